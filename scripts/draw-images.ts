@@ -1,0 +1,970 @@
+/**
+ * Draws the app's static pictures with our own rasteriser, so the repository carries the source of
+ * every image and nothing has to be fetched. Run: npx tsx scripts/draw-images.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { decodePng, encodePng } from './draw-images/png.ts'
+import {
+  arc,
+  Canvas,
+  circle,
+  ellipse,
+  hex,
+  intersect,
+  line,
+  linear,
+  minus,
+  path,
+  pin,
+  poly,
+  rect,
+  ring,
+  rotate,
+  rrect,
+  star,
+  stroke,
+  union,
+  type Paint,
+  type Pt,
+  type Shape,
+} from './draw-images/raster.ts'
+
+// Some pictures keep a .jpg name because pages point at that name. Their bytes are PNG all the
+// same: browsers sniff the content of an <img>, not its extension, and a lossless encoder is all
+// this script needs to carry.
+const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static/images')
+
+const ACCENT = hex('#ff5730')
+const BLUE = hex('#3d82ff')
+const GREY = hex('#999')
+const DARK = hex('#333')
+const WHITE = hex('#fff')
+
+interface Picture {
+  name: string
+  width: number
+  height: number
+  /** Pixels per design unit, for pictures drawn once and shipped at several sizes. */
+  unit?: number
+  maxBytes: number
+  draw(c: Canvas): void
+}
+
+const pictures: Picture[] = []
+const ICON_BYTES = 4096
+const BANNER_BYTES = 40960
+
+function add(p: Picture): void {
+  pictures.push(p)
+}
+
+function vgrad(y0: number, y1: number, top: string, bottom: string): Paint {
+  return linear(0, y0, 0, y1, [
+    [0, hex(top)],
+    [1, hex(bottom)],
+  ])
+}
+
+/** Filled house: roof with round joins over a body with a door cut out. */
+function houseShape(x: number, y: number, w: number, roofH: number, bodyH: number, weight: number): Shape {
+  const cx = x + w / 2
+  const roof = stroke(
+    [
+      [x, y + roofH],
+      [cx, y],
+      [x + w, y + roofH],
+    ],
+    weight,
+  )
+  const bodyX = x + w * 0.16
+  const body = rect(bodyX, y + roofH * 0.6, w - 2 * w * 0.16, roofH * 0.4 + bodyH)
+  const roofFill = poly([
+    [x + weight * 0.3, y + roofH],
+    [cx, y + weight * 0.3],
+    [x + w - weight * 0.3, y + roofH],
+  ])
+  return union(roof, roofFill, body)
+}
+
+function magnifier(cx: number, cy: number, r: number, weight: number, handle: number, angle = 45): Shape {
+  const a = (angle * Math.PI) / 180
+  const sx = cx + (r + weight / 2) * Math.cos(a)
+  const sy = cy + (r + weight / 2) * Math.sin(a)
+  return union(
+    ring(cx, cy, r, weight),
+    line(sx, sy, sx + handle * Math.cos(a), sy + handle * Math.sin(a), weight * 1.35),
+  )
+}
+
+// ---- Home page menu tiles -------------------------------------------------------------------
+
+function menu(name: string, top: string, bottom: string, symbol: (c: Canvas, bg: Paint) => void): void {
+  add({
+    name,
+    width: 96,
+    height: 96,
+    maxBytes: ICON_BYTES,
+    draw(c) {
+      const tile = rrect(0, 0, 96, 96, 26)
+      const bg = vgrad(0, 96, top, bottom)
+      c.fill(tile, bg)
+      c.fill(intersect(tile, circle(88, 4, 40)), WHITE, 0.14)
+      symbol(c, bg)
+    },
+  })
+}
+
+menu('menu_xingfang.png', '#ffa44a', '#ff7a1a', (c, bg) => {
+  c.fill(houseShape(20, 22, 56, 24, 28, 8), WHITE)
+  c.fill(rect(61, 24, 7, 14), WHITE)
+  c.fill(rrect(42, 56, 12, 18, 3), bg)
+  c.fill(rect(20, 71, 56, 3), bg)
+})
+
+menu('menu_brand.jpg', '#b27dff', '#7c4dff', (c) => {
+  const gem: Pt[] = [
+    [31, 30],
+    [65, 30],
+    [78, 45],
+    [48, 76],
+    [18, 45],
+  ]
+  c.fill(union(poly(gem), stroke(gem, 4, true)), WHITE)
+  const facet = hex('#8a5cff', 0.55)
+  for (const s of [
+    line(18, 45, 78, 45, 2.4),
+    line(39, 30, 33, 45, 2.4),
+    line(57, 30, 63, 45, 2.4),
+    line(39, 30, 48, 45, 2.4),
+    line(57, 30, 48, 45, 2.4),
+    line(33, 45, 48, 76, 2.4),
+    line(63, 45, 48, 76, 2.4),
+  ])
+    c.fill(s, facet)
+})
+
+menu('menu_find.png', '#4ddc98', '#18b06a', (c, bg) => {
+  c.fill(houseShape(16, 22, 50, 22, 26, 7), WHITE)
+  c.fill(rrect(35, 52, 11, 18, 2.5), bg)
+  c.fill(circle(61, 60, 19), bg)
+  c.fill(magnifier(61, 60, 12, 6, 9), WHITE)
+  c.fill(circle(61, 60, 9), WHITE, 0.3)
+})
+
+menu('menu_guanjia.png', '#62a5ff', '#3d7bff', (c, bg) => {
+  c.fill(circle(48, 36, 14), WHITE)
+  c.fill(intersect(ellipse(48, 82, 28, 26), rect(0, 0, 96, 76)), WHITE)
+  c.fill(
+    poly([
+      [42, 56],
+      [54, 56],
+      [48, 64],
+    ]),
+    bg,
+  )
+  c.fill(
+    poly([
+      [48, 62],
+      [51.5, 67],
+      [48, 75],
+      [44.5, 67],
+    ]),
+    bg,
+  )
+})
+
+function carShape(
+  x: number,
+  y: number,
+  s: number,
+): { body: Shape; windows: Shape[]; wheels: Pt[]; r: number } {
+  const p = (px: number, py: number): Pt => [x + px * s, y + py * s]
+  const cabin = [p(12, 15), p(19, 2), p(45, 2), p(54, 15)]
+  const body = union(
+    rrect(x, y + 14 * s, 64 * s, 20 * s, 7 * s),
+    poly(cabin),
+    stroke(cabin.slice(0, 4), 6 * s, true),
+  )
+  const windows = [
+    poly([p(18, 14), p(22.5, 6), p(31, 6), p(31, 14)]),
+    poly([p(35, 14), p(35, 6), p(43, 6), p(48.5, 14)]),
+  ]
+  return { body, windows, wheels: [p(15, 34), p(49, 34)], r: 9 * s }
+}
+
+menu('menu_car.png', '#3cd8cb', '#12aba2', (c, bg) => {
+  const car = carShape(16, 30, 1)
+  c.fill(car.body, WHITE)
+  for (const w of car.windows) c.fill(w, bg)
+  for (const [wx, wy] of car.wheels) {
+    c.fill(circle(wx, wy, car.r + 2.5), bg)
+    c.fill(circle(wx, wy, car.r - 1), WHITE)
+    c.fill(circle(wx, wy, 3), bg)
+  }
+  c.fill(rrect(72, 50, 6, 4, 2), bg)
+})
+
+menu('menu_youhui.png', '#ff7a6e', '#f2434b', (c) => {
+  const ticket = minus(rrect(16, 28, 64, 40, 7), circle(16, 48, 8), circle(80, 48, 8))
+  const marks = union(
+    line(31, 58, 45, 38, 4),
+    circle(31.5, 40, 4),
+    circle(44.5, 56, 4),
+    ...[32, 41, 50, 59].map((y) => rrect(57, y, 4, 5, 1.5)),
+  )
+  c.fill(rotate(minus(ticket, marks), 48, 48, -14), WHITE)
+})
+
+menu('menu_hot.jpg', '#ff8a4c', '#ff4626', (c) => {
+  const outer = path(48, 80)
+    .cubic(32, 80, 22, 68, 23, 54)
+    .cubic(24, 42, 33, 36, 35, 24)
+    .cubic(41, 29, 44, 35, 44, 41)
+    .cubic(51, 34, 56, 24, 53, 12)
+    .cubic(67, 21, 74, 37, 73, 53)
+    .cubic(73, 69, 63, 80, 48, 80).pts
+  const inner = path(48, 75)
+    .cubic(41, 75, 36, 70, 37, 63)
+    .cubic(38, 56, 44, 53, 46, 46)
+    .cubic(53, 51, 59, 57, 59, 64)
+    .cubic(59, 71, 54, 75, 48, 75).pts
+  c.fill(poly(outer), WHITE)
+  c.fill(poly(inner), hex('#ffb36b'))
+})
+
+menu('menu_map.png', '#4fd3f5', '#139fd8', (c) => {
+  const panels: Pt[][] = [
+    [
+      [16, 32],
+      [37, 25],
+      [37, 70],
+      [16, 77],
+    ],
+    [
+      [37, 25],
+      [59, 32],
+      [59, 77],
+      [37, 70],
+    ],
+    [
+      [59, 32],
+      [80, 25],
+      [80, 70],
+      [59, 77],
+    ],
+  ]
+  panels.forEach((pts, i) => c.fill(union(poly(pts), stroke(pts, 2, true)), WHITE, i === 1 ? 0.72 : 1))
+  c.fill(pin(58, 36, 13, 64), hex('#139fd8'))
+  c.fill(pin(58, 36, 10.5, 60), hex('#ff5730'))
+  c.fill(circle(58, 36, 4.2), WHITE)
+})
+
+// ---- Banners ---------------------------------------------------------------------------------
+
+function rng(seed: number): () => number {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed)
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+function skyline(
+  c: Canvas,
+  seed: number,
+  width: number,
+  base: number,
+  minH: number,
+  maxH: number,
+  paint: Paint,
+  alpha: number,
+): void {
+  const r = rng(seed)
+  for (let x = -10; x < width;) {
+    const w = 26 + Math.floor(r() * 34)
+    const h = minH + Math.floor(r() * (maxH - minH))
+    c.fill(rect(x, base - h, w - 4, h + 1), paint, alpha)
+    if (r() < 0.35) c.fill(rect(x + w / 2 - 3, base - h - 10, 2, 10), paint, alpha)
+    x += w
+  }
+}
+
+function cloud(cx: number, cy: number, s: number): Shape {
+  return union(
+    circle(cx - 14 * s, cy + 2 * s, 10 * s),
+    circle(cx, cy - 5 * s, 15 * s),
+    circle(cx + 15 * s, cy + 2 * s, 10 * s),
+    rrect(cx - 24 * s, cy, 48 * s, 12 * s, 6 * s),
+  )
+}
+
+function sparkle(cx: number, cy: number, r: number): Shape {
+  return poly([
+    [cx, cy - r],
+    [cx + r * 0.25, cy - r * 0.25],
+    [cx + r, cy],
+    [cx + r * 0.25, cy + r * 0.25],
+    [cx, cy + r],
+    [cx - r * 0.25, cy + r * 0.25],
+    [cx - r, cy],
+    [cx - r * 0.25, cy - r * 0.25],
+  ])
+}
+
+add({
+  name: 'find_house.png',
+  width: 690,
+  height: 200,
+  maxBytes: BANNER_BYTES,
+  draw(c) {
+    c.fill(
+      rect(0, 0, 690, 200),
+      linear(0, 0, 690, 200, [
+        [0, hex('#74b1ff')],
+        [1, hex('#3d6cff')],
+      ]),
+    )
+    c.fill(circle(640, -10, 150), WHITE, 0.08)
+    c.fill(circle(40, 230, 130), WHITE, 0.07)
+    skyline(c, 7, 690, 186, 40, 110, WHITE, 0.12)
+    skyline(c, 11, 690, 186, 20, 60, WHITE, 0.14)
+    c.fill(rect(0, 184, 690, 16), WHITE, 0.3)
+    c.fill(cloud(118, 56, 1.1), WHITE, 0.85)
+    c.fill(cloud(300, 40, 0.7), WHITE, 0.6)
+    c.fill(cloud(395, 96, 0.55), WHITE, 0.45)
+    for (const [x, y, r] of [
+      [220, 78, 7],
+      [60, 120, 5],
+      [660, 160, 6],
+      [420, 30, 5],
+    ] as const)
+      c.fill(sparkle(x, y, r), WHITE, 0.8)
+
+    // The house and magnifier sit right so the page may lay its own words on the left.
+    c.fill(ellipse(530, 186, 120, 9), hex('#1f4fd1'), 0.25)
+    c.fill(rect(470, 88, 120, 96), WHITE)
+    c.fill(
+      poly([
+        [452, 98],
+        [530, 40],
+        [608, 98],
+      ]),
+      hex('#ffe8e1'),
+    )
+    c.fill(
+      stroke(
+        [
+          [448, 100],
+          [530, 38],
+          [612, 100],
+        ],
+        14,
+      ),
+      ACCENT,
+    )
+    c.fill(rect(574, 46, 14, 30), ACCENT)
+    c.fill(circle(530, 78, 10), hex('#9cc2ff'))
+    c.fill(rrect(514, 126, 32, 58, 4), hex('#3d82ff'))
+    c.fill(circle(538, 156, 2.5), WHITE)
+    for (const wx of [482, 556]) {
+      c.fill(rrect(wx, 116, 24, 24, 3), hex('#bcd5ff'))
+      c.fill(rect(wx + 11, 116, 2, 24), WHITE)
+      c.fill(rect(wx, 127, 24, 2), WHITE)
+    }
+    c.fill(circle(616, 128, 32), WHITE, 0.3)
+    c.fill(arc(616, 128, 22, 5, 200, 250), WHITE, 0.9)
+    c.fill(ring(616, 128, 32, 10), WHITE)
+    c.fill(line(642, 154, 664, 176, 16), hex('#ffb400'))
+    c.fill(line(640, 152, 646, 158, 12), WHITE)
+  },
+})
+
+add({
+  name: 'test.jpg',
+  width: 690,
+  height: 200,
+  maxBytes: BANNER_BYTES,
+  draw(c) {
+    c.fill(
+      rect(0, 0, 690, 200),
+      linear(0, 0, 690, 200, [
+        [0, hex('#ffc27a')],
+        [1, hex('#ff6a3d')],
+      ]),
+    )
+    c.fill(circle(120, 70, 58), hex('#fff4d6'), 0.25)
+    c.fill(circle(120, 70, 40), hex('#fff1c2'))
+    c.fill(ellipse(170, 240, 260, 90), WHITE, 0.18)
+    c.fill(ellipse(560, 250, 280, 110), WHITE, 0.14)
+    c.fill(cloud(270, 52, 0.8), WHITE, 0.7)
+    c.fill(cloud(610, 36, 0.6), WHITE, 0.55)
+    c.fill(rect(0, 184, 690, 16), hex('#fff'), 0.35)
+
+    const houses: [number, number, string, string][] = [
+      [360, 84, '#fff7ef', '#d9431f'],
+      [462, 64, '#ffffff', '#b8321a'],
+      [576, 92, '#fff7ef', '#d9431f'],
+    ]
+    for (const [x, w, wall, roof] of houses) {
+      const top = 184 - w * 1.25
+      c.fill(rect(x + w * 0.12, top + w * 0.4, w * 0.76, 184 - top - w * 0.4), hex(wall))
+      c.fill(
+        stroke(
+          [
+            [x, top + w * 0.5],
+            [x + w / 2, top],
+            [x + w, top + w * 0.5],
+          ],
+          w * 0.12,
+        ),
+        hex(roof),
+      )
+      c.fill(
+        poly([
+          [x + w * 0.1, top + w * 0.48],
+          [x + w / 2, top + w * 0.08],
+          [x + w * 0.9, top + w * 0.48],
+        ]),
+        hex(roof),
+        0.85,
+      )
+      c.fill(rrect(x + w * 0.4, 184 - w * 0.42, w * 0.2, w * 0.42, 3), hex('#ff8a4c'))
+      c.fill(rrect(x + w * 0.2, top + w * 0.62, w * 0.16, w * 0.16, 2), hex('#ffd9a8'))
+      c.fill(rrect(x + w * 0.64, top + w * 0.62, w * 0.16, w * 0.16, 2), hex('#ffd9a8'))
+    }
+    for (const [tx, s] of [
+      [340, 1],
+      [446, 0.8],
+      [680, 1.1],
+    ] as const) {
+      c.fill(rect(tx - 2 * s, 160, 4 * s, 25), hex('#a2481f'))
+      c.fill(union(circle(tx, 150 - 4 * s, 14 * s), circle(tx, 136 - 4 * s, 10 * s)), hex('#5bbf6a'))
+    }
+    const heart = heartPts(250, 96, 1.6)
+    c.fill(line(250, 124, 244, 184, 1.5), WHITE, 0.8)
+    c.fill(poly(heart), WHITE)
+    c.fill(stroke(heart, 2, true), WHITE)
+    c.fill(poly(heartPts(250, 96, 1.05)), ACCENT)
+    for (const [x, y, r] of [
+      [200, 40, 6],
+      [420, 26, 5],
+      [60, 150, 6],
+    ] as const)
+      c.fill(sparkle(x, y, r), WHITE, 0.85)
+  },
+})
+
+/** Heart on a 48-unit box centred on (cx, cy), scaled by s. */
+function heartPts(cx: number, cy: number, s: number): Pt[] {
+  const p = (x: number, y: number): [number, number] => [cx + (x - 24) * s, cy + (y - 24) * s]
+  const h = path(...p(24, 40))
+  const seg = (a: number, b: number, c2: number, d: number, e: number, f: number): void => {
+    h.cubic(...p(a, b), ...p(c2, d), ...p(e, f))
+  }
+  seg(10, 31, 5, 24, 5, 17)
+  seg(5, 11, 10, 7, 15, 7)
+  seg(19, 7, 22, 9, 24, 12)
+  seg(26, 9, 29, 7, 33, 7)
+  seg(38, 7, 43, 11, 43, 17)
+  seg(43, 24, 38, 31, 24, 40)
+  return h.pts
+}
+
+// ---- Small illustrations ---------------------------------------------------------------------
+
+add({
+  name: 'icon_home_latestnews.png',
+  width: 120,
+  height: 40,
+  maxBytes: ICON_BYTES,
+  draw(c) {
+    c.fill(rrect(1, 1, 118, 38, 8), hex('#fff1ec'))
+    for (const [x, h] of [
+      [14, 8],
+      [30, 13],
+      [46, 10],
+      [62, 18],
+      [78, 15],
+      [94, 23],
+    ] as const)
+      c.fill(rrect(x, 33 - h, 10, h, 2), hex('#ffd3c6'))
+    const trend: Pt[] = [
+      [12, 28],
+      [32, 20],
+      [48, 24],
+      [68, 14],
+      [84, 17],
+      [104, 8],
+    ]
+    c.fill(stroke(trend, 3), ACCENT)
+    c.fill(
+      rotate(
+        poly([
+          [110, 6],
+          [100, 2],
+          [102, 12],
+        ]),
+        105,
+        7,
+        10,
+      ),
+      ACCENT,
+    )
+    for (const [x, y] of trend.slice(1, -1)) {
+      c.fill(circle(x, y, 3.2), ACCENT)
+      c.fill(circle(x, y, 1.5), WHITE)
+    }
+  },
+})
+
+add({
+  name: 'icon_buildlist_findhouse.png',
+  width: 160,
+  height: 160,
+  maxBytes: ICON_BYTES,
+  draw(c) {
+    c.fill(circle(80, 80, 76), hex('#eaf2ff'))
+    c.fill(ellipse(80, 132, 52, 6), hex('#d2e2ff'))
+    c.fill(houseShape(30, 36, 92, 40, 52, 10), BLUE)
+    c.fill(poly(heartPts(76, 96, 0.62)), WHITE)
+    c.fill(circle(116, 110, 27), hex('#eaf2ff'))
+    c.fill(circle(112, 106, 16), WHITE, 0.9)
+    c.fill(magnifier(112, 106, 16, 7, 12), ACCENT)
+    c.fill(arc(112, 106, 10, 3, 200, 260), hex('#ffc2b2'))
+  },
+})
+
+add({
+  name: 'icon_location.png',
+  width: 36,
+  height: 40,
+  maxBytes: ICON_BYTES,
+  draw(c) {
+    c.fill(ellipse(18, 37.5, 7, 2), hex('#000'), 0.12)
+    c.fill(pin(18, 15, 13, 37), ACCENT)
+    c.fill(circle(18, 15, 5.2), WHITE)
+  },
+})
+
+add({
+  name: 'nodata.png',
+  width: 300,
+  height: 240,
+  maxBytes: 12288,
+  draw(c) {
+    c.fill(ellipse(150, 204, 118, 12), hex('#eeeeee'))
+    c.fill(
+      poly([
+        [94, 124],
+        [206, 124],
+        [192, 104],
+        [108, 104],
+      ]),
+      hex('#cfcfcf'),
+    )
+    c.fill(
+      poly([
+        [94, 124],
+        [108, 104],
+        [78, 90],
+        [62, 112],
+      ]),
+      hex('#e9e9e9'),
+    )
+    c.fill(
+      poly([
+        [206, 124],
+        [192, 104],
+        [224, 88],
+        [240, 110],
+      ]),
+      hex('#e9e9e9'),
+    )
+    c.fill(rrect(94, 122, 112, 78, 6), hex('#dedede'))
+    c.fill(rect(94, 122, 112, 10), hex('#d4d4d4'))
+    c.fill(rrect(138, 146, 24, 6, 3), hex('#ececec'))
+    c.fill(circle(184, 54, 30), WHITE, 0.9)
+    c.fill(magnifier(184, 54, 26, 7, 18), hex('#c9c9c9'))
+    c.fill(arc(184, 54, 17, 4, 200, 255), hex('#e3e3e3'))
+    c.fill(line(175, 45, 193, 63, 4), hex('#d6d6d6'))
+    c.fill(line(193, 45, 175, 63, 4), hex('#d6d6d6'))
+    c.fill(circle(78, 58, 5), hex('#e4e4e4'))
+    c.fill(ring(250, 150, 6, 2.5), hex('#e0e0e0'))
+    c.fill(circle(60, 160, 3.5), hex('#e4e4e4'))
+    c.fill(sparkle(110, 36, 8), hex('#e0e0e0'))
+    c.fill(sparkle(256, 70, 6), hex('#e4e4e4'))
+  },
+})
+
+// ---- Car-viewing steps -----------------------------------------------------------------------
+
+const STEP_BG = hex('#fff0eb')
+
+function step(name: string, symbol: (c: Canvas) => void): void {
+  add({
+    name,
+    width: 80,
+    height: 80,
+    maxBytes: ICON_BYTES,
+    draw(c) {
+      c.fill(circle(40, 40, 39.5), STEP_BG)
+      symbol(c)
+    },
+  })
+}
+
+step('car_order_01.png', (c) => {
+  const route = path(24, 57).line(46, 57).quad(55, 57, 55, 49.5).quad(55, 42, 46, 42).line(34, 42)
+  route.quad(25, 42, 25, 34.5).quad(25, 27, 34, 27).line(56, 27)
+  c.fill(stroke(route.pts, 3.5), ACCENT, 0.45)
+  c.fill(circle(24, 57, 6), ACCENT)
+  c.fill(circle(56, 27, 7), ACCENT)
+  c.fill(circle(56, 27, 3), WHITE)
+})
+
+step('car_order_02.png', (c) => {
+  c.fill(ring(38, 42, 18, 4), ACCENT)
+  c.fill(ring(38, 42, 9.5, 4), ACCENT)
+  c.fill(circle(38, 42, 3), ACCENT)
+  // An arrow that has hit the centre: only its shaft and tail feathers still show.
+  const arrow = union(
+    line(39, 41, 58, 22, 3),
+    ...[
+      [52, 28],
+      [56, 24],
+    ].flatMap(([x, y]) => [line(x!, y!, x! + 6, y!, 2.6), line(x!, y!, x!, y! - 6, 2.6)]),
+  )
+  c.fill(
+    union(
+      line(39, 41, 58, 22, 7),
+      ...[
+        [52, 28],
+        [56, 24],
+      ].flatMap(([x, y]) => [line(x!, y!, x! + 6, y!, 6.6), line(x!, y!, x!, y! - 6, 6.6)]),
+    ),
+    STEP_BG,
+  )
+  c.fill(arrow, BLUE)
+})
+
+step('car_order_03.png', (c) => {
+  const car = carShape(16, 24, 0.75)
+  c.fill(car.body, ACCENT)
+  for (const w of car.windows) c.fill(w, STEP_BG)
+  for (const [wx, wy] of car.wheels) {
+    c.fill(circle(wx, wy, car.r + 2), STEP_BG)
+    c.fill(circle(wx, wy, car.r - 0.8), DARK)
+    c.fill(circle(wx, wy, 2.4), STEP_BG)
+  }
+  c.fill(rrect(58.5, 37, 4, 3, 1.5), hex('#ffe08a'))
+})
+
+step('car_order_04.png', (c) => {
+  c.fill(union(rrect(36, 32, 30, 23, 8), poly(triangle(54, 53, 62, 62, 48, 54))), hex('#ffb39e'))
+  const big = union(rrect(15, 19, 36, 27, 9), poly(triangle(22, 44, 20, 55, 32, 45)))
+  c.fill(union(rrect(12, 16, 42, 33, 11), poly(triangle(19, 44, 17, 59, 35, 45))), STEP_BG)
+  c.fill(big, ACCENT)
+  for (const x of [24, 33, 42]) c.fill(circle(x, 32.5, 2.6), WHITE)
+})
+
+function triangle(ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Pt[] {
+  return [
+    [ax, ay],
+    [bx, by],
+    [cx, cy],
+  ]
+}
+
+// ---- Tab bar ---------------------------------------------------------------------------------
+
+function tab(name: string, draw: (c: Canvas, colour: typeof ACCENT, on: boolean) => void): void {
+  for (const on of [false, true]) {
+    add({
+      name: on ? name.replace('.png', '_on.png') : name,
+      width: 48,
+      height: 48,
+      maxBytes: ICON_BYTES,
+      draw: (c) => draw(c, on ? ACCENT : GREY, on),
+    })
+  }
+}
+
+const W = 3.2
+
+tab('tab_home.png', (c, colour, on) => {
+  const outline: Pt[] = [
+    [12, 20],
+    [12, 40],
+    [36, 40],
+    [36, 20],
+  ]
+  const roof: Pt[] = [
+    [6, 23],
+    [24, 8],
+    [42, 23],
+  ]
+  if (on) {
+    c.fill(
+      union(
+        stroke(roof, W + 1),
+        poly([
+          [9, 22],
+          [24, 9.5],
+          [39, 22],
+          [37, 22],
+          [37, 41],
+          [11, 41],
+          [11, 22],
+        ]),
+        stroke(outline, W),
+      ),
+      colour,
+    )
+    c.fill(rrect(20, 28, 8, 13, 2.5), WHITE)
+  } else {
+    c.fill(union(stroke(roof, W), stroke(outline, W)), colour)
+    c.fill(
+      stroke(
+        [
+          [20.5, 40],
+          [20.5, 29],
+          [27.5, 29],
+          [27.5, 40],
+        ],
+        W,
+      ),
+      colour,
+    )
+  }
+})
+
+tab('tab_follow.png', (c, colour, on) => {
+  const heart = heartPts(24, 25, 1)
+  if (on) c.fill(poly(heart), colour)
+  c.fill(stroke(heart, W, true), colour)
+})
+
+function bubblePts(): Pt[] {
+  return path(14, 8)
+    .line(34, 8)
+    .quad(42, 8, 42, 16)
+    .line(42, 26)
+    .quad(42, 34, 34, 34)
+    .line(24, 34)
+    .line(14, 41)
+    .line(15, 34)
+    .line(14, 34)
+    .quad(6, 34, 6, 26)
+    .line(6, 16)
+    .quad(6, 8, 14, 8).pts
+}
+
+tab('tab_news.png', (c, colour, on) => {
+  const b = bubblePts()
+  if (on) c.fill(poly(b), colour)
+  c.fill(stroke(b, W, true), colour)
+  for (const x of [15.5, 24, 32.5]) c.fill(circle(x, 21, 2.3), on ? WHITE : colour)
+})
+
+tab('tab_user.png', (c, colour, on) => {
+  const body = path(8, 41).cubic(8, 31, 15, 27, 24, 27).cubic(33, 27, 40, 31, 40, 41).pts
+  if (on) {
+    c.fill(circle(24, 15.5, 9.5), colour)
+    c.fill(union(poly(body), stroke(body, W, true)), colour)
+  } else {
+    c.fill(ring(24, 15.5, 8, W), colour)
+    c.fill(stroke(body, W, true), colour)
+  }
+})
+
+// ---- Small UI icons --------------------------------------------------------------------------
+
+function icon(name: string, size: number, draw: (c: Canvas) => void): void {
+  add({ name, width: size, height: size, maxBytes: ICON_BYTES, draw })
+}
+
+icon('icon_back.png', 40, (c) => {
+  c.fill(
+    stroke(
+      [
+        [25, 8],
+        [13, 20],
+        [25, 32],
+      ],
+      3.5,
+    ),
+    DARK,
+  )
+})
+
+icon('icon_service.png', 40, (c) => {
+  c.fill(arc(20, 21, 12.5, 3, 180, 360), BLUE)
+  c.fill(rrect(5.5, 18, 7.5, 12, 3), BLUE)
+  c.fill(rrect(27, 18, 7.5, 12, 3), BLUE)
+  c.fill(stroke(path(31, 29).quad(31, 35, 23, 35).pts, 2.4), BLUE)
+  c.fill(rrect(17, 32.5, 7, 5, 2.5), BLUE)
+})
+
+icon('icon_search.png', 40, (c) => {
+  c.fill(magnifier(18, 18, 10, 3.2, 6), GREY)
+})
+
+icon('icon_city.png', 40, (c) => {
+  c.fill(minus(pin(20, 16, 10, 35), circle(20, 16, 3.8)), DARK)
+})
+
+icon('icon_arrow_down.png', 40, (c) => {
+  const t = triangle(13, 16, 27, 16, 20, 24)
+  c.fill(union(poly(t), stroke(t, 2, true)), hex('#666'))
+})
+
+function handset(c: Canvas, colour: typeof ACCENT): void {
+  // A curved grip whose two ends carry the ear and mouth pads, leaning like a held receiver.
+  const shape = union(
+    arc(29, 29, 19, 5.5, 180, 270),
+    rotate(rrect(23, 7, 14, 11, 4), 25, 12, 18),
+    rotate(rrect(7, 23, 11, 14, 4), 12, 25, -18),
+  )
+  c.fill(shape, colour)
+}
+
+icon('icon_phone.png', 40, (c) => handset(c, ACCENT))
+
+icon('icon_follow.png', 40, (c) => {
+  c.fill(stroke(star(20, 21, 15, 6.6), 2.6, true), GREY)
+})
+
+icon('icon_follow_on.png', 40, (c) => {
+  const s = star(20, 21, 15, 6.6)
+  c.fill(union(poly(s), stroke(s, 2.6, true)), ACCENT)
+})
+
+icon('icon_check.png', 40, (c) => {
+  c.fill(
+    stroke(
+      [
+        [9, 21],
+        [17, 29],
+        [32, 12],
+      ],
+      3.6,
+    ),
+    BLUE,
+  )
+})
+
+for (const [name, colour] of [
+  ['icon_star.png', '#ffb400'],
+  ['icon_star_gray.png', '#ddd'],
+] as const) {
+  icon(name, 24, (c) => {
+    const s = star(12, 12.6, 10.5, 4.6)
+    c.fill(union(poly(s), stroke(s, 1.6, true)), hex(colour))
+  })
+}
+
+icon('icon_agree.png', 24, (c) => {
+  c.fill(rrect(2, 10, 4.5, 11, 1.2), ACCENT)
+  const hand = path(8.5, 11)
+    .line(12, 3.5)
+    .quad(14.5, 2.5, 15, 5)
+    .line(14, 9)
+    .line(19.5, 9)
+    .quad(22, 9.3, 21.5, 12)
+    .line(20, 19.5)
+    .quad(19.5, 21, 18, 21)
+    .line(8.5, 21).pts
+  c.fill(union(poly(hand), stroke(hand, 1.2, true)), ACCENT)
+})
+
+icon('icon_card.png', 40, (c) => {
+  c.fill(
+    minus(
+      rrect(4, 8, 32, 24, 4),
+      circle(13, 17, 3.6),
+      intersect(ellipse(13, 27.5, 6, 5), rect(0, 0, 40, 27)),
+      rrect(20, 14, 12, 2.6, 1.3),
+      rrect(20, 19, 12, 2.6, 1.3),
+      rrect(20, 24, 8, 2.6, 1.3),
+    ),
+    BLUE,
+  )
+})
+
+add({
+  name: 'avatar.jpg',
+  width: 120,
+  height: 120,
+  maxBytes: ICON_BYTES,
+  draw(c) {
+    c.fill(rect(0, 0, 120, 120), hex('#ececec'))
+    c.fill(circle(60, 47, 22), hex('#c6c6c6'))
+    c.fill(ellipse(60, 122, 44, 44), hex('#c6c6c6'))
+  },
+})
+
+// ---- App mark --------------------------------------------------------------------------------
+
+function mark(c: Canvas): void {
+  c.fill(rrect(0, 0, 192, 192, 44), WHITE)
+  c.fill(
+    stroke(
+      [
+        [60, 110],
+        [60, 148],
+        [132, 148],
+        [132, 110],
+      ],
+      18,
+    ),
+    BLUE,
+  )
+  c.fill(
+    stroke(
+      [
+        [34, 94],
+        [96, 40],
+        [158, 94],
+      ],
+      22,
+    ),
+    linear(34, 40, 158, 94, [
+      [0, hex('#5b98ff')],
+      [1, BLUE],
+    ]),
+  )
+  c.fill(rrect(81, 98, 30, 30, 8), ACCENT)
+}
+
+add({ name: 'logo.png', width: 192, height: 192, maxBytes: ICON_BYTES * 2, draw: mark })
+add({ name: 'favicon.png', width: 64, height: 64, unit: 64 / 192, maxBytes: ICON_BYTES, draw: mark })
+
+// ---- Output ----------------------------------------------------------------------------------
+
+function main(): void {
+  mkdirSync(OUT, { recursive: true })
+  const only = process.argv.slice(2)
+  for (const p of pictures) {
+    if (only.length && !only.includes(p.name)) continue
+    const canvas = new Canvas(p.width, p.height, p.unit ?? 1)
+    p.draw(canvas)
+    const pixels = canvas.pixels()
+    const png = encodePng(p.width, p.height, pixels)
+    const back = decodePng(png)
+    if (
+      back.width !== p.width ||
+      back.height !== p.height ||
+      !Buffer.from(back.rgba).equals(Buffer.from(pixels))
+    ) {
+      throw new Error(`${p.name}: encoded file does not decode to what was drawn`)
+    }
+    if (png.length > p.maxBytes) throw new Error(`${p.name}: ${png.length} bytes, over ${p.maxBytes}`)
+    writeFileSync(resolve(OUT, p.name), png)
+    console.log(`${p.name.padEnd(32)} ${String(p.width + '×' + p.height).padEnd(9)} ${png.length} B`)
+  }
+}
+
+main()
