@@ -1,0 +1,74 @@
+import type { Platform } from './platform'
+import { EventBus } from './runtime/events'
+import { entryPath } from './runtime/registry'
+import { type ScreenLoader, Stack } from './runtime/stack'
+
+// Chooser pages hand their choice back through these slots: the chooser writes one and goes
+// back, and the page below reads it when it is shown again.
+export type GlobalData = {
+  house: { id: number | string; title: string }
+  customer: { follow: string; room: string; come_from: string }
+  filter: { time: string; startTime: string; endTime: string; comeFrom: string }
+  label: { title: string }
+  room: { listid: number | string; title: string; name: unknown[]; regionid: number | string; arealist: unknown[] }
+}
+
+export const globalDataDefaults = (): GlobalData => ({
+  house: { id: 0, title: '' },
+  customer: { follow: '', room: '', come_from: '' },
+  filter: { time: '', startTime: '', endTime: '', comeFrom: '' },
+  label: { title: '' },
+  room: { listid: 0, title: '', name: [], regionid: 0, arealist: [] },
+})
+
+/** The located position and its address, or the reply that explains why there is none. */
+export type LocationOperation = (record: Record<string, unknown>) => Promise<unknown>
+
+export type App = {
+  platform: Platform
+  globalData: GlobalData
+  event: EventBus
+  stack: Stack
+  /** installed by the start-up: the device position with its address */
+  $location: LocationOperation
+  /** the shared IM client, its constants and the chat wrapper's holder; filled by the IM set-up */
+  tim: unknown
+  IM: unknown
+  tims: unknown
+  imLogined: boolean
+  /** pushes the entry page, and the page the host was opened with on top of it */
+  launch(): void
+}
+
+let current: App | undefined
+
+export function getApp(): App {
+  if (!current) throw new Error('the app has not been created')
+  return current
+}
+
+export function createApp(platform: Platform, load: ScreenLoader): App {
+  const event = new EventBus()
+  const stack = new Stack(platform, event, load)
+  const app: App = {
+    platform,
+    globalData: globalDataDefaults(),
+    event,
+    stack,
+    $location: () => new Promise(() => undefined),
+    tim: null,
+    IM: null,
+    tims: null,
+    imLogined: false,
+    launch() {
+      platform.log('App', 'App Launch')
+      platform.log('App', 'App Show')
+      platform.host.onSystemBack(() => stack.back())
+      stack.push(entryPath)
+      const opened = platform.host.initialRoute()
+      if (opened && opened.split('?')[0] !== entryPath) stack.push(opened)
+    },
+  }
+  current = app
+  return app
+}

@@ -1,0 +1,45 @@
+import { endpoint } from './endpoint'
+import * as R from './records'
+import { list, num, raw } from './shape'
+
+// The buyer API catalogue: one operation per path, method and token flag. Operations whose
+// screens are not built yet read their payload as it comes; those screens give it a type.
+
+const paged = { total_page: num }
+
+export const index = endpoint('index', 'GET', false, R.homeData)
+export const city = endpoint('city', 'GET', false, R.cityData)
+export const hotSearch = endpoint('city/getHotSearch', 'GET', false, list(R.hotSearchEntry))
+export const getCityChild = endpoint('city/getAreaChild', 'GET', false, list(R.areaRecord))
+export const houseLists = endpoint('house', 'GET', false, list(R.houseCard), paged)
+export const houseAttr = endpoint('house/houseAttr', 'GET', false, R.houseAttr, { slides: list(R.slide) })
+export const houseConsult = endpoint('house/getConsult', 'GET', false, list(R.consultCard))
+export const houseDetail = endpoint('house/read/{id}', 'GET', false, R.houseDetail)
+export const houseInfo = endpoint('house/infoo', 'GET', false, raw)
+export const roomLists = endpoint('house/roomm', 'GET', false, raw, paged)
+export const roomDetail = endpoint('house/roommDetail', 'GET', false, raw)
+export const houseNewsLists = endpoint('house/newss', 'GET', false, raw, paged)
+export const housePhotoCate = endpoint('house/getPhotoCates', 'GET', false, raw, { total: raw })
+export const housePhoto = endpoint('house/photos', 'GET', false, raw, { info: raw })
+export const map = endpoint('map', 'GET', false, raw, { city: raw })
+export const consultLists = endpoint('consult', 'GET', false, raw, paged)
+export const consultDetail = endpoint('consult/read/{id}', 'GET', false, raw, { dynmic: raw })
+export const consultHouse = endpoint('consult/getConsultHouses', 'GET', false, raw, paged)
+export const consultDynamic = endpoint('consult/lists', 'GET', false, raw, paged)
+export const discountLists = endpoint('discount', 'GET', false, list(R.discountEntry), paged)
+export const subscriptSave = endpoint('subscribe/saves', 'POST', false, raw)
+export const saveSubscribe = subscriptSave
+export const articleDetail = endpoint('news/{id}', 'GET', false, raw)
+export const onpageDetail = endpoint('onepage/index', 'GET', false, raw)
+export const sms = endpoint('sms', 'POST', false, raw)
+export const login = endpoint('login', 'POST', false, raw)
+export const user = endpoint('user', 'GET', true, raw)
+export const saveProfile = endpoint('profile/save', 'POST', true, raw)
+export const updatePassword = endpoint('profile/update', 'POST', true, raw)
+export const userDelete = endpoint('user/delete', 'POST', true, raw)
+export const followLists = endpoint('user/follow', 'GET', true, raw, paged)
+export const followSave = endpoint('user/followSave', 'POST', true, raw)
+export const followCancel = endpoint('user/followCancel', 'GET', true, raw)
+export const historyLists = endpoint('user/history', 'GET', true, raw, paged)
+export const historySave = endpoint('user/historySave', 'POST', true, raw)
+export const historyCancel = endpoint('user/historyCancel', 'GET', true, raw)

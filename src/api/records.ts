@@ -1,0 +1,156 @@
+import { id, keyed, lettered, list, num, raw, record, text, texts, type Decoded } from './shape'
+
+// The buyer back-end's records, with its own field names.
+
+export const cityRecord = record({ id, name: text, new_house: raw })
+export type CityRecord = Decoded<typeof cityRecord>
+
+/** a development as the home page lists it */
+export const homeHouse = record({
+  id,
+  img: text,
+  title: text,
+  sale_status: text,
+  type: texts,
+  price: text,
+  unit: text,
+  city: text,
+  room: text,
+  tags: texts,
+})
+export type HomeHouse = Decoded<typeof homeHouse>
+
+export const consultCard = record({ id, img: text, name: text, mobile: text, service_num: num })
+export type ConsultCard = Decoded<typeof consultCard>
+
+export const homeData = record({
+  cityInfo: record({ id, name: text, new_house: raw }),
+  telphone: text,
+  price: record({ avg_price: num, ratio: num }),
+  house: list(homeHouse),
+  consult: list(consultCard),
+})
+export type HomeData = Decoded<typeof homeData>
+
+export const cityData = record({ lists: lettered(cityRecord), hot_city: list(cityRecord), colum: texts })
+export type CityData = Decoded<typeof cityData>
+
+export const hotSearchEntry = record({ id, title: text, price: text, unit: text })
+export type HotSearchEntry = Decoded<typeof hotSearchEntry>
+
+export const areaRecord = record({ id, name: text })
+export type AreaRecord = Decoded<typeof areaRecord>
+
+/** a development as the property list shows it */
+export const houseCard = record({
+  id,
+  img: text,
+  title: text,
+  status_name: text,
+  type: texts,
+  price: text,
+  unit: text,
+  city_name: text,
+  room: text,
+  tags: texts,
+})
+export type HouseCard = Decoded<typeof houseCard>
+
+const named = record({ name: text })
+export const houseAttr = record({
+  area: list(areaRecord),
+  price: keyed(named),
+  type: list(areaRecord),
+  acreage: keyed(named),
+  status: list(areaRecord),
+  special: list(areaRecord),
+  sort: keyed(text),
+})
+export type HouseAttr = Decoded<typeof houseAttr>
+
+export const slide = record({ imgurl: text })
+export type Slide = Decoded<typeof slide>
+
+export const roomCard = record({
+  id,
+  img: text,
+  room: text,
+  living_room: text,
+  toilet: text,
+  acreage: text,
+  price: text,
+})
+export type RoomCard = Decoded<typeof roomCard>
+
+export const newsItem = record({ id, create_time: text, cate_name: text, title: text, description: text })
+export type NewsItem = Decoded<typeof newsItem>
+
+export const detailConsult = record({
+  id,
+  img: text,
+  name: text,
+  service_name: text,
+  speed: text,
+  tags: texts,
+  mobile: text,
+})
+export type DetailConsult = Decoded<typeof detailConsult>
+
+export const loveHouse = record({
+  id,
+  img: text,
+  title: text,
+  sale_status_name: text,
+  type_id: id,
+  type: texts,
+  price: text,
+  unit: text,
+  city: text,
+  room: text,
+  tags: texts,
+})
+export type LoveHouse = Decoded<typeof loveHouse>
+
+export const houseDetail = record({
+  id,
+  title: text,
+  sale_status_name: text,
+  price: num,
+  unit: text,
+  room_range: record({ min_price: num, max_price: num, min_acreage: num, max_acreage: num }),
+  photo: list(record({ cate_id: id, url: text, cate_name: text })),
+  tags: texts,
+  type: texts,
+  room_str: record({ room: text }),
+  address: text,
+  lat: num,
+  lng: num,
+  room_lists: list(roomCard),
+  city_name: text,
+  opening_time: text,
+  complate_time: text,
+  top_news: record({ lists: list(newsItem) }),
+  attr: record({ building_type: text, renovation: text }),
+  developer_name: text,
+  consult: list(detailConsult),
+  love: list(loveHouse),
+  telphone: text,
+})
+export type HouseDetail = Decoded<typeof houseDetail>
+
+export const discountEntry = record({
+  house_id: id,
+  img: text,
+  title: text,
+  status_name: text,
+  type_id: id,
+  type: texts,
+  oprice: text,
+  unit: text,
+  city_name: text,
+  room: text,
+  tags: texts,
+  price: text,
+  diff_time: num,
+})
+export type DiscountEntry = Decoded<typeof discountEntry>

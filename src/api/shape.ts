@@ -1,0 +1,60 @@
+// Replies are read once, here: every field a screen uses gets its type and a default, so a
+// back-end that sends another shape (a record for a list, a missing field) leaves a screen
+// empty rather than broken.
+
+export type Decoder<T> = ((value: unknown) => T) & { record?: true }
+
+export type Decoded<D> = D extends Decoder<infer T> ? T : never
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export const text: Decoder<string> = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export const num: Decoder<number> = (v) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** an id as the back-end sends it, number or text */
+export const id: Decoder<number | string> = (v) => (typeof v === 'number' || typeof v === 'string' ? v : 0)
+
+export const raw: Decoder<unknown> = (v) => v
+
+export function list<T>(item: Decoder<T>): Decoder<T[]> {
+  return (v) => (Array.isArray(v) ? v.filter((x) => x !== null && x !== undefined).map(item) : [])
+}
+
+export const texts = list(text)
+
+export function record<S extends Record<string, Decoder<unknown>>>(shape: S): Decoder<{ [K in keyof S]: Decoded<S[K]> }> {
+  const decode = (v: unknown) => {
+    const source = isObject(v) ? v : {}
+    const out: Record<string, unknown> = {}
+    for (const key of Object.keys(shape)) out[key] = shape[key]?.(source[key])
+    return out as { [K in keyof S]: Decoded<S[K]> }
+  }
+  return Object.assign(decode, { record: true as const })
+}
+
+/**
+ * A keyed collection: a list (keys 0, 1, 2 ...) or a record with keys of its own, read as
+ * [key, value] pairs in the reply's order.
+ */
+export function keyed<T>(item: Decoder<T>): Decoder<Array<[string, T]>> {
+  return (v) => {
+    if (Array.isArray(v)) return v.map((x, i) => [String(i), item(x)])
+    if (isObject(v)) return Object.entries(v).map(([k, x]) => [k, item(x)])
+    return []
+  }
+}
+
+/** the record fields of a letter-keyed record whose values are lists */
+export function lettered<T>(item: Decoder<T>): Decoder<Array<[string, T[]]>> {
+  const items = list(item)
+  return (v) => (isObject(v) ? Object.entries(v).map(([k, x]) => [k, items(x)]) : [])
+}
+
+/** whether a reply's payload can stand for what a record decoder expects */
+export function fits(decoder: Decoder<unknown>, value: unknown): boolean {
+  return !decoder.record || isObject(value)
+}

@@ -1,0 +1,11 @@
+// The buyer side's fixed texts.
+export const LOADING = '加载中……'
+export const REQUEST_ERROR = '请求错误'
+/** a reply that is not the envelope at all (not JSON, or no code and no message) */
+export const BAD_REPLY = '服务器返回的数据有误，请稍后再试'
+export const MOBILE_INVALID = '请输入正确的手机号！'
+export const SEARCH_EMPTY = '请输入楼盘名称再搜索！'
+export const LOCATION_TITLE = '温馨提示'
+export const LOCATION_CONTENT =
+  '无法获取你的位置信息。请到手机系统的[设置]->[隐私]->[定位服务]中打开定位服务，并允许Tessary使用定位服务。'
+export const LOCATION_CONFIRM = '确认'

@@ -1,0 +1,44 @@
+import { useRuntime } from '../../runtime/context'
+import './footerbottom.css'
+
+const cells = [
+  { label: '首页', icon: 'tab_home' },
+  { label: '关注', icon: 'tab_follow' },
+  { label: '消息', icon: 'tab_news' },
+  { label: '我的', icon: 'tab_user' },
+] as const
+
+/** The buyer tab bar. `active` names the current cell, 1 to 4. */
+export function Footerbottom({ active = 1 }: { active?: number }) {
+  const { platform, stack } = useRuntime()
+  // A presence test only: whether the token still holds is the first protected request's business.
+  const loggedIn = () => Boolean(platform.storage.get('token'))
+  const open = (cell: number) => {
+    if (cell === 1) stack.redirect('/pages/index/index')
+    else if (cell === 2) stack.push(loggedIn() ? '/pages/follow/follow' : '/pages/login/login')
+    else if (cell === 3) stack.push('/pages/chart/lists/lists')
+    else stack.push(loggedIn() ? '/pages/user/index/index' : '/pages/login/login')
+  }
+  return (
+    <>
+      <div class="footerbottom__space" />
+      <nav class="footerbottom">
+        {cells.map(({ label, icon }, i) => {
+          const on = active === i + 1
+          return (
+            <button
+              type="button"
+              key={label}
+              class={on ? 'footerbottom__cell footerbottom__cell--on' : 'footerbottom__cell'}
+              aria-current={on ? 'page' : undefined}
+              onClick={() => open(i + 1)}
+            >
+              <img src={`/static/images/${icon}${on ? '_on' : ''}.png`} alt="" />
+              <span>{label}</span>
+            </button>
+          )
+        })}
+      </nav>
+    </>
+  )
+}

@@ -1,0 +1,64 @@
+import { memo } from 'preact/compat'
+import './housecard.css'
+
+export type HouseCardProps = {
+  img: string
+  title: string
+  /** the sales state badge */
+  status: string
+  /** the uses; the first one gets a badge */
+  type: readonly string[]
+  price: string
+  unit: string
+  /** the area text */
+  area: string
+  room: string
+  tags: readonly string[]
+  onOpen(): void
+}
+
+/** A development in a list. Memoised: appending a page leaves the cards already shown alone. */
+export const HouseCard = memo(function HouseCard(p: HouseCardProps) {
+  return (
+    <div class="house-card" role="link" onClick={p.onOpen}>
+      <img class="house-card__img" src={p.img} alt="" loading="lazy" />
+      <div class="house-card__body">
+        <div class="house-card__title">{p.title}</div>
+        <div class="house-card__badges">
+          <span class="badge badge--status">{p.status}</span>
+          {p.type.length > 0 && <span class="badge badge--type">{p.type[0]}</span>}
+        </div>
+        <div class="house-card__price">
+          <em>{p.price}</em>
+          {p.unit}
+        </div>
+        <div class="house-card__area">
+          {p.area}
+          {p.room !== '' && ` / 建面 ${p.room}`}
+        </div>
+        <div class="house-card__tags">
+          {p.tags.map((tag, i) => (
+            <span key={i} class="badge">
+              {tag}
+            </span>
+          ))}
+        </div>
+      </div>
+    </div>
+  )
+})
+
+export function FindHomeCard({ onFind, img = '/static/images/icon_buildlist_findhouse.png' }: { onFind(): void; img?: string }) {
+  return (
+    <div class="find-card">
+      <img src={img} alt="" />
+      <div class="find-card__text">
+        <div class="find-card__title">如何找到合适的房子？</div>
+        <div class="find-card__line">专业置业管家帮您推荐合适的房子</div>
+      </div>
+      <button type="button" class="find-card__button" onClick={onFind}>
+        立即找房
+      </button>
+    </div>
+  )
+}

@@ -1,0 +1,5 @@
+import { screen } from '../../../runtime/page'
+import { IndexPage } from './page'
+import { IndexView } from './view'
+
+export default screen(IndexPage, IndexView)

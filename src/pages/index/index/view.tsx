@@ -1,0 +1,92 @@
+import { ConsultPanel } from '../../../components/housecard/ConsultPanel'
+import { FindHomeCard, HouseCard } from '../../../components/housecard/HouseCard'
+import { interleave } from '../../../components/housecard/interleave'
+import { Footerbottom } from '../../../components/footerbottom/footerbottom'
+import type { ViewProps } from '../../../runtime/page'
+import type { IndexPage } from './page'
+import './index.css'
+
+const menu = [
+  { label: '新房', icon: 'menu_xingfang.png', go: (p: IndexPage) => p.goHouseLists() },
+  { label: '品牌楼盘', icon: 'menu_brand.jpg', go: (p: IndexPage) => p.goHouseLists({ brand: 1 }) },
+  { label: '帮我找房', icon: 'menu_find.png', go: (p: IndexPage) => p.goFind() },
+  { label: '置业管家', icon: 'menu_guanjia.png', go: (p: IndexPage) => p.goConsultLists() },
+  { label: '专车看房', icon: 'menu_car.png', go: (p: IndexPage) => p.navigateTo('/pages/zhuanche/zhuanche') },
+  { label: '优惠房源', icon: 'menu_youhui.png', go: (p: IndexPage) => p.navigateTo('/pages/special/special') },
+  { label: '新房热销', icon: 'menu_hot.jpg', go: (p: IndexPage) => p.goHouseLists({ sort: 6 }) },
+  { label: '地图找房', icon: 'menu_map.png', go: (p: IndexPage) => p.navigateTo('/pages/map/maps') },
+]
+
+export function IndexView({ page, data: { lists } }: ViewProps<IndexPage>) {
+  return (
+    <div class="home">
+      <header class="home__header">
+        <button type="button" class="home__city" onClick={() => page.goCity()}>
+          <img src="/static/images/icon_city.png" alt="" />
+          {lists.cityInfo.name}
+        </button>
+        <div class="home__search" role="search" onClick={() => page.goSearch()}>
+          <img src="/static/images/icon_search.png" alt="" />
+          <input placeholder="请输入楼盘名搜索" readOnly tabIndex={-1} />
+        </div>
+      </header>
+
+      <nav class="home__menu">
+        {menu.map(({ label, icon, go }) => (
+          <button type="button" key={label} class="home__menu-item" onClick={() => go(page)}>
+            <img src={`/static/images/${icon}`} alt="" />
+            <span>{label}</span>
+          </button>
+        ))}
+      </nav>
+
+      <img class="home__poster" src="/static/images/find_house.png" alt="帮我找房" onClick={() => page.goFind()} />
+
+      <div class="home__market">
+        <span class="home__market-city">{lists.cityInfo.name}</span>
+        <img src="/static/images/icon_home_latestnews.png" alt="" />
+        <span class="home__market-price">
+          {lists.price.avg_price}
+          元/㎡
+        </span>
+        {/* the change is always drawn as a rise, whatever its sign */}
+        <span class="home__market-ratio">
+          新房{lists.price.ratio}% ↑
+        </span>
+      </div>
+
+      <section class="home__panel">
+        <h2 class="home__panel-title">最新楼盘</h2>
+        {interleave(lists.house).map((row) =>
+          row.kind === 'house' ? (
+            <HouseCard
+              key={`h${row.item.id}-${row.index}`}
+              img={row.item.img}
+              title={row.item.title}
+              status={row.item.sale_status}
+              type={row.item.type}
+              price={row.item.price}
+              unit={row.item.unit}
+              area={row.item.city}
+              room={row.item.room}
+              tags={row.item.tags}
+              onOpen={() => page.goDetail(row.item)}
+            />
+          ) : row.kind === 'find' ? (
+            <FindHomeCard key="find" onFind={() => page.goFind()} />
+          ) : (
+            <ConsultPanel
+              key="consult"
+              consult={lists.consult}
+              onAll={() => page.goConsultLists()}
+              onOpen={(c) => page.goConsult(c)}
+              onCall={(c) => page.callConsult(c)}
+            />
+          ),
+        )}
+      </section>
+
+      <Footerbottom active={1} />
+    </div>
+  )
+}

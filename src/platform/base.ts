@@ -1,0 +1,26 @@
+import { Feedback } from './feedback'
+import type { Platform, Timers } from './types'
+
+/** The feedback half of a platform, the same for every implementation. */
+export function feedbackFacilities(timers: Timers) {
+  const feedback = new Feedback(timers)
+  return {
+    feedback,
+    showToast: (options) => feedback.showToast(options),
+    hideToast: () => feedback.hideToast(),
+    showModal: (options) => feedback.showModal(options),
+    showLoading: ({ title }) => feedback.showLoading(title),
+    hideLoading: () => feedback.hideLoading(),
+  } satisfies Partial<Platform>
+}
+
+/** Form encoding shared by the HTTP facilities of both implementations. */
+export function formEncode(data: Record<string, unknown>): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}

@@ -1,0 +1,16 @@
+import type { Platform } from './types'
+
+export type * from './types'
+export type { FeedbackState, ModalState, ToastState, LoadingState } from './feedback'
+
+let current: Platform | undefined
+
+/** The platform the app was started on; every layer above reaches the device through it. */
+export function platform(): Platform {
+  if (!current) throw new Error('the app has not been started on a platform')
+  return current
+}
+
+export function usePlatform(p: Platform): void {
+  current = p
+}

@@ -1,0 +1,106 @@
+import { feedbackFacilities } from '../base'
+import type { ModalOptions, Platform, PlatformError, Position, Storage, Timers } from '../types'
+import { FakeClock } from './clock'
+import { ScriptedBackend } from './backend'
+
+export { FakeClock } from './clock'
+export { ScriptedBackend, type SentRequest } from './backend'
+
+/** A route change as the host saw it. */
+export type RouteEvent = { change: 'push' | 'redirect' | 'back'; url: string; depth: number }
+
+export type TestingPlatform = Platform & {
+  clock: FakeClock
+  backend: ScriptedBackend
+  memory: Map<string, unknown>
+  toasts: string[]
+  modals: ModalOptions[]
+  calls: string[]
+  routes: RouteEvent[]
+  logs: unknown[][]
+  settingsOpened: number
+  /** results for the next getLocation calls, in order; when empty, `defaultPosition` */
+  positions: Array<Position | PlatformError>
+  defaultPosition: Position
+  /** as if the user pressed the system back */
+  systemBack(): void
+  exited: boolean
+}
+
+function memoryStorage(memory: Map<string, unknown>): Storage {
+  // A round trip through JSON, like a device store: what a screen stored is a copy.
+  return {
+    get: (key) => (memory.has(key) ? (JSON.parse(JSON.stringify(memory.get(key))) as unknown) : ''),
+    set: (key, value) => void memory.set(key, JSON.parse(JSON.stringify(value ?? ''))),
+    clear: () => memory.clear(),
+  }
+}
+
+export function createTestingPlatform(): TestingPlatform {
+  const clock = new FakeClock()
+  const timers: Timers = clock
+  const memory = new Map<string, unknown>()
+  const backend = new ScriptedBackend()
+  const feedback = feedbackFacilities(timers)
+  let onBack: (() => void) | undefined
+
+  const p: TestingPlatform = {
+    clock,
+    backend,
+    memory,
+    toasts: [],
+    modals: [],
+    calls: [],
+    routes: [],
+    logs: [],
+    settingsOpened: 0,
+    positions: [],
+    defaultPosition: { latitude: 20.0442, longitude: 110.1999 },
+    exited: false,
+    systemBack: () => onBack?.(),
+    host: {
+      initialRoute: () => undefined,
+      routeChanged: (change, url, depth) => void p.routes.push({ change, url, depth }),
+      onSystemBack: (handler) => (onBack = handler),
+      exit: () => (p.exited = true),
+    },
+    storage: memoryStorage(memory),
+    timers,
+    ...feedback,
+    showToast: (options) => {
+      p.toasts.push(options.title)
+      feedback.showToast(options)
+    },
+    showModal: (options) => {
+      p.modals.push(options)
+      return feedback.showModal(options)
+    },
+    request: (req) => backend.handle(req),
+    uploadFile: (req) => backend.upload(req),
+    makePhoneCall: (phoneNumber) => void p.calls.push(phoneNumber),
+    getLocation: () => {
+      const next = p.positions.length ? p.positions.shift() : p.defaultPosition
+      return next && 'errMsg' in next ? Promise.reject(next) : Promise.resolve(next ?? p.defaultPosition)
+    },
+    openSetting: () => {
+      p.settingsOpened++
+      return Promise.resolve()
+    },
+    chooseImage: ({ count }) =>
+      Promise.resolve(Array.from({ length: count }, (_, i) => ({ tempFilePath: `temp://image-${i}.png`, size: 1024 }))),
+    previewImage: () => undefined,
+    createAudioPlayer: () => {
+      throw new Error('audio is not scripted in tests yet')
+    },
+    getRecorder: () => {
+      throw new Error('recording is not scripted in tests yet')
+    },
+    createCanvas: () => {
+      throw new Error('canvas is not scripted in tests yet')
+    },
+    saveImageToPhotosAlbum: () => Promise.resolve(),
+    loginCode: () => Promise.resolve('test-login-code'),
+    log: (...values) => void p.logs.push(values),
+  }
+  return p
+}

@@ -1,0 +1,143 @@
+// Everything the app asks of a phone. Screens reach the device only through this interface,
+// so the same screen runs in a browser, in a test and inside a native shell.
+
+export type ToastOptions = {
+  title: string
+  /** "none" draws no icon; every toast of this app uses it */
+  icon?: 'none' | 'success' | 'loading'
+  /** ms, default 1500 */
+  duration?: number
+}
+
+export type ModalOptions = {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export type ModalAnswer = { confirm: boolean; cancel: boolean; errMsg: string }
+
+/** A failure of a device call: the platform's error record. */
+export type PlatformError = { errMsg: string }
+
+export type HttpMethod = 'GET' | 'POST'
+
+export type HttpRequest = {
+  url: string
+  method: HttpMethod
+  /** sent as the query for GET, as the body for POST (form-encoded unless the header says otherwise) */
+  data: Record<string, unknown>
+  header: Record<string, string>
+  /** ms */
+  timeout: number
+}
+
+/** Any HTTP reply, whatever its status; `data` is the parsed JSON body or the raw text when it is not JSON. */
+export type HttpReply = { statusCode: number; data: unknown }
+
+export type UploadRequest = {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout: number
+}
+
+export type UploadReply = { statusCode: number; data: string }
+
+/** GCJ-02 position */
+export type Position = { latitude: number; longitude: number }
+
+export type ChosenImage = { tempFilePath: string; size: number }
+
+export type AudioPlayer = {
+  src: string
+  play(): void
+  pause(): void
+  stop(): void
+  destroy(): void
+  onEnded(handler: () => void): void
+  onError(handler: (err: PlatformError) => void): void
+}
+
+export type RecorderResult = { tempFilePath: string; duration: number; fileSize: number }
+
+export type AudioRecorder = {
+  start(options: { duration: number; format: 'mp3' | 'aac' | 'wav' }): void
+  stop(): void
+  onStop(handler: (result: RecorderResult) => void): void
+  onError(handler: (err: PlatformError) => void): void
+}
+
+/** A small 2D drawing surface that can be exported as an image file. */
+export type Canvas = {
+  width: number
+  height: number
+  context: CanvasRenderingContext2D
+  /** loads a picture for drawing; resolves with something `drawImage` takes */
+  loadImage(src: string): Promise<CanvasImageSource>
+  /** writes the drawing to a temporary file and resolves with its path */
+  toTempFilePath(): Promise<string>
+}
+
+export type TimerId = number
+
+export type Timers = {
+  setTimeout(handler: () => void, ms: number): TimerId
+  clearTimeout(id: TimerId): void
+  setInterval(handler: () => void, ms: number): TimerId
+  clearInterval(id: TimerId): void
+  /** ms since the epoch */
+  now(): number
+}
+
+/** How the host shows the page stack: the web host mirrors it in the address and the back button. */
+export type Host = {
+  /** the stack changed: `url` is the new top page's path and query */
+  routeChanged(change: 'push' | 'redirect' | 'back', url: string, depth: number): void
+  /** the route the host was opened with (the web host: the address's hash), if any */
+  initialRoute(): string | undefined
+  /** the user asked the host to go back (the browser's back button, the system gesture) */
+  onSystemBack(handler: () => void): void
+  /** leaves the app (the entry page's system back gesture) */
+  exit(): void
+}
+
+export type Storage = {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  clear(): void
+}
+
+export type Platform = {
+  host: Host
+  /** toast, modal and loading state, drawn by the app shell */
+  feedback: import('./feedback').Feedback
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalAnswer>
+  showLoading(options: { title: string }): void
+  hideLoading(): void
+  storage: Storage
+  timers: Timers
+  request(req: HttpRequest): Promise<HttpReply>
+  uploadFile(req: UploadRequest): Promise<UploadReply>
+  makePhoneCall(phoneNumber: string): void
+  /** resolves with the position in GCJ-02, rejects with a PlatformError when location is off or refused */
+  getLocation(): Promise<Position>
+  /** opens the app's page of the system settings; resolves when the user comes back */
+  openSetting(): Promise<void>
+  chooseImage(options: { count: number }): Promise<ChosenImage[]>
+  previewImage(options: { urls: string[]; current?: string }): void
+  createAudioPlayer(): AudioPlayer
+  getRecorder(): AudioRecorder
+  createCanvas(width: number, height: number): Canvas
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /** a one-time login code of the platform account */
+  loginCode(): Promise<string>
+  /** debug log: a value with the place it comes from */
+  log(source: string, ...values: unknown[]): void
+}

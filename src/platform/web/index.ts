@@ -1,0 +1,100 @@
+import { feedbackFacilities, formEncode } from '../base'
+import { wgs84ToGcj02 } from '../gcj02'
+import type { HttpReply, HttpRequest, Platform, PlatformError, Timers, UploadReply, UploadRequest } from '../types'
+import { webHost } from './host'
+import { webMedia } from './media'
+import { webStorage } from './storage'
+
+const timers: Timers = {
+  setTimeout: (handler, ms) => window.setTimeout(handler, ms),
+  clearTimeout: (id) => window.clearTimeout(id),
+  setInterval: (handler, ms) => window.setInterval(handler, ms),
+  clearInterval: (id) => window.clearInterval(id),
+  now: () => Date.now(),
+}
+
+const fail = (api: string, reason: string): PlatformError => ({ errMsg: `${api}:fail ${reason}` })
+
+function withQuery(url: string, data: Record<string, unknown>): string {
+  const query = formEncode(data)
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+async function request({ url, method, data, header, timeout }: HttpRequest): Promise<HttpReply> {
+  const abort = new AbortController()
+  const timer = window.setTimeout(() => abort.abort(), timeout)
+  const isForm = Object.entries(header).some(
+    ([k, v]) => k.toLowerCase() === 'content-type' && v.includes('x-www-form-urlencoded'),
+  )
+  try {
+    const response = await fetch(method === 'GET' ? withQuery(url, data) : url, {
+      method,
+      headers: header,
+      body: method === 'GET' ? undefined : isForm ? formEncode(data) : JSON.stringify(data),
+      signal: abort.signal,
+    })
+    const text = await response.text()
+    return { statusCode: response.status, data: parseBody(text) }
+  } catch (err) {
+    throw fail('request', abort.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err))
+  } finally {
+    window.clearTimeout(timer)
+  }
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function uploadFile({ url, filePath, name, formData, header, timeout }: UploadRequest): Promise<UploadReply> {
+  const abort = new AbortController()
+  const timer = window.setTimeout(() => abort.abort(), timeout)
+  try {
+    const body = new FormData()
+    for (const [k, v] of Object.entries(formData ?? {})) body.append(k, v)
+    const file = await (await fetch(filePath)).blob()
+    body.append(name, file, filePath.split('/').pop() || 'file')
+    const response = await fetch(url, { method: 'POST', headers: header, body, signal: abort.signal })
+    return { statusCode: response.status, data: await response.text() }
+  } catch (err) {
+    throw fail('uploadFile', abort.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err))
+  } finally {
+    window.clearTimeout(timer)
+  }
+}
+
+function getLocation(): Promise<{ latitude: number; longitude: number }> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject(fail('getLocation', 'unsupported'))
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve(wgs84ToGcj02({ latitude: coords.latitude, longitude: coords.longitude })),
+      (err) => reject(fail('getLocation', err.message || 'auth deny')),
+      { enableHighAccuracy: true, timeout: 15000 },
+    )
+  })
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    host: webHost(),
+    storage: webStorage(),
+    timers,
+    ...feedbackFacilities(timers),
+    request,
+    uploadFile,
+    makePhoneCall: (phoneNumber) => {
+      if (phoneNumber) window.location.href = `tel:${phoneNumber}`
+    },
+    getLocation,
+    // A browser has no settings page of its own to open; the user changes the site's
+    // permission in the browser and comes back, so the next attempt runs at once.
+    openSetting: () => Promise.resolve(),
+    ...webMedia(),
+    log: (source, ...values) => console.log(source, ...values),
+  }
+}

@@ -1,0 +1,24 @@
+// Build-time settings (environment variables at `npm run build`). Each unset one falls back to
+// the demo back-end on the page's own origin, so a plain build runs against `npm start`.
+
+const env = import.meta.env as Record<string, string | undefined>
+const read = (name: string, fallback: string): string => {
+  const value = env[name]?.trim()
+  return value ? value : fallback
+}
+
+/** scheme and host of the buyer back-end, no trailing slash */
+export const requestDomain = read('BUYER_API', '/buyer').replace(/\/+$/, '')
+/** prefix of every buyer request address */
+export const requestUrl = `${requestDomain}/`
+/** base address of the consultant API */
+export const keeperApi = read('KEEPER_API', '/keeper').replace(/\/+$/, '')
+/** address of the map service */
+export const mapApi = read('MAP_API', '/map').replace(/\/+$/, '')
+/** access key of the map service: six groups of five upper-case letters and digits */
+export const mapkey = read('MAP_KEY', 'TSSRY-DEMO0-MAP00-KEY00-LOCAL-00001')
+/** back-office host that serves uploaded images */
+export const uploadHost = read('UPLOAD_HOST', '').replace(/\/+$/, '')
+
+/** the app-wide time-out of HTTP requests, socket connects, uploads and downloads, in ms */
+export const networkTimeout = 60000

@@ -1,0 +1,68 @@
+import { memo } from 'preact/compat'
+import { useEffect, useReducer } from 'preact/hooks'
+import { goBackFromBar, type Runtime, RuntimeContext, useRuntime } from '../../runtime/context'
+import { windowDefaults } from '../../runtime/registry'
+import type { Entry } from '../../runtime/stack'
+import { Feedback } from '../feedback/Feedback'
+import '../base.css'
+import './shell.css'
+
+// How close to the end a scroll counts as reaching the bottom, in px.
+const REACH_BOTTOM_DISTANCE = 50
+
+function useRedraw(source: { subscribe(listener: () => void): () => void }): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  useEffect(() => source.subscribe(() => redraw(1)), [source])
+}
+
+function SystemBar({ entry, canGoBack }: { entry: Entry; canGoBack: boolean }) {
+  const runtime = useRuntime()
+  const { row } = entry
+  const background = row.barColor ?? windowDefaults.barColor
+  const color = (row.text ?? windowDefaults.barText) === 'black' ? '#000' : '#fff'
+  return (
+    <header class="system-bar" style={{ background, color }}>
+      {canGoBack && (
+        <button type="button" class="system-bar__back" aria-label="返回" onClick={() => goBackFromBar(runtime)}>
+          ‹
+        </button>
+      )}
+      <h1 style={{ font: 'inherit', margin: 0 }}>{row.title}</h1>
+    </header>
+  )
+}
+
+const PageFrame = memo(function PageFrame({ entry, active, depth }: { entry: Entry; active: boolean; depth: number }) {
+  useRedraw(entry)
+  const runtime = useRuntime()
+  const { page, screen, row } = entry
+  const View = screen.View
+  const onScroll = (e: Event) => {
+    const el = e.currentTarget as HTMLElement
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE) {
+      if (runtime.stack.top() === entry) page.onReachBottom()
+    }
+  }
+  return (
+    <section class={active ? 'page' : 'page hidden'} aria-hidden={!active} data-path={row.path}>
+      {row.bar === 'system' && <SystemBar entry={entry} canGoBack={depth > 1} />}
+      <div class="page-scroll" onScroll={onScroll}>
+        <View page={page} data={page.data} />
+      </div>
+    </section>
+  )
+})
+
+/** The app: every page of the stack (the lower ones kept, hidden, with their scroll) and the feedback. */
+export function Shell({ runtime }: { runtime: Runtime }) {
+  useRedraw(runtime.stack)
+  const entries = runtime.stack.entries
+  return (
+    <RuntimeContext.Provider value={runtime}>
+      {entries.map((entry, i) => (
+        <PageFrame key={entry.id} entry={entry} active={i === entries.length - 1} depth={i + 1} />
+      ))}
+      <Feedback platform={runtime.platform} />
+    </RuntimeContext.Provider>
+  )
+}
