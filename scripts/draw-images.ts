@@ -931,15 +931,12 @@ function mark(c: Canvas): void {
       ],
       22,
     ),
-    linear(34, 40, 158, 94, [
-      [0, hex('#5b98ff')],
-      [1, BLUE],
-    ]),
+    BLUE,
   )
   c.fill(rrect(81, 98, 30, 30, 8), ACCENT)
 }
 
-add({ name: 'logo.png', width: 192, height: 192, maxBytes: ICON_BYTES * 2, draw: mark })
+add({ name: 'logo.png', width: 192, height: 192, maxBytes: ICON_BYTES, draw: mark })
 add({ name: 'favicon.png', width: 64, height: 64, unit: 64 / 192, maxBytes: ICON_BYTES, draw: mark })
 
 // ---- Output ----------------------------------------------------------------------------------
