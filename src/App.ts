@@ -10,7 +10,13 @@ export type GlobalData = {
   customer: { follow: string; room: string; come_from: string }
   filter: { time: string; startTime: string; endTime: string; comeFrom: string }
   label: { title: string }
-  room: { listid: number | string; title: string; name: unknown[]; regionid: number | string; arealist: unknown[] }
+  room: {
+    listid: number | string
+    title: string
+    name: unknown[]
+    regionid: number | string
+    arealist: unknown[]
+  }
 }
 
 export const globalDataDefaults = (): GlobalData => ({

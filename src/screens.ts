@@ -10,7 +10,8 @@ const lazy = {
 }
 
 const loaders = new Map<string, () => Promise<{ default: Screen }>>()
-for (const [file, loader] of Object.entries(lazy)) loaders.set(file.slice(1).replace(/\/screen\.ts$/, ''), loader)
+for (const [file, loader] of Object.entries(lazy))
+  loaders.set(file.slice(1).replace(/\/screen\.ts$/, ''), loader)
 
 export async function loadScreen(row: PageRow): Promise<Screen> {
   if (row.path === '/pages/index/index') return home

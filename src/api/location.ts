@@ -15,7 +15,8 @@ export type LocatedPosition = {
 }
 
 /** the service's reply, or the declined dialog's answer with `message` "fail" */
-export type LocationResult = GeocoderReply | ServiceReply | { confirm: boolean; cancel: boolean; message: 'fail' }
+export type LocationResult =
+  GeocoderReply | ServiceReply | { confirm: boolean; cancel: boolean; message: 'fail' }
 
 function geocode(record: Record<string, unknown>): Promise<GeocoderReply | ServiceReply> {
   return new Promise((resolve) => {
@@ -48,7 +49,8 @@ export function location(record: Record<string, unknown> = {}): Promise<Location
       p
         .showModal({ title: LOCATION_TITLE, content: LOCATION_CONTENT, confirmText: LOCATION_CONFIRM })
         .then((answer): LocationResult | Promise<LocationResult> => {
-          if (!answer.confirm) return { confirm: answer.confirm, cancel: answer.cancel, message: 'fail' as const }
+          if (!answer.confirm)
+            return { confirm: answer.confirm, cancel: answer.cancel, message: 'fail' as const }
           // A second refusal after the settings leaves the caller waiting: there is nothing more to offer.
           return p
             .openSetting()

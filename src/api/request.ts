@@ -43,7 +43,8 @@ export function request(
   }
   // Written into the caller's own record: a record reused for the next request already carries it.
   const cityInfo = p.storage.get('cityInfo')
-  if (typeof cityInfo === 'object' && cityInfo !== null && 'id' in cityInfo) data.city = cityInfo.id as string | number
+  if (typeof cityInfo === 'object' && cityInfo !== null && 'id' in cityInfo)
+    data.city = cityInfo.id as string | number
 
   p.showLoading({ title: LOADING })
   return p.request({ url: requestUrl + path, method, data, header, timeout: networkTimeout }).then(
@@ -57,7 +58,8 @@ export function request(
       const envelope = body as Record<string, unknown>
       const code = readCode(envelope)
       const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
-      if (code === 200 || code === 201 || code === 1) return { ...envelope, code, msg, data: envelope.data } as Body
+      if (code === 200 || code === 201 || code === 1)
+        return { ...envelope, code, msg, data: envelope.data } as Body
       toast(code === undefined ? msg || BAD_REPLY : msg)
       if (code === 400 || code === 401) {
         // Expiry clears all of storage, not the token alone: both halves' logins end together.

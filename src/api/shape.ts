@@ -6,9 +6,11 @@ export type Decoder<T> = ((value: unknown) => T) & { record?: true }
 
 export type Decoded<D> = D extends Decoder<infer T> ? T : never
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
-export const text: Decoder<string> = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const text: Decoder<string> = (v) =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 
 export const num: Decoder<number> = (v) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -26,7 +28,9 @@ export function list<T>(item: Decoder<T>): Decoder<T[]> {
 
 export const texts = list(text)
 
-export function record<S extends Record<string, Decoder<unknown>>>(shape: S): Decoder<{ [K in keyof S]: Decoded<S[K]> }> {
+export function record<S extends Record<string, Decoder<unknown>>>(
+  shape: S,
+): Decoder<{ [K in keyof S]: Decoded<S[K]> }> {
   const decode = (v: unknown) => {
     const source = isObject(v) ? v : {}
     const out: Record<string, unknown> = {}

@@ -4,6 +4,10 @@ export const REQUEST_ERROR = '请求错误'
 /** a reply that is not the envelope at all (not JSON, or no code and no message) */
 export const BAD_REPLY = '服务器返回的数据有误，请稍后再试'
 export const MOBILE_INVALID = '请输入正确的手机号！'
+/** shown in place of MOBILE_INVALID by the send-code control and the lead dialog */
+export const MOBILE_RETYPE = '请填写正确的手机号码'
+export const SMS_CODE_MISSING = '请填写短信验证码'
+export const LEAD_SENT = '提交成功'
 export const SEARCH_EMPTY = '请输入楼盘名称再搜索！'
 export const LOCATION_TITLE = '温馨提示'
 export const LOCATION_CONTENT =

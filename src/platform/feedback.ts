@@ -6,7 +6,11 @@ import type { ModalAnswer, ModalOptions, Timers, ToastOptions } from './types'
 export type ToastState = { id: number; title: string; icon: 'none' | 'success' | 'loading' }
 export type ModalState = { id: number; options: Required<ModalOptions> }
 export type LoadingState = { title: string }
-export type FeedbackState = { toast: ToastState | null; modal: ModalState | null; loading: LoadingState | null }
+export type FeedbackState = {
+  toast: ToastState | null
+  modal: ModalState | null
+  loading: LoadingState | null
+}
 
 export class Feedback {
   state: FeedbackState = { toast: null, modal: null, loading: null }

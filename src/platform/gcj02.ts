@@ -3,7 +3,7 @@ import type { Position } from './types'
 // Browsers report WGS-84; maps and services in mainland China expect GCJ-02. This is the
 // published approximation of the offset; outside mainland China positions pass unchanged.
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 function outOfChina(lat: number, lng: number): boolean {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271

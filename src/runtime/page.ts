@@ -70,6 +70,9 @@ export type Screen<P extends Page = Page> = {
   View: FunctionComponent<ViewProps<P>>
 }
 
-export function screen<P extends Page>(PageClass: new (host: PageHost) => P, View: FunctionComponent<ViewProps<P>>) {
+export function screen<P extends Page>(
+  PageClass: new (host: PageHost) => P,
+  View: FunctionComponent<ViewProps<P>>,
+) {
   return { Page: PageClass, View } as Screen<P> as unknown as Screen
 }

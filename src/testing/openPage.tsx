@@ -37,7 +37,12 @@ const flush = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
-export const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ code: 200, msg: 'ok', data, ...extra })
+export const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({
+  code: 200,
+  msg: 'ok',
+  data,
+  ...extra,
+})
 
 /**
  * Starts the app on the testing platform, as a phone would: the entry page first, then `url`
@@ -78,7 +83,10 @@ export async function openPage(
     // the innermost element holding exactly this text, then the nearest control around it
     const inner = all.filter((el) => !all.some((other) => other !== el && el.contains(other)))
     const hit = inner[0]
-    if (!hit) throw new Error(`nothing reads "${String(text)}" on ${app.stack.currentRoute()}:\n${scope().textContent}`)
+    if (!hit)
+      throw new Error(
+        `nothing reads "${String(text)}" on ${app.stack.currentRoute()}:\n${scope().textContent}`,
+      )
     return hit
   }
   const input = (placeholder: string): HTMLInputElement => {

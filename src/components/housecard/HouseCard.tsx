@@ -48,7 +48,13 @@ export const HouseCard = memo(function HouseCard(p: HouseCardProps) {
   )
 })
 
-export function FindHomeCard({ onFind, img = '/static/images/icon_buildlist_findhouse.png' }: { onFind(): void; img?: string }) {
+export function FindHomeCard({
+  onFind,
+  img = '/static/images/icon_buildlist_findhouse.png',
+}: {
+  onFind(): void
+  img?: string
+}) {
   return (
     <div class="find-card">
       <img src={img} alt="" />

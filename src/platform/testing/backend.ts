@@ -26,7 +26,9 @@ export class ScriptedBackend {
   private pending: Pending[] = []
 
   answer(path: string, body: unknown | ((req: SentRequest) => unknown)): this {
-    this.scripts.set(path, { body: typeof body === 'function' ? (body as (req: SentRequest) => unknown) : () => body })
+    this.scripts.set(path, {
+      body: typeof body === 'function' ? (body as (req: SentRequest) => unknown) : () => body,
+    })
     return this
   }
 

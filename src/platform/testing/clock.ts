@@ -24,7 +24,9 @@ export class FakeClock implements Timers {
   advance(ms: number): void {
     const end = this.current + ms
     for (;;) {
-      const next = [...this.timers.values()].filter((t) => t.due <= end).sort((a, b) => a.due - b.due || a.id - b.id)[0]
+      const next = [...this.timers.values()]
+        .filter((t) => t.due <= end)
+        .sort((a, b) => a.due - b.due || a.id - b.id)[0]
       if (!next) break
       this.current = next.due
       if (next.every === null) this.timers.delete(next.id)

@@ -87,7 +87,9 @@ export function createTestingPlatform(): TestingPlatform {
       return Promise.resolve()
     },
     chooseImage: ({ count }) =>
-      Promise.resolve(Array.from({ length: count }, (_, i) => ({ tempFilePath: `temp://image-${i}.png`, size: 1024 }))),
+      Promise.resolve(
+        Array.from({ length: count }, (_, i) => ({ tempFilePath: `temp://image-${i}.png`, size: 1024 })),
+      ),
     previewImage: () => undefined,
     createAudioPlayer: () => {
       throw new Error('audio is not scripted in tests yet')

@@ -1,6 +1,14 @@
 import { feedbackFacilities, formEncode } from '../base'
 import { wgs84ToGcj02 } from '../gcj02'
-import type { HttpReply, HttpRequest, Platform, PlatformError, Timers, UploadReply, UploadRequest } from '../types'
+import type {
+  HttpReply,
+  HttpRequest,
+  Platform,
+  PlatformError,
+  Timers,
+  UploadReply,
+  UploadRequest,
+} from '../types'
 import { webHost } from './host'
 import { webMedia } from './media'
 import { webStorage } from './storage'
@@ -51,7 +59,14 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function uploadFile({ url, filePath, name, formData, header, timeout }: UploadRequest): Promise<UploadReply> {
+async function uploadFile({
+  url,
+  filePath,
+  name,
+  formData,
+  header,
+  timeout,
+}: UploadRequest): Promise<UploadReply> {
   const abort = new AbortController()
   const timer = window.setTimeout(() => abort.abort(), timeout)
   try {
@@ -62,7 +77,10 @@ async function uploadFile({ url, filePath, name, formData, header, timeout }: Up
     const response = await fetch(url, { method: 'POST', headers: header, body, signal: abort.signal })
     return { statusCode: response.status, data: await response.text() }
   } catch (err) {
-    throw fail('uploadFile', abort.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err))
+    throw fail(
+      'uploadFile',
+      abort.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err),
+    )
   } finally {
     window.clearTimeout(timer)
   }

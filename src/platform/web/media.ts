@@ -58,7 +58,11 @@ function getRecorder(): AudioRecorder {
           recorder.addEventListener('stop', () => {
             stream.getTracks().forEach((t) => t.stop())
             const blob = new Blob(chunks, { type: recorder?.mimeType })
-            stopHandler({ tempFilePath: URL.createObjectURL(blob), duration: Date.now() - started, fileSize: blob.size })
+            stopHandler({
+              tempFilePath: URL.createObjectURL(blob),
+              duration: Date.now() - started,
+              fileSize: blob.size,
+            })
           })
           started = Date.now()
           recorder.start()
@@ -91,7 +95,9 @@ function createCanvas(width: number, height: number): Canvas {
       }),
     toTempFilePath: () =>
       new Promise((resolve, reject) =>
-        element.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(fail('canvasToTempFilePath', 'empty')))),
+        element.toBlob((blob) =>
+          blob ? resolve(URL.createObjectURL(blob)) : reject(fail('canvasToTempFilePath', 'empty')),
+        ),
       ),
   }
 }
@@ -107,7 +113,13 @@ function saveImageToPhotosAlbum(filePath: string): Promise<void> {
 
 export function webMedia(): Pick<
   Platform,
-  'chooseImage' | 'previewImage' | 'createAudioPlayer' | 'getRecorder' | 'createCanvas' | 'saveImageToPhotosAlbum' | 'loginCode'
+  | 'chooseImage'
+  | 'previewImage'
+  | 'createAudioPlayer'
+  | 'getRecorder'
+  | 'createCanvas'
+  | 'saveImageToPhotosAlbum'
+  | 'loginCode'
 > {
   return {
     chooseImage,

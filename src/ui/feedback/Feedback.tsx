@@ -25,7 +25,11 @@ export function Feedback({ platform }: { platform: Platform }) {
                   {modal.options.cancelText}
                 </button>
               )}
-              <button type="button" class="modal__confirm" onClick={() => platform.feedback.answerModal(true)}>
+              <button
+                type="button"
+                class="modal__confirm"
+                onClick={() => platform.feedback.answerModal(true)}
+              >
                 {modal.options.confirmText}
               </button>
             </div>

@@ -23,7 +23,12 @@ function SystemBar({ entry, canGoBack }: { entry: Entry; canGoBack: boolean }) {
   return (
     <header class="system-bar" style={{ background, color }}>
       {canGoBack && (
-        <button type="button" class="system-bar__back" aria-label="返回" onClick={() => goBackFromBar(runtime)}>
+        <button
+          type="button"
+          class="system-bar__back"
+          aria-label="返回"
+          onClick={() => goBackFromBar(runtime)}
+        >
           ‹
         </button>
       )}
@@ -32,7 +37,15 @@ function SystemBar({ entry, canGoBack }: { entry: Entry; canGoBack: boolean }) {
   )
 }
 
-const PageFrame = memo(function PageFrame({ entry, active, depth }: { entry: Entry; active: boolean; depth: number }) {
+const PageFrame = memo(function PageFrame({
+  entry,
+  active,
+  depth,
+}: {
+  entry: Entry
+  active: boolean
+  depth: number
+}) {
   useRedraw(entry)
   const runtime = useRuntime()
   const { page, screen, row } = entry

@@ -1,0 +1,5 @@
+import { screen } from '../../../runtime/page'
+import { CityPage } from './page'
+import { CityView } from './view'
+
+export default screen(CityPage, CityView)

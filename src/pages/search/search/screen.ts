@@ -1,0 +1,5 @@
+import { screen } from '../../../runtime/page'
+import { SearchPage } from './page'
+import { SearchView } from './view'
+
+export default screen(SearchPage, SearchView)

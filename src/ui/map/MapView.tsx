@@ -1,0 +1,218 @@
+import type { JSX } from 'preact'
+import { useEffect, useRef, useState } from 'preact/hooks'
+import type { MapMarker } from './marker'
+import { clampScale, offsetFrom, panBy, project, type LatLng } from './projection'
+import './map.css'
+
+export type Region = LatLng & { scale: number }
+
+export type MapViewProps = {
+  /** the centre */
+  latitude: number
+  longitude: number
+  /** zoom level, 3 to 20 */
+  scale?: number
+  markers?: readonly MapMarker[]
+  /** a tap on a pin, its callout or its label */
+  onMarkerTap?(id: MapMarker['id']): void
+  /** the user moved or zoomed the map; told once the gesture ends */
+  onRegionChange?(region: Region): void
+  class?: string
+  style?: JSX.CSSProperties
+}
+
+type Pointer = { x: number; y: number }
+type Gesture = { start: Region; pointers: Map<number, Pointer>; origin: Map<number, Pointer>; moved: boolean }
+
+// A drag shorter than this is still a tap on whatever is under the finger, in px.
+const TAP_SLOP = 6
+const GRID = 64
+// Drawing a marker this far off-centre only costs layout; nobody can see it, in px.
+const FAR = 3000
+
+const distance = (points: Pointer[]) => {
+  const [a, b] = points
+  return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0
+}
+
+/**
+ * A phone-style map view drawn without tiles: a plain grid, the markers at their Web
+ * Mercator places around the centre, pan by dragging, zoom by wheel, pinch or the buttons.
+ * The centre and zoom follow the props whenever they change; in between the user moves freely.
+ */
+export function MapView({
+  latitude,
+  longitude,
+  scale = 16,
+  markers = [],
+  onMarkerTap,
+  onRegionChange,
+  ...box
+}: MapViewProps) {
+  const [view, setView] = useState<Region>({ latitude, longitude, scale: clampScale(scale) })
+  const [opened, setOpened] = useState<MapMarker['id'] | undefined>(undefined)
+  const gesture = useRef<Gesture | null>(null)
+  const dragged = useRef(false)
+
+  useEffect(() => setView({ latitude, longitude, scale: clampScale(scale) }), [latitude, longitude, scale])
+
+  const settle = (next: Region) => {
+    setView(next)
+    onRegionChange?.(next)
+  }
+  const zoom = (by: number) => settle({ ...view, scale: clampScale(view.scale + by) })
+
+  const onPointerDown = (e: PointerEvent) => {
+    const g = gesture.current ?? { start: view, pointers: new Map(), origin: new Map(), moved: false }
+    if (!gesture.current) dragged.current = false
+    g.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
+    // a second finger starts a pinch from where the map is now
+    g.start = view
+    g.origin = new Map(g.pointers)
+    gesture.current = g
+  }
+  const onPointerMove = (e: PointerEvent) => {
+    const g = gesture.current
+    if (!g?.pointers.has(e.pointerId)) return
+    g.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
+    const now = [...g.pointers.values()]
+    const was = [...g.origin.values()]
+    if (now.length >= 2) {
+      const before = distance(was)
+      if (before > 0) {
+        g.moved = true
+        setView({ ...g.start, scale: clampScale(g.start.scale + Math.log2(distance(now) / before)) })
+      }
+      return
+    }
+    const from = g.origin.get(e.pointerId)
+    if (!from) return
+    const dx = e.clientX - from.x
+    const dy = e.clientY - from.y
+    if (!g.moved && Math.hypot(dx, dy) < TAP_SLOP) return
+    if (!g.moved) {
+      g.moved = true
+      dragged.current = true
+      // captured only once it is a drag, so a tap still lands on the marker under it
+      ;(e.currentTarget as Element).setPointerCapture?.(e.pointerId)
+    }
+    setView(() => ({ ...panBy(g.start, dx, dy, g.start.scale), scale: g.start.scale }))
+  }
+  const onPointerEnd = (e: PointerEvent) => {
+    const g = gesture.current
+    if (!g?.pointers.delete(e.pointerId)) return
+    if (g.pointers.size > 0) {
+      g.origin = new Map(g.pointers)
+      return
+    }
+    gesture.current = null
+    if (g.moved) setView((last) => (onRegionChange?.(last), last))
+  }
+  const onWheel = (e: WheelEvent) => {
+    e.preventDefault()
+    const lines = e.deltaMode === 1 ? 16 : 1
+    zoom((-e.deltaY * lines) / 300)
+  }
+
+  const tap = (marker: MapMarker) => {
+    if (dragged.current) return
+    setOpened(marker.id)
+    onMarkerTap?.(marker.id)
+  }
+
+  const centre = project(view, view.scale)
+  const grid = GRID * 2 ** (view.scale - Math.floor(view.scale))
+  const style: JSX.CSSProperties = {
+    ...box.style,
+    backgroundSize: `${grid}px ${grid}px`,
+    backgroundPosition: `calc(50% - ${centre.x % grid}px) calc(50% - ${centre.y % grid}px)`,
+  }
+
+  return (
+    <div
+      class={box.class ? `map-view ${box.class}` : 'map-view'}
+      style={style}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onWheel={onWheel}
+    >
+      {markers.map((marker, i) => {
+        const at = offsetFrom(view, marker, view.scale)
+        if (Math.abs(at.x) > FAR || Math.abs(at.y) > FAR) return null
+        const { callout, label } = marker
+        return (
+          <button
+            type="button"
+            key={`${i}:${marker.id}`}
+            class="map-view__marker"
+            style={{ left: `calc(50% + ${at.x}px)`, top: `calc(50% + ${at.y}px)` }}
+            aria-label={marker.title || undefined}
+            onClick={() => tap(marker)}
+          >
+            <img
+              class="map-view__pin"
+              src={marker.iconPath}
+              alt=""
+              draggable={false}
+              style={{
+                width: `${marker.width}px`,
+                height: `${marker.height}px`,
+                left: `${-marker.width / 2}px`,
+                top: `${-marker.height}px`,
+              }}
+            />
+            {callout && (callout.display === 'ALWAYS' || opened === marker.id) && (
+              <span
+                class="map-view__callout"
+                style={{
+                  bottom: `${marker.height + 6}px`,
+                  color: callout.color,
+                  background: callout.bgColor,
+                  padding: `${callout.padding}px`,
+                  borderRadius: `${callout.borderRadius}px`,
+                  fontSize: `${callout.fontSize}px`,
+                  '--callout-bg': callout.bgColor,
+                }}
+              >
+                {callout.content}
+              </span>
+            )}
+            {label && (
+              <span
+                class="map-view__label"
+                style={{
+                  left: `${marker.width / 2 + 2}px`,
+                  top: `${-marker.height / 2}px`,
+                  color: label.color,
+                  background: label.bgColor,
+                }}
+              >
+                {label.content}
+              </span>
+            )}
+          </button>
+        )
+      })}
+      <div class="map-view__zoom">
+        <button
+          type="button"
+          aria-label="放大"
+          onClick={() => zoom(1)}
+          onPointerDown={(e) => e.stopPropagation()}
+        >
+          +
+        </button>
+        <button
+          type="button"
+          aria-label="缩小"
+          onClick={() => zoom(-1)}
+          onPointerDown={(e) => e.stopPropagation()}
+        >
+          −
+        </button>
+      </div>
+    </div>
+  )
+}
