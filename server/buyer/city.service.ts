@@ -1,0 +1,62 @@
+import { refuse } from '../shared/domain-error'
+import type { City, CityStore } from './city.store'
+import type { ConsultStore } from './consult.store'
+import { consultCard, homeCard } from './house-records'
+import type { HouseStore } from './house.store'
+
+export const HOTLINE = '400-800-1234'
+const HOME_HOUSES = 10
+const HOME_CONSULTS = 4
+const HOT_SEARCHES = 10
+
+const cityInfo = (city: City) => ({ id: city.id, name: city.name, new_house: city.new_house })
+
+export function createCityService(deps: { cities: CityStore; houses: HouseStore; consults: ConsultStore }) {
+  const { cities, houses, consults } = deps
+  return {
+    /** The city a request is about: the `city` field, or the default city when none is sent. */
+    current(raw: unknown): City {
+      if (raw === undefined) return cities.findDefault()
+      const text = typeof raw === 'number' ? String(raw) : raw
+      if (typeof text !== 'string' || !/^[1-9]\d{0,8}$/.test(text)) return refuse('城市参数不正确')
+      return cities.find(Number(text)) ?? refuse('城市不存在')
+    },
+
+    home: (city: City) => ({
+      cityInfo: cityInfo(city),
+      telphone: HOTLINE,
+      price: { avg_price: city.avg_price, ratio: city.ratio },
+      house: houses.newest(city.id, HOME_HOUSES).map(homeCard),
+      consult: consults.ofCity(city.id, HOME_CONSULTS).map(consultCard),
+    }),
+
+    cityLists(city: City) {
+      const all = cities.all()
+      const lists: Record<string, ReturnType<typeof cityInfo>[]> = {}
+      for (const each of all) (lists[each.letter] ??= []).push(cityInfo(each))
+      return {
+        lists,
+        hot_city: all
+          .filter((each) => each.is_hot === 1)
+          .sort((a, b) => a.sort - b.sort)
+          .map(cityInfo),
+        colum: cities.topAreas(city.id).map((area) => area.name),
+      }
+    },
+
+    hotSearch: (city: City) =>
+      houses.hottest(city.id, HOT_SEARCHES).map((house) => ({
+        id: house.id,
+        title: house.title,
+        price: house.price,
+        unit: house.unit,
+      })),
+
+    areaChildren(pid: number) {
+      if (!cities.area(pid)) return refuse('区域不存在')
+      return cities.childAreas(pid).map((area) => ({ id: area.id, name: area.name }))
+    },
+  }
+}
+
+export type CityService = ReturnType<typeof createCityService>

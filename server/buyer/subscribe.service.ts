@@ -1,0 +1,68 @@
+import type { Clock } from '../shared/clock'
+import { refuse } from '../shared/domain-error'
+import type { City } from './city.store'
+import type { HouseStore } from './house.store'
+import type { SmsService } from './sms.service'
+import type { SubscribeStore } from './subscribe.store'
+
+export type LeadFields = {
+  house_id?: number
+  type: number
+  title?: string
+  mobile: string
+  user_name?: string
+  come_from?: string
+  model?: string
+  memo?: string
+  smscode?: string
+  gender?: number
+  intention?: string
+}
+
+function checkIntention(text: string) {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    value = null
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) refuse('购房意向格式不正确')
+}
+
+export function createSubscribeService(deps: {
+  leads: SubscribeStore
+  houses: HouseStore
+  sms: SmsService
+  now: Clock
+}) {
+  const { leads, houses, sms, now } = deps
+  return {
+    save(city: City, fields: LeadFields) {
+      const houseId = fields.house_id ?? 0
+      if (houseId > 0 && !houses.exists(houseId)) refuse('楼盘不存在')
+      if (fields.intention !== undefined) checkIntention(fields.intention)
+      // Last, so that a lead refused for another reason does not use up the buyer's code.
+      if (fields.smscode) sms.spend(fields.mobile, fields.smscode)
+      const id = leads.insert(
+        {
+          house_id: houseId,
+          type: fields.type,
+          title: fields.title ?? '',
+          mobile: fields.mobile,
+          user_name: fields.user_name ?? '',
+          come_from: fields.come_from ?? '',
+          model: fields.model ?? '',
+          memo: fields.memo ?? '',
+          smscode: fields.smscode ?? '',
+          gender: fields.gender ?? null,
+          intention: fields.intention ?? null,
+          city_id: city.id,
+        },
+        now(),
+      )
+      return { id }
+    },
+  }
+}
+
+export type SubscribeService = ReturnType<typeof createSubscribeService>

@@ -1,0 +1,26 @@
+import type { Clock } from '../shared/clock'
+import { DomainError, NOT_LOGGED_IN, refuse } from '../shared/domain-error'
+import type { HouseStore } from './house.store'
+import type { User, UserStore } from './user.store'
+
+export function createUserService(deps: { users: UserStore; houses: HouseStore; now: Clock }) {
+  const { users, houses, now } = deps
+  const house = (id: number) => (houses.exists(id) ? id : refuse('楼盘不存在'))
+  return {
+    authenticate(token: string | undefined): User {
+      const user = token ? users.findByToken(token, now()) : undefined
+      if (!user) throw new DomainError(NOT_LOGGED_IN, '请先登录')
+      return user
+    },
+
+    saveHistory(user: User, houseId: number) {
+      users.saveHistory(user.id, house(houseId), now())
+    },
+
+    /** Following twice is not an error: the buyer is told it is already done. */
+    follow: (user: User, houseId: number) =>
+      users.follow(user.id, house(houseId), now()) ? '关注成功' : '已关注',
+  }
+}
+
+export type UserService = ReturnType<typeof createUserService>

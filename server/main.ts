@@ -1,0 +1,25 @@
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { buildServer } from './app'
+import { openDatabase } from './db'
+import { seedIfEmpty } from './seed/seed'
+import { readSettings } from './settings'
+
+const settings = readSettings(process.env)
+mkdirSync(dirname(settings.dbFile), { recursive: true })
+const db = openDatabase(settings.dbFile)
+if (seedIfEmpty(db)) console.log(`Seeded a new database in ${settings.dbFile}`)
+
+const app = buildServer({ db, distDir: settings.distDir, mapKey: settings.mapKey, log: { level: 'info' } })
+
+const stop = async () => {
+  await app.close()
+  db.close()
+  process.exit(0)
+}
+process.on('SIGINT', () => void stop())
+process.on('SIGTERM', () => void stop())
+
+await app.listen({ port: settings.port, host: settings.host })
+const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host
+console.log(`Tessary is running: open http://${shown}:${settings.port}/`)

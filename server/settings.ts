@@ -1,0 +1,28 @@
+import { MAP_KEY_FORMAT } from './map/map.service'
+
+export type Settings = { port: number; host: string; dbFile: string; distDir: string; mapKey: string }
+
+export const DEFAULT_MAP_KEY = 'TSSRY-DEMO0-MAP00-KEY00-LOCAL-00001'
+
+type Env = Record<string, string | undefined>
+
+const given = (env: Env, name: string) =>
+  env[name] === undefined || env[name] === '' ? undefined : env[name]
+
+/** Reads the settings from the environment; every one has a default that works on a laptop. */
+export function readSettings(env: Env): Settings {
+  const port = Number(given(env, 'PORT') ?? 8080)
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PORT must be 1-65535, got "${env.PORT}"`)
+  const mapKey = given(env, 'MAP_KEY') ?? DEFAULT_MAP_KEY
+  if (!MAP_KEY_FORMAT.test(mapKey)) {
+    throw new Error('MAP_KEY must be six groups of five upper-case letters or digits joined by "-"')
+  }
+  return {
+    port,
+    host: given(env, 'HOST') ?? '127.0.0.1',
+    dbFile: given(env, 'DB_FILE') ?? 'data/tessary.db',
+    distDir: given(env, 'DIST_DIR') ?? 'dist',
+    mapKey,
+  }
+}

@@ -1,0 +1,45 @@
+import { buildServer } from '../app'
+import { openDatabase } from '../db'
+import { seedDatabase } from '../seed/seed'
+
+export const TEST_MAP_KEY = 'TESTS-MAP00-KEY00-AAAAA-BBBBB-00001'
+export const START = Date.UTC(2025, 5, 1, 8, 0, 0)
+
+export type Reply = { code: number; msg: string; data: unknown } & Record<string, unknown>
+
+/** A server on a fresh, seeded in-memory database with a clock that only moves when told to. */
+export function startTestServer(options: { distDir?: string; smsCode?: string } = {}) {
+  const db = openDatabase(':memory:')
+  seedDatabase(db)
+  const clock = { now: START }
+  const app = buildServer({
+    db,
+    distDir: options.distDir ?? '/nonexistent/dist',
+    mapKey: TEST_MAP_KEY,
+    now: () => clock.now,
+    makeSmsCode: () => options.smsCode ?? '246810',
+  })
+
+  const get = async <T = Reply>(url: string, query: Record<string, string | number> = {}) => {
+    const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+    const reply = await app.inject({ method: 'GET', url: search.size > 0 ? `${url}?${search}` : url })
+    return reply.json() as T
+  }
+
+  const post = async <T = Reply>(
+    url: string,
+    form: Record<string, string | number> = {},
+    headers: Record<string, string> = {},
+  ) => {
+    const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)]))
+    const reply = await app.inject({
+      method: 'POST',
+      url,
+      payload: body.toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    })
+    return reply.json() as T
+  }
+
+  return { app, db, clock, get, post }
+}

@@ -1,0 +1,42 @@
+import { existsSync } from 'node:fs'
+import { basename, extname, join, resolve, sep } from 'node:path'
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+
+const OWN_PREFIXES = ['/buyer/', '/map/', '/uploads/']
+const NOT_BUILT =
+  'Tessary: the web app has not been built yet. Run `npm run build`, then start the server again.\n'
+
+/**
+ * Serves the built app. Hashed files under /assets/ never change, so they are cached for a year;
+ * everything else is revalidated so that a new build shows at once.
+ */
+export function webAppRoutes(app: FastifyInstance, distDir: string) {
+  const root = resolve(distDir)
+  if (!existsSync(join(root, 'index.html'))) {
+    app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(NOT_BUILT))
+    return { fallback: undefined }
+  }
+
+  app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    cacheControl: false,
+    setHeaders(reply, path) {
+      const hashed = path.startsWith(join(root, 'assets') + sep) && basename(path) !== 'index.html'
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+    },
+  })
+
+  /** Page addresses typed or reloaded in the browser get the app itself, which then routes. */
+  const fallback = (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? '/'
+    const isPage =
+      request.method === 'GET' &&
+      !OWN_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
+      extname(path) === '' &&
+      (request.headers.accept ?? '').includes('text/html')
+    return isPage ? reply.sendFile('index.html') : undefined
+  }
+  return { fallback }
+}
