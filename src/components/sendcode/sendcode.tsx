@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'preact/hooks'
+import { idleSendCode, smsCountdown, type SendCodeState } from './smsCountdown'
+import './sendcode.css'
+
+export const smsTips = '发送验证码'
+export const smsSendTips = '秒后发送'
+
+/** the countdown state and `send`, for screens that draw the control their own way */
+export function useSendCode(): SendCodeState & { send(mobile: string): void } {
+  const [state, setState] = useState(idleSendCode)
+  const [countdown] = useState(() => smsCountdown(setState))
+  useEffect(() => () => countdown.stop(), [countdown])
+  return { ...state, send: (mobile) => void countdown.send(mobile) }
+}
+
+/**
+ * The send-code control: "发送验证码" until a code went out, then the seconds left and
+ * "秒后发送" (not tappable) for 60 seconds. `mobile` is the number as typed.
+ */
+export function SendCode({ mobile, class: className }: { mobile: string; class?: string }) {
+  const { isSend, time, send } = useSendCode()
+  const classes = ['send-code', className].filter(Boolean).join(' ')
+  return isSend ? (
+    <span class={`${classes} send-code--wait`} aria-live="polite">
+      {`${time}${smsSendTips}`}
+    </span>
+  ) : (
+    <button type="button" class={classes} onClick={() => send(mobile)}>
+      {smsTips}
+    </button>
+  )
+}

@@ -1,0 +1,63 @@
+import { checkMobile } from '../../api/checkMobile'
+import { sms } from '../../api/endpoints'
+import { MOBILE_RETYPE } from '../../api/texts'
+import { platform, type TimerId } from '../../platform'
+
+/** `isSend` is true while the resend countdown runs; `time` is the seconds left in it. */
+export type SendCodeState = { isSend: boolean; time: number }
+
+export type SmsCountdown = {
+  /** checks the number, asks for a code and, once the code is on its way, starts the countdown */
+  send(mobile: string): Promise<void>
+  /** clears the timer; call it when the screen or control goes away */
+  stop(): void
+}
+
+export const SMS_SECONDS = 60
+export const idleSendCode = (): SendCodeState => ({ isSend: false, time: SMS_SECONDS })
+
+/**
+ * The send-code behaviour without its markup, so a screen may keep `isSend` and `time` in its
+ * own state: `onChange` gets every new state. A failed send never settles (the client showed
+ * why), so nothing starts and the control stays ready to be tapped again.
+ */
+export function smsCountdown(onChange: (state: SendCodeState) => void): SmsCountdown {
+  const { timers } = platform()
+  let timer: TimerId | undefined
+  let running = false
+  let stopped = false
+
+  const clear = () => {
+    if (timer !== undefined) timers.clearInterval(timer)
+    timer = undefined
+  }
+
+  return {
+    async send(mobile) {
+      if (running) return
+      if (!checkMobile(mobile)) {
+        platform().showToast({ title: MOBILE_RETYPE, icon: 'none' })
+        return
+      }
+      const reply = await sms({ mobile })
+      // a reply that comes after the control went away must not start a timer nobody clears
+      if (stopped || running) return
+      platform().showToast({ title: reply.msg, icon: 'none' })
+      running = true
+      let time = SMS_SECONDS
+      onChange({ isSend: true, time })
+      timer = timers.setInterval(() => {
+        time -= 1
+        if (time > 0) return onChange({ isSend: true, time })
+        clear()
+        running = false
+        onChange(idleSendCode())
+      }, 1000)
+    },
+    stop() {
+      stopped = true
+      running = false
+      clear()
+    },
+  }
+}

@@ -1,0 +1,105 @@
+import { useState } from 'preact/hooks'
+import { describe, expect, it } from 'vitest'
+import { openComponent } from '../../testing/openComponent'
+import { ok } from '../../testing/openPage'
+import { Subscribe, type SubscribeContent } from './subscribe'
+
+const notice: SubscribeContent = { dTitle: '变价通知我', id: 7, title: '椰海长滩', subtype: 4 }
+
+function Host({ content }: { content: SubscribeContent }) {
+  const [open, setOpen] = useState(true)
+  return open ? <Subscribe subscribeContent={content} onCloseDialog={() => setOpen(false)} /> : <p>closed</p>
+}
+
+const open = (content: SubscribeContent, answers = {}) =>
+  openComponent(() => <Host content={content} />, answers)
+const isOpen = (app: { root: HTMLElement }) => app.root.querySelector('[role="dialog"]') !== null
+
+describe('subscribe dialog', () => {
+  it('sends the lead of the development, shows the reply, keeps the number and closes', async () => {
+    const app = await open(notice, { 'subscribe/saves': { code: 200, msg: '订阅成功', data: null } })
+    expect(app.text()).toContain('变价通知我')
+    await app.type('请输入手机号', '13800138000')
+    await app.tap('立即提交')
+    expect(app.sent('subscribe/saves')).toEqual({
+      house_id: 7,
+      type: 4,
+      title: '椰海长滩',
+      mobile: '13800138000',
+      user_name: '13800138000',
+      come_from: 'APP用户',
+      model: 'house',
+      memo: '',
+      smscode: '',
+    })
+    expect(app.toasts()).toEqual(['订阅成功'])
+    expect(app.platform.storage.get('mobile')).toBe('13800138000')
+    expect(isOpen(app)).toBe(false)
+  })
+
+  it('shows the hint and no code row when no code is asked for', async () => {
+    const app = await open({ ...notice, tips: '降价后第一时间通知您' })
+    expect(app.text()).toContain('降价后第一时间通知您')
+    expect(app.root.querySelector('[placeholder="请输入手机验证码"]')).toBeNull()
+    expect(app.text()).not.toContain('发送验证码')
+  })
+
+  it.each([
+    ['an empty number', ''],
+    ['a number with a wrong second digit', '12800138000'],
+    ['a number with a digit too few', '1380013800'],
+  ])('stops at %s with the check and its follow-up toast', async (_case, mobile) => {
+    const app = await open({ ...notice, smscode: 1 }, { 'subscribe/saves': ok(null) })
+    await app.type('请输入手机号', mobile)
+    await app.tap('立即提交')
+    expect(app.toasts()).toEqual(['请输入正确的手机号！', '请填写正确的手机号码'])
+    expect(app.platform.backend.requests).toEqual([])
+  })
+
+  it('asks for the code before anything goes out when a code is asked for', async () => {
+    const app = await open({ ...notice, smscode: 1 }, { 'subscribe/saves': ok(null) })
+    await app.type('请输入手机号', '13800138000')
+    await app.tap('立即提交')
+    expect(app.toasts()).toEqual(['请填写短信验证码'])
+    expect(app.sent('subscribe/saves')).toBeUndefined()
+    expect(isOpen(app)).toBe(true)
+  })
+
+  it('sends the typed code with the lead', async () => {
+    const app = await open({ ...notice, smscode: '1' }, { 'subscribe/saves': ok(null) })
+    await app.type('请输入手机号', '13800138000')
+    await app.type('请输入手机验证码', '4821')
+    await app.tap('立即提交')
+    expect(app.sent('subscribe/saves')).toMatchObject({ mobile: '13800138000', smscode: '4821' })
+  })
+
+  it('stays open with what was typed when the lead is refused', async () => {
+    const app = await open({ ...notice, smscode: 1 }, { 'subscribe/saves': { code: 0, msg: '验证码错误' } })
+    await app.type('请输入手机号', '13800138000')
+    await app.type('请输入手机验证码', '0000')
+    await app.tap('立即提交')
+    expect(app.toasts()).toEqual(['验证码错误'])
+    expect(isOpen(app)).toBe(true)
+    expect(app.root.querySelector<HTMLInputElement>('[placeholder="请输入手机号"]')?.value).toBe(
+      '13800138000',
+    )
+    expect(app.root.querySelector<HTMLInputElement>('[placeholder="请输入手机验证码"]')?.value).toBe('0000')
+    expect(app.platform.storage.get('mobile')).toBe('')
+  })
+
+  it.each([
+    ['"关闭"', (app: Awaited<ReturnType<typeof open>>) => app.tap('关闭')],
+    [
+      'the mask',
+      async (app: Awaited<ReturnType<typeof open>>) => {
+        app.root.querySelector<HTMLElement>('.subscribe__mask')?.click()
+        await app.settle()
+      },
+    ],
+  ])('closes on %s without sending', async (_case, close) => {
+    const app = await open(notice)
+    await close(app)
+    expect(isOpen(app)).toBe(false)
+    expect(app.platform.backend.requests).toEqual([])
+  })
+})

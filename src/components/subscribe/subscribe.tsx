@@ -1,0 +1,98 @@
+import { useState } from 'preact/hooks'
+import { checkMobile } from '../../api/checkMobile'
+import { saveSubscribe } from '../../api/endpoints'
+import { MOBILE_RETYPE, SMS_CODE_MISSING } from '../../api/texts'
+import { platform } from '../../platform'
+import { SendCode } from '../sendcode/sendcode'
+import './subscribe.css'
+
+/**
+ * What the dialog is opened with: its title `dTitle` and hint `tips`, the development (`id`,
+ * `title`), the notice type `subtype`, and `smscode` 1 when an SMS code is asked for.
+ */
+export type SubscribeContent = {
+  dTitle: string
+  tips?: string
+  id: number | string
+  title: string
+  subtype: number | string
+  smscode?: number | string
+}
+
+const toast = (title: string) => platform().showToast({ title, icon: 'none' })
+
+/**
+ * The lead dialog over a development. It closes itself only after the lead was taken; a refused
+ * lead leaves it open with what was typed.
+ */
+export function Subscribe({
+  subscribeContent,
+  onCloseDialog,
+}: {
+  subscribeContent: SubscribeContent
+  onCloseDialog(): void
+}) {
+  const [mobile, setMobile] = useState('')
+  const [smscode, setSmscode] = useState('')
+  const askCode = String(subscribeContent.smscode ?? '') === '1'
+
+  const submit = async () => {
+    if (!checkMobile(mobile)) return toast(MOBILE_RETYPE)
+    if (askCode && smscode === '') return toast(SMS_CODE_MISSING)
+    const reply = await saveSubscribe({
+      house_id: subscribeContent.id,
+      type: subscribeContent.subtype,
+      title: subscribeContent.title,
+      mobile,
+      user_name: mobile,
+      come_from: 'APP用户',
+      model: 'house',
+      memo: '',
+      smscode: askCode ? smscode : '',
+    })
+    toast(reply.msg)
+    platform().storage.set('mobile', mobile)
+    onCloseDialog()
+  }
+
+  return (
+    <div class="subscribe">
+      <div class="subscribe__mask" aria-hidden="true" onClick={onCloseDialog} />
+      <div class="subscribe__box" role="dialog" aria-modal="true" aria-label={subscribeContent.dTitle}>
+        <button type="button" class="subscribe__close" onClick={onCloseDialog}>
+          关闭
+        </button>
+        <div class="subscribe__title">{subscribeContent.dTitle}</div>
+        {subscribeContent.tips && <div class="subscribe__tips">{subscribeContent.tips}</div>}
+        <div class="subscribe__field">
+          <input
+            type="tel"
+            inputMode="numeric"
+            placeholder="请输入手机号"
+            value={mobile}
+            onInput={(e) => setMobile(e.currentTarget.value)}
+          />
+        </div>
+        {askCode && (
+          <div class="subscribe__field">
+            <input
+              type="tel"
+              inputMode="numeric"
+              placeholder="请输入手机验证码"
+              value={smscode}
+              onInput={(e) => setSmscode(e.currentTarget.value)}
+            />
+            <SendCode mobile={mobile} />
+          </div>
+        )}
+        <div class="subscribe__consent">
+          <span>允许我们为您详细分析</span>
+          <span class="subscribe__consent-grey">接受专属经纪人电话讲解</span>
+        </div>
+        <button type="button" class="subscribe__submit" onClick={() => void submit()}>
+          立即提交
+        </button>
+      </div>
+    </div>
+  )
+}
