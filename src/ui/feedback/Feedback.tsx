@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'preact/hooks'
+import { useLayoutEffect, useState } from 'preact/hooks'
 import type { Platform } from '../../platform'
 
 /** Draws the platform's toast, modal and loading indicator. */
 export function Feedback({ platform }: { platform: Platform }) {
   const [state, setState] = useState(platform.feedback.state)
-  useEffect(() => platform.feedback.subscribe(() => setState(platform.feedback.state)), [platform])
+  useLayoutEffect(() => platform.feedback.subscribe(() => setState(platform.feedback.state)), [platform])
   const { toast, modal, loading } = state
   return (
     <>

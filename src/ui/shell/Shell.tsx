@@ -1,5 +1,5 @@
 import { memo } from 'preact/compat'
-import { useEffect, useReducer } from 'preact/hooks'
+import { useLayoutEffect, useReducer } from 'preact/hooks'
 import { goBackFromBar, type Runtime, RuntimeContext, useRuntime } from '../../runtime/context'
 import { windowDefaults } from '../../runtime/registry'
 import type { Entry } from '../../runtime/stack'
@@ -12,7 +12,8 @@ const REACH_BOTTOM_DISTANCE = 50
 
 function useRedraw(source: { subscribe(listener: () => void): () => void }): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  useEffect(() => source.subscribe(() => redraw(1)), [source])
+  // Subscribed at commit, not after paint: a page may be pushed before the browser paints.
+  useLayoutEffect(() => source.subscribe(() => redraw(1)), [source])
 }
 
 function SystemBar({ entry, canGoBack }: { entry: Entry; canGoBack: boolean }) {

@@ -1,0 +1,53 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { buildServer } from '../server/app'
+import { openDatabase, type Db } from '../server/db'
+import { seedDatabase } from '../server/seed/seed'
+import { DEFAULT_MAP_KEY } from '../server/settings'
+import { chromiumArgs, findChromium } from './browser'
+
+export type Demo = { base: string; db: Db; browser: Browser; open(hash?: string): Promise<Page>; close(): Promise<void> }
+
+/** The built app on a fresh demo back-end, and a phone-sized Chromium to use it. */
+export async function startDemo(): Promise<Demo> {
+  const dir = mkdtempSync(join(tmpdir(), 'tessary-e2e-'))
+  const db = openDatabase(join(dir, 'demo.db'))
+  seedDatabase(db)
+  const server = buildServer({ db, distDir: 'dist', mapKey: DEFAULT_MAP_KEY })
+  await server.listen({ port: 0, host: '127.0.0.1' })
+  const address = server.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  const base = `http://127.0.0.1:${port}`
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+  const contexts: BrowserContext[] = []
+  return {
+    base,
+    db,
+    browser,
+    async open(hash = '') {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      contexts.push(context)
+      const page = await context.newPage()
+      await page.goto(`${base}/${hash}`)
+      return page
+    },
+    async close() {
+      await Promise.all(contexts.map((c) => c.close()))
+      await browser.close()
+      await server.close()
+      db.close()
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** the top page of the stack: lower pages stay in the document, hidden */
+export const top = (page: Page) => page.locator('section.page:not(.hidden)').last()

@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { type Demo, startDemo, top } from './harness'
+
+let demo: Demo
+beforeAll(async () => {
+  demo = await startDemo()
+})
+afterAll(() => demo?.close())
+
+describe('a buyer on the home page', () => {
+  it('sees the default city, changes city and searches a development by name', async () => {
+    const page = await demo.open()
+    const home = top(page)
+    await expect.poll(() => home.getByText('最新楼盘').isVisible()).toBe(true)
+    await expect.poll(() => home.locator('.house-card').count()).toBeGreaterThan(3)
+    expect(await home.getByText('如何找到合适的房子？').isVisible()).toBe(true)
+    expect(await home.getByText('优选置业管家').isVisible()).toBe(true)
+    expect(await home.locator('.home__city').textContent()).toContain('海口')
+
+    await home.locator('.home__city').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/city/city')
+    const cityPage = top(page)
+    await cityPage.getByRole('button', { name: '三亚', exact: true }).first().click()
+    await expect.poll(() => top(page).locator('.home__city').textContent()).toContain('三亚')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+
+    await top(page).locator('.home__search').click()
+    const search = top(page)
+    await expect.poll(() => search.getByText('热搜榜').isVisible()).toBe(true)
+    await expect.poll(() => search.locator('.search__row').count()).toBeGreaterThan(0)
+    const first = (await search.locator('.search__title').first().textContent()) ?? ''
+    await search.getByPlaceholder('请输入楼盘名搜索').fill(first)
+    await search.getByPlaceholder('请输入楼盘名搜索').press('Enter')
+    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe(
+      `#/pages/house/lists/index?keyword=${first}`,
+    )
+  })
+
+  it('opens a page of the registry by its address, with its bar and title, and the back button returns', async () => {
+    const page = await demo.open('#/pages/user/about/about')
+    await expect.poll(() => top(page).getByRole('heading', { name: '关于Tessary' }).isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await expect.poll(() => top(page).getByText('最新楼盘').isVisible()).toBe(true)
+  })
+})
