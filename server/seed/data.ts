@@ -378,6 +378,8 @@ export const PLACE_NAMES: Record<string, string[]> = {
     '{area}中心幼儿园',
     '{area}中学',
     '{road}小学',
+    '{road}中学',
+    '{road}幼儿园',
     '{area}双语学校',
   ],
   医疗: [

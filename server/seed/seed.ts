@@ -273,16 +273,17 @@ export function seedDatabase(db: Db) {
       }
 
       for (const [category, patterns] of Object.entries(PLACE_NAMES)) {
+        // Names are unique within a neighbourhood; houses there share it, so retry with other roads and patterns.
         let wanted = random.int(3, 6)
-        for (const pattern of random.sample(patterns, patterns.length)) {
-          if (wanted === 0) break
+        for (let attempt = 0; wanted > 0 && attempt < 60; attempt++) {
           const street = random.pick(city.roads)
-          const place = pattern
+          const place = random
+            .pick(patterns)
             .replace('{road}', street)
             .replace('{area}', area.name)
             .replace('{district}', area.district)
-          if (placeTitles.has(place)) continue
-          placeTitles.add(place)
+          if (placeTitles.has(`${area.id}:${place}`)) continue
+          placeTitles.add(`${area.id}:${place}`)
           const spot = offset(random, at.lat, at.lng, 150, 2500)
           insertPlace.run(houseId, category, place, street, `${random.int(1, 300)}号`, spot.lat, spot.lng)
           wanted -= 1
