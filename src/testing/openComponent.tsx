@@ -8,9 +8,13 @@ export type TestComponent = {
   platform: TestingPlatform
   root: HTMLElement
   settle(): Promise<void>
+  /** takes the component away, running the clean-ups the renderer defers to after paint */
+  unmount(): Promise<void>
   /** taps the innermost element whose visible text is `text` */
   tap(text: string | RegExp): Promise<void>
   type(placeholder: string, value: string): Promise<void>
+  /** sets the control named `label` to `value`: an input event, then the change of letting go */
+  change(label: string, value: string, release?: boolean): Promise<void>
   sent(path: string): Record<string, unknown> | undefined
   respond(path: string, body: unknown): Promise<void>
   advance(ms: number): Promise<void>
@@ -60,6 +64,9 @@ export async function openComponent(
     platform,
     root: container,
     settle,
+    async unmount() {
+      await act(() => cleanup())
+    },
     async tap(text) {
       fireEvent.click(find(text))
       await settle()
@@ -68,6 +75,14 @@ export async function openComponent(
       const el = input(placeholder)
       el.value = value
       fireEvent.input(el)
+      await settle()
+    },
+    async change(label, value, release = true) {
+      const el = container.querySelector<HTMLInputElement | HTMLSelectElement>(`[aria-label="${label}"]`)
+      if (!el) throw new Error(`no control named "${label}"`)
+      el.value = value
+      fireEvent.input(el)
+      if (release) fireEvent.change(el)
       await settle()
     },
     sent: (path) => platform.backend.sent(path),

@@ -19,6 +19,11 @@ export type TestApp = {
   type(placeholder: string, value: string): Promise<void>
   /** presses the keyboard's confirm in the input with this placeholder */
   confirm(placeholder: string): Promise<void>
+  /**
+   * sets the control named `label` (a slider, picker or date picker) to `value`, as the user
+   * does: an input event, then, when `release` (default), the change of letting go
+   */
+  change(label: string, value: string, release?: boolean): Promise<void>
   /** the fields of the last request to the path */
   sent(path: string): Record<string, unknown> | undefined
   /** answers the oldest waiting request to the path, then settles */
@@ -116,6 +121,14 @@ export async function openPage(
     },
     async confirm(placeholder) {
       fireEvent.keyDown(input(placeholder), { key: 'Enter' })
+      await settle()
+    },
+    async change(label, value, release = true) {
+      const el = scope().querySelector<HTMLInputElement | HTMLSelectElement>(`[aria-label="${label}"]`)
+      if (!el) throw new Error(`no control named "${label}"`)
+      el.value = value
+      fireEvent.input(el)
+      if (release) fireEvent.change(el)
       await settle()
     },
     sent: (path) => platform.backend.sent(path),

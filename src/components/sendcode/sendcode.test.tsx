@@ -1,4 +1,3 @@
-import { cleanup } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
 import { openComponent } from '../../testing/openComponent'
 import { SendCode } from './sendcode'
@@ -54,7 +53,7 @@ describe('send-code control', () => {
   it('clears its timer when it goes away mid-count', async () => {
     const app = await openComponent(draw('13800138000'), sent)
     await app.tap('发送验证码')
-    cleanup()
+    await app.unmount()
     await app.advance(2000)
     expect(app.platform.clock.pending).toBe(0)
   })

@@ -1,0 +1,36 @@
+import { isoDay, unpadDay } from './ymd'
+import './datepicker.css'
+
+export type DatePickerProps = {
+  /** the chosen day, year-month-day, with or without leading zeros */
+  value: string
+  /** the earliest day that may be chosen, same form; none when empty or absent */
+  start?: string
+  /** the accessible name */
+  label: string
+  /** the chosen day, written without leading zeros (2021-8-5) */
+  onChange(day: string): void
+}
+
+/** Shows the chosen day as given and opens the phone's own calendar over it. */
+export function DatePicker({ value, start, label, onChange }: DatePickerProps) {
+  const min = start ? isoDay(start) : ''
+  return (
+    <label class="datepicker">
+      <span class="datepicker__shown">{value}</span>
+      <input
+        type="date"
+        class="datepicker__input"
+        aria-label={label}
+        value={isoDay(value)}
+        min={min || undefined}
+        onChange={(e) => {
+          const day = e.currentTarget.value
+          // an emptied control or a day before the earliest leaves the choice as it was
+          if (day === '' || (min !== '' && day < min)) return
+          onChange(unpadDay(day))
+        }}
+      />
+    </label>
+  )
+}
