@@ -1,4 +1,4 @@
-import type { JSX } from 'preact'
+import type { CSSProperties } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
 import type { MapMarker } from './marker'
 import { clampScale, offsetFrom, panBy, project, type LatLng } from './projection'
@@ -18,17 +18,26 @@ export type MapViewProps = {
   /** the user moved or zoomed the map; told once the gesture ends */
   onRegionChange?(region: Region): void
   class?: string
-  style?: JSX.CSSProperties
+  style?: CSSProperties
 }
 
 type Pointer = { x: number; y: number }
-type Gesture = { start: Region; pointers: Map<number, Pointer>; origin: Map<number, Pointer>; moved: boolean }
+type Gesture = {
+  start: Region
+  last: Region
+  pointers: Map<number, Pointer>
+  origin: Map<number, Pointer>
+  moved: boolean
+}
 
 // A drag shorter than this is still a tap on whatever is under the finger, in px.
 const TAP_SLOP = 6
 const GRID = 64
 // Drawing a marker this far off-centre only costs layout; nobody can see it, in px.
 const FAR = 3000
+
+// a hundredth of a pixel is below what any screen shows, and keeps the styles short
+const px = (n: number) => `${Math.round(n * 100) / 100}px`
 
 const distance = (points: Pointer[]) => {
   const [a, b] = points
@@ -60,14 +69,24 @@ export function MapView({
     setView(next)
     onRegionChange?.(next)
   }
+  const move = (g: Gesture, next: Region) => {
+    g.last = next
+    setView(next)
+  }
   const zoom = (by: number) => settle({ ...view, scale: clampScale(view.scale + by) })
 
   const onPointerDown = (e: PointerEvent) => {
-    const g = gesture.current ?? { start: view, pointers: new Map(), origin: new Map(), moved: false }
+    const g = gesture.current ?? {
+      start: view,
+      last: view,
+      pointers: new Map(),
+      origin: new Map(),
+      moved: false,
+    }
     if (!gesture.current) dragged.current = false
     g.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
     // a second finger starts a pinch from where the map is now
-    g.start = view
+    g.start = g.last
     g.origin = new Map(g.pointers)
     gesture.current = g
   }
@@ -80,8 +99,8 @@ export function MapView({
     if (now.length >= 2) {
       const before = distance(was)
       if (before > 0) {
-        g.moved = true
-        setView({ ...g.start, scale: clampScale(g.start.scale + Math.log2(distance(now) / before)) })
+        g.moved = dragged.current = true
+        move(g, { ...g.start, scale: clampScale(g.start.scale + Math.log2(distance(now) / before)) })
       }
       return
     }
@@ -96,17 +115,19 @@ export function MapView({
       // captured only once it is a drag, so a tap still lands on the marker under it
       ;(e.currentTarget as Element).setPointerCapture?.(e.pointerId)
     }
-    setView(() => ({ ...panBy(g.start, dx, dy, g.start.scale), scale: g.start.scale }))
+    move(g, { ...panBy(g.start, dx, dy, g.start.scale), scale: g.start.scale })
   }
   const onPointerEnd = (e: PointerEvent) => {
     const g = gesture.current
     if (!g?.pointers.delete(e.pointerId)) return
     if (g.pointers.size > 0) {
+      // the finger left on the glass goes on dragging from here
+      g.start = g.last
       g.origin = new Map(g.pointers)
       return
     }
     gesture.current = null
-    if (g.moved) setView((last) => (onRegionChange?.(last), last))
+    if (g.moved) onRegionChange?.(g.last)
   }
   const onWheel = (e: WheelEvent) => {
     e.preventDefault()
@@ -122,10 +143,10 @@ export function MapView({
 
   const centre = project(view, view.scale)
   const grid = GRID * 2 ** (view.scale - Math.floor(view.scale))
-  const style: JSX.CSSProperties = {
+  const style: CSSProperties = {
     ...box.style,
     backgroundSize: `${grid}px ${grid}px`,
-    backgroundPosition: `calc(50% - ${centre.x % grid}px) calc(50% - ${centre.y % grid}px)`,
+    backgroundPosition: `calc(50% - ${px(centre.x % grid)}) calc(50% - ${px(centre.y % grid)})`,
   }
 
   return (
@@ -147,7 +168,7 @@ export function MapView({
             type="button"
             key={`${i}:${marker.id}`}
             class="map-view__marker"
-            style={{ left: `calc(50% + ${at.x}px)`, top: `calc(50% + ${at.y}px)` }}
+            style={{ left: `calc(50% + ${px(at.x)})`, top: `calc(50% + ${px(at.y)})` }}
             aria-label={marker.title || undefined}
             onClick={() => tap(marker)}
           >

@@ -1,0 +1,55 @@
+import type { Ref } from 'preact'
+import { useEffect, useImperativeHandle, useState } from 'preact/hooks'
+import { marting } from '../../api/marting'
+import { MapView } from '../../ui/map/MapView'
+import type { MapMarker } from '../../ui/map/marker'
+import { developmentMarker } from './developmentMarker'
+import './mating.css'
+
+/** what an opener holding a ref may ask of the map; the detail page never asks */
+export type MatingHandle = { nearby_search(): Promise<void> }
+
+export type MatingProps = {
+  location: { lat: number; lng: number }
+  title?: string
+  ref?: Ref<MatingHandle>
+}
+
+type MatingState = { latitude: number; longitude: number; covers: MapMarker[]; keyword: string }
+
+/** The map of a development's surroundings, centred on it, with its own marker. */
+export function Mating({ location, title = '', ref }: MatingProps) {
+  const [state, setState] = useState<MatingState>({ latitude: 0, longitude: 0, covers: [], keyword: '交通' })
+
+  useEffect(() => {
+    setState((s) => ({
+      ...s,
+      latitude: location.lat,
+      longitude: location.lng,
+      covers: [developmentMarker(location, title)],
+    }))
+    // placed once, on mount: the opener draws the map only once the position is loaded
+  }, [])
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async nearby_search() {
+        const request = { keyword: state.keyword, lat: state.latitude, lng: state.longitude, title }
+        const found = await marting(request)
+        setState((s) => ({ ...s, covers: [...s.covers, ...found] }))
+      },
+    }),
+    [state, title],
+  )
+
+  return (
+    <MapView
+      class="mating"
+      latitude={state.latitude}
+      longitude={state.longitude}
+      scale={12}
+      markers={state.covers}
+    />
+  )
+}

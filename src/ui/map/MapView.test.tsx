@@ -1,0 +1,133 @@
+import { fireEvent } from '@testing-library/preact'
+import { useState } from 'preact/hooks'
+import { describe, expect, it, vi } from 'vitest'
+import { openComponent } from '../../testing/openComponent'
+import type { MapMarker } from './marker'
+import { MapView } from './MapView'
+
+const marker = (id: number, longitude: number, display: 'ALWAYS' | 'BYCLICK' = 'ALWAYS'): MapMarker => ({
+  id,
+  latitude: 0,
+  longitude,
+  title: `点${id}`,
+  iconPath: '/pin.png',
+  width: 18,
+  height: 18,
+  callout: {
+    content: `点${id}`,
+    color: '#fff',
+    bgColor: '#0FC177',
+    padding: 8,
+    borderRadius: 5,
+    fontSize: 12,
+    display,
+  },
+})
+
+/** an opener that can move the centre onto the first marker */
+function Opener(props: {
+  markers: MapMarker[]
+  onMarkerTap(id: MapMarker['id']): void
+  onRegionChange(): void
+}) {
+  const [longitude, setLongitude] = useState(0)
+  return (
+    <>
+      <button type="button" onClick={() => setLongitude(props.markers[0]?.longitude ?? 0)}>
+        移过去
+      </button>
+      <MapView latitude={0} longitude={longitude} scale={12} {...props} />
+    </>
+  )
+}
+
+const open = async (markers: MapMarker[]) => {
+  const onMarkerTap = vi.fn()
+  const onRegionChange = vi.fn()
+  const app = await openComponent(() => (
+    <Opener markers={markers} onMarkerTap={onMarkerTap} onRegionChange={onRegionChange} />
+  ))
+  /** how far right of the centre the marker is drawn, in px */
+  const left = (i: number) => {
+    const style = app.root.querySelectorAll<HTMLElement>('.map-view__marker')[i]?.style.left ?? ''
+    return Number(/calc\(50% \+ (-?[\d.]+)px\)/.exec(style)?.[1])
+  }
+  const map = app.root.querySelector<HTMLElement>('.map-view')!
+  return { app, map, left, onMarkerTap, onRegionChange }
+}
+
+describe('map view', () => {
+  it('reports the id of the marker whose bubble is tapped', async () => {
+    const { app, onMarkerTap } = await open([marker(22, 0), marker(26, 0.01)])
+    await app.tap('点26')
+    expect(onMarkerTap).toHaveBeenCalledWith(26)
+  })
+
+  it('shows a tap-only bubble once its marker is tapped', async () => {
+    const { app, onMarkerTap } = await open([marker(5, 0, 'BYCLICK')])
+    expect(app.text()).not.toContain('点5')
+    fireEvent.click(app.root.querySelector('.map-view__pin')!)
+    await app.settle()
+    expect(app.text()).toContain('点5')
+    expect(onMarkerTap).toHaveBeenCalledWith(5)
+  })
+
+  it.each([
+    ['放大', 58.25, 13],
+    ['缩小', 14.56, 11],
+  ])('"%s" changes the zoom by one step and redraws the markers', async (button, left, scale) => {
+    const { app, left: at, onRegionChange } = await open([marker(1, 0.01)])
+    expect(at(0)).toBeCloseTo(29.13)
+    fireEvent.click(app.root.querySelector(`[aria-label="${button}"]`)!)
+    await app.settle()
+    expect(at(0)).toBeCloseTo(left)
+    expect(onRegionChange).toHaveBeenCalledWith({ latitude: 0, longitude: 0, scale })
+  })
+
+  it('pans with a drag and tells the new centre once the finger lifts', async () => {
+    const { app, map, left, onMarkerTap, onRegionChange } = await open([marker(1, 0)])
+    fireEvent.pointerDown(map, { pointerId: 1, clientX: 100, clientY: 100 })
+    fireEvent.pointerMove(map, { pointerId: 1, clientX: 150, clientY: 100 })
+    await app.settle()
+    expect(left(0)).toBe(50)
+    expect(onRegionChange).not.toHaveBeenCalled()
+    fireEvent.pointerUp(map, { pointerId: 1, clientX: 150, clientY: 100 })
+    // the click that ends a drag is not a tap on the marker under it
+    fireEvent.click(app.root.querySelector('.map-view__pin')!)
+    await app.settle()
+    expect(onRegionChange).toHaveBeenCalledTimes(1)
+    expect(onRegionChange.mock.calls[0]?.[0].longitude).toBeLessThan(0)
+    expect(onMarkerTap).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'spreading two fingers to twice their distance',
+      (map: HTMLElement) => {
+        fireEvent.pointerDown(map, { pointerId: 1, clientX: 100, clientY: 100 })
+        fireEvent.pointerDown(map, { pointerId: 2, clientX: 200, clientY: 100 })
+        fireEvent.pointerMove(map, { pointerId: 2, clientX: 300, clientY: 100 })
+        fireEvent.pointerUp(map, { pointerId: 2 })
+        fireEvent.pointerUp(map, { pointerId: 1 })
+      },
+    ],
+    ['turning the wheel forward', (map: HTMLElement) => fireEvent.wheel(map, { deltaY: -300 })],
+  ])('zooms in one step by %s', async (_gesture, gesture) => {
+    const { app, map, left, onRegionChange } = await open([marker(1, 0.01)])
+    gesture(map)
+    await app.settle()
+    expect(left(0)).toBeCloseTo(58.25)
+    expect(onRegionChange).toHaveBeenLastCalledWith({ latitude: 0, longitude: 0, scale: 13 })
+  })
+
+  it('follows a new centre from its opener, even after the user panned', async () => {
+    const { app, map, left } = await open([marker(1, 0.01)])
+    fireEvent.pointerDown(map, { pointerId: 1, clientX: 0, clientY: 0 })
+    fireEvent.pointerMove(map, { pointerId: 1, clientX: -80, clientY: 0 })
+    fireEvent.pointerUp(map, { pointerId: 1, clientX: -80, clientY: 0 })
+    await app.settle()
+    expect(left(0)).toBeCloseTo(29.13 - 80)
+    await app.tap('移过去')
+    expect(left(0)).toBe(0)
+  })
+})
