@@ -1,5 +1,4 @@
 import { render } from 'preact'
-import { location } from './api/location'
 import { createApp } from './App'
 import { usePlatform } from './platform'
 import { createWebPlatform } from './platform/web'
@@ -9,7 +8,8 @@ import { Shell } from './ui/shell/Shell'
 const platform = createWebPlatform()
 usePlatform(platform)
 const app = createApp(platform, loadScreen)
-app.$location = location
+// Only the chat screens locate the device: the map client loads when first asked.
+app.$location = (record) => import('./api/location').then((m) => m.location(record))
 const root = document.getElementById('app')
 if (root) render(<Shell runtime={app} />, root)
 app.launch()

@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat'
+import { memo } from '../../ui/memo'
 import './housecard.css'
 
 export type HouseCardProps = {

@@ -1,5 +1,4 @@
 import { feedbackFacilities, formEncode } from '../base'
-import { wgs84ToGcj02 } from '../gcj02'
 import type {
   HttpReply,
   HttpRequest,
@@ -86,7 +85,8 @@ async function uploadFile({
   }
 }
 
-function getLocation(): Promise<{ latitude: number; longitude: number }> {
+async function getLocation(): Promise<{ latitude: number; longitude: number }> {
+  const { wgs84ToGcj02 } = await import('../gcj02')
   return new Promise((resolve, reject) => {
     if (!navigator.geolocation) return reject(fail('getLocation', 'unsupported'))
     navigator.geolocation.getCurrentPosition(

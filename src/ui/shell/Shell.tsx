@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat'
+import { memo } from '../memo'
 import { useLayoutEffect, useReducer } from 'preact/hooks'
 import { goBackFromBar, type Runtime, RuntimeContext, useRuntime } from '../../runtime/context'
 import { windowDefaults } from '../../runtime/registry'
