@@ -19,5 +19,11 @@ export default defineConfig({
   // Build-time settings; unset ones fall back to the demo back-end on the page's own origin.
   envPrefix: ['BUYER_API', 'KEEPER_API', 'MAP_API', 'MAP_KEY', 'UPLOAD_HOST'],
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0 },
-  server: { proxy: { '/buyer': 'http://localhost:8080', '/map': 'http://localhost:8080', '/uploads': 'http://localhost:8080' } },
+  server: {
+    proxy: {
+      '/buyer': 'http://localhost:8080',
+      '/map': 'http://localhost:8080',
+      '/uploads': 'http://localhost:8080',
+    },
+  },
 })

@@ -8,7 +8,13 @@ import { seedDatabase } from '../server/seed/seed'
 import { DEFAULT_MAP_KEY } from '../server/settings'
 import { chromiumArgs, findChromium } from './browser'
 
-export type Demo = { base: string; db: Db; browser: Browser; open(hash?: string): Promise<Page>; close(): Promise<void> }
+export type Demo = {
+  base: string
+  db: Db
+  browser: Browser
+  open(hash?: string): Promise<Page>
+  close(): Promise<void>
+}
 
 /** The built app on a fresh demo back-end, and a phone-sized Chromium to use it. */
 export async function startDemo(): Promise<Demo> {

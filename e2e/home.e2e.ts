@@ -31,9 +31,9 @@ describe('a buyer on the home page', () => {
     const first = (await search.locator('.search__title').first().textContent()) ?? ''
     await search.getByPlaceholder('请输入楼盘名搜索').fill(first)
     await search.getByPlaceholder('请输入楼盘名搜索').press('Enter')
-    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe(
-      `#/pages/house/lists/index?keyword=${first}`,
-    )
+    await expect
+      .poll(() => page.evaluate(() => decodeURIComponent(location.hash)))
+      .toBe(`#/pages/house/lists/index?keyword=${first}`)
   })
 
   it('opens a page of the registry by its address, with its bar and title, and the back button returns', async () => {

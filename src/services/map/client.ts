@@ -12,12 +12,22 @@ export type GeocoderReply = ServiceReply & {
   result: { address: string; address_component: Record<string, unknown> }
 }
 
-export type Place = { id: string; title: string; location: { lat: number; lng: number }; [field: string]: unknown }
+export type Place = {
+  id: string
+  title: string
+  location: { lat: number; lng: number }
+  [field: string]: unknown
+}
 export type SearchReply = ServiceReply & { data: Place[] }
 
-type Callbacks<T> = { success?: (reply: T) => void; fail?: (reply: ServiceReply) => void; complete?: () => void }
+type Callbacks<T> = {
+  success?: (reply: T) => void
+  fail?: (reply: ServiceReply) => void
+  complete?: () => void
+}
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export class MapClient {
   constructor(private readonly options: { key: string; base: string }) {}
@@ -36,7 +46,11 @@ export class MapClient {
     })
   }
 
-  search({ keyword, location, ...callbacks }: { keyword: string; location: LatLng } & Callbacks<SearchReply>): void {
+  search({
+    keyword,
+    location,
+    ...callbacks
+  }: { keyword: string; location: LatLng } & Callbacks<SearchReply>): void {
     this.call(
       'search',
       { keyword, location: `${location.latitude},${location.longitude}` },

@@ -26,7 +26,11 @@ const home = (houses: number, extra: Record<string, unknown> = {}) =>
 /** the order of the list's cards: house ids, F for the find-a-home card, C for the consultant panel */
 const order = (root: HTMLElement) =>
   [...root.querySelectorAll('.house-card__title, .find-card, .consult-panel')].map((el) =>
-    el.classList.contains('find-card') ? 'F' : el.classList.contains('consult-panel') ? 'C' : el.textContent?.replace('楼盘', ''),
+    el.classList.contains('find-card')
+      ? 'F'
+      : el.classList.contains('consult-panel')
+        ? 'C'
+        : el.textContent?.replace('楼盘', ''),
   )
 
 describe('home page', () => {

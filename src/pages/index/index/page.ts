@@ -29,7 +29,12 @@ export class IndexPage extends Page<IndexData> {
   }
 
   goHouseLists(option: { sort?: number; brand?: number } = {}) {
-    const query = option.brand !== undefined ? { brand: option.brand } : option.sort !== undefined ? { sort: option.sort } : {}
+    const query =
+      option.brand !== undefined
+        ? { brand: option.brand }
+        : option.sort !== undefined
+          ? { sort: option.sort }
+          : {}
     this.navigateTo(pageUrl('/pages/house/lists/index', query))
   }
 

@@ -12,7 +12,11 @@ const menu = [
   { label: '帮我找房', icon: 'menu_find.png', go: (p: IndexPage) => p.goFind() },
   { label: '置业管家', icon: 'menu_guanjia.png', go: (p: IndexPage) => p.goConsultLists() },
   { label: '专车看房', icon: 'menu_car.png', go: (p: IndexPage) => p.navigateTo('/pages/zhuanche/zhuanche') },
-  { label: '优惠房源', icon: 'menu_youhui.png', go: (p: IndexPage) => p.navigateTo('/pages/special/special') },
+  {
+    label: '优惠房源',
+    icon: 'menu_youhui.png',
+    go: (p: IndexPage) => p.navigateTo('/pages/special/special'),
+  },
   { label: '新房热销', icon: 'menu_hot.jpg', go: (p: IndexPage) => p.goHouseLists({ sort: 6 }) },
   { label: '地图找房', icon: 'menu_map.png', go: (p: IndexPage) => p.navigateTo('/pages/map/maps') },
 ]
@@ -40,7 +44,12 @@ export function IndexView({ page, data: { lists } }: ViewProps<IndexPage>) {
         ))}
       </nav>
 
-      <img class="home__poster" src="/static/images/find_house.png" alt="帮我找房" onClick={() => page.goFind()} />
+      <img
+        class="home__poster"
+        src="/static/images/find_house.png"
+        alt="帮我找房"
+        onClick={() => page.goFind()}
+      />
 
       <div class="home__market">
         <span class="home__market-city">{lists.cityInfo.name}</span>
@@ -50,9 +59,7 @@ export function IndexView({ page, data: { lists } }: ViewProps<IndexPage>) {
           元/㎡
         </span>
         {/* the change is always drawn as a rise, whatever its sign */}
-        <span class="home__market-ratio">
-          新房{lists.price.ratio}% ↑
-        </span>
+        <span class="home__market-ratio">新房{lists.price.ratio}% ↑</span>
       </div>
 
       <section class="home__panel">
