@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 
 export type * from './types'
+export type { StorageKey } from './storageKeys'
 export type { FeedbackState, ModalState, ToastState, LoadingState } from './feedback'
 
 let current: Platform | undefined

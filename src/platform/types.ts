@@ -1,3 +1,5 @@
+import type { StorageKey } from './storageKeys'
+
 // Everything the app asks of a phone. Screens reach the device only through this interface,
 // so the same screen runs in a browser, in a test and inside a native shell.
 
@@ -107,8 +109,8 @@ export type Host = {
 }
 
 export type Storage = {
-  get(key: string): unknown
-  set(key: string, value: unknown): void
+  get(key: StorageKey): unknown
+  set(key: StorageKey, value: unknown): void
   clear(): void
 }
 
