@@ -1,0 +1,5 @@
+import { screen } from '../../../runtime/page'
+import { FindPage } from './page'
+import { FindView } from './view'
+
+export default screen(FindPage, FindView)

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import type { TestingPlatform } from '../../../platform/testing'
+import { ok, openPage } from '../../../testing/openPage'
+
+const PAGE = '/pages/zhuanche/zhuanche'
+const at = (date: Date) => (p: TestingPlatform) => p.clock.advance(date.getTime() - p.clock.now())
+const mobileInput = (app: Awaited<ReturnType<typeof openPage>>) =>
+  app.screen().querySelector<HTMLInputElement>('[placeholder="请填写手机号码"]')
+
+describe('car viewing', () => {
+  it('sends the lead at once with gender 0 when none was chosen, then goes back', async () => {
+    const app = await openPage(PAGE, { 'subscribe/saves': ok(null) })
+    await app.tap('提交')
+    expect(app.sent('subscribe/saves')).toEqual({ house_id: 0, type: 6, title: '', mobile: '', gender: 0 })
+    expect(app.toasts()).toEqual(['提交成功'])
+    await app.advance(300)
+    expect(app.stack()).toEqual(['/pages/index/index'])
+  })
+
+  it('sends the typed number and gender 1 for "女士", and 0 again for "先生"', async () => {
+    const app = await openPage(PAGE, { 'subscribe/saves': ok(null) })
+    await app.type('请填写手机号码', '13800138000')
+    await app.tap('女士')
+    await app.tap('提交')
+    expect(app.sent('subscribe/saves')).toMatchObject({ mobile: '13800138000', gender: 1 })
+    await app.tap('先生')
+    await app.tap('提交')
+    expect(app.sent('subscribe/saves')).toMatchObject({ gender: 0 })
+  })
+
+  it.each([
+    [new Date(2026, 11, 23, 12), '2026-12-23', '2026-12-23'],
+    [new Date(2027, 7, 5, 9), '2027-8-5', '2027-08-05'],
+  ])('on %s shows today as %s and allows nothing before it', async (now, shown, min) => {
+    const app = await openPage(PAGE, {}, at(now))
+    expect(app.screen().querySelector('.datepicker__shown')?.textContent).toBe(shown)
+    expect(app.screen().querySelector('input[type="date"]')?.getAttribute('min')).toBe(min)
+  })
+
+  it('shows a chosen date and leaves it out of the lead', async () => {
+    const app = await openPage(PAGE, { 'subscribe/saves': ok(null) })
+    await app.change('看房日期', '2027-01-09')
+    expect(app.screen().querySelector('.datepicker__shown')?.textContent).toBe('2027-1-9')
+    await app.tap('提交')
+    expect(Object.keys(app.sent('subscribe/saves') ?? {})).toEqual([
+      'house_id',
+      'type',
+      'title',
+      'mobile',
+      'gender',
+    ])
+  })
+
+  it('keeps the form and stays when the lead is refused', async () => {
+    const app = await openPage(PAGE, { 'subscribe/saves': { code: 0, msg: '手机号格式错误' } })
+    await app.type('请填写手机号码', '138')
+    await app.tap('女士')
+    await app.tap('提交')
+    await app.advance(300)
+    expect(app.toasts()).toEqual(['手机号格式错误'])
+    expect(app.stack().at(-1)).toBe(PAGE)
+    expect(mobileInput(app)?.value).toBe('138')
+    expect(app.screen().querySelector('[aria-pressed="true"]')?.textContent).toBe('女士')
+  })
+})

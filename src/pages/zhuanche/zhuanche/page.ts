@@ -1,0 +1,50 @@
+import { subscriptSave } from '../../../api/endpoints'
+import { LEAD_SENT } from '../../../api/texts'
+import { Page } from '../../../runtime/page'
+import { ymd } from '../../../ui/datepicker/ymd'
+
+type ZhuancheData = {
+  /** 0 for "先生", 1 for "女士" */
+  gender: 0 | 1
+  mobile: string
+  /** the viewing day, shown only: the lead does not carry it */
+  date: string
+  /** the earliest day that may be chosen, today */
+  startDate: string
+}
+
+const BACK_DELAY = 300
+
+export class ZhuanchePage extends Page<ZhuancheData> {
+  data: ZhuancheData = { gender: 0, mobile: '', date: '', startDate: '' }
+
+  onLoad() {
+    const today = ymd(new Date(this.platform.timers.now()))
+    this.setData({ date: today, startDate: today })
+  }
+
+  setGender(gender: 0 | 1) {
+    this.setData({ gender })
+  }
+
+  setMobile(mobile: string) {
+    this.setData({ mobile })
+  }
+
+  setDate(date: string) {
+    this.setData({ date })
+  }
+
+  // the number is the back-end's to check: this form sends whatever was typed
+  async submit() {
+    await subscriptSave({
+      house_id: 0,
+      type: 6,
+      title: '',
+      mobile: this.data.mobile,
+      gender: this.data.gender,
+    })
+    this.platform.showToast({ title: LEAD_SENT, icon: 'none' })
+    this.platform.timers.setTimeout(() => this.goBack(), BACK_DELAY)
+  }
+}

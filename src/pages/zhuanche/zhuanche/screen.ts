@@ -1,0 +1,5 @@
+import { screen } from '../../../runtime/page'
+import { ZhuanchePage } from './page'
+import { ZhuancheView } from './view'
+
+export default screen(ZhuanchePage, ZhuancheView)
