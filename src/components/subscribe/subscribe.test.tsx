@@ -73,6 +73,14 @@ describe('subscribe dialog', () => {
     expect(app.sent('subscribe/saves')).toMatchObject({ mobile: '13800138000', smscode: '4821' })
   })
 
+  it('asks for a code for the number typed in the dialog', async () => {
+    const app = await open({ ...notice, smscode: 1 }, { sms: { code: 200, msg: '验证码已发送', data: null } })
+    await app.type('请输入手机号', '13900139000')
+    await app.tap('发送验证码')
+    expect(app.sent('sms')).toEqual({ mobile: '13900139000' })
+    expect(app.text()).toContain('60秒后发送')
+  })
+
   it('stays open with what was typed when the lead is refused', async () => {
     const app = await open({ ...notice, smscode: 1 }, { 'subscribe/saves': { code: 0, msg: '验证码错误' } })
     await app.type('请输入手机号', '13800138000')
