@@ -7,7 +7,10 @@ export const START = Date.UTC(2025, 5, 1, 8, 0, 0)
 
 export type Reply = { code: number; msg: string; data: unknown } & Record<string, unknown>
 
-/** A server on a fresh, seeded in-memory database with a clock that only moves when told to. */
+/**
+ * A server on a fresh, seeded in-memory database with a clock that only moves when told to;
+ * `smsCode` fixes the code every SMS carries.
+ */
 export function startTestServer(options: { distDir?: string; smsCode?: string } = {}) {
   const db = openDatabase(':memory:')
   seedDatabase(db)
@@ -17,7 +20,7 @@ export function startTestServer(options: { distDir?: string; smsCode?: string } 
     distDir: options.distDir ?? '/nonexistent/dist',
     mapKey: TEST_MAP_KEY,
     now: () => clock.now,
-    makeSmsCode: () => options.smsCode ?? '246810',
+    makeSmsCode: options.smsCode === undefined ? undefined : () => options.smsCode as string,
   })
 
   const get = async <T = Reply>(url: string, query: Record<string, string | number> = {}) => {

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest'
+import { startTestServer, TEST_MAP_KEY } from '../testing/test-server'
+import { distance } from './map.service'
+
+type Search = {
+  status: number
+  count: number
+  data: {
+    id: string
+    title: string
+    category: string
+    location: { lat: number; lng: number }
+    _distance: number
+  }[]
+}
+type Geocode = {
+  status: number
+  result: { address: string; address_component: Record<string, string> }
+}
+
+const server = startTestServer()
+const house = server.db.prepare('SELECT lat, lng FROM houses WHERE id = 7').get() as {
+  lat: number
+  lng: number
+}
+const at = `${house.lat},${house.lng}`
+
+describe('the map key', () => {
+  it.each([
+    ['missing', {}, 'key格式错误'],
+    ['malformed', { key: 'abc' }, 'key格式错误'],
+    ['lower-case', { key: TEST_MAP_KEY.toLowerCase() }, 'key格式错误'],
+    ['well formed but not ours', { key: 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF' }, 'key无效'],
+  ])('refuses a %s key', async (_name, key, message) => {
+    for (const url of ['/map/geocoder', '/map/search']) {
+      expect(await server.get(url, { ...key, location: at, keyword: '学校' })).toEqual({
+        status: 311,
+        message,
+      })
+    }
+  })
+})
+
+describe('reverse geocoding', () => {
+  it('names the nearest place’s city, district and street', async () => {
+    const reply = await server.get<Geocode>('/map/geocoder', { key: TEST_MAP_KEY, location: at })
+    expect(reply).toMatchObject({
+      status: 0,
+      message: 'query ok',
+      result: {
+        address_component: { nation: '中国', province: '海南省', city: '海口市', district: '龙华区' },
+      },
+    })
+    const { province, city, district, street, street_number } = reply.result.address_component
+    expect(reply.result.address).toBe(`${province}${city}${district}${street}${street_number}`)
+  })
+
+  it('gives no address far outside the region', async () => {
+    const reply = await server.get<Geocode>('/map/geocoder', {
+      key: TEST_MAP_KEY,
+      location: '39.9042,116.4074',
+    })
+    expect(reply).toMatchObject({ status: 0, result: { address: '' } })
+  })
+
+  it.each([[''], ['20.02'], ['abc,def'], ['20.02;110.33'], ['95,110'], ['20,190']])(
+    'refuses the location %j',
+    async (location) => {
+      expect(await server.get('/map/geocoder', { key: TEST_MAP_KEY, location })).toEqual({
+        status: 310,
+        message: '请求参数信息有误',
+      })
+    },
+  )
+})
+
+describe('searching nearby', () => {
+  it('finds places of a category within 3 km, nearest first', async () => {
+    const reply = await server.get<Search>('/map/search', {
+      key: TEST_MAP_KEY,
+      keyword: '学校',
+      location: at,
+    })
+    expect(reply.status).toBe(0)
+    expect(reply.data.length).toBeGreaterThanOrEqual(3)
+    expect(reply.count).toBeGreaterThanOrEqual(reply.data.length)
+    for (const place of reply.data) {
+      expect(place.category).toBe('学校')
+      expect(place.id).toMatch(/^\d+$/)
+      expect(place._distance).toBeLessThanOrEqual(3000)
+      expect(
+        Math.abs(distance({ lat: house.lat, lng: house.lng }, place.location) - place._distance),
+      ).toBeLessThan(1)
+    }
+    const distances = reply.data.map((place) => place._distance)
+    expect(distances).toEqual([...distances].sort((a, b) => a - b))
+  })
+
+  it('matches a keyword in the names too', async () => {
+    const reply = await server.get<Search>('/map/search', {
+      key: TEST_MAP_KEY,
+      keyword: '银行',
+      location: at,
+    })
+    expect(reply.data.length).toBeGreaterThan(0)
+    expect(reply.data.every((place) => place.title.includes('银行'))).toBe(true)
+  })
+
+  it.each([
+    ['out at sea', { keyword: '交通', location: '17.5,112.0' }],
+    ['for a keyword nobody uses', { keyword: '滑雪场', location: at }],
+  ])('finds nothing %s', async (_name, query) => {
+    expect(await server.get('/map/search', { key: TEST_MAP_KEY, ...query })).toEqual({
+      status: 0,
+      message: 'query ok',
+      count: 0,
+      data: [],
+    })
+  })
+
+  it('needs a keyword and a location', async () => {
+    const missing = { status: 310, message: '请求参数信息有误' }
+    expect(await server.get('/map/search', { key: TEST_MAP_KEY, location: at })).toEqual(missing)
+    expect(await server.get('/map/search', { key: TEST_MAP_KEY, keyword: '学校' })).toEqual(missing)
+  })
+})

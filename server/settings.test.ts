@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_MAP_KEY, readSettings } from './settings'
+
+describe('settings', () => {
+  it('work with nothing set', () => {
+    expect(readSettings({})).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dbFile: 'data/tessary.db',
+      distDir: 'dist',
+      mapKey: DEFAULT_MAP_KEY,
+    })
+    expect(DEFAULT_MAP_KEY).toMatch(/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/)
+    expect(DEFAULT_MAP_KEY).toHaveLength(35)
+  })
+
+  it('take what the environment gives', () => {
+    const env = {
+      PORT: '9090',
+      HOST: '0.0.0.0',
+      DB_FILE: '/tmp/t.db',
+      DIST_DIR: 'build',
+      MAP_KEY: 'ABCDE-12345-FGHIJ-67890-KLMNO-P1Q2R',
+    }
+    expect(readSettings(env)).toEqual({
+      port: 9090,
+      host: '0.0.0.0',
+      dbFile: '/tmp/t.db',
+      distDir: 'build',
+      mapKey: env.MAP_KEY,
+    })
+  })
+
+  it.each([
+    [{ PORT: 'x' }],
+    [{ PORT: '70000' }],
+    [{ MAP_KEY: 'short' }],
+    [{ MAP_KEY: DEFAULT_MAP_KEY.toLowerCase() }],
+  ])('refuse %j', (env) => {
+    expect(() => readSettings(env)).toThrow()
+  })
+})
