@@ -1,0 +1,136 @@
+import { followSave, historySave, houseDetail } from '../../../../../api/endpoints'
+import {
+  houseDetail as readHouseDetail,
+  type DetailConsult,
+  type HouseDetail,
+  type LoveHouse,
+  type NewsItem,
+  type RoomCard,
+} from '../../../../../api/records'
+import type { SubscribeContent } from '../../../../../components/subscribe/subscribe'
+import type { Query } from '../../../../../runtime/url'
+import { Page } from '../../../../../runtime/page'
+import { pageUrl } from '../../../../../runtime/url'
+
+type DetailData = {
+  id: number | string
+  info: HouseDetail
+  area_price: number
+  location: { lat: number; lng: number }
+  subscribeContent: SubscribeContent
+  showSubscribeBox: boolean
+  isReady: boolean
+  /** the "|认同" count of each tag, by position */
+  agree: number[]
+}
+
+/** a whole number from 1 to 20 */
+const agreeCount = () => 1 + Math.floor(Math.random() * 20)
+
+export class DetailPage extends Page<DetailData> {
+  data: DetailData = {
+    id: 0,
+    // every field at its default: an empty name and zero ranges until the record comes
+    info: readHouseDetail({}),
+    area_price: 0,
+    location: { lat: 0, lng: 0 },
+    subscribeContent: { dTitle: '', subtype: '', id: '', title: '' },
+    showSubscribeBox: false,
+    isReady: false,
+    agree: [],
+  }
+
+  onLoad(query: Query) {
+    this.setData({ id: query.id ?? 0 })
+    void this.getData()
+  }
+
+  async getData() {
+    const { data: info } = await houseDetail({ id: this.data.id })
+    this.setData({
+      info,
+      location: { lat: info.lat, lng: info.lng },
+      isReady: true,
+      // r is uniform in [0.8, 1.2), drawn once per load
+      area_price: Math.ceil(info.price * (0.8 + Math.random() * 0.4)),
+      // Drawn once per load, not on every redraw, so the numbers hold still while the buyer
+      // scrolls or opens the dialog.
+      agree: info.tags.map(agreeCount),
+    })
+    if (this.hasToken()) void historySave({ id: info.id })
+  }
+
+  hasToken(): boolean {
+    return this.platform.storage.get('token') !== ''
+  }
+
+  async follow() {
+    if (!this.hasToken()) return this.navigateTo(pageUrl('/pages/login/login', { formard: 1 }))
+    const reply = await followSave({ id: this.data.info.id })
+    this.platform.showToast({ title: reply.msg, icon: 'none' })
+  }
+
+  openSubscribe(dTitle: string, subtype: number) {
+    const { id, title } = this.data.info
+    this.setData({
+      subscribeContent: { ...this.data.subscribeContent, dTitle, subtype, id, title },
+      showSubscribeBox: true,
+    })
+  }
+
+  closeDialog() {
+    this.setData({ showSubscribeBox: false })
+  }
+
+  goPhoto(cate_id: number | string) {
+    this.navigateTo(pageUrl('/pages/house/photo/photo', { cate_id, id: this.data.info.id }))
+  }
+
+  goRooms() {
+    this.navigateTo(pageUrl('/pages/house/room/lists/lists', { id: this.data.info.id }))
+  }
+
+  goRoom(room: RoomCard) {
+    this.navigateTo(pageUrl('/pages/house/room/detail/detail', { id: room.id }))
+  }
+
+  goNews() {
+    this.navigateTo(pageUrl('/pages/house/news/index/index', { id: this.data.info.id }))
+  }
+
+  goArticle(item: NewsItem) {
+    this.navigateTo(pageUrl('/pages/news/detail/detail', { id: item.id }))
+  }
+
+  goInfo() {
+    this.navigateTo(pageUrl('/pages/house/info/info', { id: this.data.info.id }))
+  }
+
+  goConsults() {
+    this.navigateTo('/pages/consult/lists/lists')
+  }
+
+  goConsult(consult: DetailConsult) {
+    this.navigateTo(pageUrl('/pages/consult/detail/detail', { id: consult.id }))
+  }
+
+  callConsult(consult: DetailConsult) {
+    this.platform.makePhoneCall(consult.mobile)
+  }
+
+  goHouses() {
+    this.navigateTo('/pages/house/lists/index')
+  }
+
+  goHouse(house: LoveHouse) {
+    this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: house.id }))
+  }
+
+  goFind() {
+    this.navigateTo('/pages/find/find')
+  }
+
+  callHouse() {
+    this.platform.makePhoneCall(this.data.info.telphone)
+  }
+}

@@ -1,0 +1,5 @@
+import { screen } from '../../../../../runtime/page'
+import { DetailPage } from './page'
+import { DetailView } from './view'
+
+export default screen(DetailPage, DetailView)
