@@ -58,7 +58,7 @@ function rangeBounds(
   return { min: range.min, max: range.max, maxExcluded: true }
 }
 
-/** Bounds the buyer typed win over a chosen price range: they are the more specific wish. */
+/** Bounds the buyer typed win over a chosen price range: they say more exactly what the buyer wants. */
 function priceBounds(query: HouseQuery): Bounds | undefined {
   const start = Number(query.start_price ?? 0)
   const end = Number(query.end_price ?? 0)

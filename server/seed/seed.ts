@@ -29,8 +29,8 @@ const TYPE_MIXES: { ids: number[]; weight: number }[] = [
   { ids: [6, 46], weight: 10 },
   { ids: [10], weight: 10 },
   { ids: [46], weight: 8 },
-  { ids: [47, 10], weight: 5 },
-  { ids: [47], weight: 2 },
+  { ids: [47, 10], weight: 8 },
+  { ids: [47], weight: 4 },
 ]
 
 const ACREAGE_BY_TYPE: Record<number, [number, number, number, number]> = {
