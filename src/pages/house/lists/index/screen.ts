@@ -1,0 +1,5 @@
+import { screen } from '../../../../runtime/page'
+import { ListsPage } from './page'
+import { ListsView } from './view'
+
+export default screen(ListsPage, ListsView)
