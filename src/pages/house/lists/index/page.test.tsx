@@ -250,11 +250,31 @@ describe('property list: the filter bar', () => {
     expect(labels(app)).toEqual(['区域', '价格', typeLabel, '更多', '排序'])
   })
 
+  // every field of param, the keyword and the brand from the query among them
+  const zeroed = {
+    area: 0,
+    price: 0,
+    start_price: '',
+    end_price: '',
+    type: 0,
+    special: 0,
+    status: 0,
+    acreage: 0,
+    sort: 0,
+    keyword: 0,
+    video: 0,
+    rec: 0,
+    brand: 0,
+    search_type: 1,
+    page: 1,
+    city: 1,
+  }
+
   it.each([
-    ['在售', { status: 1, sort: 7, type: 0, video: 0 }, '公寓'],
-    ['住宅', { type: 6, sort: 7, status: 0 }, '住宅'],
-    ['小户型', { type: '46,10,6', sort: 0 }, '小户型'],
-    ['有视频', { video: 1, type: 0, sort: 0 }, '公寓'],
+    ['在售', { status: 1, sort: 7 }, '公寓'],
+    ['住宅', { type: 6, sort: 7 }, '住宅'],
+    ['小户型', { type: '46,10,6' }, '小户型'],
+    ['有视频', { video: 1 }, '公寓'],
   ])('"%s" starts from every field 0, then its own', async (quick, fields, typeLabel) => {
     const app = await open('/pages/house/lists/index?keyword=海景&brand=1&sort=6')
     expect(searchInput(app)?.value).toBe('海景')
@@ -263,25 +283,7 @@ describe('property list: the filter bar', () => {
     await taps(app, '1-2万', '更多', '近地铁', '待售', '确定')
     expect(labels(app)).toEqual(['区域', '1-2万', '公寓', '多选', '排序'])
     await app.tap(quick)
-    expect(app.sent('house')).toEqual({
-      area: 0,
-      price: 0,
-      start_price: '',
-      end_price: '',
-      type: 0,
-      special: 0,
-      status: 0,
-      acreage: 0,
-      sort: 0,
-      keyword: 0,
-      video: 0,
-      rec: 0,
-      brand: 0,
-      search_type: 1,
-      page: 1,
-      city: 1,
-      ...fields,
-    })
+    expect(app.sent('house')).toEqual({ ...zeroed, ...fields })
     expect(labels(app)).toEqual(['区域', '价格', typeLabel, '更多', '排序'])
     expect(searchInput(app)?.value).toBe('0')
   })
