@@ -62,3 +62,6 @@ export function lettered<T>(item: Decoder<T>): Decoder<Array<[string, T[]]>> {
 export function fits(decoder: Decoder<unknown>, value: unknown): boolean {
   return !decoder.record || isObject(value)
 }
+
+/** whether an id field names something: the back-end writes "none" as 0, "0" or "" */
+export const isSet = (value: number | string): boolean => value !== 0 && value !== '' && value !== '0'

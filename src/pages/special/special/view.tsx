@@ -1,11 +1,10 @@
+import { isSet } from '../../../api/shape'
 import { HouseCard } from '../../../components/housecard/HouseCard'
 import type { ViewProps } from '../../../runtime/page'
 import { TopBar } from '../../../ui/bars/TopBar'
 import { Countdown } from '../../../ui/countdown/Countdown'
 import type { SpecialPage } from './page'
 import './special.css'
-
-const hasType = (typeId: number | string) => typeId !== 0 && typeId !== '' && typeId !== '0'
 
 export function SpecialView({ page, data }: ViewProps<SpecialPage>) {
   return (
@@ -22,7 +21,7 @@ export function SpecialView({ page, data }: ViewProps<SpecialPage>) {
               img={offer.img}
               title={offer.title}
               status={offer.status_name}
-              type={hasType(offer.type_id) ? offer.type : []}
+              type={isSet(offer.type_id) ? offer.type : []}
               price={offer.oprice}
               unit={offer.unit}
               area={offer.city_name}

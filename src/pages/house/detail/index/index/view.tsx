@@ -1,3 +1,4 @@
+import { isSet } from '../../../../../api/shape'
 import type { ComponentChildren } from 'preact'
 import { FindHomeCard, HouseCard } from '../../../../../components/housecard/HouseCard'
 import { Mating } from '../../../../../components/mating/mating'
@@ -17,7 +18,6 @@ const questions = [
 ]
 
 /** an id the back-end left unset comes as 0 or an empty text */
-const isSet = (id: number | string) => id !== 0 && id !== '' && id !== '0'
 
 type HeadingProps = { title: string; link?: string; onOpen?(): void }
 
