@@ -1,14 +1,21 @@
+// A look at one page as a phone shows it: `npx tsx scripts/shot.mts '#/pages/city/city' out.png`
 import { startDemo } from '../e2e/harness'
+
+const [hash = '', out = 'shot.png', full = ''] = process.argv.slice(2)
 const demo = await startDemo()
-const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 })
-const page = await context.newPage()
-page.on('console', (m) => console.log('console', m.type(), m.text()))
-page.on('pageerror', (e) => console.log('pageerror', e.message))
-page.on('requestfailed', (r) => console.log('failed', r.url()))
-page.on('response', (r) => r.status() >= 400 && console.log('status', r.status(), r.url()))
-await page.goto(`${demo.base}/${process.argv[2] ?? ''}`)
-await page.waitForTimeout(1500)
-await page.screenshot({ path: '/tmp/shot.png' })
-console.log((await page.evaluate(() => document.body.innerText)).slice(0, 600))
-await context.close()
-await demo.close()
+try {
+  const page = await demo.open(hash)
+  page.on('pageerror', (e) => console.log('pageerror', e.message))
+  await page.waitForTimeout(1500)
+  if (full) {
+    await page.evaluate(`{
+      const el = document.querySelector('section.page:not(.hidden) .page-scroll')
+      const app = document.getElementById('app')
+      if (el && app) app.style.height = el.scrollHeight + 'px'
+    }`)
+    await page.setViewportSize({ width: 390, height: 3000 })
+  }
+  await page.screenshot({ path: out, fullPage: Boolean(full) })
+} finally {
+  await demo.close()
+}
