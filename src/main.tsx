@@ -12,4 +12,9 @@ const app = createApp(platform, loadScreen)
 app.$location = (record) => import('./api/location').then((m) => m.location(record))
 const root = document.getElementById('app')
 if (root) render(<Shell runtime={app} />, root)
+// The start screen stays up until the entry page has been drawn.
+const hideSplash = app.stack.subscribe(() => {
+  hideSplash()
+  requestAnimationFrame(() => document.getElementById('splash')?.remove())
+})
 app.launch()
