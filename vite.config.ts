@@ -18,7 +18,20 @@ export default defineConfig({
   plugins: [rpx(), preact({ prerender: { enabled: false } })],
   // Build-time settings; unset ones fall back to the demo back-end on the page's own origin.
   envPrefix: ['BUYER_API', 'KEEPER_API', 'MAP_API', 'MAP_KEY', 'UPLOAD_HOST'],
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        // A screen's chunk is named after its page path, so sizes can be read per screen.
+        chunkFileNames: (chunk) => {
+          const screen = chunk.facadeModuleId?.match(/src\/((?:pages|keeper)\/.+)\/screen\.ts$/)
+          return `assets/${screen ? screen[1].replace(/\//g, '-') : '[name]'}-[hash].js`
+        },
+      },
+    },
+  },
   server: {
     proxy: {
       '/buyer': 'http://localhost:8080',

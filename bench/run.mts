@@ -71,6 +71,11 @@ async function main() {
     console.log(`  home page CSS          ${kib(sum(home, '.css'))}`)
     console.log(`  all pages JavaScript   ${kib(sum(assets, '.js'))}`)
     console.log(`  all pages CSS          ${kib(sum(assets, '.css'))}`)
+    const screens = assets.filter((f) => /^assets\/(pages|keeper)-.*\.js$/.test(f))
+    for (const file of screens.sort()) {
+      const name = file.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')
+      console.log(`    ${name.padEnd(36)} ${kib(gzipOf(file))}`)
+    }
     console.log(`Home page shown, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} after a warm-up`)
     console.log(
       `  ${median(times).toFixed(0)} ms   (runs: ${times.map((t) => t.toFixed(0)).join(', ')}; budget 400 ms)`,
