@@ -27,7 +27,7 @@ export default defineConfig({
         // A screen's chunk is named after its page path, so sizes can be read per screen.
         chunkFileNames: (chunk) => {
           const screen = chunk.facadeModuleId?.match(/src\/((?:pages|keeper)\/.+)\/screen\.ts$/)
-          return `assets/${screen ? screen[1].replace(/\//g, '-') : '[name]'}-[hash].js`
+          return `assets/${screen?.[1] ? screen[1].replace(/\//g, '-') : '[name]'}-[hash].js`
         },
       },
     },
