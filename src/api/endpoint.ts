@@ -1,5 +1,5 @@
 import { platform, type HttpMethod } from '../platform'
-import { request, type Fields } from './request'
+import { never, request, type Fields } from './request'
 import { type Decoded, type Decoder, fits } from './shape'
 import { BAD_REPLY } from './texts'
 
@@ -7,8 +7,6 @@ export type Reply<T> = { code: number; msg: string; data: T }
 
 type Extra = Record<string, Decoder<unknown>>
 type ReplyOf<T, X extends Extra> = Reply<T> & { [K in keyof X]: Decoded<X[K]> }
-
-const never = <T>() => new Promise<T>(() => undefined)
 
 /**
  * One operation of the catalogue: binds a path, a method and the token flag, and reads the

@@ -1,10 +1,9 @@
 import { platform, type Position } from '../platform'
-import { MapClient, type GeocoderReply, type ServiceReply } from '../services/map/client'
-import { mapApi, mapkey } from '../settings'
+import type { GeocoderReply, ServiceReply } from '../services/map/client'
+import { lazyMapClient } from './mapClient'
 import { LOCATION_CONFIRM, LOCATION_CONTENT, LOCATION_TITLE } from './texts'
 
-let client: MapClient | undefined
-const mapClient = () => (client ??= new MapClient({ key: mapkey, base: mapApi }))
+const mapClient = lazyMapClient()
 
 /** the stored position: the device's, or the caller's, with the street address found for it */
 export type LocatedPosition = {

@@ -1,10 +1,8 @@
 import { platform } from '../platform'
-import { MapClient } from '../services/map/client'
-import { mapApi, mapkey } from '../settings'
+import { lazyMapClient } from './mapClient'
 import type { MapMarker } from '../ui/map/marker'
 
-let client: MapClient | undefined
-const mapClient = () => (client ??= new MapClient({ key: mapkey, base: mapApi }))
+const mapClient = lazyMapClient()
 
 export const PIN = '/static/images/icon_location.png'
 

@@ -1,4 +1,4 @@
-import type { Fields } from './request'
+import { never, type Fields } from './request'
 
 /** The request record of a paged list: its own fields and `page`, the next page to fetch (from 1). */
 export type PageParam = Fields & { page: number }
@@ -13,8 +13,6 @@ type PagedScreen<T, P extends PageParam> = {
   data: Paged<T, P>
   setData(patch: Partial<Paged<T, P>>): void
 }
-
-const never = <V>() => new Promise<V>(() => undefined)
 
 function sameQuery(a: Fields, b: Fields): boolean {
   for (const key of new Set([...Object.keys(a), ...Object.keys(b)]))

@@ -10,7 +10,8 @@ export type Fields = Record<string, string | number | undefined>
 export type Body = { code: number; msg: string; data: unknown; [field: string]: unknown }
 
 const EXPIRY_DELAY = 2000
-const never = <T>() => new Promise<T>(() => undefined)
+/** what a request that went no further gives its caller: a continuation that never runs */
+export const never = <T>() => new Promise<T>(() => undefined)
 
 function toast(title: string): void {
   platform().showToast({ title, icon: 'none', duration: 2000 })
