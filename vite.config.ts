@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import preact from '@preact/preset-vite'
 import { defineConfig, type Plugin } from 'vite'
 
@@ -16,6 +17,7 @@ function rpx(): Plugin {
 
 export default defineConfig({
   plugins: [rpx(), preact({ prerender: { enabled: false } })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Build-time settings; unset ones fall back to the demo back-end on the page's own origin.
   envPrefix: ['BUYER_API', 'KEEPER_API', 'MAP_API', 'MAP_KEY', 'UPLOAD_HOST'],
   build: {

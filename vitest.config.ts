@@ -1,8 +1,10 @@
+import { fileURLToPath } from 'node:url'
 import preact from '@preact/preset-vite'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
   plugins: [preact({ prerender: { enabled: false } })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     css: false,
     projects: [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../../testing/openPage'
+import { openPage } from '@/testing/openPage'
 
 describe('buyer tab bar', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { useRuntime } from '../../runtime/context'
+import { useRuntime } from '@/runtime/context'
 import './footerbottom.css'
 
 const cells = [

@@ -1,4 +1,4 @@
-import type { ConsultCard } from '../../api/records'
+import type { ConsultCard } from '@/api/records'
 import './housecard.css'
 
 type Props = {

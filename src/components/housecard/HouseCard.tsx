@@ -1,4 +1,4 @@
-import { memo } from '../../ui/memo'
+import { memo } from '@/ui/memo'
 import './housecard.css'
 
 export type HouseCardProps = {

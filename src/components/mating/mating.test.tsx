@@ -1,6 +1,6 @@
 import { createRef } from 'preact'
 import { describe, expect, it } from 'vitest'
-import { openComponent } from '../../testing/openComponent'
+import { openComponent } from '@/testing/openComponent'
 import { developmentMarker } from './developmentMarker'
 import { Mating, type MatingHandle } from './mating'
 

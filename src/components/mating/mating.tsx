@@ -1,8 +1,8 @@
 import type { Ref } from 'preact'
 import { useEffect, useImperativeHandle, useState } from 'preact/hooks'
-import { marting } from '../../api/marting'
-import { MapView } from '../../ui/map/MapView'
-import type { MapMarker } from '../../ui/map/marker'
+import { marting } from '@/api/marting'
+import { MapView } from '@/ui/map/MapView'
+import type { MapMarker } from '@/ui/map/marker'
 import { developmentMarker } from './developmentMarker'
 import './mating.css'
 

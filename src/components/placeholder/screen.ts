@@ -1,4 +1,4 @@
-import { Page, screen } from '../../runtime/page'
+import { Page, screen } from '@/runtime/page'
 import { PlaceholderView } from './view'
 
 /** A registered page whose screen is not built yet: it opens with its bar and title only. */

@@ -1,6 +1,6 @@
-import { findPage } from '../../runtime/registry'
-import type { ViewProps } from '../../runtime/page'
-import { TopBar } from '../../ui/bars/TopBar'
+import { findPage } from '@/runtime/registry'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
 import type { PlaceholderPage } from './screen'
 
 export function PlaceholderView({ page }: ViewProps<PlaceholderPage>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openComponent } from '../../testing/openComponent'
+import { openComponent } from '@/testing/openComponent'
 import { SendCode } from './sendcode'
 
 const sent = { sms: { code: 200, msg: '验证码已发送', data: null } }

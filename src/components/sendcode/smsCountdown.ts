@@ -1,7 +1,7 @@
-import { checkMobile } from '../../api/checkMobile'
-import { sms } from '../../api/endpoints'
-import { MOBILE_RETYPE } from '../../api/texts'
-import { platform, type TimerId } from '../../platform'
+import { checkMobile } from '@/api/checkMobile'
+import { sms } from '@/api/endpoints'
+import { MOBILE_RETYPE } from '@/api/texts'
+import { platform, type TimerId } from '@/platform'
 
 /** `isSend` is true while the resend countdown runs; `time` is the seconds left in it. */
 export type SendCodeState = { isSend: boolean; time: number }

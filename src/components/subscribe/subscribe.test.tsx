@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks'
 import { describe, expect, it } from 'vitest'
-import { openComponent } from '../../testing/openComponent'
-import { ok } from '../../testing/openPage'
+import { openComponent } from '@/testing/openComponent'
+import { ok } from '@/testing/openPage'
 import { Subscribe, type SubscribeContent } from './subscribe'
 
 const notice: SubscribeContent = { dTitle: '变价通知我', id: 7, title: '椰海长滩', subtype: 4 }

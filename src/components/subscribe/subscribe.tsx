@@ -1,8 +1,8 @@
 import { useState } from 'preact/hooks'
-import { checkMobile } from '../../api/checkMobile'
-import { saveSubscribe } from '../../api/endpoints'
-import { MOBILE_RETYPE, SMS_CODE_MISSING } from '../../api/texts'
-import { platform } from '../../platform'
+import { checkMobile } from '@/api/checkMobile'
+import { saveSubscribe } from '@/api/endpoints'
+import { MOBILE_RETYPE, SMS_CODE_MISSING } from '@/api/texts'
+import { platform } from '@/platform'
 import { SendCode } from '../sendcode/sendcode'
 import './subscribe.css'
 

@@ -1,4 +1,4 @@
-import { platform } from '../../platform'
+import { platform } from '@/platform'
 
 // The map service's client, with the callbacks its callers are written against. Every call
 // carries the access key; the service refuses a request without the right one.

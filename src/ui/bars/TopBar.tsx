@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact'
-import { goBackFromBar, useRuntime } from '../../runtime/context'
+import { goBackFromBar, useRuntime } from '@/runtime/context'
 import './bars.css'
 
 type Props = {

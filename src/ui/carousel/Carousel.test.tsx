@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent } from '@testing-library/preact'
 import { describe, expect, it, vi } from 'vitest'
-import { openComponent } from '../../testing/openComponent'
+import { openComponent } from '@/testing/openComponent'
 import { Carousel } from './Carousel'
 
 const three = ['a', 'b', 'c'].map((name) => <img key={name} src={`/${name}.png`} alt={name} />)

@@ -1,6 +1,6 @@
 import { toChildArray, type ComponentChildren } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
-import { platform } from '../../platform'
+import { platform } from '@/platform'
 import './carousel.css'
 
 type Props = {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks'
-import { platform } from '../../platform'
+import { platform } from '@/platform'
 import { countdownParts, type CountdownOptions } from './countdownParts'
 import './countdown.css'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openComponent } from '../../testing/openComponent'
+import { openComponent } from '@/testing/openComponent'
 import { Countdown } from './Countdown'
 import { countdownText } from './countdownParts'
 

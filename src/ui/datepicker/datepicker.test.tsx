@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks'
 import { describe, expect, it } from 'vitest'
-import { openComponent } from '../../testing/openComponent'
+import { openComponent } from '@/testing/openComponent'
 import { DatePicker } from './DatePicker'
 import { isoDay, unpadDay, ymd } from './ymd'
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks'
-import type { Platform } from '../../platform'
+import type { Platform } from '@/platform'
 
 /** Draws the platform's toast, modal and loading indicator. */
 export function Feedback({ platform }: { platform: Platform }) {

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/preact'
 import { useState } from 'preact/hooks'
 import { describe, expect, it, vi } from 'vitest'
-import { openComponent } from '../../testing/openComponent'
+import { openComponent } from '@/testing/openComponent'
 import type { MapMarker } from './marker'
 import { MapView } from './MapView'
 

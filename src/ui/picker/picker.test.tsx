@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks'
 import { describe, expect, it } from 'vitest'
-import { openComponent } from '../../testing/openComponent'
+import { openComponent } from '@/testing/openComponent'
 import { Picker } from './Picker'
 
 function Host({ range, start }: { range: string[]; start: number }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openComponent } from '../../testing/openComponent'
+import { openComponent } from '@/testing/openComponent'
 import { Slider } from './Slider'
 
 describe('Slider', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ok, openPage } from '../../../testing/openPage'
+import { ok, openPage } from '@/testing/openPage'
 
 const cities = ok({
   lists: { H: [{ id: 1, name: '海口', new_house: 40 }], S: [{ id: 2, name: '三亚', new_house: 12 }] },

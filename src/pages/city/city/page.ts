@@ -1,6 +1,6 @@
-import { city } from '../../../api/endpoints'
-import type { CityRecord } from '../../../api/records'
-import { Page } from '../../../runtime/page'
+import { city } from '@/api/endpoints'
+import type { CityRecord } from '@/api/records'
+import { Page } from '@/runtime/page'
 
 type CityData = {
   /** the cities by initial letter, in the reply's order */

@@ -1,4 +1,4 @@
-import { screen } from '../../../runtime/page'
+import { screen } from '@/runtime/page'
 import { CityPage } from './page'
 import { CityView } from './view'
 

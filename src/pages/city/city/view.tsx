@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks'
-import type { CityRecord } from '../../../api/records'
-import type { ViewProps } from '../../../runtime/page'
-import { TopBar } from '../../../ui/bars/TopBar'
+import type { CityRecord } from '@/api/records'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
 import { type CityPage, indexEntries } from './page'
 import './city.css'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ok, openPage } from '../../../testing/openPage'
+import { ok, openPage } from '@/testing/openPage'
 
 const PAGE = '/pages/find/find'
 const areas = (...colum: string[]) => ok({ colum })

@@ -1,6 +1,6 @@
-import { city, subscriptSave } from '../../../api/endpoints'
-import { LEAD_SENT } from '../../../api/texts'
-import { Page } from '../../../runtime/page'
+import { city, subscriptSave } from '@/api/endpoints'
+import { LEAD_SENT } from '@/api/texts'
+import { Page } from '@/runtime/page'
 
 /** what the buyer is after; each part stays empty until its control was used */
 export type Intention = { price: string; room: string; area: string }

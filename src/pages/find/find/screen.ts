@@ -1,4 +1,4 @@
-import { screen } from '../../../runtime/page'
+import { screen } from '@/runtime/page'
 import { FindPage } from './page'
 import { FindView } from './view'
 

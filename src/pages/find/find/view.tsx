@@ -1,7 +1,7 @@
-import type { ViewProps } from '../../../runtime/page'
-import { TopBar } from '../../../ui/bars/TopBar'
-import { Picker } from '../../../ui/picker/Picker'
-import { Slider } from '../../../ui/slider/Slider'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
+import { Picker } from '@/ui/picker/Picker'
+import { Slider } from '@/ui/slider/Slider'
 import { rooms, type FindPage } from './page'
 import './find.css'
 

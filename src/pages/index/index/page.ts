@@ -1,7 +1,7 @@
-import { index } from '../../../api/endpoints'
-import type { ConsultCard, HomeData, HomeHouse } from '../../../api/records'
-import { Page } from '../../../runtime/page'
-import { pageUrl } from '../../../runtime/url'
+import { index } from '@/api/endpoints'
+import type { ConsultCard, HomeData, HomeHouse } from '@/api/records'
+import { Page } from '@/runtime/page'
+import { pageUrl } from '@/runtime/url'
 
 type IndexData = { lists: HomeData }
 

@@ -1,4 +1,4 @@
-import { screen } from '../../../runtime/page'
+import { screen } from '@/runtime/page'
 import { IndexPage } from './page'
 import { IndexView } from './view'
 

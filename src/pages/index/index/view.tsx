@@ -1,8 +1,8 @@
-import { ConsultPanel } from '../../../components/housecard/ConsultPanel'
-import { FindHomeCard, HouseCard } from '../../../components/housecard/HouseCard'
-import { interleave } from '../../../components/housecard/interleave'
-import { Footerbottom } from '../../../components/footerbottom/footerbottom'
-import type { ViewProps } from '../../../runtime/page'
+import { ConsultPanel } from '@/components/housecard/ConsultPanel'
+import { FindHomeCard, HouseCard } from '@/components/housecard/HouseCard'
+import { interleave } from '@/components/housecard/interleave'
+import { Footerbottom } from '@/components/footerbottom/footerbottom'
+import type { ViewProps } from '@/runtime/page'
 import type { IndexPage } from './page'
 import './index.css'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ok, openPage } from '../../../testing/openPage'
+import { ok, openPage } from '@/testing/openPage'
 
 const ranking = ok([
   { id: 5, title: '椰海名苑', price: 21000, unit: '元/㎡' },

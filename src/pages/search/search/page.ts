@@ -1,8 +1,8 @@
-import { hotSearch } from '../../../api/endpoints'
-import type { HotSearchEntry } from '../../../api/records'
-import { SEARCH_EMPTY } from '../../../api/texts'
-import { Page } from '../../../runtime/page'
-import { pageUrl } from '../../../runtime/url'
+import { hotSearch } from '@/api/endpoints'
+import type { HotSearchEntry } from '@/api/records'
+import { SEARCH_EMPTY } from '@/api/texts'
+import { Page } from '@/runtime/page'
+import { pageUrl } from '@/runtime/url'
 
 type SearchData = { keyword: string; lists: HotSearchEntry[] }
 

@@ -1,4 +1,4 @@
-import { screen } from '../../../runtime/page'
+import { screen } from '@/runtime/page'
 import { SearchPage } from './page'
 import { SearchView } from './view'
 

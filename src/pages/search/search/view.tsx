@@ -1,4 +1,4 @@
-import type { ViewProps } from '../../../runtime/page'
+import type { ViewProps } from '@/runtime/page'
 import type { SearchPage } from './page'
 import './search.css'
 

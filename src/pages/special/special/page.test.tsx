@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { SentRequest } from '../../../platform/testing'
-import { ok, openPage } from '../../../testing/openPage'
+import type { SentRequest } from '@/platform/testing'
+import { ok, openPage } from '@/testing/openPage'
 
 const offer = (house_id: number, extra: Record<string, unknown> = {}) => ({
   house_id,

@@ -1,8 +1,8 @@
-import { discountLists } from '../../../api/endpoints'
-import { pageByPage, type Paged } from '../../../api/pageByPage'
-import type { DiscountEntry } from '../../../api/records'
-import { Page } from '../../../runtime/page'
-import { pageUrl } from '../../../runtime/url'
+import { discountLists } from '@/api/endpoints'
+import { pageByPage, type Paged } from '@/api/pageByPage'
+import type { DiscountEntry } from '@/api/records'
+import { Page } from '@/runtime/page'
+import { pageUrl } from '@/runtime/url'
 
 type SpecialData = Paged<DiscountEntry>
 

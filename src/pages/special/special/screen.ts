@@ -1,4 +1,4 @@
-import { screen } from '../../../runtime/page'
+import { screen } from '@/runtime/page'
 import { SpecialPage } from './page'
 import { SpecialView } from './view'
 

@@ -1,8 +1,8 @@
-import { isSet } from '../../../api/shape'
-import { HouseCard } from '../../../components/housecard/HouseCard'
-import type { ViewProps } from '../../../runtime/page'
-import { TopBar } from '../../../ui/bars/TopBar'
-import { Countdown } from '../../../ui/countdown/Countdown'
+import { isSet } from '@/api/shape'
+import { HouseCard } from '@/components/housecard/HouseCard'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
+import { Countdown } from '@/ui/countdown/Countdown'
 import type { SpecialPage } from './page'
 import './special.css'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { TestingPlatform } from '../../../platform/testing'
-import { ok, openPage } from '../../../testing/openPage'
+import type { TestingPlatform } from '@/platform/testing'
+import { ok, openPage } from '@/testing/openPage'
 
 const PAGE = '/pages/zhuanche/zhuanche'
 const at = (date: Date) => (p: TestingPlatform) => p.clock.advance(date.getTime() - p.clock.now())

@@ -1,7 +1,7 @@
-import { subscriptSave } from '../../../api/endpoints'
-import { LEAD_SENT } from '../../../api/texts'
-import { Page } from '../../../runtime/page'
-import { ymd } from '../../../ui/datepicker/ymd'
+import { subscriptSave } from '@/api/endpoints'
+import { LEAD_SENT } from '@/api/texts'
+import { Page } from '@/runtime/page'
+import { ymd } from '@/ui/datepicker/ymd'
 
 type ZhuancheData = {
   /** 0 for "先生", 1 for "女士" */

@@ -1,4 +1,4 @@
-import { screen } from '../../../runtime/page'
+import { screen } from '@/runtime/page'
 import { ZhuanchePage } from './page'
 import { ZhuancheView } from './view'
 

@@ -1,6 +1,6 @@
-import type { ViewProps } from '../../../runtime/page'
-import { TopBar } from '../../../ui/bars/TopBar'
-import { DatePicker } from '../../../ui/datepicker/DatePicker'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
+import { DatePicker } from '@/ui/datepicker/DatePicker'
 import type { ZhuanchePage } from './page'
 import './zhuanche.css'
 

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import type { SentRequest } from '../../../../platform/testing'
-import { ok, openPage, type TestApp } from '../../../../testing/openPage'
+import type { SentRequest } from '@/platform/testing'
+import { ok, openPage, type TestApp } from '@/testing/openPage'
 
 const attr = {
   area: [{ id: 1, name: '龙华区' }],

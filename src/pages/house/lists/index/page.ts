@@ -1,8 +1,8 @@
-import { getCityChild, houseAttr, houseConsult, houseLists } from '../../../../api/endpoints'
-import { pageByPage } from '../../../../api/pageByPage'
-import type { AreaRecord, ConsultCard, HouseAttr, HouseCard, Slide } from '../../../../api/records'
-import { Page } from '../../../../runtime/page'
-import { pageUrl, type Query } from '../../../../runtime/url'
+import { getCityChild, houseAttr, houseConsult, houseLists } from '@/api/endpoints'
+import { pageByPage } from '@/api/pageByPage'
+import type { AreaRecord, ConsultCard, HouseAttr, HouseCard, Slide } from '@/api/records'
+import { Page } from '@/runtime/page'
+import { pageUrl, type Query } from '@/runtime/url'
 
 type Id = number | string
 

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact'
-import type { ViewProps } from '../../../../runtime/page'
+import type { ViewProps } from '@/runtime/page'
 import { same, type ListsPage } from './page'
 
 type ChoiceProps = { on: boolean; onClick(): void; check?: boolean; children: ComponentChildren }

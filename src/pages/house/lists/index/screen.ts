@@ -1,4 +1,4 @@
-import { screen } from '../../../../runtime/page'
+import { screen } from '@/runtime/page'
 import { ListsPage } from './page'
 import { ListsView } from './view'
 

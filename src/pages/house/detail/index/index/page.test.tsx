@@ -1,6 +1,6 @@
 import { fireEvent, within } from '@testing-library/preact'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, openPage, type TestApp } from '../../../../../testing/openPage'
+import { ok, openPage, type TestApp } from '@/testing/openPage'
 
 const URL = '/pages/house/detail/index/index?id=7'
 const HOME = '/pages/index/index'

@@ -1,4 +1,4 @@
-import { followSave, historySave, houseDetail } from '../../../../../api/endpoints'
+import { followSave, historySave, houseDetail } from '@/api/endpoints'
 import {
   houseDetail as readHouseDetail,
   type DetailConsult,
@@ -6,11 +6,11 @@ import {
   type LoveHouse,
   type NewsItem,
   type RoomCard,
-} from '../../../../../api/records'
-import type { SubscribeContent } from '../../../../../components/subscribe/subscribe'
-import type { Query } from '../../../../../runtime/url'
-import { Page } from '../../../../../runtime/page'
-import { pageUrl } from '../../../../../runtime/url'
+} from '@/api/records'
+import type { SubscribeContent } from '@/components/subscribe/subscribe'
+import type { Query } from '@/runtime/url'
+import { Page } from '@/runtime/page'
+import { pageUrl } from '@/runtime/url'
 
 type DetailData = {
   id: number | string

@@ -1,4 +1,4 @@
-import { screen } from '../../../../../runtime/page'
+import { screen } from '@/runtime/page'
 import { DetailPage } from './page'
 import { DetailView } from './view'
 
