@@ -1,0 +1,116 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import { afterEach, describe, expect, it } from 'vitest'
+import { openDatabase } from './db'
+import { readMigrations, type Migration } from './migrate'
+import { seedDatabase } from './seed/seed'
+
+const dirs: string[] = []
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tessary-migrate-'))
+  dirs.push(dir)
+  return dir
+}
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true })
+})
+
+const shipped = readMigrations()
+const first = shipped.slice(0, 1)
+const step = (sql: string): Migration => ({ version: 2, name: 'test-step', sql })
+const count = (db: Database.Database, table: string) =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+const version = (db: Database.Database) => db.pragma('user_version', { simple: true })
+
+const LEAD = `INSERT INTO leads (house_id, type, title, mobile, user_name, come_from, model, memo, smscode, city_id, created_at)
+  VALUES (7, 4, '湖光名苑', '13912345678', '', 'APP用户', 'house', '', '', 1, 0)`
+
+/** A seeded file with one lead, left at the version the given steps reach. */
+function dataFile(migrations: readonly Migration[]) {
+  const file = join(tempDir(), 'tessary.db')
+  const db = openDatabase(file, migrations)
+  seedDatabase(db)
+  db.exec(LEAD)
+  const houses = count(db, 'houses')
+  db.close()
+  return { file, houses }
+}
+
+describe('a data file made by older code', () => {
+  it('from before files carried a version is taken to the latest version with all its rows', () => {
+    const file = join(tempDir(), 'tessary.db')
+    const old = new Database(file)
+    old.exec(first[0]!.sql)
+    seedDatabase(old)
+    old.exec(LEAD)
+    const houses = count(old, 'houses')
+    old.close()
+
+    const db = openDatabase(file)
+    expect(version(db)).toBe(shipped.length)
+    expect(count(db, 'houses')).toBe(houses)
+    expect(count(db, 'leads')).toBe(1)
+    db.close()
+  })
+
+  it('made by the first migration only takes the later steps and keeps its rows', () => {
+    const { file, houses } = dataFile(first)
+    const db = openDatabase(file, [
+      ...first,
+      step("ALTER TABLE leads ADD COLUMN source TEXT NOT NULL DEFAULT 'app'"),
+    ])
+    expect(version(db)).toBe(2)
+    expect(count(db, 'houses')).toBe(houses)
+    expect(db.prepare('SELECT mobile, source FROM leads').all()).toEqual([
+      { mobile: '13912345678', source: 'app' },
+    ])
+    db.close()
+  })
+
+  it('runs each step once, however often the file is opened', () => {
+    const { file } = dataFile(first)
+    const steps = [...first, step("INSERT INTO users (mobile, created_at) VALUES ('13900000000', 0)")]
+    openDatabase(file, steps).close()
+    const db = openDatabase(file, steps)
+    expect(count(db, 'users')).toBe(1)
+    db.close()
+  })
+
+  it.each([
+    ['fails half way', 'CREATE TABLE half (id INTEGER); INSERT INTO nowhere VALUES (1)'],
+    ['leaves rows pointing at nothing', 'DELETE FROM cities'],
+  ])('stays as it was when a step %s', (_name, sql) => {
+    const { file, houses } = dataFile(first)
+    expect(() => openDatabase(file, [...first, step(sql)])).toThrow()
+    const db = new Database(file)
+    expect(version(db)).toBe(1)
+    expect(count(db, 'houses')).toBe(houses)
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half'").all()).toEqual([])
+    db.close()
+  })
+})
+
+describe('a data file made by newer code', () => {
+  it('is refused rather than read with a schema that does not fit it', () => {
+    const { file } = dataFile([...first, step('CREATE TABLE later (id INTEGER)')])
+    expect(() => openDatabase(file, first)).toThrow(/version 2, newer than this server \(1\)/)
+  })
+})
+
+describe('the migration files', () => {
+  it.each([
+    ['a gap', ['001-a.sql', '003-c.sql'], /Migration 2 is missing/],
+    [
+      'a number given twice',
+      ['001-a.sql', '002-b.sql', '002-c.sql'],
+      /Migration 3 is missing or given twice/,
+    ],
+    ['a name without its number', ['001-a.sql', 'b.sql'], /NNN-words\.sql: b\.sql/],
+  ])('stop the server on %s', (_name, files, message) => {
+    const dir = tempDir()
+    for (const file of files) writeFileSync(join(dir, file), 'SELECT 1;')
+    expect(() => readMigrations(dir)).toThrow(message)
+  })
+})

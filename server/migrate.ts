@@ -1,0 +1,71 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Db } from './db'
+
+export type Migration = { version: number; name: string; sql: string }
+
+const FILE_NAME = /^(\d{3})-([a-z0-9-]+)\.sql$/
+
+export const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations', import.meta.url))
+
+/**
+ * The numbered steps in `dir`, in order. Two branches that each add the same next number would
+ * otherwise apply only one of the two to a file; a gap or a repeat stops the server instead.
+ */
+export function readMigrations(dir = MIGRATIONS_DIR): Migration[] {
+  const migrations = readdirSync(dir)
+    .filter((file) => file.endsWith('.sql'))
+    .sort()
+    .map((file) => {
+      const match = FILE_NAME.exec(file)
+      if (!match) throw new Error(`Migration file names read NNN-words.sql: ${file}`)
+      return {
+        version: Number(match[1]),
+        name: match[2] as string,
+        sql: readFileSync(`${dir}/${file}`, 'utf8'),
+      }
+    })
+  migrations.forEach((migration, index) => {
+    if (migration.version !== index + 1) {
+      throw new Error(
+        `Migration ${index + 1} is missing or given twice (found ${migration.version}-${migration.name})`,
+      )
+    }
+  })
+  return migrations
+}
+
+/**
+ * Brings the file up to the last migration; `PRAGMA user_version` says how far it has come. Each
+ * step commits with its version or not at all. Foreign keys are off meanwhile so that a step may
+ * rebuild a table (SQLite's way to change a column); the check afterwards still catches rows the
+ * step left dangling.
+ */
+export function migrate(db: Db, migrations: readonly Migration[]): number {
+  const from = db.pragma('user_version', { simple: true }) as number
+  const latest = migrations.length
+  if (from > latest) {
+    throw new Error(
+      `The data file is at version ${from}, newer than this server (${latest}); update the code`,
+    )
+  }
+  const enforced = db.pragma('foreign_keys', { simple: true }) === 1
+  db.pragma('foreign_keys = OFF')
+  try {
+    for (const migration of migrations.slice(from)) {
+      db.transaction(() => {
+        db.exec(migration.sql)
+        const dangling = db.pragma('foreign_key_check') as unknown[]
+        if (dangling.length > 0) {
+          throw new Error(
+            `Migration ${migration.version}-${migration.name} leaves ${dangling.length} broken references`,
+          )
+        }
+        db.pragma(`user_version = ${migration.version}`)
+      })()
+    }
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON')
+  }
+  return latest
+}
