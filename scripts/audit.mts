@@ -1,0 +1,67 @@
+// What an outside audit says of the built app: Lighthouse, as a phone sees it, on the pages below.
+// Builds the app (unless --no-build), serves it from the demo back-end on a fresh database, and
+// prints the four category scores per page. `npm run audit -- --json out.json` also keeps the
+// audits that lost points, for reading what to mend.
+import { execSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { launch } from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import type { Db } from '../server/db'
+import { chromiumArgs, findChromium } from '../e2e/browser'
+import { startDemo } from '../e2e/harness'
+
+const firstHouse = (db: Db) =>
+  (db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
+
+/** every page the audit visits: a name and its address in the app; a new page is one more row */
+const pages: { name: string; hash: (db: Db) => string }[] = [
+  { name: 'home', hash: () => '' },
+  { name: 'list', hash: () => '#/pages/house/lists/index' },
+  { name: 'detail', hash: (db) => `#/pages/house/detail/index/index?id=${firstHouse(db)}` },
+  { name: 'city', hash: () => '#/pages/city/city' },
+  { name: 'search', hash: () => '#/pages/search/search' },
+  { name: 'offers', hash: () => '#/pages/special/special' },
+  { name: 'car viewing', hash: () => '#/pages/zhuanche/zhuanche' },
+  { name: 'find a home', hash: () => '#/pages/find/find' },
+]
+
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const
+const headings = ['perf', 'a11y', 'best', 'seo']
+
+const args = process.argv.slice(2)
+const jsonAt = args.indexOf('--json')
+const jsonOut = jsonAt >= 0 ? args[jsonAt + 1] : undefined
+// page names given on the command line narrow the audit to them
+const only = args.filter((a, i) => !a.startsWith('--') && (jsonAt < 0 || i !== jsonAt + 1))
+
+if (!args.includes('--no-build')) execSync('npx vite build', { stdio: 'ignore' })
+const demo = await startDemo()
+// Root may not sandbox Chromium; anyone else keeps the sandbox.
+const rootFlags = process.getuid?.() === 0 ? ['--no-sandbox'] : []
+const chrome = await launch({
+  chromePath: findChromium(),
+  chromeFlags: ['--headless=new', ...rootFlags, ...chromiumArgs],
+})
+const kept: Record<string, unknown> = {}
+try {
+  console.log(`${'page'.padEnd(14)}${headings.map((h) => h.padStart(6)).join('')}`)
+  for (const { name, hash } of pages) {
+    if (only.length > 0 && !only.includes(name)) continue
+    const result = await lighthouse(`${demo.base}/${hash(demo.db)}`, {
+      port: chrome.port,
+      logLevel: 'error',
+      onlyCategories: [...categories],
+    })
+    if (!result) throw new Error(`Lighthouse gave no result for ${name}`)
+    const { lhr } = result
+    const scores = categories.map((c) => Math.round((lhr.categories[c]?.score ?? 0) * 100))
+    console.log(`${name.padEnd(14)}${scores.map((s) => String(s).padStart(6)).join('')}`)
+    kept[name] = Object.values(lhr.audits)
+      .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
+      .map((a) => ({ id: a.id, score: a.score, value: a.displayValue, details: a.details }))
+  }
+} finally {
+  chrome.kill()
+  await demo.close()
+}
+if (jsonOut) writeFileSync(jsonOut, JSON.stringify(kept, null, 2))
