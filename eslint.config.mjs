@@ -1,6 +1,90 @@
 import js from '@eslint/js'
 import globals from 'globals'
+import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
+
+// The layers of docs/ARCHITECTURE.md, from the device up. A layer imports only the layers before
+// it; `modules` are the names an import uses after `@/` (or after the `../` that climb to src/).
+const layers = [
+  { name: 'platform', files: ['src/platform/**'], modules: ['platform'] },
+  { name: 'runtime', files: ['src/runtime/**'], modules: ['runtime'] },
+  { name: 'ui', files: ['src/ui/**'], modules: ['ui'] },
+  { name: 'services', files: ['src/services/**'], modules: ['services'] },
+  { name: 'App', files: ['src/App.ts', 'src/settings.ts'], modules: ['App', 'settings'] },
+  { name: 'api', files: ['src/api/**'], modules: ['api'] },
+  { name: 'keepapi', files: ['src/keepapi/**'], modules: ['keepapi'] },
+  { name: 'components', files: ['src/components/**'], modules: ['components'] },
+  // buyer and keeper screens sit side by side and never reach into each other
+  { name: 'pages', files: ['src/pages/**'], modules: ['pages'], beside: ['keeper'] },
+  { name: 'keeper', files: ['src/keeper/**'], modules: ['keeper'], beside: ['pages'] },
+]
+// src/main.tsx and src/screens.ts put the layers together, so every layer is below them and no
+// layer imports them; src/testing/ starts the whole app for tests, so only tests import it.
+const wiring = ['main', 'screens']
+const testSupport = ['testing']
+
+// a module farther than the next folder up is named by @/…, whatever the depth of the importer
+const climbPattern = {
+  regex: '^(?:\\.\\./){2}',
+  message: 'name modules of src/ by @/…, not by climbing with ../../',
+}
+
+// the demo back-end is another program: the app reaches it over HTTP only
+const serverMessage = 'the app reaches the demo back-end over HTTP only, never by import.'
+const serverPattern = { regex: '^(?:@/)?(?:\\.\\./)+server(?:/|$)', message: serverMessage }
+const serverDynamic = {
+  selector: `ImportExpression[source.value=/${serverPattern.regex.replace(/\//g, '\\/')}/]`,
+  message: serverMessage,
+}
+
+// `@/ui/map/MapView`, `../../ui/map/MapView`, and `./ui/…` from a module at the top of src/.
+// A module's own folder is reached with `./…`, which no rule here looks at.
+const source = (modules, { fromTop }) =>
+  `^(?:@/|${fromTop ? '\\./|' : ''}(?:\\.\\./)+)(?:${modules.join('|')})(?:/|\\.tsx?$|$)`
+
+const restrict = (layer, { test }) => {
+  const fromTop = !layer.files.some((f) => f.endsWith('/**'))
+  const above = layers.slice(layers.indexOf(layer) + 1).filter((l) => !layer.beside?.includes(l.name))
+  const groups = [
+    ...above.map((l) => ({
+      modules: l.modules,
+      message: `${layer.name} sits below ${l.name}: move what both need down, or hand it in from above.`,
+    })),
+    ...(layer.beside ?? []).map((name) => ({
+      modules: [name],
+      message: `buyer and keeper screens never import each other: share it through src/components/ or below.`,
+    })),
+    { modules: wiring, message: 'main.tsx and screens.ts put the app together; nothing imports them.' },
+    ...(test ? [] : [{ modules: testSupport, message: 'src/testing/ is for tests only.' }]),
+  ]
+  const patterns = groups.map(({ modules, message }) => ({ regex: source(modules, { fromTop }), message }))
+  // import() is where screens and heavy clients are split off, so it is held to the same order
+  const dynamic = patterns.map(({ regex, message }) => ({
+    selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
+    message,
+  }))
+  return {
+    'no-restricted-imports': ['error', { patterns: [...patterns, serverPattern, climbPattern] }],
+    'no-restricted-syntax': ['error', ...dynamic, serverDynamic],
+  }
+}
+
+const tests = ['src/**/*.test.{ts,tsx}']
+const layerRules = layers.flatMap((layer) => {
+  const layerTests = layer.files.filter((f) => f.endsWith('/**')).map((f) => `${f}/*.test.{ts,tsx}`)
+  return [
+    { files: layer.files, ignores: tests, rules: restrict(layer, { test: false }) },
+    ...(layerTests.length > 0 ? [{ files: layerTests, rules: restrict(layer, { test: true }) }] : []),
+  ]
+})
+// main.tsx, screens.ts and the test support may import every layer, but not the back-end
+const topRules = {
+  files: ['src/main.tsx', 'src/screens.ts', 'src/testing/**', 'src/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [serverPattern, climbPattern] }],
+    'no-restricted-syntax': ['error', serverDynamic],
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'data'] },
@@ -30,4 +114,7 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['src/**/*.{ts,tsx}'], ...reactHooks.configs.flat.recommended },
+  ...layerRules,
+  topRules,
 )

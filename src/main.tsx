@@ -1,12 +1,12 @@
 import { render } from 'preact'
 import { createApp } from './App'
-import { usePlatform } from './platform'
+import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { loadScreen } from './screens'
 import { Shell } from './ui/shell/Shell'
 
 const platform = createWebPlatform()
-usePlatform(platform)
+setPlatform(platform)
 const app = createApp(platform, loadScreen)
 // Only the chat screens locate the device: the map client loads when first asked.
 app.$location = (record) => import('./api/location').then((m) => m.location(record))

@@ -12,6 +12,6 @@ export function platform(): Platform {
   return current
 }
 
-export function usePlatform(p: Platform): void {
+export function setPlatform(p: Platform): void {
   current = p
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/preact'
 import { location } from '../api/location'
 import { createApp, type App } from '../App'
-import { usePlatform } from '../platform'
+import { setPlatform } from '../platform'
 import { createTestingPlatform, type TestingPlatform } from '../platform/testing'
 import { loadScreen } from '../screens'
 import { Shell } from '../ui/shell/Shell'
@@ -39,7 +39,7 @@ export const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({
 export function startPlatform(answers: Answers, setup: (platform: TestingPlatform) => void): TestingPlatform {
   cleanup()
   const platform = createTestingPlatform()
-  usePlatform(platform)
+  setPlatform(platform)
   for (const [path, body] of Object.entries(answers)) platform.backend.answer(path, body)
   setup(platform)
   return platform

@@ -1,5 +1,5 @@
 import type { Ref } from 'preact'
-import { useEffect, useImperativeHandle, useState } from 'preact/hooks'
+import { useImperativeHandle, useState } from 'preact/hooks'
 import { marting } from '@/api/marting'
 import { MapView } from '@/ui/map/MapView'
 import type { MapMarker } from '@/ui/map/marker'
@@ -19,17 +19,14 @@ type MatingState = { latitude: number; longitude: number; covers: MapMarker[]; k
 
 /** The map of a development's surroundings, centred on it, with its own marker. */
 export function Mating({ location, title = '', ref }: MatingProps) {
-  const [state, setState] = useState<MatingState>({ latitude: 0, longitude: 0, covers: [], keyword: '交通' })
-
-  useEffect(() => {
-    setState((s) => ({
-      ...s,
-      latitude: location.lat,
-      longitude: location.lng,
-      covers: [developmentMarker(location, title)],
-    }))
-    // placed once, on mount: the opener draws the map only once the position is loaded
-  }, [])
+  // Placed once, when drawn: the opener draws the map only once the position is loaded, and a
+  // later change of the props does not move it.
+  const [state, setState] = useState<MatingState>(() => ({
+    latitude: location.lat,
+    longitude: location.lng,
+    covers: [developmentMarker(location, title)],
+    keyword: '交通',
+  }))
 
   useImperativeHandle(
     ref,

@@ -3,7 +3,7 @@ import { checkMobile } from '@/api/checkMobile'
 import { saveSubscribe } from '@/api/endpoints'
 import { MOBILE_RETYPE, SMS_CODE_MISSING } from '@/api/texts'
 import { platform } from '@/platform'
-import { SendCode } from '../sendcode/sendcode'
+import { SendCode } from '@/components/sendcode/sendcode'
 import './subscribe.css'
 
 /**

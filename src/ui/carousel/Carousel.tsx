@@ -44,17 +44,20 @@ export function Carousel({
   const [current, setCurrent] = useState(0)
   // px the finger has moved while it is down, null when no finger is down
   const [drag, setDrag] = useState<number | null>(null)
-  const startX = useRef(0)
-  const swiped = useRef(false)
-  const changed = useRef(onChange)
-  changed.current = onChange
+  const startXRef = useRef(0)
+  const swipedRef = useRef(false)
+  const onChangeRef = useRef(onChange)
+  // the timer reads the latest handler, so a new one does not restart the interval
+  useEffect(() => {
+    onChangeRef.current = onChange
+  })
   // a shorter list of slides keeps the last one current
   const shown = Math.min(current, Math.max(0, count - 1))
   const dragging = drag !== null
 
   const go = (next: number) => {
     setCurrent(next)
-    if (next !== shown) changed.current?.(next)
+    if (next !== shown) onChangeRef.current?.(next)
   }
 
   useEffect(() => {
@@ -63,7 +66,7 @@ export function Carousel({
     const id = timers.setTimeout(() => {
       const next = (shown + 1) % count
       setCurrent(next)
-      changed.current?.(next)
+      onChangeRef.current?.(next)
     }, interval)
     return () => timers.clearTimeout(id)
   }, [autoplay, interval, count, shown, dragging])
@@ -71,7 +74,7 @@ export function Carousel({
   const release = () => {
     if (drag === null) return
     setDrag(null)
-    swiped.current = Math.abs(drag) >= SWIPE
+    swipedRef.current = Math.abs(drag) >= SWIPE
     if (drag <= -SWIPE && shown < count - 1) go(shown + 1)
     else if (drag >= SWIPE && shown > 0) go(shown - 1)
   }
@@ -83,11 +86,11 @@ export function Carousel({
       role="region"
       aria-roledescription="carousel"
       onPointerDown={(e) => {
-        startX.current = e.clientX
-        swiped.current = false
+        startXRef.current = e.clientX
+        swipedRef.current = false
         setDrag(0)
       }}
-      onPointerMove={(e) => dragging && setDrag(e.clientX - startX.current)}
+      onPointerMove={(e) => dragging && setDrag(e.clientX - startXRef.current)}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
@@ -95,8 +98,8 @@ export function Carousel({
       onDragStart={(e) => e.preventDefault()}
       onClickCapture={(e) => {
         // the click that ends a swipe is not a tap on the slide
-        if (swiped.current) e.stopPropagation()
-        swiped.current = false
+        if (swipedRef.current) e.stopPropagation()
+        swipedRef.current = false
       }}
     >
       <div

@@ -60,8 +60,8 @@ export function MapView({
 }: MapViewProps) {
   const [view, setView] = useState<Region>({ latitude, longitude, scale: clampScale(scale) })
   const [opened, setOpened] = useState<MapMarker['id'] | undefined>(undefined)
-  const gesture = useRef<Gesture | null>(null)
-  const dragged = useRef(false)
+  const gestureRef = useRef<Gesture | null>(null)
+  const draggedRef = useRef(false)
 
   useEffect(() => setView({ latitude, longitude, scale: clampScale(scale) }), [latitude, longitude, scale])
 
@@ -76,22 +76,18 @@ export function MapView({
   const zoom = (by: number) => settle({ ...view, scale: clampScale(view.scale + by) })
 
   const onPointerDown = (e: PointerEvent) => {
-    const g = gesture.current ?? {
-      start: view,
-      last: view,
-      pointers: new Map(),
-      origin: new Map(),
-      moved: false,
+    if (!gestureRef.current) {
+      draggedRef.current = false
+      gestureRef.current = { start: view, last: view, pointers: new Map(), origin: new Map(), moved: false }
     }
-    if (!gesture.current) dragged.current = false
+    const g = gestureRef.current
     g.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
     // a second finger starts a pinch from where the map is now
     g.start = g.last
     g.origin = new Map(g.pointers)
-    gesture.current = g
   }
   const onPointerMove = (e: PointerEvent) => {
-    const g = gesture.current
+    const g = gestureRef.current
     if (!g?.pointers.has(e.pointerId)) return
     g.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
     const now = [...g.pointers.values()]
@@ -99,7 +95,7 @@ export function MapView({
     if (now.length >= 2) {
       const before = distance(was)
       if (before > 0) {
-        g.moved = dragged.current = true
+        g.moved = draggedRef.current = true
         move(g, { ...g.start, scale: clampScale(g.start.scale + Math.log2(distance(now) / before)) })
       }
       return
@@ -111,14 +107,14 @@ export function MapView({
     if (!g.moved && Math.hypot(dx, dy) < TAP_SLOP) return
     if (!g.moved) {
       g.moved = true
-      dragged.current = true
+      draggedRef.current = true
       // captured only once it is a drag, so a tap still lands on the marker under it
       ;(e.currentTarget as Element).setPointerCapture?.(e.pointerId)
     }
     move(g, { ...panBy(g.start, dx, dy, g.start.scale), scale: g.start.scale })
   }
   const onPointerEnd = (e: PointerEvent) => {
-    const g = gesture.current
+    const g = gestureRef.current
     if (!g?.pointers.delete(e.pointerId)) return
     if (g.pointers.size > 0) {
       // the finger left on the glass goes on dragging from here
@@ -126,7 +122,7 @@ export function MapView({
       g.origin = new Map(g.pointers)
       return
     }
-    gesture.current = null
+    gestureRef.current = null
     if (g.moved) onRegionChange?.(g.last)
   }
   const onWheel = (e: WheelEvent) => {
@@ -136,7 +132,7 @@ export function MapView({
   }
 
   const tap = (marker: MapMarker) => {
-    if (dragged.current) return
+    if (draggedRef.current) return
     setOpened(marker.id)
     onMarkerTap?.(marker.id)
   }

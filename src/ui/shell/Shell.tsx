@@ -1,10 +1,10 @@
-import { memo } from '../memo'
+import { memo } from '@/ui/memo'
 import { useLayoutEffect, useReducer } from 'preact/hooks'
 import { goBackFromBar, type Runtime, RuntimeContext, useRuntime } from '@/runtime/context'
 import { windowDefaults } from '@/runtime/registry'
 import type { Entry } from '@/runtime/stack'
-import { Feedback } from '../feedback/Feedback'
-import '../base.css'
+import { Feedback } from '@/ui/feedback/Feedback'
+import '@/ui/base.css'
 import './shell.css'
 
 // How close to the end a scroll counts as reaching the bottom, in px.
