@@ -1,3 +1,4 @@
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import { buyerPlugin, type BuyerServices } from './buyer/buyer.plugin'
@@ -20,14 +21,20 @@ import { mapPlugin } from './map/map.routes'
 import { createMapService } from './map/map.service'
 import { createMapStore } from './map/map.store'
 import { systemClock, type Clock } from './shared/clock'
-import { installErrorHandling, notFoundEnvelope } from './shared/error-handler'
+import { compression } from './shared/compression'
+import { frameworkErrorOptions, installErrorHandling, notFoundEnvelope } from './shared/error-handler'
+import { installOriginCheck } from './shared/origin-check'
+import { inlineScriptHashes, installSecurityHeaders, remoteOrigins, securityHeaders } from './shared/security'
+import type { WebSettings } from './settings'
 import { uploadsRoutes } from './uploads/uploads.routes'
-import { webAppRoutes } from './web-app'
+import { builtIndexHtml, webAppRoutes } from './web-app'
 
 export type ServerOptions = {
   db: Db
   distDir: string
   mapKey: string
+  /** Addresses the app was built with and other sites that may call in; none by default. */
+  web?: WebSettings
   log?: FastifyServerOptions['logger']
   now?: Clock
   /** Makes SMS codes predictable in tests. */
@@ -36,11 +43,19 @@ export type ServerOptions = {
 
 export function buildServer(options: ServerOptions) {
   const { db, distDir, mapKey, now = systemClock } = options
+  const site = options.web ?? { addresses: [], appOrigins: [] }
+  const headers = securityHeaders({
+    remote: remoteOrigins(site.addresses),
+    scriptHashes: inlineScriptHashes(builtIndexHtml(distDir)),
+  })
   const app = Fastify({
     logger: options.log ?? false,
     // Lets every schema field carry the text shown when it fails.
     ajv: { customOptions: { keywords: ['msg'] } },
+    ...frameworkErrorOptions(headers),
   })
+  installSecurityHeaders(app, headers)
+  installOriginCheck(app, site.appOrigins)
 
   const cities = createCityStore(db)
   const houses = createHouseStore(db)
@@ -64,6 +79,7 @@ export function buildServer(options: ServerOptions) {
   services.discount.renew()
 
   installErrorHandling(app)
+  app.register(compress, compression)
   app.register(formbody)
   app.register(buyerPlugin, { prefix: '/buyer', services })
   app.register(mapPlugin, {

@@ -3,14 +3,20 @@ import { dirname } from 'node:path'
 import { buildServer } from './app'
 import { openDatabase } from './db'
 import { seedIfEmpty } from './seed/seed'
-import { readSettings } from './settings'
+import { readSettings, readWebSettings } from './settings'
 
 const settings = readSettings(process.env)
 mkdirSync(dirname(settings.dbFile), { recursive: true })
 const db = openDatabase(settings.dbFile)
 if (seedIfEmpty(db)) console.log(`Seeded a new database in ${settings.dbFile}`)
 
-const app = buildServer({ db, distDir: settings.distDir, mapKey: settings.mapKey, log: { level: 'info' } })
+const app = buildServer({
+  db,
+  distDir: settings.distDir,
+  mapKey: settings.mapKey,
+  web: readWebSettings(process.env),
+  log: { level: 'info' },
+})
 
 const stop = async () => {
   await app.close()

@@ -26,3 +26,26 @@ export function readSettings(env: Env): Settings {
     mapKey,
   }
 }
+
+/** What the server must know of the app's build: where it reaches out to, and who may call in. */
+export type WebSettings = { addresses: string[]; appOrigins: string[] }
+
+const ADDRESS_SETTINGS = ['BUYER_API', 'KEEPER_API', 'MAP_API', 'UPLOAD_HOST'] as const
+
+/**
+ * The same address settings the app is built with, so the content security policy lets the app
+ * reach them; APP_ORIGINS names other sites whose pages may change data here (a comma list).
+ */
+export function readWebSettings(env: Env): WebSettings {
+  const addresses = ADDRESS_SETTINGS.flatMap((name) => given(env, name)?.trim() || [])
+  const appOrigins = (given(env, 'APP_ORIGINS') ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '')
+  for (const origin of appOrigins) {
+    if (!URL.canParse(origin) || new URL(origin).origin !== origin.replace(/\/+$/, '')) {
+      throw new Error(`APP_ORIGINS must list origins such as http://localhost:5173, got "${origin}"`)
+    }
+  }
+  return { addresses, appOrigins }
+}

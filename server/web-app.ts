@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { basename, extname, join, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -6,6 +6,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 const OWN_PREFIXES = ['/buyer/', '/map/', '/uploads/']
 const NOT_BUILT =
   'Tessary: the web app has not been built yet. Run `npm run build`, then start the server again.\n'
+
+/** The built page as it is at start: its inline scripts are allowed by hash. */
+export const builtIndexHtml = (distDir: string) => {
+  const file = join(resolve(distDir), 'index.html')
+  return existsSync(file) ? readFileSync(file, 'utf8') : ''
+}
 
 /**
  * Serves the built app. Hashed files under /assets/ never change, so they are cached for a year;

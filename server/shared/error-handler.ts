@@ -1,6 +1,19 @@
+import { STATUS_CODES } from 'node:http'
+import type { Socket } from 'node:net'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { DomainError, FAILED } from './domain-error'
 import { failure } from './envelope'
+import type { SecurityHeaders } from './security'
+
+// Texts for what goes wrong before a route sees the request. "too large" is kept in English too,
+// so a developer reading a reply or a log line knows the limit at once.
+export const TOO_LARGE = '请求内容过大 (too large)'
+export const ADDRESS_TOO_LONG = '请求地址过长 (too large)'
+export const HEADERS_TOO_LARGE = '请求地址或请求头过长 (too large)'
+export const BAD_ADDRESS = '请求地址不正确'
+export const BAD_MEDIA_TYPE = '请求内容类型不受支持'
+export const BAD_REQUEST = '请求格式不正确'
+export const TIMED_OUT = '请求超时'
 
 type SchemaPart = { properties?: Record<string, { msg?: string }> }
 
@@ -28,11 +41,49 @@ export function installErrorHandling(app: FastifyInstance) {
     if (error instanceof DomainError) return reply.status(200).send(failure(error.code, error.message))
     if (error.validation) return reply.status(200).send(failure(FAILED, validationMessage(error, request)))
     if (error.statusCode !== undefined && error.statusCode < 500) {
-      return reply.status(200).send(failure(FAILED, '请求格式不正确'))
+      return reply.status(200).send(failure(FAILED, clientErrorMessage(error.statusCode)))
     }
     request.log.error(error)
     return reply.status(200).send(failure(500, '服务器开小差了，请稍后再试'))
   })
+}
+
+const clientErrorMessage = (statusCode: number) =>
+  statusCode === 413 ? TOO_LARGE : statusCode === 415 ? BAD_MEDIA_TYPE : BAD_REQUEST
+
+/**
+ * Fastify answers a bad percent-escape or an overlong path part before any route or hook runs,
+ * and Node answers an overlong request line or header block before Fastify: both would send
+ * their own JSON, which the app cannot read, and none of the security headers.
+ */
+export function frameworkErrorOptions(headers: SecurityHeaders) {
+  const frameworkErrors = (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+    const msg = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? ADDRESS_TOO_LONG : BAD_ADDRESS
+    void reply.status(200).headers(headers).send(failure(FAILED, msg))
+  }
+
+  const clientErrorHandler = (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return
+    const [status, msg] =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, HEADERS_TOO_LARGE]
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, TIMED_OUT]
+          : [400, BAD_REQUEST]
+    // The request was never read, so the connection cannot carry another: the real status says so.
+    const body = JSON.stringify(failure(FAILED, msg))
+    const head = Object.entries({
+      ...headers,
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': String(Buffer.byteLength(body)),
+      connection: 'close',
+    }).map(([name, value]) => `${name}: ${value}\r\n`)
+    if (socket.writable)
+      socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`)
+    socket.destroy(error)
+  }
+
+  return { frameworkErrors, clientErrorHandler }
 }
 
 export const notFoundEnvelope = () => failure(404, '接口不存在')

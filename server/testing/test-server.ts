@@ -1,6 +1,7 @@
 import { buildServer } from '../app'
 import { openDatabase } from '../db'
 import { seedDatabase } from '../seed/seed'
+import type { WebSettings } from '../settings'
 
 export const TEST_MAP_KEY = 'TESTS-MAP00-KEY00-AAAAA-BBBBB-00001'
 export const START = Date.UTC(2025, 5, 1, 8, 0, 0)
@@ -11,7 +12,7 @@ export type Reply = { code: number; msg: string; data: unknown } & Record<string
  * A server on a fresh, seeded in-memory database with a clock that only moves when told to;
  * `smsCode` fixes the code every SMS carries.
  */
-export function startTestServer(options: { distDir?: string; smsCode?: string } = {}) {
+export function startTestServer(options: { distDir?: string; smsCode?: string; web?: WebSettings } = {}) {
   const db = openDatabase(':memory:')
   seedDatabase(db)
   const clock = { now: START }
@@ -19,6 +20,7 @@ export function startTestServer(options: { distDir?: string; smsCode?: string } 
     db,
     distDir: options.distDir ?? '/nonexistent/dist',
     mapKey: TEST_MAP_KEY,
+    web: options.web,
     now: () => clock.now,
     makeSmsCode: options.smsCode === undefined ? undefined : () => options.smsCode as string,
   })

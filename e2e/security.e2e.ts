@@ -1,0 +1,47 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { type Demo, startDemo, top } from './harness'
+
+let demo: Demo
+beforeAll(async () => {
+  demo = await startDemo()
+})
+afterAll(() => demo?.close())
+
+/** What Chromium reports about the page's content security policy while it is used. */
+function watch(page: Page) {
+  const violations: string[] = []
+  const encodings = new Map<string, string>()
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text())
+  })
+  page.on('response', (response) => {
+    const url = new URL(response.url())
+    if (/\.(js|css)$/.test(url.pathname)) encodings.set(url.pathname, response.headers()['content-encoding'] ?? '')
+  })
+  return { violations, encodings }
+}
+
+describe('the built app under its content security policy', () => {
+  it('draws the home page, the list and a detail with a map and breaks no rule of the policy', async () => {
+    const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+    const page = await context.newPage()
+    const seen = watch(page)
+    await page.goto(`${demo.base}/`)
+    await expect.poll(() => top(page).locator('.house-card').count()).toBeGreaterThan(3)
+
+    await top(page).getByRole('button', { name: '新房', exact: true }).click()
+    await expect.poll(() => top(page).locator('.house-card').count()).toBeGreaterThan(3)
+    await top(page).locator('.house-card').first().click()
+    await expect.poll(() => top(page).getByRole('button', { name: '变价通知我' }).isVisible()).toBe(true)
+    await top(page).getByRole('button', { name: '变价通知我' }).click()
+    await page.getByRole('dialog').getByPlaceholder('请输入手机号').fill('13912345670')
+    await page.getByRole('dialog').getByRole('button', { name: '立即提交' }).click()
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('提交成功')
+    await context.close()
+
+    expect(seen.violations).toEqual([])
+    expect(seen.encodings.size).toBeGreaterThan(0)
+    expect([...new Set(seen.encodings.values())]).toEqual(['br'])
+  })
+})

@@ -1,0 +1,78 @@
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+
+export type SecurityHeaders = Record<string, string>
+
+/** Origins of the configured addresses; a relative address is the app's own origin already. */
+export function remoteOrigins(addresses: readonly string[]): string[] {
+  const origins = new Set<string>()
+  for (const address of addresses) {
+    if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(address)) continue
+    try {
+      origins.add(new URL(address).origin)
+    } catch {
+      // Settings are checked where they are read; an address that is no URL adds no source.
+    }
+  }
+  return [...origins]
+}
+
+const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi
+
+/** Hash sources for the inline scripts of a page, so they run without 'unsafe-inline'. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = []
+  for (const [, attributes = '', body = ''] of html.matchAll(INLINE_SCRIPT)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`)
+  }
+  return hashes
+}
+
+export function contentSecurityPolicy(options: {
+  remote: readonly string[]
+  scriptHashes: readonly string[]
+}) {
+  const { remote, scriptHashes } = options
+  const directives: Record<string, readonly string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...scriptHashes],
+    // Views set style attributes and rich texts arrive with inline styles; a hash here would
+    // switch 'unsafe-inline' off, so styles stay open while scripts stay closed.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // Pictures the buyer picks and canvas exports are blob: addresses; small icons may be data:.
+    'img-src': ["'self'", 'data:', 'blob:', ...remote],
+    'media-src': ["'self'", 'blob:', ...remote],
+    'connect-src': ["'self'", ...remote],
+    'font-src': ["'self'", 'data:'],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+    'script-src-attr': ["'none'"],
+  }
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ')
+}
+
+export function securityHeaders(options: { remote: readonly string[]; scriptHashes: readonly string[] }) {
+  return {
+    'content-security-policy': contentSecurityPolicy(options),
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    // Page paths live in the address's hash, which is never sent; other sites learn nothing.
+    'referrer-policy': 'same-origin',
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-resource-policy': 'same-origin',
+  } satisfies SecurityHeaders
+}
+
+/** Puts the headers on every routed reply, error and not-found replies included. */
+export function installSecurityHeaders(app: FastifyInstance, headers: SecurityHeaders) {
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers)
+    done()
+  })
+}
