@@ -17,7 +17,8 @@ function watch(page: Page) {
   })
   page.on('response', (response) => {
     const url = new URL(response.url())
-    if (/\.(js|css)$/.test(url.pathname)) encodings.set(url.pathname, response.headers()['content-encoding'] ?? '')
+    if (/\.(js|css)$/.test(url.pathname))
+      encodings.set(url.pathname, response.headers()['content-encoding'] ?? '')
   })
   return { violations, encodings }
 }
