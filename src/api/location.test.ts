@@ -71,11 +71,11 @@ describe('marting', () => {
     const app = await start()
     app.platform.backend.answer('search', {
       status: 0,
-      data: [{ id: 'p1', title: '海口站', location: { lat: 20.01, lng: 110.2 } }],
+      data: [{ id: '4405', title: '海口站', location: { lat: 20.01, lng: 110.2 } }],
     })
     await expect(marting({ keyword: '交通', lat: 20, lng: 110 })).resolves.toEqual([
       {
-        id: 'p1',
+        id: 4405,
         title: '海口站',
         latitude: 20.01,
         longitude: 110.2,

@@ -1,6 +1,7 @@
-import { platform } from '../platform'
-import { lazyMapClient } from './mapClient'
-import type { MapMarker } from '../ui/map/marker'
+import { lazyMapClient } from '@/api/mapClient'
+import { markerId } from '@/api/markerId'
+import { platform } from '@/platform'
+import type { MapMarker } from '@/services/map/marker'
 
 const mapClient = lazyMapClient()
 
@@ -16,8 +17,8 @@ export function marting(request: { keyword: string; lat: number; lng: number }):
       location: { latitude: request.lat, longitude: request.lng },
       success: (reply) =>
         resolve(
-          reply.data.map((place) => ({
-            id: place.id,
+          reply.data.map((place, i) => ({
+            id: markerId(place.id, i),
             title: place.title,
             latitude: place.location.lat,
             longitude: place.location.lng,

@@ -1,5 +1,5 @@
 import { PIN } from '@/api/marting'
-import type { MapMarker } from '@/ui/map/marker'
+import type { MapMarker } from '@/services/map/marker'
 
 /** the development's own marker: green bubble and red label, both naming it */
 export function developmentMarker(location: { lat: number; lng: number }, title: string): MapMarker {

@@ -2,7 +2,7 @@ import type { Ref } from 'preact'
 import { useImperativeHandle, useState } from 'preact/hooks'
 import { marting } from '@/api/marting'
 import { MapView } from '@/ui/map/MapView'
-import type { MapMarker } from '@/ui/map/marker'
+import type { MapMarker } from '@/services/map/marker'
 import { developmentMarker } from './developmentMarker'
 import './mating.css'
 

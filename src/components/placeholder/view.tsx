@@ -1,3 +1,4 @@
+import { callHotline } from '@/api/hotline'
 import { findPage } from '@/runtime/registry'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
@@ -5,5 +6,5 @@ import type { PlaceholderPage } from './screen'
 
 export function PlaceholderView({ page }: ViewProps<PlaceholderPage>) {
   const row = findPage(page.route)
-  return row?.bar === 'own' ? <TopBar title={row.title} /> : null
+  return row?.bar === 'own' ? <TopBar title={row.title} onService={callHotline} /> : null
 }

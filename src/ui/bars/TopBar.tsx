@@ -4,8 +4,9 @@ import './bars.css'
 
 type Props = {
   title?: ComponentChildren
-  /** the right cell: the hotline icon (default), nothing, or other content */
-  right?: 'service' | 'none' | ComponentChildren
+  /** a tap on the service icon; without it the right cell holds `right`, or nothing */
+  onService?(): void
+  right?: ComponentChildren
   /** a transparent bar over a banner */
   transparent?: boolean
   /** replaces the title cell, for bars that hold a search box */
@@ -14,15 +15,11 @@ type Props = {
 
 /**
  * The buyer pages' own top bar, pinned under the status bar: back on the left, the title in the
- * middle, and the service icon that calls the platform hotline on the right. Its back control
+ * middle, and on the right the service icon, whose call the screen hands in. Its back control
  * announces "BackPage" on "custom/custom" before it goes back.
  */
-export function TopBar({ title, right = 'service', transparent, children }: Props) {
+export function TopBar({ title, onService, right, transparent, children }: Props) {
   const runtime = useRuntime()
-  const callHotline = () => {
-    const telphone = runtime.platform.storage.get('telphone')
-    runtime.platform.makePhoneCall(typeof telphone === 'string' ? telphone : String(telphone ?? ''))
-  }
   return (
     <>
       <header class={transparent ? 'top-bar top-bar--clear' : 'top-bar'}>
@@ -31,11 +28,11 @@ export function TopBar({ title, right = 'service', transparent, children }: Prop
         </button>
         <div class="top-bar__middle">{children ?? <h1 class="top-bar__title">{title}</h1>}</div>
         <div class="top-bar__right">
-          {right === 'service' ? (
-            <button type="button" class="top-bar__service" aria-label="客服电话" onClick={callHotline}>
+          {onService ? (
+            <button type="button" class="top-bar__service" aria-label="客服电话" onClick={onService}>
               <img src="/static/images/icon_service.png" alt="" />
             </button>
-          ) : right === 'none' ? null : (
+          ) : (
             right
           )}
         </div>

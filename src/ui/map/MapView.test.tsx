@@ -2,10 +2,9 @@ import { fireEvent } from '@testing-library/preact'
 import { useState } from 'preact/hooks'
 import { describe, expect, it, vi } from 'vitest'
 import { openComponent } from '@/testing/openComponent'
-import type { MapMarker } from './marker'
-import { MapView } from './MapView'
+import { MapView, type MapViewMarker } from './MapView'
 
-const marker = (id: number, longitude: number, display: 'ALWAYS' | 'BYCLICK' = 'ALWAYS'): MapMarker => ({
+const marker = (id: number, longitude: number, display: 'ALWAYS' | 'BYCLICK' = 'ALWAYS'): MapViewMarker => ({
   id,
   latitude: 0,
   longitude,
@@ -26,8 +25,8 @@ const marker = (id: number, longitude: number, display: 'ALWAYS' | 'BYCLICK' = '
 
 /** an opener that can move the centre onto the first marker */
 function Opener(props: {
-  markers: MapMarker[]
-  onMarkerTap(id: MapMarker['id']): void
+  markers: MapViewMarker[]
+  onMarkerTap(id: MapViewMarker['id']): void
   onRegionChange(): void
 }) {
   const [longitude, setLongitude] = useState(0)
@@ -41,7 +40,7 @@ function Opener(props: {
   )
 }
 
-const open = async (markers: MapMarker[]) => {
+const open = async (markers: MapViewMarker[]) => {
   const onMarkerTap = vi.fn()
   const onRegionChange = vi.fn()
   const app = await openComponent(() => (

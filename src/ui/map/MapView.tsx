@@ -1,10 +1,33 @@
 import type { CSSProperties } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
-import type { MapMarker } from './marker'
 import { clampScale, offsetFrom, panBy, project, type LatLng } from './projection'
 import './map.css'
 
 export type Region = LatLng & { scale: number }
+
+/** What the view draws of one place; the map service's marker record is one. */
+export type MapViewMarker = {
+  id: number
+  latitude: number
+  longitude: number
+  /** the accessible name of the pin */
+  title: string
+  iconPath: string
+  /** px */
+  width: number
+  height: number
+  callout?: {
+    content: string
+    color: string
+    bgColor: string
+    padding: number
+    borderRadius: number
+    fontSize: number
+    /** "ALWAYS": shown without a tap; otherwise once the marker is tapped */
+    display: string
+  }
+  label?: { content: string; color: string; bgColor?: string }
+}
 
 export type MapViewProps = {
   /** the centre */
@@ -12,9 +35,9 @@ export type MapViewProps = {
   longitude: number
   /** zoom level, 3 to 20 */
   scale?: number
-  markers?: readonly MapMarker[]
+  markers?: readonly MapViewMarker[]
   /** a tap on a pin, its callout or its label */
-  onMarkerTap?(id: MapMarker['id']): void
+  onMarkerTap?(id: MapViewMarker['id']): void
   /** the user moved or zoomed the map; told once the gesture ends */
   onRegionChange?(region: Region): void
   class?: string
@@ -59,7 +82,7 @@ export function MapView({
   ...box
 }: MapViewProps) {
   const [view, setView] = useState<Region>({ latitude, longitude, scale: clampScale(scale) })
-  const [opened, setOpened] = useState<MapMarker['id'] | undefined>(undefined)
+  const [opened, setOpened] = useState<MapViewMarker['id'] | undefined>(undefined)
   const gestureRef = useRef<Gesture | null>(null)
   const draggedRef = useRef(false)
 
@@ -131,7 +154,7 @@ export function MapView({
     zoom((-e.deltaY * lines) / 300)
   }
 
-  const tap = (marker: MapMarker) => {
+  const tap = (marker: MapViewMarker) => {
     if (draggedRef.current) return
     setOpened(marker.id)
     onMarkerTap?.(marker.id)

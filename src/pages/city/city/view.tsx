@@ -40,7 +40,7 @@ export function CityView({ page, data }: ViewProps<CityPage>) {
   }, [data.scrollToView])
   return (
     <div class="city">
-      <TopBar title="城市选择" right="none" />
+      <TopBar title="城市选择" />
       <div class="city__list" ref={list}>
         {data.hot_city.length > 0 && (
           <Section id="hot" heading="热门城市" cities={data.hot_city} page={page} />

@@ -1,3 +1,4 @@
+import { callHotline } from '@/api/hotline'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { Picker } from '@/ui/picker/Picker'
@@ -9,7 +10,7 @@ export function FindView({ page, data }: ViewProps<FindPage>) {
   return (
     <div class="find">
       <div class="find__banner">
-        <TopBar title="" transparent />
+        <TopBar title="" transparent onService={callHotline} />
         <div class="find__banner-title">帮我找房</div>
         <div class="find__banner-line">专业置业管家为您推荐合适的房子</div>
       </div>

@@ -1,3 +1,4 @@
+import { callHotline } from '@/api/hotline'
 import { isSet } from '@/api/shape'
 import { HouseCard } from '@/components/housecard/HouseCard'
 import type { ViewProps } from '@/runtime/page'
@@ -10,7 +11,7 @@ export function SpecialView({ page, data }: ViewProps<SpecialPage>) {
   return (
     <div class="special">
       <div class="special__banner">
-        <TopBar title="" transparent />
+        <TopBar title="" transparent onService={callHotline} />
         <div class="special__banner-title">限时购房补贴</div>
         <div class="special__banner-line">大额优惠 限时抢购</div>
       </div>

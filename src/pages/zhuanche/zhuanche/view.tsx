@@ -1,3 +1,4 @@
+import { callHotline } from '@/api/hotline'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { DatePicker } from '@/ui/datepicker/DatePicker'
@@ -29,7 +30,7 @@ export function ZhuancheView({ page, data }: ViewProps<ZhuanchePage>) {
   return (
     <div class="zhuanche">
       <div class="zhuanche__banner">
-        <TopBar title="" transparent />
+        <TopBar title="" transparent onService={callHotline} />
         <div class="zhuanche__tiles">
           {tiles.map(([title, line], i) => (
             <div key={title} class="zhuanche__tile">

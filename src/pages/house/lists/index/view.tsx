@@ -1,3 +1,4 @@
+import { callHotline } from '@/api/hotline'
 import { memo } from 'preact/compat'
 import type { HouseCard as House } from '@/api/records'
 import { ConsultPanel } from '@/components/housecard/ConsultPanel'
@@ -35,7 +36,7 @@ export function ListsView({ page, data }: ViewProps<ListsPage>) {
   const { param, selected, pannelIndex, pannelListsShow } = data
   return (
     <div class="lists">
-      <TopBar>
+      <TopBar onService={callHotline}>
         <div class="lists__bar">
           <button type="button" class="lists__city" onClick={() => page.goCity()}>
             {data.curr_city}

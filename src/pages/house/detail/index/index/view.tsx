@@ -1,3 +1,4 @@
+import { callHotline } from '@/api/hotline'
 import { isSet } from '@/api/shape'
 import type { ComponentChildren } from 'preact'
 import { FindHomeCard, HouseCard } from '@/components/housecard/HouseCard'
@@ -53,7 +54,7 @@ export function DetailView({ page, data }: ViewProps<DetailPage>) {
 
   return (
     <div class="detail">
-      <TopBar title={info.title} />
+      <TopBar title={info.title} onService={callHotline} />
 
       <Section class="detail__head">
         <button type="button" class="detail__follow" aria-label="关注" onClick={() => void page.follow()}>

@@ -1,7 +1,7 @@
-/** One place on a map view. */
+/** One place on a map: what the app's maps show and what a marker tap reports. */
 export type MapMarker = {
-  /** a marker tap reports it */
-  id: number | string
+  /** a marker tap reports it; the map search reads it as the development's id */
+  id: number
   latitude: number
   longitude: number
   title: string
