@@ -12,7 +12,8 @@ export type Demo = {
   base: string
   db: Db
   browser: Browser
-  open(hash?: string): Promise<Page>
+  /** a fresh phone at the app's address; `beforeLoad` runs on the page before the app does */
+  open(hash?: string, beforeLoad?: (page: Page) => Promise<unknown>): Promise<Page>
   close(): Promise<void>
 }
 
@@ -32,7 +33,7 @@ export async function startDemo(): Promise<Demo> {
     base,
     db,
     browser,
-    async open(hash = '') {
+    async open(hash = '', beforeLoad) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -42,6 +43,7 @@ export async function startDemo(): Promise<Demo> {
       })
       contexts.push(context)
       const page = await context.newPage()
+      await beforeLoad?.(page)
       await page.goto(`${base}/${hash}`)
       return page
     },

@@ -58,6 +58,8 @@ const TAP_SLOP = 6
 const GRID = 64
 // Drawing a marker this far off-centre only costs layout; nobody can see it, in px.
 const FAR = 3000
+// A pin drawn smaller than a fingertip still takes taps on a box this big around it, in px.
+const MIN_TARGET = 24
 
 // a hundredth of a pixel is below what any screen shows, and keeps the styles short
 const px = (n: number) => `${Math.round(n * 100) / 100}px`
@@ -182,12 +184,22 @@ export function MapView({
         const at = offsetFrom(view, marker, view.scale)
         if (Math.abs(at.x) > FAR || Math.abs(at.y) > FAR) return null
         const { callout, label } = marker
+        // the box's bottom centre is the marked place, where the pin's tip is
+        const boxWidth = Math.max(MIN_TARGET, marker.width)
+        const boxHeight = Math.max(MIN_TARGET, marker.height)
         return (
           <button
             type="button"
             key={`${i}:${marker.id}`}
             class="map-view__marker"
-            style={{ left: `calc(50% + ${px(at.x)})`, top: `calc(50% + ${px(at.y)})` }}
+            style={{
+              left: `calc(50% + ${px(at.x)})`,
+              top: `calc(50% + ${px(at.y)})`,
+              width: `${boxWidth}px`,
+              height: `${boxHeight}px`,
+              marginLeft: `${-boxWidth / 2}px`,
+              marginTop: `${-boxHeight}px`,
+            }}
             aria-label={marker.title || undefined}
             onClick={() => tap(marker)}
           >
@@ -199,8 +211,8 @@ export function MapView({
               style={{
                 width: `${marker.width}px`,
                 height: `${marker.height}px`,
-                left: `${-marker.width / 2}px`,
-                top: `${-marker.height}px`,
+                left: `${(boxWidth - marker.width) / 2}px`,
+                top: `${boxHeight - marker.height}px`,
               }}
             />
             {callout && (callout.display === 'ALWAYS' || opened === marker.id) && (
@@ -223,8 +235,8 @@ export function MapView({
               <span
                 class="map-view__label"
                 style={{
-                  left: `${marker.width / 2 + 2}px`,
-                  top: `${-marker.height / 2}px`,
+                  left: `${(boxWidth + marker.width) / 2 + 2}px`,
+                  top: `${boxHeight - marker.height / 2}px`,
                   color: label.color,
                   background: label.bgColor,
                 }}

@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { type Demo, startDemo, top } from './harness'
+import { noteClickables, smallOnPage } from './small'
+
+let demo: Demo
+let houseId = 0
+beforeAll(async () => {
+  demo = await startDemo()
+  houseId = (demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
+})
+afterAll(() => demo?.close())
+
+const shown = (page: Page, selector: string) =>
+  expect.poll(() => top(page).locator(selector).first().isVisible()).toBe(true)
+
+/** the page as a buyer meets it: its records arrived, and any dialog or panel of the row open */
+type Row = [name: string, hash: () => string, ready: (page: Page) => Promise<void>]
+
+const detail = () => `#/pages/house/detail/index/index?id=${houseId}`
+const list = '#/pages/house/lists/index'
+const openPannel = (tab: number) => async (page: Page) => {
+  await shown(page, '.house-card')
+  await top(page).locator('.lists__tab').nth(tab).click()
+  await shown(page, '.lists__pannel .lists-choice')
+}
+
+const rows: Row[] = [
+  ['the home page', () => '', (page) => shown(page, '.house-card')],
+  ['the city page', () => '#/pages/city/city', (page) => shown(page, '.city__chip')],
+  ['the search page', () => '#/pages/search/search', (page) => shown(page, '.search__row')],
+  ['the property list', () => list, (page) => shown(page, '.house-card')],
+  [
+    'the list with an area and its child areas open',
+    () => list,
+    async (page) => {
+      await openPannel(0)(page)
+      await top(page).locator('.lists-pannel__column').nth(1).locator('button').nth(1).click()
+      await shown(page, '.lists-choice__check')
+    },
+  ],
+  ['the list with the price panel open', () => list, openPannel(1)],
+  ['the list with the layout panel open', () => list, openPannel(2)],
+  ['the list with the more panel open', () => list, openPannel(3)],
+  ['the list with the sort panel open', () => list, openPannel(4)],
+  ['the property detail', detail, (page) => shown(page, '.map-view__marker')],
+  [
+    'the lead dialog over the detail',
+    detail,
+    async (page) => {
+      await shown(page, '.map-view__marker')
+      await top(page).getByRole('button', { name: '变价通知我' }).click()
+      await expect.poll(() => page.getByRole('dialog').isVisible()).toBe(true)
+    },
+  ],
+  ['the offers', () => '#/pages/special/special', (page) => shown(page, '.countdown')],
+  ['the car viewing', () => '#/pages/zhuanche/zhuanche', (page) => shown(page, '.datepicker')],
+  ['the find-a-home form', () => '#/pages/find/find', (page) => shown(page, '.picker')],
+]
+
+describe('on a 390 px wide phone', () => {
+  it.each(rows)('%s has no control under 24×24 px and no text under 12 px', async (_, hash, ready) => {
+    const page = await demo.open(hash(), noteClickables)
+    await ready(page)
+    expect(await smallOnPage(page)).toEqual([])
+    await page.context().close()
+  })
+})
