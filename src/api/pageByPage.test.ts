@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import type { Outcome } from './outcome'
 import { pageByPage, type PageParam, type PageReply, type Paged } from './pageByPage'
 
 type Param = PageParam & { sort?: number }
+type Settled = Outcome<PageReply<string>>
+
+const failed: Settled = { ok: false, kind: 'code', code: 500, msg: '服务器忙' }
 
 /** a screen's paging state, and a back-end whose replies the test hands out one by one */
 function setup(start: Partial<Paged<string, Param>> = {}) {
@@ -11,15 +15,12 @@ function setup(start: Partial<Paged<string, Param>> = {}) {
       screen.data = { ...screen.data, ...patch }
     },
   }
-  const sent: Array<{ param: Param; answer(reply: PageReply<string>): Promise<void> }> = []
+  const sent: Array<{ param: Param; answer(reply: PageReply<string>): void; fail(): void }> = []
   const load = pageByPage(screen, (param: Param) => {
-    let resolve: (reply: PageReply<string>) => void = () => undefined
-    const reply = new Promise<PageReply<string>>((r) => (resolve = r))
-    sent.push({
-      param,
-      answer: (r) => (resolve(r), reply.then(() => new Promise((done) => setTimeout(done, 0)))),
-    })
-    return reply
+    let settle: (outcome: Settled) => void = () => undefined
+    const outcome = new Promise<Settled>((r) => (settle = r))
+    sent.push({ param, answer: (reply) => settle({ ok: true, ...reply }), fail: () => settle(failed) })
+    return outcome
   })
   const state = () => ({
     lists: screen.data.lists,
@@ -71,23 +72,39 @@ describe('page-by-page loading', () => {
     ],
   ])('%s', async (_, page, lists, reply, expected) => {
     const { sent, load, state } = setup({ lists, param: { page } })
-    void load()
-    await sent[0]?.answer(reply)
+    const loaded = load()
+    sent[0]?.answer(reply)
+    await loaded
     expect(state()).toEqual(expected)
   })
 
   it('sends nothing once the last page came', async () => {
     const { sent, load } = setup({ lists: ['a'], showTips: true })
-    void load()
+    await expect(load()).resolves.toBeUndefined()
     expect(sent).toEqual([])
   })
 
   it('keeps the list and the page when a request fails, and asks for the same page again', async () => {
     const { sent, load, state } = setup({ lists: ['a'], param: { page: 2 } })
-    void load() // never answered: the client has shown the failure
-    void load()
-    expect(sent.map((s) => s.param.page)).toEqual([2, 2])
+    const loaded = load()
+    sent[0]?.fail() // the client has shown the failure
+    await expect(loaded).resolves.toBeUndefined()
     expect(state()).toEqual({ lists: ['a'], page: 2, showTips: false })
+    const again = load()
+    expect(sent.map((s) => s.param.page)).toEqual([2, 2])
+    sent[1]?.answer({ data: ['b'], total_page: 3 })
+    await again
+    expect(state()).toEqual({ lists: ['a', 'b'], page: 3, showTips: false })
+  })
+
+  it('sends one request for a page asked for again while it is on its way', async () => {
+    const { sent, load, state } = setup({ lists: ['a'], param: { page: 2 } })
+    const first = load()
+    await expect(load()).resolves.toBeUndefined()
+    expect(sent).toHaveLength(1)
+    sent[0]?.answer({ data: ['b'], total_page: 3 })
+    await first
+    expect(state()).toEqual({ lists: ['a', 'b'], page: 3, showTips: false })
   })
 
   it('sends a copy of param, so what the client writes into it stays out of the state', async () => {
@@ -106,43 +123,60 @@ describe('page-by-page loading', () => {
     ['after the new page 1', [1, 0], [fresh, fresh]],
   ])('drops a late page of the old filters that arrives %s', async (_, order, expected) => {
     const { sent, load, state, restart } = setup({ lists: ['old1'], param: { page: 2, sort: 0 } })
-    void load()
+    const loads = [load()]
     restart({ sort: 7 })
-    void load()
+    loads.push(load())
     const replies = [
       { data: ['old2'], total_page: 3 },
       { data: ['new1'], total_page: 3 },
     ]
     const seen = []
     for (const i of order) {
-      await sent[i]?.answer(replies[i] as PageReply<string>)
+      sent[i]?.answer(replies[i] as PageReply<string>)
+      await loads[i]
       seen.push(state())
     }
     expect(seen).toEqual(expected)
+    await expect(loads[0]).resolves.toBeUndefined()
   })
 
   it('drops a late page of the same filters once the list started over', async () => {
     const { sent, load, state, restart } = setup({ lists: ['a'], param: { page: 2 } })
-    void load()
+    const loaded = load()
     restart({})
-    await sent[0]?.answer({ data: ['b'], total_page: 3 })
+    sent[0]?.answer({ data: ['b'], total_page: 3 })
+    await expect(loaded).resolves.toBeUndefined()
     expect(state()).toEqual({ lists: ['a'], page: 1, showTips: false })
+  })
+
+  it('asks page 1 of the fresh list while a later page of the old one is on its way', async () => {
+    const { sent, load, state, restart } = setup({ lists: ['a'], param: { page: 2 } })
+    const late = load()
+    restart({})
+    const fresh = load()
+    expect(sent.map((s) => s.param.page)).toEqual([2, 1])
+    sent[1]?.answer({ data: ['a'], total_page: 3 })
+    sent[0]?.answer({ data: ['b'], total_page: 3 })
+    await Promise.all([late, fresh])
+    // the late page answers the same query and is the page the fresh list asks for next
+    expect(state()).toEqual({ lists: ['a', 'b'], page: 3, showTips: false })
   })
 
   it('appends a page once when it was asked for twice', async () => {
     const { sent, load, state } = setup({ lists: ['a'], param: { page: 2 } })
-    void load()
-    void load()
-    await sent[0]?.answer({ data: ['b'], total_page: 3 })
-    await sent[1]?.answer({ data: ['b'], total_page: 3 })
+    const loads = [load(), load()]
+    sent[0]?.answer({ data: ['b'], total_page: 3 })
+    sent[1]?.answer({ data: ['b'], total_page: 3 })
+    await Promise.all(loads)
     expect(state()).toEqual({ lists: ['a', 'b'], page: 3, showTips: false })
   })
 
   it('still applies a page when a filter was chosen but not applied yet', async () => {
     const { screen, sent, load, state } = setup({ lists: ['a'], param: { page: 2, sort: 0 } })
-    void load()
+    const loaded = load()
     screen.setData({ param: { ...screen.data.param, sort: 7 } })
-    await sent[0]?.answer({ data: ['b'], total_page: 3 })
+    sent[0]?.answer({ data: ['b'], total_page: 3 })
+    await loaded
     expect(state()).toEqual({ lists: ['a', 'b'], page: 3, showTips: false })
     expect(screen.data.param.sort).toBe(7)
   })
@@ -150,7 +184,7 @@ describe('page-by-page loading', () => {
   it('resolves with the reply once it is applied', async () => {
     const { sent, load } = setup()
     const loaded = load()
-    await sent[0]?.answer({ data: ['a'], total_page: 1 })
-    await expect(loaded).resolves.toEqual({ data: ['a'], total_page: 1 })
+    sent[0]?.answer({ data: ['a'], total_page: 1 })
+    await expect(loaded).resolves.toEqual({ ok: true, data: ['a'], total_page: 1 })
   })
 })

@@ -1,4 +1,5 @@
-import { never, type Fields } from './request'
+import type { Outcome } from './outcome'
+import type { Fields } from './request'
 
 /** The request record of a paged list: its own fields and `page`, the next page to fetch (from 1). */
 export type PageParam = Fields & { page: number }
@@ -27,29 +28,34 @@ function sameQuery(a: Fields, b: Fields): boolean {
  * nothing more is sent. To start over, the screen sets `param.page` 1 and `showTips` false
  * itself (with whatever filters it changes) and calls the loader again.
  *
- * The loader resolves once a reply has been applied. It never settles when nothing was sent,
- * when the request failed (the client has shown why; `page` stays, so the next call asks for
- * the same page again), or when the reply no longer answers the list on screen: a request with
- * other filters has gone out since, or `param.page` has moved (a reset, or a duplicate reply).
+ * The loader settles with the reply once it has been applied, and with undefined when nothing
+ * was applied: nothing more to fetch; the same page of the same query already on its way; the
+ * request failed (the client has shown why; `page` stays, so the next call asks for the same
+ * page again); or the reply no longer answers the list on screen, because a request with
+ * other filters has gone out since or `param.page` has moved (a reset).
  */
-export function pageByPage<T, P extends PageParam>(
+export function pageByPage<T, P extends PageParam, R extends PageReply<T>>(
   screen: PagedScreen<T, P>,
-  fetch: (param: P) => Promise<PageReply<T>>,
-): () => Promise<PageReply<T>> {
+  fetch: (param: P) => Promise<Outcome<R>>,
+): () => Promise<Extract<Outcome<R>, { ok: true }> | undefined> {
   let standing: Fields = {}
+  let inFlight: P | undefined
   return async () => {
-    if (screen.data.showTips) return never()
+    if (screen.data.showTips) return undefined
     const sent = { ...screen.data.param }
+    if (inFlight && inFlight.page === sent.page && sameQuery(inFlight, sent)) return undefined
     standing = sent
+    inFlight = sent
     // a copy: the client writes `city` into the record it is given, and `param` stays the screen's
     const reply = await fetch({ ...sent })
+    if (inFlight === sent) inFlight = undefined
     const { lists, param } = screen.data
-    if (param.page !== sent.page || !sameQuery(sent, standing)) return never()
+    if (!reply.ok || param.page !== sent.page || !sameQuery(sent, standing)) return undefined
     const more = sent.page < (reply.total_page ?? 0)
     screen.setData({
       lists: sent.page === 1 ? reply.data : lists.concat(reply.data),
       ...(more ? { param: { ...param, page: sent.page + 1 }, showTips: false } : { showTips: true }),
     })
-    return reply
+    return reply as Extract<Outcome<R>, { ok: true }>
   }
 }

@@ -1,4 +1,4 @@
-import { id, keyed, lettered, list, num, raw, record, text, texts, type Decoded } from './shape'
+import { id, keyed, lettered, list, num, open, raw, record, text, texts, type Decoded } from './shape'
 
 // The buyer back-end's records, with its own field names.
 
@@ -24,7 +24,8 @@ export const consultCard = record({ id, img: text, name: text, mobile: text, ser
 export type ConsultCard = Decoded<typeof consultCard>
 
 export const homeData = record({
-  cityInfo: record({ id, name: text, new_house: raw }),
+  // stored as it came, every field kept: later screens read the current city from storage
+  cityInfo: open({ id, name: text, new_house: raw }),
   telphone: text,
   price: record({ avg_price: num, ratio: num }),
   house: list(homeHouse),

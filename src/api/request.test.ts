@@ -1,37 +1,33 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../testing/openPage'
+import { openPage } from '@/testing/openPage'
 import { checkMobile } from './checkMobile'
-import { houseLists, index } from './endpoints'
+import { pathSegment } from './endpoint'
+import { houseDetail, houseLists, index } from './endpoints'
 import { request } from './request'
-
-const settled = async (promise: Promise<unknown>) => {
-  let outcome = 'pending'
-  promise.then(
-    () => (outcome = 'resolved'),
-    () => (outcome = 'rejected'),
-  )
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-  await new Promise((r) => setTimeout(r, 0))
-  return outcome
-}
 
 const start = (setup?: Parameters<typeof openPage>[2]) => openPage('/pages/index/index', {}, setup)
 
 describe('buyer API client', () => {
+  it.each([200, 201, 1, '200', '1'])('settles a reply with code %j as a success', async (code) => {
+    const app = await start()
+    app.platform.backend.answer('x', { code, msg: '好', data: [1], total_page: 3 })
+    expect(await request('x')).toEqual({ ok: true, code: Number(code), msg: '好', data: [1], total_page: 3 })
+    expect(app.toasts()).toEqual([])
+  })
+
   it.each([
-    [200, 'resolved'],
-    [201, 'resolved'],
-    [1, 'resolved'],
-    ['200', 'resolved'],
-    ['1', 'resolved'],
-    [500, 'pending'],
-    [0, 'pending'],
-    [undefined, 'pending'],
-  ])('a reply with code %j is %s', async (code, outcome) => {
+    [500, { code: 500 }],
+    [0, { code: 0 }],
+    [undefined, { code: undefined }],
+    ['abc', { code: undefined }],
+  ])('settles a reply with code %j as a failure it has shown', async (code, failure) => {
     const app = await start()
     app.platform.backend.answer('x', { code, msg: '出错了', data: null })
-    expect(await settled(request('x'))).toBe(outcome)
-    if (outcome === 'pending') expect(app.toasts()).toEqual(['出错了'])
+    expect(await request('x')).toEqual({ ok: false, kind: 'code', msg: '出错了', ...failure })
+    expect(app.toasts()).toEqual(['出错了'])
+    // nothing else follows a plain failure code
+    await app.advance(2000)
+    expect(app.stack()).toEqual(['/pages/index/index'])
   })
 
   it.each([400, 401, '401'])(
@@ -45,7 +41,11 @@ describe('buyer API client', () => {
       app.app.stack.push('/pages/city/city')
       await app.settle()
       app.platform.backend.answer('user', { code, msg: '登录已过期' })
-      expect(await settled(request('user', {}, 'GET', true))).toBe('pending')
+      expect(await request('user', {}, 'GET', true)).toMatchObject({
+        ok: false,
+        kind: 'code',
+        code: Number(code),
+      })
       expect(app.toasts()).toContain('登录已过期')
       expect(app.platform.memory.size).toBe(0)
       await app.advance(1999)
@@ -62,18 +62,25 @@ describe('buyer API client', () => {
     app.app.stack.push('/pages/house/lists/index?sort=6')
     await app.settle()
     app.platform.backend.answer('x', { code: 101, msg: '请重试' })
-    void request('x')
-    await app.settle()
-    await app.advance(2000)
+    expect(await request('x')).toEqual({ ok: false, kind: 'code', code: 101, msg: '请重试' })
+    expect(app.toasts()).toEqual(['请重试'])
+    await app.advance(1999)
+    expect(app.stack().at(-1)).toBe('/pages/house/lists/index?sort=6')
+    await app.advance(1)
     expect(app.stack()).toEqual(['/pages/index/index', '/pages/house/lists/index'])
   })
 
-  it('rejects with the platform error on a network failure and shows its text', async () => {
+  it('settles with the platform error on a network failure, shows its text and logs it', async () => {
     const app = await start()
     app.platform.backend.fail('x', 'request:fail timeout')
-    await expect(request('x')).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(await request('x')).toEqual({
+      ok: false,
+      kind: 'none',
+      error: { errMsg: 'request:fail timeout' },
+    })
     expect(app.toasts()).toEqual(['request:fail timeout'])
     expect(app.platform.feedback.state.loading).toBeNull()
+    expect(app.platform.logs).toContainEqual(['api/request', '请求错误', { errMsg: 'request:fail timeout' }])
   })
 
   it('sends the token header only when asked, empty when none is stored', async () => {
@@ -109,29 +116,54 @@ describe('replies of another shape', () => {
   it.each([
     ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
     ['a body with no code and no message', { data: [] }],
-  ])('%s is told to the buyer and goes no further', async (_, body) => {
+    ['a body that is a list', [{ code: 200 }]],
+  ])('%s is told to the buyer and settles as a bad reply', async (_, body) => {
     const app = await start()
     app.platform.backend.answer('index', body)
-    expect(await settled(index())).toBe('pending')
+    expect(await index()).toEqual({ ok: false, kind: 'bad', msg: '服务器返回的数据有误，请稍后再试' })
     expect(app.toasts()).toEqual(['服务器返回的数据有误，请稍后再试'])
   })
 
-  it('a missing record leaves the screen as it was; a missing list reads as empty', async () => {
+  it('a missing record settles as a bad reply, told by its message; a missing list reads as empty', async () => {
     const app = await start()
-    app.platform.backend.answer('index', { code: 200, msg: 'ok', data: null })
-    expect(await settled(index())).toBe('pending')
+    app.platform.backend.answer('index', { code: 200, msg: '无数据', data: null })
+    expect(await index()).toEqual({ ok: false, kind: 'bad', msg: '无数据' })
+    expect(app.toasts()).toEqual(['无数据'])
     app.platform.backend.answer('house', { code: 200, msg: 'ok', data: { id: 1 } })
-    await expect(houseLists({ page: 1 })).resolves.toMatchObject({ data: [], total_page: 0 })
+    await expect(houseLists({ page: 1 })).resolves.toMatchObject({ ok: true, data: [], total_page: 0 })
   })
 
   it('fills the fields a record lacks with their defaults', async () => {
     const app = await start()
     app.platform.backend.answer('index', { code: 200, msg: 'ok', data: { house: [{ id: 3, tags: 'x' }] } })
     const reply = await index()
+    if (!reply.ok) throw new Error('the reply should have been read')
     expect(reply.data.house[0]).toMatchObject({ id: 3, title: '', type: [], tags: [] })
     expect(reply.data.price).toEqual({ avg_price: 0, ratio: 0 })
     void app
   })
+})
+
+describe('an id in the request address', () => {
+  // what a browser's URL parser makes of the address: `..` and `.` segments are folded away
+  const normalised = (url: string) => new URL(url, 'http://phone.test/').pathname
+
+  it.each(['..', '.', '7', 'a/b', '%2E%2E', '...'])('%j stays one segment after house/read/', async (id) => {
+    const app = await start()
+    app.platform.backend.answer(`house/read/${pathSegment(id)}`, { code: 0, msg: '楼盘不存在' })
+    await houseDetail({ id })
+    const [sent] = app.platform.backend.all(`house/read/${pathSegment(id)}`)
+    expect(normalised(sent?.url ?? '')).toMatch(/\/house\/read\/[^/]+$/)
+    expect(sent?.data).toMatchObject({ id })
+  })
+
+  it.each([
+    ['7', '7'],
+    ['a/b', 'a%2Fb'],
+    ['..', '%252E%252E'],
+    ['.', '%252E'],
+    ['a.b', 'a.b'],
+  ])('%j is written as %j', (id, segment) => expect(pathSegment(id)).toBe(segment))
 })
 
 describe('checkMobile', () => {

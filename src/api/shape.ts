@@ -41,6 +41,18 @@ export function record<S extends Record<string, Decoder<unknown>>>(
 }
 
 /**
+ * A record whose named fields get their types and defaults while every other field stays as it
+ * came: for records the app keeps and hands on whole (the current city it stores).
+ */
+export function open<S extends Record<string, Decoder<unknown>>>(
+  shape: S,
+): Decoder<{ [K in keyof S]: Decoded<S[K]> } & { [field: string]: unknown }> {
+  const named = record(shape)
+  const decode = (v: unknown) => ({ ...(isObject(v) ? v : {}), ...named(v) })
+  return Object.assign(decode, { record: true as const })
+}
+
+/**
  * A keyed collection: a list (keys 0, 1, 2 ...) or a record with keys of its own, read as
  * [key, value] pairs in the reply's order.
  */

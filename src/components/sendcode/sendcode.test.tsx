@@ -50,6 +50,25 @@ describe('send-code control', () => {
     expect(app.platform.backend.all('sms')).toHaveLength(2)
   })
 
+  it('asks for one code for a double tap while the first request is on its way', async () => {
+    const app = await openComponent(draw('13800138000'))
+    await app.tap('发送验证码')
+    expect(app.root.querySelector<HTMLButtonElement>('button')?.disabled).toBe(true)
+    await app.tap('发送验证码')
+    expect(app.platform.backend.all('sms')).toHaveLength(1)
+    await app.respond('sms', sent.sms)
+    expect(app.text()).toBe('60秒后发送')
+  })
+
+  it('is ready again when no reply came', async () => {
+    const app = await openComponent(draw('13800138000'), {}, (p) => p.backend.fail('sms'))
+    await app.tap('发送验证码')
+    expect(app.toasts()).toEqual(['request:fail timeout'])
+    expect(app.root.querySelector<HTMLButtonElement>('button')?.disabled).toBe(false)
+    await app.tap('发送验证码')
+    expect(app.platform.backend.all('sms')).toHaveLength(2)
+  })
+
   it('clears its timer when it goes away mid-count', async () => {
     const app = await openComponent(draw('13800138000'), sent)
     await app.tap('发送验证码')

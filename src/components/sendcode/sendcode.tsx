@@ -18,14 +18,14 @@ export function useSendCode(): SendCodeState & { send(mobile: string): void } {
  * "秒后发送" (not tappable) for 60 seconds. `mobile` is the number as typed.
  */
 export function SendCode({ mobile, class: className }: { mobile: string; class?: string }) {
-  const { isSend, time, send } = useSendCode()
+  const { isSend, time, sending, send } = useSendCode()
   const classes = ['send-code', className].filter(Boolean).join(' ')
   return isSend ? (
     <span class={`${classes} send-code--wait`} aria-live="polite">
       {`${time}${smsSendTips}`}
     </span>
   ) : (
-    <button type="button" class={classes} onClick={() => send(mobile)}>
+    <button type="button" class={classes} disabled={sending} onClick={() => send(mobile)}>
       {smsTips}
     </button>
   )

@@ -1,10 +1,14 @@
 import { checkMobile } from '@/api/checkMobile'
 import { sms } from '@/api/endpoints'
+import { isOk } from '@/api/outcome'
 import { MOBILE_RETYPE } from '@/api/texts'
 import { platform, type TimerId } from '@/platform'
 
-/** `isSend` is true while the resend countdown runs; `time` is the seconds left in it. */
-export type SendCodeState = { isSend: boolean; time: number }
+/**
+ * `isSend` is true while the resend countdown runs; `time` is the seconds left in it;
+ * `sending` is true while the request for a code is on its way.
+ */
+export type SendCodeState = { isSend: boolean; time: number; sending: boolean }
 
 export type SmsCountdown = {
   /** checks the number, asks for a code and, once the code is on its way, starts the countdown */
@@ -14,17 +18,18 @@ export type SmsCountdown = {
 }
 
 export const SMS_SECONDS = 60
-export const idleSendCode = (): SendCodeState => ({ isSend: false, time: SMS_SECONDS })
+export const idleSendCode = (): SendCodeState => ({ isSend: false, time: SMS_SECONDS, sending: false })
 
 /**
  * The send-code behaviour without its markup, so a screen may keep `isSend` and `time` in its
- * own state: `onChange` gets every new state. A failed send never settles (the client showed
- * why), so nothing starts and the control stays ready to be tapped again.
+ * own state: `onChange` gets every new state. One code request at a time; after a failed one
+ * (the client showed why) nothing starts and the control is ready to be tapped again.
  */
 export function smsCountdown(onChange: (state: SendCodeState) => void): SmsCountdown {
   const { timers } = platform()
   let timer: TimerId | undefined
   let running = false
+  let sending = false
   let stopped = false
 
   const clear = () => {
@@ -34,21 +39,25 @@ export function smsCountdown(onChange: (state: SendCodeState) => void): SmsCount
 
   return {
     async send(mobile) {
-      if (running) return
+      if (running || sending) return
       if (!checkMobile(mobile)) {
         platform().showToast({ title: MOBILE_RETYPE, icon: 'none' })
         return
       }
+      sending = true
+      onChange({ ...idleSendCode(), sending })
       const reply = await sms({ mobile })
+      sending = false
       // a reply that comes after the control went away must not start a timer nobody clears
       if (stopped || running) return
+      if (!isOk(reply)) return onChange(idleSendCode())
       platform().showToast({ title: reply.msg, icon: 'none' })
       running = true
       let time = SMS_SECONDS
-      onChange({ isSend: true, time })
+      onChange({ isSend: true, time, sending })
       timer = timers.setInterval(() => {
         time -= 1
-        if (time > 0) return onChange({ isSend: true, time })
+        if (time > 0) return onChange({ isSend: true, time, sending })
         clear()
         running = false
         onChange(idleSendCode())

@@ -14,6 +14,8 @@ function Host({ content }: { content: SubscribeContent }) {
 const open = (content: SubscribeContent, answers = {}) =>
   openComponent(() => <Host content={content} />, answers)
 const isOpen = (app: { root: HTMLElement }) => app.root.querySelector('[role="dialog"]') !== null
+const submitButton = (app: { root: HTMLElement }) =>
+  app.root.querySelector<HTMLButtonElement>('.subscribe__submit')
 
 describe('subscribe dialog', () => {
   it('sends the lead of the development, shows the reply, keeps the number and closes', async () => {
@@ -93,6 +95,36 @@ describe('subscribe dialog', () => {
     )
     expect(app.root.querySelector<HTMLInputElement>('[placeholder="请输入手机验证码"]')?.value).toBe('0000')
     expect(app.platform.storage.get('mobile')).toBe('')
+  })
+
+  it('sends one lead for a double tap on "立即提交"', async () => {
+    const app = await open(notice)
+    await app.type('请输入手机号', '13800138000')
+    await app.tap('立即提交')
+    expect(submitButton(app)?.disabled).toBe(true)
+    await app.tap('立即提交')
+    expect(app.platform.backend.all('subscribe/saves')).toHaveLength(1)
+    await app.respond('subscribe/saves', { code: 200, msg: '订阅成功', data: null })
+    expect(app.toasts()).toEqual(['订阅成功'])
+    expect(isOpen(app)).toBe(false)
+  })
+
+  it('is ready again with what was typed when no reply came', async () => {
+    const app = await openComponent(
+      () => <Host content={notice} />,
+      {},
+      (p) => p.backend.fail('subscribe/saves', 'request:fail timeout'),
+    )
+    await app.type('请输入手机号', '13800138000')
+    await app.tap('立即提交')
+    expect(app.toasts()).toEqual(['request:fail timeout'])
+    expect(isOpen(app)).toBe(true)
+    expect(app.root.querySelector<HTMLInputElement>('[placeholder="请输入手机号"]')?.value).toBe(
+      '13800138000',
+    )
+    expect(submitButton(app)?.disabled).toBe(false)
+    await app.tap('立即提交')
+    expect(app.platform.backend.all('subscribe/saves')).toHaveLength(2)
   })
 
   it.each([

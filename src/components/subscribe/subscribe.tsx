@@ -1,6 +1,7 @@
-import { useState } from 'preact/hooks'
+import { useRef, useState } from 'preact/hooks'
 import { checkMobile } from '@/api/checkMobile'
 import { saveSubscribe } from '@/api/endpoints'
+import { isOk } from '@/api/outcome'
 import { MOBILE_RETYPE, SMS_CODE_MISSING } from '@/api/texts'
 import { platform } from '@/platform'
 import { SendCode } from '@/components/sendcode/sendcode'
@@ -23,7 +24,7 @@ const toast = (title: string) => platform().showToast({ title, icon: 'none' })
 
 /**
  * The lead dialog over a development. It closes itself only after the lead was taken; a refused
- * lead leaves it open with what was typed.
+ * lead leaves it open with what was typed. One lead at a time: "立即提交" waits for the reply.
  */
 export function Subscribe({
   subscribeContent,
@@ -34,11 +35,17 @@ export function Subscribe({
 }) {
   const [mobile, setMobile] = useState('')
   const [smscode, setSmscode] = useState('')
+  const [sending, setSending] = useState(false)
+  // the drawn state lags a tap behind: a second tap before the redraw must find the lead on its way
+  const inFlight = useRef(false)
   const askCode = String(subscribeContent.smscode ?? '') === '1'
 
   const submit = async () => {
+    if (inFlight.current) return
     if (!checkMobile(mobile)) return toast(MOBILE_RETYPE)
     if (askCode && smscode === '') return toast(SMS_CODE_MISSING)
+    inFlight.current = true
+    setSending(true)
     const reply = await saveSubscribe({
       house_id: subscribeContent.id,
       type: subscribeContent.subtype,
@@ -50,6 +57,9 @@ export function Subscribe({
       memo: '',
       smscode: askCode ? smscode : '',
     })
+    inFlight.current = false
+    setSending(false)
+    if (!isOk(reply)) return
     toast(reply.msg)
     platform().storage.set('mobile', mobile)
     onCloseDialog()
@@ -89,7 +99,7 @@ export function Subscribe({
           <span>允许我们为您详细分析</span>
           <span class="subscribe__consent-grey">接受专属经纪人电话讲解</span>
         </div>
-        <button type="button" class="subscribe__submit" onClick={() => void submit()}>
+        <button type="button" class="subscribe__submit" disabled={sending} onClick={() => void submit()}>
           立即提交
         </button>
       </div>

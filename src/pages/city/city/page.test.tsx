@@ -18,8 +18,8 @@ describe('city page', () => {
     await app.tap('三亚')
     expect(app.stack()).toEqual(['/pages/index/index', '/pages/index/index'])
     expect(app.sent('index')).toEqual({ city: 2 })
-    // the home reply's own record then takes the place of what the city page stored
-    expect(app.platform.storage.get('cityInfo')).toEqual({ id: 2, name: '三亚' })
+    // the home reply's own record then takes the place of what the city page stored, every field kept
+    expect(app.platform.storage.get('cityInfo')).toEqual({ id: 2, name: '三亚', pinyin: 'x' })
     expect(app.text()).toContain('三亚')
   })
 

@@ -1,4 +1,5 @@
 import { city } from '@/api/endpoints'
+import { isOk } from '@/api/outcome'
 import type { CityRecord } from '@/api/records'
 import { Page } from '@/runtime/page'
 
@@ -24,7 +25,7 @@ export class CityPage extends Page<CityData> {
 
   async getData() {
     const reply = await city()
-    this.setData({ city: reply.data.lists, hot_city: reply.data.hot_city })
+    if (isOk(reply)) this.setData({ city: reply.data.lists, hot_city: reply.data.hot_city })
   }
 
   scrollTo(id: string) {

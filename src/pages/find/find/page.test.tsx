@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import type { TestingPlatform } from '@/platform/testing'
 import { ok, openPage } from '@/testing/openPage'
 
 const PAGE = '/pages/find/find'
 const areas = (...colum: string[]) => ok({ colum })
 const answers = { city: areas('龙华区', '美兰区', '琼山区'), 'subscribe/saves': ok(null) }
 const intention = (app: Awaited<ReturnType<typeof openPage>>) => app.sent('subscribe/saves')?.intention
+const submitButton = (app: Awaited<ReturnType<typeof openPage>>) =>
+  app.screen().querySelector<HTMLButtonElement>('.find__submit')
 
 describe('find a home', () => {
   it('sends empty price and room and the first area when nothing was touched, then goes back', async () => {
@@ -15,6 +18,7 @@ describe('find a home', () => {
       type: 6,
       title: '',
       mobile: '',
+      user_name: '',
       intention: '{"price":"","room":"","area":"龙华区"}',
     })
     expect(app.toasts()).toEqual(['提交成功'])
@@ -66,17 +70,43 @@ describe('find a home', () => {
     expect(JSON.parse(String(intention(app)))).toMatchObject({ area: '龙华区' })
   })
 
-  it('keeps the form and stays when the lead is refused', async () => {
-    const app = await openPage(PAGE, { ...answers, 'subscribe/saves': { code: 0, msg: '提交失败' } })
+  it.each([
+    [
+      'refused',
+      (p: TestingPlatform) => p.backend.answer('subscribe/saves', { code: 0, msg: '提交失败' }),
+      '提交失败',
+    ],
+    [
+      'not answered',
+      (p: TestingPlatform) => p.backend.fail('subscribe/saves', 'request:fail timeout'),
+      'request:fail timeout',
+    ],
+  ])('keeps the form ready with its input and stays when the lead is %s', async (_, script, toast) => {
+    const app = await openPage(PAGE, { city: answers.city }, script)
     await app.type('请填写您的手机号码', '139')
     await app.tap('3室')
     await app.tap('提交')
     await app.advance(300)
-    expect(app.toasts()).toEqual(['提交失败'])
+    expect(app.toasts()).toEqual([toast])
     expect(app.stack().at(-1)).toBe(PAGE)
     expect(app.screen().querySelector<HTMLInputElement>('[placeholder="请填写您的手机号码"]')?.value).toBe(
       '139',
     )
     expect(app.screen().querySelector('[aria-pressed="true"]')?.textContent).toBe('3室')
+    expect(submitButton(app)?.disabled).toBe(false)
+    await app.tap('提交')
+    expect(app.platform.backend.all('subscribe/saves')).toHaveLength(2)
+  })
+
+  it('sends one lead for a double tap', async () => {
+    const app = await openPage(PAGE, { city: answers.city })
+    await app.tap('提交')
+    expect(submitButton(app)?.disabled).toBe(true)
+    await app.tap('提交')
+    expect(app.platform.backend.all('subscribe/saves')).toHaveLength(1)
+    await app.respond('subscribe/saves', ok(null))
+    expect(app.toasts()).toEqual(['提交成功'])
+    await app.advance(300)
+    expect(app.stack()).toEqual(['/pages/index/index'])
   })
 })

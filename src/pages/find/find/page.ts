@@ -1,5 +1,6 @@
 import { city, subscriptSave } from '@/api/endpoints'
 import { LEAD_SENT } from '@/api/texts'
+import { isOk } from '@/api/outcome'
 import { Page } from '@/runtime/page'
 
 /** what the buyer is after; each part stays empty until its control was used */
@@ -18,6 +19,8 @@ type FindData = {
   index: number
   mobile: string
   intention: Intention
+  /** true while the lead is on its way: one tap, one lead */
+  sending: boolean
 }
 
 export const rooms = ['1室', '2室', '3室', '4室', '5室及以上'] as const
@@ -35,6 +38,7 @@ export class FindPage extends Page<FindData> {
     index: 0,
     mobile: '',
     intention: { price: '', room: '', area: '' },
+    sending: false,
   }
 
   onShow() {
@@ -43,7 +47,7 @@ export class FindPage extends Page<FindData> {
 
   async getData() {
     const reply = await city()
-    this.setData({ colum: reply.data.colum })
+    if (isOk(reply)) this.setData({ colum: reply.data.colum })
   }
 
   setPrice(value: number) {
@@ -64,16 +68,20 @@ export class FindPage extends Page<FindData> {
 
   // the number is the back-end's to check: this form sends whatever was typed
   async submit() {
+    if (this.data.sending) return
     const { price, room } = this.data.intention
     const intention: Intention = { price, room, area: this.data.colum[this.data.index] ?? '' }
-    this.setData({ intention })
-    await subscriptSave({
+    this.setData({ intention, sending: true })
+    const reply = await subscriptSave({
       house_id: 0,
       type: 6,
       title: '',
       mobile: this.data.mobile,
+      user_name: '',
       intention: JSON.stringify(intention),
     })
+    this.setData({ sending: false })
+    if (!isOk(reply)) return
     this.platform.showToast({ title: LEAD_SENT, icon: 'none' })
     this.platform.timers.setTimeout(() => this.goBack(), BACK_DELAY)
   }

@@ -74,7 +74,7 @@ export function FindView({ page, data }: ViewProps<FindPage>) {
           />
         </section>
 
-        <button type="button" class="find__submit" onClick={() => void page.submit()}>
+        <button type="button" class="find__submit" disabled={data.sending} onClick={() => void page.submit()}>
           提交
         </button>
       </div>

@@ -56,6 +56,13 @@ describe('home page', () => {
     expect(app.platform.storage.get('telphone')).toBe('400-800-1234')
   })
 
+  it('stores the city record as the reply gave it, every field kept', async () => {
+    const cityInfo = { id: 5, name: '三亚', new_house: 12, pinyin: 'sanya', lat: 18.25, parent: { id: 1 } }
+    const app = await openPage('/pages/index/index', { index: home(1, { cityInfo }) })
+    expect(app.platform.storage.get('cityInfo')).toEqual(cityInfo)
+    expect(app.text()).toContain('三亚')
+  })
+
   it('draws a falling price as a rise all the same', async () => {
     const app = await openPage('/pages/index/index', { index: home(1) })
     expect(app.text()).toContain('新房-1.2% ↑')

@@ -1,4 +1,5 @@
 import { index } from '@/api/endpoints'
+import { isOk } from '@/api/outcome'
 import type { ConsultCard, HomeData, HomeHouse } from '@/api/records'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
@@ -22,6 +23,7 @@ export class IndexPage extends Page<IndexData> {
 
   async getData() {
     const reply = await index()
+    if (!isOk(reply)) return
     this.setData({ lists: reply.data })
     // every later buyer screen reads the current city and the hotline from here
     this.platform.storage.set('cityInfo', reply.data.cityInfo)

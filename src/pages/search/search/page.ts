@@ -1,6 +1,7 @@
 import { hotSearch } from '@/api/endpoints'
 import type { HotSearchEntry } from '@/api/records'
 import { SEARCH_EMPTY } from '@/api/texts'
+import { isOk } from '@/api/outcome'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
@@ -15,7 +16,7 @@ export class SearchPage extends Page<SearchData> {
 
   async getData() {
     const reply = await hotSearch()
-    this.setData({ lists: reply.data })
+    if (isOk(reply)) this.setData({ lists: reply.data })
   }
 
   input(keyword: string) {

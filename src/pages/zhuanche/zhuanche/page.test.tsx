@@ -6,12 +6,21 @@ const PAGE = '/pages/zhuanche/zhuanche'
 const at = (date: Date) => (p: TestingPlatform) => p.clock.advance(date.getTime() - p.clock.now())
 const mobileInput = (app: Awaited<ReturnType<typeof openPage>>) =>
   app.screen().querySelector<HTMLInputElement>('[placeholder="请填写手机号码"]')
+const submitButton = (app: Awaited<ReturnType<typeof openPage>>) =>
+  app.screen().querySelector<HTMLButtonElement>('.zhuanche__submit')
 
 describe('car viewing', () => {
   it('sends the lead at once with gender 0 when none was chosen, then goes back', async () => {
     const app = await openPage(PAGE, { 'subscribe/saves': ok(null) })
     await app.tap('提交')
-    expect(app.sent('subscribe/saves')).toEqual({ house_id: 0, type: 6, title: '', mobile: '', gender: 0 })
+    expect(app.sent('subscribe/saves')).toEqual({
+      house_id: 0,
+      type: 6,
+      title: '',
+      mobile: '',
+      user_name: '',
+      gender: 0,
+    })
     expect(app.toasts()).toEqual(['提交成功'])
     await app.advance(300)
     expect(app.stack()).toEqual(['/pages/index/index'])
@@ -47,19 +56,47 @@ describe('car viewing', () => {
       'type',
       'title',
       'mobile',
+      'user_name',
       'gender',
     ])
   })
 
-  it('keeps the form and stays when the lead is refused', async () => {
-    const app = await openPage(PAGE, { 'subscribe/saves': { code: 0, msg: '手机号格式错误' } })
+  it.each([
+    [
+      'refused',
+      (p: TestingPlatform) => p.backend.answer('subscribe/saves', { code: 0, msg: '手机号格式错误' }),
+      '手机号格式错误',
+    ],
+    [
+      'not answered',
+      (p: TestingPlatform) => p.backend.fail('subscribe/saves', 'request:fail timeout'),
+      'request:fail timeout',
+    ],
+  ])('keeps the form ready with its input and stays when the lead is %s', async (_, script, toast) => {
+    const app = await openPage(PAGE, {}, script)
     await app.type('请填写手机号码', '138')
     await app.tap('女士')
     await app.tap('提交')
     await app.advance(300)
-    expect(app.toasts()).toEqual(['手机号格式错误'])
+    expect(app.toasts()).toEqual([toast])
     expect(app.stack().at(-1)).toBe(PAGE)
     expect(mobileInput(app)?.value).toBe('138')
     expect(app.screen().querySelector('[aria-pressed="true"]')?.textContent).toBe('女士')
+    expect(submitButton(app)?.disabled).toBe(false)
+    await app.tap('提交')
+    expect(app.platform.backend.all('subscribe/saves')).toHaveLength(2)
+  })
+
+  it('sends one lead for a double tap', async () => {
+    const app = await openPage(PAGE)
+    await app.type('请填写手机号码', '13800138000')
+    await app.tap('提交')
+    expect(submitButton(app)?.disabled).toBe(true)
+    await app.tap('提交')
+    expect(app.platform.backend.all('subscribe/saves')).toHaveLength(1)
+    await app.respond('subscribe/saves', ok(null))
+    expect(app.toasts()).toEqual(['提交成功'])
+    await app.advance(300)
+    expect(app.stack()).toEqual(['/pages/index/index'])
   })
 })

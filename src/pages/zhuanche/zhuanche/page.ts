@@ -1,4 +1,5 @@
 import { subscriptSave } from '@/api/endpoints'
+import { isOk } from '@/api/outcome'
 import { LEAD_SENT } from '@/api/texts'
 import { Page } from '@/runtime/page'
 import { ymd } from '@/ui/datepicker/ymd'
@@ -11,12 +12,14 @@ type ZhuancheData = {
   date: string
   /** the earliest day that may be chosen, today */
   startDate: string
+  /** true while the lead is on its way: one tap, one lead */
+  sending: boolean
 }
 
 const BACK_DELAY = 300
 
 export class ZhuanchePage extends Page<ZhuancheData> {
-  data: ZhuancheData = { gender: 0, mobile: '', date: '', startDate: '' }
+  data: ZhuancheData = { gender: 0, mobile: '', date: '', startDate: '', sending: false }
 
   onLoad() {
     const today = ymd(new Date(this.platform.timers.now()))
@@ -37,13 +40,18 @@ export class ZhuanchePage extends Page<ZhuancheData> {
 
   // the number is the back-end's to check: this form sends whatever was typed
   async submit() {
-    await subscriptSave({
+    if (this.data.sending) return
+    this.setData({ sending: true })
+    const reply = await subscriptSave({
       house_id: 0,
       type: 6,
       title: '',
       mobile: this.data.mobile,
+      user_name: '',
       gender: this.data.gender,
     })
+    this.setData({ sending: false })
+    if (!isOk(reply)) return
     this.platform.showToast({ title: LEAD_SENT, icon: 'none' })
     this.platform.timers.setTimeout(() => this.goBack(), BACK_DELAY)
   }

@@ -84,7 +84,12 @@ export function ZhuancheView({ page, data }: ViewProps<ZhuanchePage>) {
           <span class="zhuanche__label">看房路线</span>
           <span class="zhuanche__route">置业管家将根据您的需求规划路线</span>
         </div>
-        <button type="button" class="zhuanche__submit" onClick={() => void page.submit()}>
+        <button
+          type="button"
+          class="zhuanche__submit"
+          disabled={data.sending}
+          onClick={() => void page.submit()}
+        >
           提交
         </button>
       </div>

@@ -1,4 +1,5 @@
 import { getCityChild, houseAttr, houseConsult, houseLists } from '@/api/endpoints'
+import { isOk } from '@/api/outcome'
 import { pageByPage } from '@/api/pageByPage'
 import type { AreaRecord, ConsultCard, HouseAttr, HouseCard, Slide } from '@/api/records'
 import { Page } from '@/runtime/page'
@@ -136,18 +137,18 @@ export class ListsPage extends Page<ListsData> {
   }
 
   async getData() {
-    await this.nextPage()
-    if (!this.data.isReady) this.setData({ isReady: true })
+    const reply = await this.nextPage()
+    if (reply && !this.data.isReady) this.setData({ isReady: true })
   }
 
   async getAttr() {
     const reply = await houseAttr()
-    this.setData({ attr: reply.data, slides: reply.slides })
+    if (isOk(reply)) this.setData({ attr: reply.data, slides: reply.slides })
   }
 
   async getConsult() {
     const reply = await houseConsult()
-    this.setData({ consult: reply.data })
+    if (isOk(reply)) this.setData({ consult: reply.data })
   }
 
   changePannel(index: number) {
@@ -168,7 +169,7 @@ export class ListsPage extends Page<ListsData> {
     })
     const reply = await getCityChild({ pid: area.id, type: 1 })
     // a slower reply for an area tapped before would show the wrong children
-    if (same(this.data.areaId, area.id)) this.setData({ areaChild: reply.data })
+    if (isOk(reply) && same(this.data.areaId, area.id)) this.setData({ areaChild: reply.data })
   }
 
   /** "不限": the parent area alone */

@@ -1,4 +1,5 @@
 import { followSave, historySave, houseDetail } from '@/api/endpoints'
+import { isOk } from '@/api/outcome'
 import {
   houseDetail as readHouseDetail,
   type DetailConsult,
@@ -46,7 +47,9 @@ export class DetailPage extends Page<DetailData> {
   }
 
   async getData() {
-    const { data: info } = await houseDetail({ id: this.data.id })
+    const reply = await houseDetail({ id: this.data.id })
+    if (!isOk(reply)) return
+    const info = reply.data
     this.setData({
       info,
       location: { lat: info.lat, lng: info.lng },
@@ -67,7 +70,7 @@ export class DetailPage extends Page<DetailData> {
   async follow() {
     if (!this.hasToken()) return this.navigateTo(pageUrl('/pages/login/login', { formard: 1 }))
     const reply = await followSave({ id: this.data.info.id })
-    this.platform.showToast({ title: reply.msg, icon: 'none' })
+    if (isOk(reply)) this.platform.showToast({ title: reply.msg, icon: 'none' })
   }
 
   openSubscribe(dTitle: string, subtype: number) {

@@ -1,0 +1,3 @@
+// The keeper side's fixed texts.
+/** a reply that is not the envelope at all (not JSON, or no code and no message) */
+export const BAD_REPLY = '服务器返回的数据有误，请稍后再试'
