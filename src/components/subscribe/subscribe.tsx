@@ -37,14 +37,14 @@ export function Subscribe({
   const [smscode, setSmscode] = useState('')
   const [sending, setSending] = useState(false)
   // the drawn state lags a tap behind: a second tap before the redraw must find the lead on its way
-  const inFlight = useRef(false)
+  const inFlightRef = useRef(false)
   const askCode = String(subscribeContent.smscode ?? '') === '1'
 
   const submit = async () => {
-    if (inFlight.current) return
+    if (inFlightRef.current) return
     if (!checkMobile(mobile)) return toast(MOBILE_RETYPE)
     if (askCode && smscode === '') return toast(SMS_CODE_MISSING)
-    inFlight.current = true
+    inFlightRef.current = true
     setSending(true)
     const reply = await saveSubscribe({
       house_id: subscribeContent.id,
@@ -57,7 +57,7 @@ export function Subscribe({
       memo: '',
       smscode: askCode ? smscode : '',
     })
-    inFlight.current = false
+    inFlightRef.current = false
     setSending(false)
     if (!isOk(reply)) return
     toast(reply.msg)
