@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../shared/envelope'
 import { fields, MOBILE_PATTERN, text } from '../shared/schema'
-import type { SmsService } from './sms.service'
+import { SMS_MSG, type SmsService } from './sms.service'
 
 const sendBody = fields({ mobile: text('手机号格式不正确', { pattern: MOBILE_PATTERN }) }, ['mobile'])
 
 export function smsRoutes(app: FastifyInstance, service: SmsService) {
   app.post<{ Body: { mobile: string } }>('/sms', { schema: { body: sendBody } }, async (request) => {
-    service.send(request.body.mobile)
-    return ok(null, '验证码已发送')
+    service.send(request.body.mobile, request.ip)
+    return ok(null, SMS_MSG.sent)
   })
 }

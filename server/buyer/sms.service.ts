@@ -1,10 +1,29 @@
 import { randomInt } from 'node:crypto'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
+import { createSlidingWindow } from '../shared/sliding-window'
 import type { SmsStore } from './sms.store'
 
 const LIFETIME_MS = 5 * 60 * 1000
+// The app counts 60 seconds down before it offers to send again.
 const RESEND_AFTER_MS = 60 * 1000
+const HOUR_MS = 60 * 60 * 1000
+
+/**
+ * A six-digit code falls to a few thousand guesses a second, so a code takes five wrong tries and
+ * then is void. Sending is capped too: per number, so nobody's phone is flooded, and per client
+ * address, so one client cannot send codes to a thousand numbers.
+ */
+export const SMS_LIMITS = { wrongTries: 5, perNumberPerHour: 5, perAddressPerHour: 20 }
+
+export const SMS_MSG = {
+  sent: '验证码已发送',
+  resendTooSoon: '请60秒后再试',
+  numberCapped: '该手机号获取验证码次数过多，请一小时后再试',
+  addressCapped: '验证码发送过于频繁，请稍后再试',
+  wrongOrExpired: '验证码错误或已过期',
+  tooManyWrong: '验证码错误次数过多，请重新获取验证码',
+}
 
 export type SmsDeps = {
   codes: SmsStore
@@ -18,22 +37,32 @@ const sixDigits = () => String(randomInt(0, 1_000_000)).padStart(6, '0')
 
 export function createSmsService(deps: SmsDeps) {
   const { codes, now, deliver, makeCode = sixDigits } = deps
+  const byAddress = createSlidingWindow(HOUR_MS)
   return {
-    send(mobile: string) {
+    /** `address` is the client's IP address. */
+    send(mobile: string, address: string) {
       const at = now()
       const last = codes.latest(mobile)
-      if (last && at - last.created_at < RESEND_AFTER_MS) refuse('请60秒后再试')
+      if (last && at - last.created_at < RESEND_AFTER_MS) refuse(SMS_MSG.resendTooSoon)
+      if (codes.countSince(mobile, at - HOUR_MS) >= SMS_LIMITS.perNumberPerHour) refuse(SMS_MSG.numberCapped)
+      if (byAddress.count(address, at) >= SMS_LIMITS.perAddressPerHour) refuse(SMS_MSG.addressCapped)
       const code = makeCode()
       codes.insert(mobile, code, at, at + LIFETIME_MS)
+      byAddress.add(address, at)
       deliver(mobile, code)
     },
 
-    /** Accepts only the newest code sent to the number, once, before it expires. */
+    /** Accepts only the newest code sent to the number, once, before it expires or is guessed at. */
     spend(mobile: string, code: string) {
       const at = now()
       const last = codes.latest(mobile)
-      const valid = last && last.spent_at === null && last.expires_at > at && last.code === code
-      if (!valid || !codes.spend(last.id, at)) refuse('验证码错误或已过期')
+      if (!last || last.spent_at !== null || last.expires_at <= at) return refuse(SMS_MSG.wrongOrExpired)
+      if (last.wrong_tries >= SMS_LIMITS.wrongTries) refuse(SMS_MSG.tooManyWrong)
+      if (last.code !== code) {
+        const tries = codes.countWrongTry(last.id)
+        refuse(tries >= SMS_LIMITS.wrongTries ? SMS_MSG.tooManyWrong : SMS_MSG.wrongOrExpired)
+      }
+      if (!codes.spend(last.id, at)) refuse(SMS_MSG.wrongOrExpired)
     },
   }
 }

@@ -53,7 +53,6 @@ export function createSubscribeService(deps: {
           come_from: fields.come_from ?? '',
           model: fields.model ?? '',
           memo: fields.memo ?? '',
-          smscode: fields.smscode ?? '',
           gender: fields.gender ?? null,
           intention: fields.intention ?? null,
           city_id: city.id,
