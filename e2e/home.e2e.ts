@@ -43,4 +43,26 @@ describe('a buyer on the home page', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
     await expect.poll(() => top(page).getByText('最新楼盘').isVisible()).toBe(true)
   })
+
+  it('opens an address typed into the running app on top, and the back button returns', async () => {
+    const page = await demo.open()
+    await expect.poll(() => top(page).getByText('最新楼盘').isVisible()).toBe(true)
+    await top(page).locator('.home__city').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/city/city')
+    const before = await page.evaluate(() => history.length)
+
+    await page.goto(`${demo.base}/#/pages/user/about/about?x=%E4%B8`)
+    await expect.poll(() => top(page).getByRole('heading', { name: '关于Tessary' }).isVisible()).toBe(true)
+    expect(await page.evaluate(() => history.length)).toBe(before + 1)
+
+    await page.goto(`${demo.base}/#/pages/nowhere`)
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('页面不存在')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+
+    await page.goBack()
+    await expect.poll(() => top(page).getByRole('heading', { name: '关于Tessary' }).isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/city/city')
+    expect(await top(page).getAttribute('data-path')).toBe('/pages/city/city')
+  })
 })

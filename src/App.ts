@@ -1,6 +1,5 @@
 import type { Platform } from './platform'
 import { EventBus } from './runtime/events'
-import { entryPath } from './runtime/registry'
 import { type ScreenLoader, Stack } from './runtime/stack'
 
 // Chooser pages hand their choice back through these slots: the chooser writes one and goes
@@ -70,9 +69,8 @@ export function createApp(platform: Platform, load: ScreenLoader): App {
       platform.log('App', 'App Launch')
       platform.log('App', 'App Show')
       platform.host.onSystemBack(() => stack.back())
-      stack.push(entryPath)
-      const opened = platform.host.initialRoute()
-      if (opened && opened.split('?')[0] !== entryPath) stack.push(opened)
+      platform.host.onAddress((address) => stack.openAddress(address))
+      stack.start(platform.host.initialRoute())
     },
   }
   current = app

@@ -1,5 +1,5 @@
 import type { Screen } from './runtime/page'
-import type { PageRow } from './runtime/registry'
+import { entryPath, findPage, type PagePath, type PageRow } from './runtime/registry'
 import home from './pages/index/index/screen'
 import { placeholderScreen } from './components/placeholder/screen'
 
@@ -9,12 +9,17 @@ const lazy = {
   ...import.meta.glob<{ default: Screen }>('./keeper/**/screen.ts'),
 }
 
-const loaders = new Map<string, () => Promise<{ default: Screen }>>()
-for (const [file, loader] of Object.entries(lazy))
-  loaders.set(file.slice(1).replace(/\/screen\.ts$/, ''), loader)
+const loaders = new Map<PagePath, () => Promise<{ default: Screen }>>()
+for (const [file, loader] of Object.entries(lazy)) {
+  const folder = file.slice(1).replace(/\/screen\.ts$/, '')
+  const row = findPage(folder)
+  // A misnamed folder would leave its page a placeholder without a word: stop every test run.
+  if (!row) throw new Error(`${file} is the screen of no registered page`)
+  loaders.set(row.path, loader)
+}
 
 export async function loadScreen(row: PageRow): Promise<Screen> {
-  if (row.path === '/pages/index/index') return home
+  if (row.path === entryPath) return home
   const loader = loaders.get(row.path)
   return loader ? (await loader()).default : placeholderScreen
 }

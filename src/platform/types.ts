@@ -100,10 +100,12 @@ export type Timers = {
 export type Host = {
   /** the stack changed: `url` is the new top page's path and query */
   routeChanged(change: 'push' | 'redirect' | 'back', url: string, depth: number): void
-  /** the route the host was opened with (the web host: the address's hash), if any */
+  /** the page path and query the host was opened with (the web host: the address's hash, as typed), if any */
   initialRoute(): string | undefined
   /** the user asked the host to go back (the browser's back button, the system gesture) */
   onSystemBack(handler: () => void): void
+  /** the user gave the running app a new address (typed or pasted): a page path and query, as typed */
+  onAddress(handler: (address: string) => void): void
   /** leaves the app (the entry page's system back gesture) */
   exit(): void
 }

@@ -1,16 +1,17 @@
 import type { FunctionComponent } from 'preact'
 import type { Platform } from '../platform'
 import type { EventBus } from './events'
-import type { Query } from './url'
+import type { PagePath } from './registry'
+import type { PageLink, Query, RelativeLink } from './url'
 
 /** What the stack gives each page it creates. */
 export type PageHost = {
   platform: Platform
   event: EventBus
   /** the page's path without its query */
-  route: string
-  navigateTo(url: string): void
-  redirectTo(url: string): void
+  route: PagePath
+  navigateTo(url: PageLink | RelativeLink): void
+  redirectTo(url: PageLink | RelativeLink): void
   navigateBack(): void
   changed(): void
 }
@@ -21,7 +22,7 @@ export type PageHost = {
  */
 export class Page<D extends object = object> {
   declare data: D
-  readonly route: string
+  readonly route: PagePath
 
   constructor(protected readonly host: PageHost) {
     this.route = host.route
@@ -40,11 +41,11 @@ export class Page<D extends object = object> {
     this.host.changed()
   }
 
-  navigateTo(url: string): void {
+  navigateTo(url: PageLink | RelativeLink): void {
     this.host.navigateTo(url)
   }
 
-  redirectTo(url: string): void {
+  redirectTo(url: PageLink | RelativeLink): void {
     this.host.redirectTo(url)
   }
 

@@ -1,8 +1,8 @@
 // Every page of both halves, in registration order; the first is the entry page.
 // `own` pages draw their own top bar; `system` pages show the system bar with the title.
 
-export type PageRow = {
-  path: string
+export type PageRow<P extends string = PagePath> = {
+  path: P
   title: string
   bar: 'own' | 'system'
   /** text style of the status bar and of the system bar */
@@ -19,21 +19,23 @@ export const windowDefaults = {
   background: '#F8F8F8',
 } as const
 
-const own = (path: string, title: string, extra: Partial<PageRow> = {}): PageRow => ({
+type Flags = Partial<Omit<PageRow<string>, 'path' | 'title'>>
+
+const own = <P extends string>(path: P, title: string, extra: Flags = {}): PageRow<P> => ({
   path,
   title,
   bar: 'own',
   text: 'black',
   ...extra,
 })
-const system = (path: string, title: string, extra: Partial<PageRow> = {}): PageRow => ({
+const system = <P extends string>(path: P, title: string, extra: Flags = {}): PageRow<P> => ({
   path,
   title,
   bar: 'system',
   ...extra,
 })
 
-export const pages: readonly PageRow[] = [
+export const pages = [
   own('/pages/index/index', 'Tessary', { isQuit: true }),
   own('/pages/house/lists/index', ''),
   own('/pages/house/detail/index/index', ''),
@@ -104,12 +106,16 @@ export const pages: readonly PageRow[] = [
   system('/keeper/code/code', '找回密码'),
   system('/keeper/password/password', '修改密码'),
   system('/keeper/commission/commission', '佣金记录'),
-]
+] as const
 
-export const entryPath = '/pages/index/index'
+/** every registered page path: a misspelt one in the code does not compile */
+export type PagePath = (typeof pages)[number]['path']
 
-const byPath = new Map(pages.map((row) => [row.path, row]))
+export const entryPath = '/pages/index/index' satisfies PagePath
 
+const byPath = new Map<string, PageRow>(pages.map((row) => [row.path, row]))
+
+/** the registry row of a path that came from outside the code: an address, a relative link */
 export function findPage(path: string): PageRow | undefined {
   return byPath.get(path)
 }

@@ -71,13 +71,15 @@ describe('page stack', () => {
     ])
   })
 
-  it('stays where it is on a path outside the registry', async () => {
-    const { stack, platform } = recordingStack()
-    stack.push('/pages/index/index')
-    stack.push('/pages/nowhere/nowhere')
+  it('stays where it is on a link outside the registry, and says so', async () => {
+    const { stack, platform, log } = recordingStack()
+    stack.push('/keeper/custo-details/custo-details')
     await stack.settled()
-    expect(stack.entries.map((e) => e.url)).toEqual(['/pages/index/index'])
-    expect(platform.toasts).toEqual([])
+    stack.top()?.page.navigateTo('../nowhere/nowhere?id=3')
+    await stack.settled()
+    expect(stack.entries.map((e) => e.url)).toEqual(['/keeper/custo-details/custo-details'])
+    expect(platform.toasts).toEqual(['页面不存在'])
+    expect(log.at(-1)).toBe('custo-details#1 show')
   })
 
   it('leaves the app on a system back from the entry page, and mirrors every change to the host', async () => {
@@ -102,5 +104,54 @@ describe('page stack', () => {
     stack.top()?.page.navigateTo('../state/state?id=3')
     await stack.settled()
     expect(stack.top()?.url).toBe('/keeper/state/state?id=3')
+  })
+})
+
+describe('addresses from outside the code', () => {
+  const ENTRY = '/pages/index/index'
+
+  it.each([
+    ['no address', '', [ENTRY], []],
+    ['a page', '/pages/city/city?from=link', [ENTRY, '/pages/city/city?from=link'], []],
+    ['the entry page with a query', '/pages/index/index?x=1', ['/pages/index/index?x=1'], []],
+    ['no registered page', '/pages/nowhere/nowhere?id=1', [ENTRY], ['页面不存在']],
+    ['a bare escape', '%', [ENTRY], ['页面不存在']],
+  ])('at start, %s opens %j', async (_, address, urls, toasts) => {
+    const { stack, platform } = recordingStack()
+    stack.start(address)
+    await stack.settled()
+    expect(stack.entries.map((e) => e.url)).toEqual(urls)
+    expect(platform.toasts).toEqual(toasts)
+  })
+
+  it.each([
+    ['a page', '/pages/search/search?k=1', '/pages/search/search?k=1', []],
+    ['no registered page', '/pages/nowhere/nowhere', ENTRY, ['页面不存在']],
+    ['the entry page', ENTRY, ENTRY, []],
+  ])('while running, %s opens on top and back returns', async (_, address, opened, toasts) => {
+    const { stack, platform, log } = recordingStack()
+    stack.start('/pages/city/city')
+    await stack.settled()
+    stack.openAddress(address)
+    await stack.settled()
+    expect(stack.entries.map((e) => e.url)).toEqual([ENTRY, '/pages/city/city', opened])
+    expect(platform.toasts).toEqual(toasts)
+    stack.back()
+    await stack.settled()
+    expect(stack.top()?.url).toBe('/pages/city/city')
+    expect(log.at(-1)).toBe('city#2 show')
+  })
+
+  it.each([
+    ['%', { x: '%' }],
+    ['%E4%B8', { x: '%E4%B8' }],
+    ['100%25%E4%B8', { x: '100%25%E4%B8' }],
+    ['%E6%A4%B0', { x: '椰' }],
+  ])('opens a page whose query holds %j, the malformed kept as typed', async (value, query) => {
+    const { stack, log } = recordingStack()
+    stack.start(`/pages/city/city?x=${value}`)
+    await stack.settled()
+    expect(stack.top()?.url).toBe(`/pages/city/city?x=${value}`)
+    expect(log).toContain(`city#2 load ${JSON.stringify(query)}`)
   })
 })

@@ -1,8 +1,9 @@
 import type { Platform } from '../platform'
 import type { EventBus } from './events'
 import type { Page, Screen } from './page'
-import { findPage, type PageRow } from './registry'
-import { parsePageUrl, resolvePageUrl } from './url'
+import { entryPath, findPage, type PagePath, type PageRow } from './registry'
+import { PAGE_NOT_FOUND } from './texts'
+import { type PageLink, parsePageUrl, type RelativeLink, resolvePageUrl } from './url'
 
 export type Entry = {
   id: number
@@ -38,8 +39,8 @@ export class Stack {
   }
 
   /** the path of the page on top, without its query */
-  currentRoute(): string {
-    return this.top()?.row.path ?? ''
+  currentRoute(): PagePath {
+    return this.top()?.row.path ?? entryPath
   }
 
   subscribe(listener: () => void): () => void {
@@ -52,7 +53,35 @@ export class Stack {
     return this.queue
   }
 
-  push(url: string, from?: string): void {
+  push(url: PageLink | RelativeLink, from?: PagePath): void {
+    this.pushLink(url, from)
+  }
+
+  /**
+   * The first pages, from the address the app was opened with: the entry page, and the page the
+   * address names on top of it. An address of no registered page leaves the entry page alone
+   * and says so.
+   */
+  start(address = ''): void {
+    const path = parsePageUrl(address).path
+    if (path === entryPath) return this.pushLink(address)
+    this.push(entryPath)
+    if (!address) return
+    if (findPage(path)) this.pushLink(address)
+    else this.notFound()
+  }
+
+  /**
+   * An address given to the running app (typed or pasted into the address bar) opens its page
+   * on top, as at start; one of no registered page opens the entry page on top and says so.
+   */
+  openAddress(address: string): void {
+    if (address && findPage(parsePageUrl(address).path)) return this.pushLink(address)
+    this.push(entryPath)
+    if (address) this.notFound()
+  }
+
+  private pushLink(url: string, from?: PagePath): void {
     this.enqueue(async () => {
       const opened = await this.open(url, from)
       if (!opened) return
@@ -63,7 +92,7 @@ export class Stack {
     })
   }
 
-  redirect(url: string, from?: string): void {
+  redirect(url: PageLink | RelativeLink, from?: PagePath): void {
     this.enqueue(async () => {
       const opened = await this.open(url, from)
       if (!opened) return
@@ -93,6 +122,10 @@ export class Stack {
     this.top()?.page.onReachBottom()
   }
 
+  private notFound(): void {
+    this.enqueue(async () => this.platform.showToast({ title: PAGE_NOT_FOUND, icon: 'none', duration: 2000 }))
+  }
+
   private enqueue(step: () => Promise<void>): void {
     this.queue = this.queue.then(step).catch((err: unknown) => this.platform.log('runtime/stack', err))
   }
@@ -102,20 +135,23 @@ export class Stack {
     for (const listener of this.listeners) listener()
   }
 
-  private async open(link: string, from?: string) {
-    const url = resolvePageUrl(from ?? this.currentRoute() ?? '/', link)
+  private async open(link: string, from?: PagePath) {
+    const url = resolvePageUrl(from ?? this.currentRoute(), link)
     const { path, query } = parsePageUrl(url)
     const row = findPage(path)
-    // An unknown path leaves the user where they are, without a message.
-    if (!row) return undefined
+    // Only a relative link can name a page outside the registry: the user stays where they are.
+    if (!row) {
+      this.platform.showToast({ title: PAGE_NOT_FOUND, icon: 'none', duration: 2000 })
+      return undefined
+    }
     const screen = await this.load(row)
     const listeners = new Set<() => void>()
     const page = new screen.Page({
       platform: this.platform,
       event: this.event,
-      route: path,
-      navigateTo: (to) => this.push(to, path),
-      redirectTo: (to) => this.redirect(to, path),
+      route: row.path,
+      navigateTo: (to) => this.push(to, row.path),
+      redirectTo: (to) => this.redirect(to, row.path),
       navigateBack: () => this.back(),
       changed: () => listeners.forEach((listener) => listener()),
     })

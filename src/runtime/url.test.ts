@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pageUrl, parsePageUrl, resolvePageUrl } from './url'
+import { findPage } from './registry'
+import { type PageLink, pageUrl, parsePageUrl, resolvePageUrl } from './url'
 
 describe('page urls', () => {
   it.each(['a&b=c?d#e', '椰海 名苑', '100%', '  '])(
@@ -22,5 +23,13 @@ describe('page urls', () => {
     ['/pages/index/index', '/pages/city/city', '/pages/city/city'],
   ])('resolves a link from %s: %s', (from, link, url) => {
     expect(resolvePageUrl(from, link)).toBe(url)
+  })
+
+  it('names pages by registered paths only: a misspelt one does not compile', () => {
+    // @ts-expect-error "detial" is no page of the registry
+    const misspelt: PageLink = '/pages/house/detial/index/index?id=1'
+    // @ts-expect-error nor is a path without its leading slash
+    pageUrl('pages/city/city')
+    expect(findPage(parsePageUrl(misspelt).path)).toBeUndefined()
   })
 })

@@ -1,9 +1,20 @@
+import type { PagePath } from './registry'
+
 export type Query = Record<string, string>
+
+/** a registered page path, with or without a query */
+export type PageLink = PagePath | `${PagePath}?${string}`
+
+/**
+ * An in-view link taken relative to the current page's path (`../state/state?id=3`). Only its
+ * form is checked when compiled; a link that leads outside the registry is refused when followed.
+ */
+export type RelativeLink = `./${string}` | `../${string}`
 
 export type PageUrl = { path: string; query: Query }
 
 /** Values are encoded on the way in, so "&", "=", "?" and "#" in a value cannot change the path. */
-export function pageUrl(path: string, query: Record<string, string | number | undefined> = {}): string {
+export function pageUrl(path: PagePath, query: Record<string, string | number | undefined> = {}): PageLink {
   const pairs = Object.entries(query)
     .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

@@ -47,7 +47,8 @@ export function startPlatform(answers: Answers, setup: (platform: TestingPlatfor
 
 /**
  * Starts the app on the testing platform, as a phone would: the entry page first, then `url`
- * pushed on top of it unless it is the entry page. Paths in `answers` are answered at once.
+ * pushed on top of it unless it is the entry page (a `url` of no registered page shows the entry
+ * page and says so). Paths in `answers` are answered at once.
  */
 export async function openPage(
   url: string,
@@ -75,9 +76,9 @@ export async function openPage(
   }
   const scope = () => container.querySelector<HTMLElement>('[role="dialog"]') ?? screen()
 
+  // Opened at `url` as a phone opens a link: the entry page, with the linked page on top.
+  platform.address = url
   app.launch()
-  if (url.split('?')[0] !== '/pages/index/index') app.stack.push(url)
-  else if (url.includes('?')) app.stack.redirect(url)
   await settle()
 
   return {

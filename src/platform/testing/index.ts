@@ -24,6 +24,10 @@ export type TestingPlatform = Platform & {
   defaultPosition: Position
   /** as if the user pressed the system back */
   systemBack(): void
+  /** the address the host is opened with */
+  address: string
+  /** as if the user typed an address into the running app */
+  typeAddress(address: string): void
   exited: boolean
 }
 
@@ -43,6 +47,7 @@ export function createTestingPlatform(): TestingPlatform {
   const backend = new ScriptedBackend()
   const feedback = feedbackFacilities(timers)
   let onBack: (() => void) | undefined
+  let onAddress: ((address: string) => void) | undefined
 
   const p: TestingPlatform = {
     clock,
@@ -58,10 +63,13 @@ export function createTestingPlatform(): TestingPlatform {
     defaultPosition: { latitude: 20.0442, longitude: 110.1999 },
     exited: false,
     systemBack: () => onBack?.(),
+    address: '',
+    typeAddress: (address) => onAddress?.(address),
     host: {
-      initialRoute: () => undefined,
+      initialRoute: () => p.address || undefined,
       routeChanged: (change, url, depth) => void p.routes.push({ change, url, depth }),
       onSystemBack: (handler) => (onBack = handler),
+      onAddress: (handler) => (onAddress = handler),
       exit: () => (p.exited = true),
     },
     storage: memoryStorage(memory),
