@@ -1,9 +1,10 @@
+// The web host with the app's own stack, in a tab whose history behaves as Chromium's does.
 import { describe, expect, it } from 'vitest'
 import { createApp } from '@/App'
 import { createTestingPlatform } from '@/platform/testing'
 import { Page, screen } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
-import { type HostWindow, webHost } from './host'
+import { type HostWindow, webHost } from '@/platform/web/host'
 
 /**
  * A browser tab's session history as Chromium keeps it: pushState drops the entries ahead,
