@@ -21,7 +21,7 @@ export type Demo = {
 export async function startDemo(): Promise<Demo> {
   const dir = mkdtempSync(join(tmpdir(), 'tessary-e2e-'))
   const db = openDatabase(join(dir, 'demo.db'))
-  seedDatabase(db)
+  seedDatabase(db, Date.now())
   const server = buildServer({ db, distDir: 'dist', mapKey: DEFAULT_MAP_KEY })
   await server.listen({ port: 0, host: '127.0.0.1' })
   const address = server.server.address()

@@ -3,12 +3,13 @@ import { dirname } from 'node:path'
 import { buildServer } from './app'
 import { openDatabase } from './db'
 import { seedIfEmpty } from './seed/seed'
+import { systemClock } from './shared/clock'
 import { readSettings, readWebSettings } from './settings'
 
 const settings = readSettings(process.env)
 mkdirSync(dirname(settings.dbFile), { recursive: true })
 const db = openDatabase(settings.dbFile)
-if (seedIfEmpty(db)) console.log(`Seeded a new database in ${settings.dbFile}`)
+if (seedIfEmpty(db, systemClock())) console.log(`Seeded a new database in ${settings.dbFile}`)
 
 const app = buildServer({
   db,

@@ -173,9 +173,18 @@ export function createHouseStore(db: Db) {
       const total = (
         db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${where.sql}`).get(...where.params) as { n: number }
       ).n
+      // A buyer who types a name wants that development, not every one in an area of that name.
+      const byName = filter.keyword === undefined ? '' : 'instr(h.title, ?) = 0, '
       const rows = db
-        .prepare(`${SELECT_HOUSE} WHERE ${where.sql} ORDER BY ${ORDER[filter.sort]} LIMIT ? OFFSET ?`)
-        .all(...where.params, limit, offset) as HouseRow[]
+        .prepare(
+          `${SELECT_HOUSE} WHERE ${where.sql} ORDER BY ${byName}${ORDER[filter.sort]} LIMIT ? OFFSET ?`,
+        )
+        .all(
+          ...where.params,
+          ...(filter.keyword === undefined ? [] : [filter.keyword]),
+          limit,
+          offset,
+        ) as HouseRow[]
       return { rows: rows.map(toHouse), total }
     },
     newest: (cityId: number, limit: number) => (newest.all(cityId, limit) as HouseRow[]).map(toHouse),

@@ -203,6 +203,26 @@ describe('the property list', () => {
   })
 })
 
+describe('a keyword search', () => {
+  // "海" is in names (海韵…, 观海…) and in areas (海甸岛, 西海岸…) of 海口 alike.
+  it.each<[string, number, (a: Card, b: Card) => boolean]>([
+    ['the default order', 0, () => true],
+    ['price rising', 1, (a, b) => a.price <= b.price],
+    ['price falling', 2, (a, b) => a.price >= b.price],
+  ])('gives names with the keyword before area matches, each part in %s', async (_name, sort, inOrder) => {
+    const found = await everything({ keyword: '海', sort })
+    const named = found.filter((card) => card.title.includes('海'))
+    const byArea = found.filter((card) => !card.title.includes('海'))
+    expect(named.length).toBeGreaterThan(0)
+    expect(byArea.length).toBeGreaterThan(0)
+    expect(found.length).toBeGreaterThan(10)
+    expect(found).toEqual([...named, ...byArea])
+    for (const part of [named, byArea]) {
+      expect(part.every((card, i) => i === 0 || inOrder(part[i - 1]!, card))).toBe(true)
+    }
+  })
+})
+
 describe('the filter options', () => {
   it('offers the current city’s areas and the keyed ranges the list understands', () => {
     expect(attr.area.map((area) => area.name)).toEqual(['龙华区', '美兰区', '秀英区', '琼山区'])

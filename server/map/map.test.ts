@@ -19,7 +19,12 @@ type Geocode = {
 }
 
 const server = startTestServer()
-const house = server.db.prepare('SELECT lat, lng FROM houses WHERE id = 7').get() as {
+const house = server.db
+  .prepare(
+    `SELECT h.lat, h.lng FROM houses h JOIN areas child ON child.id = h.area_id
+     JOIN areas parent ON parent.id = child.parent_id WHERE parent.name = '龙华区' ORDER BY h.id LIMIT 1`,
+  )
+  .get() as {
   lat: number
   lng: number
 }

@@ -329,25 +329,8 @@ export const BRAND_DEVELOPERS = [
   '海岸置业集团',
 ]
 
-export const SURNAMES = ['王', '李', '陈', '林', '吴', '黄', '符', '张', '刘', '邢', '郑', '云']
-export const GIVEN_NAMES = [
-  '晓峰',
-  '丽娜',
-  '海涛',
-  '静',
-  '志强',
-  '小雨',
-  '文杰',
-  '雅婷',
-  '明辉',
-  '思琪',
-  '国栋',
-  '欣怡',
-]
-
 export const CONSULT_TAGS = ['专业', '热情', '耐心', '靠谱', '响应快', '懂政策']
 export const CONSULT_BUSINESS = ['新房咨询', '带看服务', '贷款咨询', '政策解读', '户型分析', '落户咨询']
-export const CONSULT_SPEEDS = ['1分钟', '3分钟', '5分钟', '10分钟']
 
 export const OFFER_TEXTS = [
   '总价立减3万',
@@ -358,8 +341,6 @@ export const OFFER_TEXTS = [
   '送全屋家电',
   '购房送车位',
 ]
-
-export const NEWS_CATES = ['楼盘动态', '开盘信息', '优惠活动', '工程进度']
 
 /** Nearby place names per category; `{road}`, `{area}` and `{district}` are filled in. */
 export const PLACE_NAMES: Record<string, string[]> = {
@@ -414,4 +395,67 @@ export const PLACE_NAMES: Record<string, string[]> = {
     '海南农商银行({area}网点)',
     '招商银行({road}支行)',
   ],
+}
+
+/** A development's news, by when in its life it is written; `{title}`, `{place}` and `{date}` are filled in. */
+export type NewsSeed = { cate_name: string; title: string; description: string }
+
+export const NEWS_BEFORE_OPENING: NewsSeed[] = [
+  {
+    cate_name: '楼盘动态',
+    title: '{title}项目正式亮相',
+    description: '{title}位于{place}，售楼处已开放，欢迎到访了解项目规划与户型。',
+  },
+  {
+    cate_name: '工程进度',
+    title: '{title}主体结构施工顺利推进',
+    description: '{title}各楼栋主体施工按计划进行，现场安全文明施工。',
+  },
+  {
+    cate_name: '楼盘动态',
+    title: '{title}样板间开放',
+    description: '{title}样板间已开放参观，可预约置业管家陪同看房。',
+  },
+]
+
+export const NEWS_COMING: NewsSeed = {
+  cate_name: '开盘信息',
+  title: '{title}即将开盘，现已接受预约',
+  description: '{title}预计{date}开盘，首批房源现已接受登记，可预约开盘提醒。',
+}
+
+export const NEWS_OPENED: NewsSeed = {
+  cate_name: '开盘信息',
+  title: '{title}首批房源盛大开盘',
+  description: '{title}于{date}开盘，首批房源推出当天即获购房者踊跃认购。',
+}
+
+export const NEWS_ON_SALE: NewsSeed[] = [
+  {
+    cate_name: '优惠活动',
+    title: '{title}限时优惠进行中',
+    description: '{title}推出限时购房优惠，详情可咨询置业管家。',
+  },
+  {
+    cate_name: '楼盘动态',
+    title: '{title}加推新房源',
+    description: '{title}应市场需求加推一批新房源，户型以改善型为主。',
+  },
+  {
+    cate_name: '工程进度',
+    title: '{title}园林景观施工中',
+    description: '{title}园林景观与配套设施施工有序推进。',
+  },
+]
+
+export const NEWS_HANDED_OVER: NewsSeed = {
+  cate_name: '工程进度',
+  title: '{title}顺利交付',
+  description: '{title}已于{date}交付，业主陆续收房入住。',
+}
+
+export const NEWS_SOLD_OUT: NewsSeed = {
+  cate_name: '楼盘动态',
+  title: '{title}全部房源已售罄',
+  description: '{title}房源已全部售罄，感谢广大购房者的支持，可关注同区域其他楼盘。',
 }

@@ -5,18 +5,22 @@ import {
   BRAND_DEVELOPERS,
   CITIES,
   CONSULT_BUSINESS,
-  CONSULT_SPEEDS,
   CONSULT_TAGS,
   DEFAULT_CITY,
-  GIVEN_NAMES,
   NAME_HEADS,
   NAME_TAILS,
-  NEWS_CATES,
+  NEWS_BEFORE_OPENING,
+  NEWS_COMING,
+  NEWS_HANDED_OVER,
+  NEWS_ON_SALE,
+  NEWS_OPENED,
+  NEWS_SOLD_OUT,
   OFFER_TEXTS,
   PLACE_NAMES,
-  SURNAMES,
   type CitySeed,
+  type NewsSeed,
 } from './data'
+import { GIVEN_NAMES, SURNAMES } from './names'
 
 const SEED = 20240601
 const METRES_PER_DEGREE = 111320
@@ -65,12 +69,99 @@ const date = (base: string, plusDays: number) => {
   return day.toISOString().slice(0, 10)
 }
 
+const later = (a: string, b: string) => (a > b ? a : b)
+
+const daysBetween = (from: string, to: string) =>
+  Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86400000)
+
+const ON_SALE = 1
+const COMING = 2
+const SOLD_OUT = 3
+const READY_BUILT = SPECIALS.find((special) => special.name === '现房')
+const CHOSEN_SPECIALS = SPECIALS.filter((special) => special !== READY_BUILT)
+
+/**
+ * A development's dates follow from its status as seen on `today`: a coming one opens later,
+ * the others opened before, and a sold-out one opened long enough ago to have sold.
+ */
+function lifeDates(random: Random, status: number, today: string) {
+  const opening =
+    status === COMING
+      ? date(today, random.int(15, 240))
+      : date(today, -(status === SOLD_OUT ? random.int(420, 1300) : random.int(20, 800)))
+  const listed = status === COMING ? date(today, -random.int(20, 300)) : date(opening, -random.int(30, 240))
+  return { opening, complate: date(opening, random.int(365, 1100)), listed }
+}
+
+/** `day` is the date the text speaks of, which a coming opening has not reached yet. */
+type NewsItem = NewsSeed & { create_time: string; day: string }
+
+const byTime = (a: NewsItem, b: NewsItem) =>
+  a.create_time < b.create_time ? -1 : a.create_time > b.create_time ? 1 : 0
+
+/** The news a development has had up to `today`, oldest first. */
+function lifeNews(
+  random: Random,
+  status: number,
+  dates: ReturnType<typeof lifeDates>,
+  today: string,
+): NewsItem[] {
+  const between = (from: string, to: string) => date(from, random.int(0, Math.max(0, daysBetween(from, to))))
+  const news: NewsItem[] = []
+  const beforeOpening = status === COMING ? today : date(dates.opening, -1)
+  for (const item of random.sample(NEWS_BEFORE_OPENING, random.int(0, 2))) {
+    news.push({ ...item, create_time: between(dates.listed, beforeOpening), day: '' })
+  }
+  if (status === COMING) {
+    news.push({
+      ...NEWS_COMING,
+      create_time: between(later(dates.listed, date(today, -30)), today),
+      day: dates.opening,
+    })
+    return news.sort(byTime)
+  }
+  news.push({ ...NEWS_OPENED, create_time: dates.opening, day: dates.opening })
+  const selling = status === SOLD_OUT ? date(today, -30) : today
+  for (const item of random.sample(NEWS_ON_SALE, random.int(status === SOLD_OUT ? 1 : 0, 2))) {
+    news.push({ ...item, create_time: between(dates.opening, selling), day: '' })
+  }
+  if (dates.complate <= today) {
+    news.push({ ...NEWS_HANDED_OVER, create_time: dates.complate, day: dates.complate })
+  }
+  news.sort(byTime)
+  const latest = news[news.length - 1]?.create_time ?? dates.opening
+  if (status === SOLD_OUT) news.push({ ...NEWS_SOLD_OUT, create_time: between(latest, today), day: '' })
+  return news
+}
+
+/** A consultant's record grows with the years: visits follow buyers, deals follow visits. */
+function consultFigures(random: Random, quick: boolean) {
+  const serviceNum = random.int(1, 9) * random.int(25, 95) + random.int(8, 40)
+  const looked = Math.round(serviceNum * (0.35 + random.next() * 0.5))
+  const seconds = quick ? random.int(15, 55) : 60 * Math.ceil(Math.pow(random.next(), 2) * 15)
+  return {
+    service_num: serviceNum,
+    service_name: Math.round(serviceNum * (1.8 + random.next() * 2.7)),
+    looked,
+    complate: Math.max(1, Math.round(looked * (0.08 + random.next() * 0.22))),
+    speed: seconds < 60 ? `${seconds}秒` : `${seconds / 60}分钟`,
+  }
+}
+
 const digits = (random: Random, count: number) =>
   Array.from({ length: count }, () => String(random.int(0, 9))).join('')
 
-/** Fills an empty database with the region. The same generator seed gives the same data every time. */
-export function seedDatabase(db: Db) {
+/**
+ * Fills an empty database with the region as it stands on the day of `now` (ms): the same day
+ * gives the same data every time.
+ */
+export function seedDatabase(db: Db, now: number) {
+  const today = new Date(now).toISOString().slice(0, 10)
   const random = createRandom(SEED)
+  const consultNames = random.sample(
+    SURNAMES.flatMap((surname) => Object.keys(GIVEN_NAMES).map((given) => surname + given)),
+    CITIES.reduce((sum, city) => sum + city.consultants, 0),
+  )
   const names = random.sample(
     NAME_HEADS.flatMap((head) => NAME_TAILS.map((tail) => head + tail)),
     CITIES.reduce((sum, city) => sum + city.houses, 0),
@@ -114,6 +205,8 @@ export function seedDatabase(db: Db) {
 
   let nameIndex = 0
   let consultIndex = 0
+  // Two consultants with the same count side by side read as copied figures.
+  const serviceNums = new Set<number>()
 
   const seedCity = (city: CitySeed, sort: number) => {
     const cityId = Number(
@@ -148,26 +241,30 @@ export function seedDatabase(db: Db) {
       // A few consultants have not given a mobile number; the app then falls back to the hotline.
       const mobile = consultIndex % 7 === 3 ? '' : `13${random.int(5, 9)}${digits(random, 8)}`
       const familiar = random.sample(children, Math.min(3, children.length)).map((child) => child.name)
+      const tags = random.sample(CONSULT_TAGS, random.int(2, 3))
+      let figures = consultFigures(random, tags.includes('响应快'))
+      while (serviceNums.has(figures.service_num)) figures = consultFigures(random, tags.includes('响应快'))
+      serviceNums.add(figures.service_num)
       const id = insertConsult.run(
         cityId,
-        random.pick(SURNAMES) + random.pick(GIVEN_NAMES),
+        consultNames[consultIndex - 1],
         mobile,
         `0898-6${digits(random, 7)}`,
-        random.int(50, 900),
-        random.int(100, 2000),
-        random.pick(CONSULT_SPEEDS),
-        JSON.stringify(random.sample(CONSULT_TAGS, random.int(2, 3))),
+        figures.service_num,
+        figures.service_name,
+        figures.speed,
+        JSON.stringify(tags),
         JSON.stringify(random.sample(CONSULT_BUSINESS, random.int(2, 3))),
         familiar.join('、'),
-        random.int(20, 500),
-        random.int(5, 120),
+        figures.looked,
+        figures.complate,
         i,
       ).lastInsertRowid
       consultIds.push(Number(id))
     }
 
     const shuffled = random.sample(children, children.length)
-    const houseIds: number[] = []
+    const forSale: number[] = []
     const prices: number[] = []
     const placeTitles = new Set<string>()
     for (let i = 0; i < city.houses; i++) {
@@ -178,12 +275,13 @@ export function seedDatabase(db: Db) {
       // Some developments are announced before their unit types are: no floor areas, no rooms yet.
       const announced = i % 13 === 12
       const status = announced
-        ? 2
+        ? COMING
         : weighted(random, [
-            { id: 1, weight: 60 },
-            { id: 2, weight: 25 },
-            { id: 3, weight: 15 },
+            { id: ON_SALE, weight: 60 },
+            { id: COMING, weight: 25 },
+            { id: SOLD_OUT, weight: 15 },
           ]).id
+      const dates = lifeDates(random, status, today)
       let acreage: [number, number] | null = null
       if (!announced) {
         const bands = types.map((type) => ACREAGE_BY_TYPE[type] as [number, number, number, number])
@@ -192,12 +290,15 @@ export function seedDatabase(db: Db) {
           Math.max(...bands.map((band) => random.int(band[2], band[3]))),
         ]
       }
-      const specials = random.sample(SPECIALS, random.int(1, 3)).sort((a, b) => a.id - b.id)
+      // Only homes already handed over are sold as ready-built.
+      const specials = [
+        ...random.sample(CHOSEN_SPECIALS, random.int(1, 3)),
+        ...(READY_BUILT && dates.complate <= today ? [READY_BUILT] : []),
+      ].sort((a, b) => a.id - b.id)
       const brand = random.chance(0.35)
       const tags = [...specials.map((special) => special.name), ...(brand ? [BRAND_TAG] : [])].slice(0, 4)
       const at = offset(random, area.lat, area.lng, 100, 900)
       const road = random.pick(city.roads)
-      const opening = date('2023-01-01', random.int(0, 1250))
       const villa = types.includes(46)
       const renovation = specials.some((special) => special.name === '精装修')
         ? '精装修'
@@ -220,16 +321,16 @@ export function seedDatabase(db: Db) {
           at.lat,
           at.lng,
           `${area.district}${road}${random.int(1, 300)}号`,
-          opening,
-          date(opening, random.int(365, 1100)),
-          date('2024-01-01', random.int(0, 700)),
+          dates.opening,
+          dates.complate,
+          dates.listed,
           brand ? random.pick(BRAND_DEVELOPERS) : `${city.name}${random.pick(NAME_HEADS)}房地产开发有限公司`,
           villa ? '别墅' : types[0] === 47 ? '商业' : random.pick(['高层', '小高层', '洋房', '高层/洋房']),
           renovation,
           `0898-6${digits(random, 7)}`,
         ).lastInsertRowid,
       )
-      houseIds.push(houseId)
+      if (status !== SOLD_OUT) forSale.push(houseId)
       prices.push(price)
       types.forEach((type, typeSort) => insertType.run(houseId, type, typeSort))
       for (const special of specials) insertSpecial.run(houseId, special.id)
@@ -255,17 +356,11 @@ export function seedDatabase(db: Db) {
         }
       }
 
-      const newsCount = random.int(1, 3)
-      const newsDates = Array.from({ length: newsCount }, () => date('2025-01-01', random.int(0, 300))).sort()
-      for (const day of newsDates) {
-        const cate = random.pick(NEWS_CATES)
-        insertNews.run(
-          houseId,
-          cate,
-          `${title}${cate === '开盘信息' ? '新一批房源即将开盘' : cate === '优惠活动' ? '限时优惠进行中' : '最新进展'}`,
-          `${title}位于${area.district}${area.name}，${cate}：欢迎到售楼处了解详情。`,
-          day,
-        )
+      const place = `${area.district}${area.name}`
+      for (const item of lifeNews(random, status, dates, today)) {
+        const fill = (text: string) =>
+          text.replaceAll('{title}', title).replaceAll('{place}', place).replaceAll('{date}', item.day)
+        insertNews.run(houseId, item.cate_name, fill(item.title), fill(item.description), item.create_time)
       }
 
       for (const [n, consultId] of random.sample(consultIds, random.int(2, 3)).entries()) {
@@ -291,7 +386,8 @@ export function seedDatabase(db: Db) {
       }
     }
 
-    for (const houseId of random.sample(houseIds, city.offers)) {
+    // A sold-out development has nothing left to discount.
+    for (const houseId of random.sample(forSale, city.offers)) {
       insertOffer.run(houseId, random.pick(OFFER_TEXTS), random.int(3 * 3600, 5 * 24 * 3600))
     }
     setAverage.run(Math.round(prices.reduce((sum, p) => sum + p, 0) / prices.length), cityId)
@@ -301,9 +397,9 @@ export function seedDatabase(db: Db) {
 }
 
 /** Seeds only a database that has never been seeded; returns whether it did. */
-export function seedIfEmpty(db: Db): boolean {
+export function seedIfEmpty(db: Db, now: number): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM cities').get() as { n: number }
   if (row.n > 0) return false
-  seedDatabase(db)
+  seedDatabase(db, now)
   return true
 }

@@ -14,7 +14,7 @@ export type Reply = { code: number; msg: string; data: unknown } & Record<string
  */
 export function startTestServer(options: { distDir?: string; smsCode?: string; web?: WebSettings } = {}) {
   const db = openDatabase(':memory:')
-  seedDatabase(db)
+  seedDatabase(db, START)
   const clock = { now: START }
   const app = buildServer({
     db,
