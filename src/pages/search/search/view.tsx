@@ -36,18 +36,19 @@ export function SearchView({ page, data }: ViewProps<SearchPage>) {
       <h2 class="search__heading">热搜榜</h2>
       <ol class="search__ranking">
         {data.lists.map((entry, i) => (
-          <li
-            key={entry.id}
-            role="link"
-            class={i < 3 ? 'search__row search__row--top' : 'search__row'}
-            onClick={() => page.goDetail(entry)}
-          >
-            <span class="search__pos">{i + 1}</span>
-            <span class="search__title">{entry.title}</span>
-            <span class="search__price">
-              {entry.price}
-              {entry.unit}
-            </span>
+          <li key={entry.id}>
+            <button
+              type="button"
+              class={i < 3 ? 'search__row search__row--top' : 'search__row'}
+              onClick={() => page.goDetail(entry)}
+            >
+              <span class="search__pos">{i + 1}</span>
+              <span class="search__title">{entry.title}</span>
+              <span class="search__price">
+                {entry.price}
+                {entry.unit}
+              </span>
+            </button>
           </li>
         ))}
       </ol>

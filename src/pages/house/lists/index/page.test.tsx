@@ -349,4 +349,21 @@ describe('property list: results', () => {
     const app = await open('/pages/house/lists/index', { 'house/houseAttr': ok(attr, { slides }) })
     expect(app.screen().querySelectorAll('[aria-roledescription="carousel"]')).toHaveLength(carousels)
   })
+
+  // the carousel, when it comes, fills the room kept for it, so the results below do not move
+  it.each([
+    ['slides', ok(attr, { slides: [{ imgurl: '/uploads/slide/1.png' }] }), 1],
+    ['no slides', ok(attr, { slides: [] }), 0],
+    ['a failure', { code: 500, msg: '服务器繁忙', data: null }, 0],
+  ])(
+    "keeps the carousel's room above the results until the filter options come with %s",
+    async (_, body, rooms) => {
+      const app = await open('/pages/house/lists/index', { 'house/houseAttr': undefined })
+      const room = () => app.screen().querySelectorAll('.lists__slides').length
+      expect(titles(app)).toEqual(['楼盘1', '楼盘2'])
+      expect(room()).toBe(1)
+      await app.respond('house/houseAttr', body)
+      expect(room()).toBe(rooms)
+    },
+  )
 })

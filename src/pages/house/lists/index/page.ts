@@ -33,6 +33,8 @@ export type ListsData = {
   lists: HouseCard[]
   consult: ConsultCard[]
   slides: Slide[]
+  /** the `houseAttr` reply has come, with or without slides: until then the carousel's room is kept */
+  attrReady: boolean
   curr_city: string
   showTips: boolean
   isReady: boolean
@@ -104,6 +106,7 @@ export class ListsPage extends Page<ListsData> {
     lists: [],
     consult: [],
     slides: [],
+    attrReady: false,
     curr_city: '',
     showTips: false,
     isReady: false,
@@ -143,7 +146,8 @@ export class ListsPage extends Page<ListsData> {
 
   async getAttr() {
     const reply = await houseAttr()
-    if (isOk(reply)) this.setData({ attr: reply.data, slides: reply.slides })
+    if (isOk(reply)) this.setData({ attr: reply.data, slides: reply.slides, attrReady: true })
+    else this.setData({ attrReady: true })
   }
 
   async getConsult() {

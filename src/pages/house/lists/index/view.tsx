@@ -49,6 +49,8 @@ export function ListsView({ page, data }: ViewProps<ListsPage>) {
         </div>
       </TopBar>
 
+      {/* results drawn before the slides come would jump down when the carousel arrives */}
+      {!data.attrReady && <div class="lists__slides" aria-hidden="true" />}
       {data.slides.length > 0 && (
         <Carousel
           class="lists__slides"
