@@ -55,14 +55,14 @@ describe('location', () => {
     await app.settle()
     await app.tap('取消')
     await expect(result).resolves.toMatchObject({ message: 'fail', confirm: false })
-    expect(app.platform.storage.get('location')).toBe('')
+    expect(app.platform.storage.get('location')).toBeNull()
   })
 
   it('resolves with the service failure and stores nothing when the address cannot be found', async () => {
     const app = await start()
     app.platform.backend.answer('geocoder', { status: 311, message: 'key无效' })
     await expect(location()).resolves.toEqual({ status: 311, message: 'key无效' })
-    expect(app.platform.storage.get('location')).toBe('')
+    expect(app.platform.storage.get('location')).toBeNull()
   })
 })
 

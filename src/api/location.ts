@@ -24,7 +24,13 @@ function geocode(record: Record<string, unknown>): Promise<GeocoderReply | Servi
       success: (reply) => {
         record.address = reply.result.address
         record.address_detail = reply.result.address_component
-        platform().storage.set('location', record)
+        platform().storage.set('location', {
+          ...record,
+          latitude: Number(record.latitude),
+          longitude: Number(record.longitude),
+          address: reply.result.address,
+          address_detail: reply.result.address_component,
+        })
         resolve(reply)
       },
       fail: resolve,

@@ -30,14 +30,10 @@ export async function request(
 ): Promise<Outcome<Success>> {
   const p = platform()
   if (Object.keys(header).length === 0) header['content-type'] = 'application/x-www-form-urlencoded'
-  if (token) {
-    const stored = p.storage.get('token')
-    header.token = typeof stored === 'string' ? stored : ''
-  }
+  if (token) header.token = p.storage.get('token')
   // Written into the caller's own record: a record reused for the next request already carries it.
   const cityInfo = p.storage.get('cityInfo')
-  if (typeof cityInfo === 'object' && cityInfo !== null && 'id' in cityInfo)
-    data.city = cityInfo.id as string | number
+  if (cityInfo) data.city = cityInfo.id
 
   p.showLoading({ title: LOADING })
   const sent = await exchange(requestUrl + path, method, data, header)

@@ -30,11 +30,7 @@ export async function request(
   const p = platform()
   // screens build the upload and QR-code addresses from this copy
   p.storage.set('httpUrl', keeperApi)
-  const stored = p.storage.get('Token')
-  const header = {
-    'content-type': 'application/x-www-form-urlencoded',
-    token: typeof stored === 'string' ? stored : '',
-  }
+  const header = { 'content-type': 'application/x-www-form-urlencoded', token: p.storage.get('Token') }
   const sent = await exchange(keeperApi + path, method === 'get' ? 'GET' : 'POST', fields, header)
   if ('error' in sent) {
     // the loading indicator stays: this toast takes its place on screen

@@ -1,7 +1,14 @@
 import type { Platform } from './types'
 
 export type * from './types'
-export type { StorageKey } from './storageKeys'
+export type {
+  BuyerRecord,
+  CityInfo,
+  StorableValue,
+  StorageKey,
+  StoredLocation,
+  StoredValue,
+} from './storageKeys'
 export type { FeedbackState, ModalState, ToastState, LoadingState } from './feedback'
 
 let current: Platform | undefined

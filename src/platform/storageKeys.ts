@@ -1,32 +1,97 @@
-// Every key the app keeps in device storage. Nothing is removed singly: a clear-all ends both
-// halves' logins and forgets the current city together.
-export const storageKeys = [
-  /** text: the buyer's login token */
-  'token',
-  /** record: the buyer login reply's data */
-  'userInfo',
-  /** record: the current city, at least id and name */
-  'cityInfo',
-  /** text: the platform hotline from the home reply */
-  'telphone',
-  /** record: the last located position with its address */
-  'location',
-  /** text: the last number the subscription dialog sent */
-  'mobile',
-  /** text: the consultant's user record as JSON */
-  'UserInfo',
-  /** text: the consultant's login token */
-  'Token',
-  /** text: the site title */
-  'Sitetitle',
-  /** text: the consultant API base address */
-  'httpUrl',
-  /** 1 while a chat screen is open, 2 after */
-  'CurRoute',
-  /** 1 after a successful IM login */
-  'imState',
-  /** the IM app id */
-  'Appid',
-] as const
+// Every key the app keeps in device storage, each with the one reading of what is kept there.
+// Nothing is removed singly: a clear-all ends both halves' logins and forgets the current city
+// together. A missing key, or a value of another shape (an older build's, a hand-edited one),
+// reads as the key's empty value, which every reader treats as absent.
 
-export type StorageKey = (typeof storageKeys)[number]
+type Fields = { [field: string]: unknown }
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** text; a number reads as its digits (a hotline the back-end sent as a number) */
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+
+/** a number or a text, as it was written; empty text when absent */
+const scalar = (value: unknown): number | string =>
+  typeof value === 'number' && Number.isFinite(value) ? value : text(value)
+
+const isId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+
+const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
+/** the current city: at least `id` and `name`, every other field of the home reply kept */
+export type CityInfo = Fields & { id: number | string; name: string }
+
+/** the buyer login reply's `data`: the buyer's fields, the token and the IM user id */
+export type BuyerRecord = Fields & { token: string; nick_name: string; avatar: string; im_user_id: string }
+
+/** the last located position with the street address found for it */
+export type StoredLocation = Fields & {
+  latitude: number
+  longitude: number
+  address: string
+  address_detail: Fields
+}
+
+export const storageKeys = {
+  /** text: the buyer's login token */
+  token: text,
+  /** record: the buyer login reply's data */
+  userInfo: (value: unknown): BuyerRecord | null =>
+    isFields(value)
+      ? {
+          ...value,
+          token: text(value.token),
+          nick_name: text(value.nick_name),
+          avatar: text(value.avatar),
+          im_user_id: text(value.im_user_id),
+        }
+      : null,
+  /** record: the current city; one without an id is no city */
+  cityInfo: (value: unknown): CityInfo | null =>
+    isFields(value) && isId(value.id) ? { ...value, id: value.id, name: text(value.name) } : null,
+  /** text: the platform hotline from the home reply */
+  telphone: text,
+  /** record: the last located position with its address; one without a position is none */
+  location: (value: unknown): StoredLocation | null =>
+    isFields(value) && typeof value.latitude === 'number' && typeof value.longitude === 'number'
+      ? {
+          ...value,
+          latitude: num(value.latitude),
+          longitude: num(value.longitude),
+          address: text(value.address),
+          address_detail: isFields(value.address_detail) ? value.address_detail : {},
+        }
+      : null,
+  /** text: the last number the subscription dialog sent */
+  mobile: text,
+  /** text: the consultant's user record as JSON */
+  UserInfo: text,
+  /** text: the consultant's login token */
+  Token: text,
+  /** text: the site title */
+  Sitetitle: text,
+  /** text: the consultant API base address */
+  httpUrl: text,
+  /** 1 while a chat screen is open, 2 after; the find-password screen writes its route text */
+  CurRoute: scalar,
+  /** 1 after a successful IM login */
+  imState: scalar,
+  /** the IM app id, as the consultant API gave it */
+  Appid: scalar,
+} satisfies Record<string, (stored: unknown) => unknown>
+
+export type StorageKey = keyof typeof storageKeys
+
+/** what `storage.get(key)` gives: the key's value, or its empty value (empty text, or null for a record) */
+export type StoredValue<K extends StorageKey> = ReturnType<(typeof storageKeys)[K]>
+
+/** what may be written under a key */
+export type StorableValue<K extends StorageKey> = Exclude<StoredValue<K>, null>
+
+/** reads what a store holds under `key` (already parsed; `undefined` when nothing is kept) */
+export function readStored<K extends StorageKey>(key: K, stored: unknown): StoredValue<K> {
+  return storageKeys[key](stored) as StoredValue<K>
+}

@@ -1,4 +1,4 @@
-import type { StorageKey } from './storageKeys'
+import type { StorableValue, StorageKey, StoredValue } from './storageKeys'
 
 // Everything the app asks of a phone. Screens reach the device only through this interface,
 // so the same screen runs in a browser, in a test and inside a native shell.
@@ -110,9 +110,10 @@ export type Host = {
   exit(): void
 }
 
+/** Synchronous key-value storage: each key reads as its own type, a missing one as its empty value. */
 export type Storage = {
-  get(key: StorageKey): unknown
-  set(key: StorageKey, value: unknown): void
+  get<K extends StorageKey>(key: K): StoredValue<K>
+  set<K extends StorageKey>(key: K, value: StorableValue<K>): void
   clear(): void
 }
 

@@ -1,4 +1,5 @@
 import { feedbackFacilities } from '../base'
+import { readStored } from '../storageKeys'
 import type { ModalOptions, Platform, PlatformError, Position, Storage, Timers } from '../types'
 import { FakeClock } from './clock'
 import { ScriptedBackend } from './backend'
@@ -34,8 +35,8 @@ export type TestingPlatform = Platform & {
 function memoryStorage(memory: Map<string, unknown>): Storage {
   // A round trip through JSON, like a device store: what a screen stored is a copy.
   return {
-    get: (key) => (memory.has(key) ? (JSON.parse(JSON.stringify(memory.get(key))) as unknown) : ''),
-    set: (key, value) => void memory.set(key, JSON.parse(JSON.stringify(value ?? ''))),
+    get: (key) => readStored(key, memory.has(key) ? structuredClone(memory.get(key)) : undefined),
+    set: (key, value) => void memory.set(key, JSON.parse(JSON.stringify(value)) as unknown),
     clear: () => memory.clear(),
   }
 }

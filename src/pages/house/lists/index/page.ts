@@ -129,9 +129,8 @@ export class ListsPage extends Page<ListsData> {
   }
 
   onShow() {
-    const cityInfo = this.platform.storage.get('cityInfo')
-    const name = typeof cityInfo === 'object' && cityInfo !== null && 'name' in cityInfo ? cityInfo.name : ''
-    this.setData({ curr_city: String(name ?? ''), param: { ...this.data.param, page: 1 }, showTips: false })
+    const curr_city = this.platform.storage.get('cityInfo')?.name ?? ''
+    this.setData({ curr_city, param: { ...this.data.param, page: 1 }, showTips: false })
     void this.getData()
   }
 
@@ -299,7 +298,6 @@ export class ListsPage extends Page<ListsData> {
   }
 
   callConsult = (consult: ConsultCard) => {
-    const hotline = this.platform.storage.get('telphone')
-    this.platform.makePhoneCall(consult.mobile || String(hotline ?? ''))
+    this.platform.makePhoneCall(consult.mobile || this.platform.storage.get('telphone'))
   }
 }
