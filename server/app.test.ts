@@ -61,6 +61,7 @@ describe('the buyer envelope and the current city', () => {
 
   it('hides what went wrong inside', async () => {
     const broken = startTestServer()
+    await broken.app.ready()
     broken.db.close()
     const reply = await broken.app.inject({ method: 'GET', url: '/buyer/index' })
     expect(reply.statusCode).toBe(200)

@@ -1,33 +1,21 @@
 import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyServerOptions } from 'fastify'
-import { buyerPlugin, type BuyerServices } from './buyer/buyer.plugin'
-import { createCityService } from './buyer/city.service'
-import { createCityStore } from './buyer/city.store'
-import { createConsultService } from './buyer/consult.service'
-import { createConsultStore } from './buyer/consult.store'
-import { createDiscountService } from './buyer/discount.service'
-import { createDiscountStore } from './buyer/discount.store'
-import { createHouseService } from './buyer/house.service'
-import { createHouseStore } from './buyer/house.store'
-import { createSmsService } from './buyer/sms.service'
-import { createSmsStore } from './buyer/sms.store'
-import { createSubscribeService } from './buyer/subscribe.service'
-import { createSubscribeStore } from './buyer/subscribe.store'
-import { createUserService } from './buyer/user.service'
-import { createUserStore } from './buyer/user.store'
+import { buyerPlugin } from './buyer/buyer.plugin'
 import type { Db } from './db'
-import { mapPlugin } from './map/map.routes'
+import { mapPlugin } from './map/map.plugin'
 import { createMapService } from './map/map.service'
 import { createMapStore } from './map/map.store'
 import { systemClock, type Clock } from './shared/clock'
 import { compression } from './shared/compression'
-import { frameworkErrorOptions, installErrorHandling, notFoundEnvelope } from './shared/error-handler'
+import { frameworkErrorOptions, installErrorHandling } from './shared/error-handler'
 import { installOriginCheck } from './shared/origin-check'
+import { RequestLog } from './shared/request-log'
 import { inlineScriptHashes, installSecurityHeaders, remoteOrigins, securityHeaders } from './shared/security'
 import type { WebSettings } from './settings'
-import { uploadsRoutes } from './uploads/uploads.routes'
-import { builtIndexHtml, webAppRoutes } from './web-app'
+import { uploadsPlugin } from './uploads/uploads.plugin'
+import { builtIndexHtml, webAppPlugin } from './web-app.plugin'
 
 export type ServerOptions = {
   db: Db
@@ -41,8 +29,15 @@ export type ServerOptions = {
   makeSmsCode?: () => string
 }
 
+const PREFIXES = { buyer: '/buyer', map: '/map', uploads: '/uploads' }
+
+/**
+ * One plugin per service, each under its own address prefix and answering its own unknown
+ * addresses. The consultant API (`/keeper`) and the IM service (`/im`) join here the same way,
+ * the consultant routes behind a `loginGuard` of their own.
+ */
 export function buildServer(options: ServerOptions) {
-  const { db, distDir, mapKey, now = systemClock } = options
+  const { db, distDir, mapKey, now = systemClock, makeSmsCode } = options
   const site = options.web ?? { addresses: [], appOrigins: [] }
   const headers = securityHeaders({
     remote: remoteOrigins(site.addresses),
@@ -50,47 +45,30 @@ export function buildServer(options: ServerOptions) {
   })
   const app = Fastify({
     logger: options.log ?? false,
-    // Lets every schema field carry the text shown when it fails.
-    ajv: { customOptions: { keywords: ['msg'] } },
+    logController: new RequestLog(),
+    ajv: {
+      customOptions: {
+        // Lets every schema field carry the text shown when it fails.
+        keywords: ['msg'],
+        // Texts become numbers only where a route says so (readNumberFields), never by guessing.
+        coerceTypes: false,
+      },
+    },
     ...frameworkErrorOptions(headers),
-  })
+  }).withTypeProvider<TypeBoxTypeProvider>()
   installSecurityHeaders(app, headers)
   installOriginCheck(app, site.appOrigins)
-
-  const cities = createCityStore(db)
-  const houses = createHouseStore(db)
-  const consults = createConsultStore(db)
-  const offers = createDiscountStore(db)
-  const sms = createSmsService({
-    codes: createSmsStore(db),
-    now,
-    makeCode: options.makeSmsCode,
-    deliver: (mobile, code) => app.log.info(`SMS code for ${mobile}: ${code}`),
-  })
-  const services: BuyerServices = {
-    city: createCityService({ cities, houses, consults }),
-    house: createHouseService({ cities, houses, consults }),
-    consult: createConsultService({ consults }),
-    discount: createDiscountService({ offers, houses, now }),
-    sms,
-    subscribe: createSubscribeService({ leads: createSubscribeStore(db), houses, sms, now }),
-    user: createUserService({ users: createUserStore(db), houses, now }),
-  }
-  services.discount.renew()
 
   installErrorHandling(app)
   app.register(compress, compression)
   app.register(formbody)
-  app.register(buyerPlugin, { prefix: '/buyer', services })
+
+  app.register(buyerPlugin, { prefix: PREFIXES.buyer, db, now, makeSmsCode })
   app.register(mapPlugin, {
-    prefix: '/map',
+    prefix: PREFIXES.map,
     service: createMapService({ places: createMapStore(db), key: mapKey }),
   })
-  uploadsRoutes(app, { houses })
-  const web = webAppRoutes(app, distDir)
-
-  app.setNotFoundHandler(
-    (request, reply) => web.fallback?.(request, reply) ?? reply.status(404).send(notFoundEnvelope()),
-  )
+  app.register(uploadsPlugin, { prefix: PREFIXES.uploads, db })
+  app.register(webAppPlugin, { distDir, servicePrefixes: Object.values(PREFIXES) })
   return app
 }

@@ -5,6 +5,7 @@ import { openDatabase } from './db'
 import { seedIfEmpty } from './seed/seed'
 import { systemClock } from './shared/clock'
 import { readSettings, readWebSettings } from './settings'
+import { readableLog } from './shared/log-format'
 
 const settings = readSettings(process.env)
 mkdirSync(dirname(settings.dbFile), { recursive: true })
@@ -16,7 +17,7 @@ const app = buildServer({
   distDir: settings.distDir,
   mapKey: settings.mapKey,
   web: readWebSettings(process.env),
-  log: { level: 'info' },
+  log: { level: settings.logLevel, stream: readableLog(process.stdout) },
 })
 
 const stop = async () => {

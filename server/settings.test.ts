@@ -9,6 +9,7 @@ describe('settings', () => {
       dbFile: 'data/tessary.db',
       distDir: 'dist',
       mapKey: DEFAULT_MAP_KEY,
+      logLevel: 'info',
     })
     expect(DEFAULT_MAP_KEY).toMatch(/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/)
     expect(DEFAULT_MAP_KEY).toHaveLength(35)
@@ -21,6 +22,7 @@ describe('settings', () => {
       DB_FILE: '/tmp/t.db',
       DIST_DIR: 'build',
       MAP_KEY: 'ABCDE-12345-FGHIJ-67890-KLMNO-P1Q2R',
+      LOG_LEVEL: 'warn',
     }
     expect(readSettings(env)).toEqual({
       port: 9090,
@@ -28,6 +30,7 @@ describe('settings', () => {
       dbFile: '/tmp/t.db',
       distDir: 'build',
       mapKey: env.MAP_KEY,
+      logLevel: 'warn',
     })
   })
 
@@ -36,6 +39,8 @@ describe('settings', () => {
     [{ PORT: '70000' }],
     [{ MAP_KEY: 'short' }],
     [{ MAP_KEY: DEFAULT_MAP_KEY.toLowerCase() }],
+    [{ LOG_LEVEL: 'verbose' }],
+    [{ LOG_LEVEL: 'INFO' }],
   ])('refuse %j', (env) => {
     expect(() => readSettings(env)).toThrow()
   })

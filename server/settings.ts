@@ -1,6 +1,16 @@
 import { MAP_KEY_FORMAT } from './map/map.service'
 
-export type Settings = { port: number; host: string; dbFile: string; distDir: string; mapKey: string }
+export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const
+export type LogLevel = (typeof LOG_LEVELS)[number]
+
+export type Settings = {
+  port: number
+  host: string
+  dbFile: string
+  distDir: string
+  mapKey: string
+  logLevel: LogLevel
+}
 
 export const DEFAULT_MAP_KEY = 'TSSRY-DEMO0-MAP00-KEY00-LOCAL-00001'
 
@@ -18,12 +28,17 @@ export function readSettings(env: Env): Settings {
   if (!MAP_KEY_FORMAT.test(mapKey)) {
     throw new Error('MAP_KEY must be six groups of five upper-case letters or digits joined by "-"')
   }
+  const logLevel = given(env, 'LOG_LEVEL') ?? 'info'
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`)
+  }
   return {
     port,
     host: given(env, 'HOST') ?? '127.0.0.1',
     dbFile: given(env, 'DB_FILE') ?? 'data/tessary.db',
     distDir: given(env, 'DIST_DIR') ?? 'dist',
     mapKey,
+    logLevel: logLevel as LogLevel,
   }
 }
 

@@ -1,47 +1,78 @@
-import type { FastifyInstance } from 'fastify'
-import { dropEmptyFields, fieldOf } from '../shared/request-fields'
-import type { City } from './city.store'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { Db } from '../db'
+import type { Clock } from '../shared/clock'
+import { NOT_LOGGED_IN } from '../shared/domain-error'
+import { answerNotFound } from '../shared/error-handler'
+import { loginGuard } from '../shared/login-guard'
+import { dropEmptyFields, fieldOf, readNumberFields } from '../shared/request-fields'
 import { cityRoutes } from './city.routes'
-import type { CityService } from './city.service'
+import { createCityService } from './city.service'
+import { createCityStore, type City } from './city.store'
 import { consultRoutes } from './consult.routes'
-import type { ConsultService } from './consult.service'
+import { createConsultService } from './consult.service'
+import { createConsultStore } from './consult.store'
 import { discountRoutes } from './discount.routes'
-import type { DiscountService } from './discount.service'
+import { createDiscountService } from './discount.service'
+import { createDiscountStore } from './discount.store'
 import { houseRoutes } from './house.routes'
-import type { HouseService } from './house.service'
+import { createHouseService } from './house.service'
+import { createHouseStore } from './house.store'
 import { smsRoutes } from './sms.routes'
-import type { SmsService } from './sms.service'
+import { createSmsService } from './sms.service'
+import { createSmsStore } from './sms.store'
 import { subscribeRoutes } from './subscribe.routes'
-import type { SubscribeService } from './subscribe.service'
+import { createSubscribeService } from './subscribe.service'
+import { createSubscribeStore } from './subscribe.store'
 import { userRoutes } from './user.routes'
-import type { UserService } from './user.service'
-import type { User } from './user.store'
-
+import { createUserService } from './user.service'
+import { createUserStore } from './user.store'
 declare module 'fastify' {
   interface FastifyRequest {
     /** The buyer's current city; set for every buyer request before validation. */
     city: City
-    /** The logged-in buyer; set only on routes that require a login. */
-    user: User
   }
 }
 
-export type BuyerServices = {
-  city: CityService
-  house: HouseService
-  consult: ConsultService
-  discount: DiscountService
-  sms: SmsService
-  subscribe: SubscribeService
-  user: UserService
+export type BuyerOptions = {
+  db: Db
+  now: Clock
+  /** Makes SMS codes predictable in tests. */
+  makeSmsCode?: () => string
 }
 
-export async function buyerPlugin(app: FastifyInstance, options: { services: BuyerServices }) {
-  const { services } = options
+function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, code: string) => void) {
+  const { db, now } = options
+  const cities = createCityStore(db)
+  const houses = createHouseStore(db)
+  const consults = createConsultStore(db)
+  const offers = createDiscountStore(db)
+  const sms = createSmsService({ codes: createSmsStore(db), now, makeCode: options.makeSmsCode, deliver })
+  return {
+    city: createCityService({ cities, houses, consults }),
+    house: createHouseService({ cities, houses, consults }),
+    consult: createConsultService({ consults }),
+    discount: createDiscountService({ offers, houses, now }),
+    sms,
+    subscribe: createSubscribeService({ leads: createSubscribeStore(db), houses, sms, now }),
+    user: createUserService({ users: createUserStore(db), houses, now }),
+  }
+}
+
+/** The buyer API: the app's catalogue and leads, and the buyer's own records behind a login. */
+export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, options) => {
+  // The demo sends no SMS; the code goes to the log, where the person trying the app looks for it.
+  const services = createBuyerServices(options, (mobile, code) =>
+    app.log.info({ sms: mobile }, `SMS code for ${mobile}: ${code}`),
+  )
+  services.discount.renew()
+  const login = loginGuard({
+    find: services.user.findByToken,
+    refusal: { code: NOT_LOGGED_IN, msg: '请先登录' },
+  })
   app.decorateRequest('city', null as unknown as City)
-  app.decorateRequest('user', null as unknown as User)
   app.addHook('preValidation', async (request) => {
     dropEmptyFields(request)
+    readNumberFields(request)
     request.city = services.city.current(fieldOf(request, 'city'))
   })
 
@@ -51,5 +82,6 @@ export async function buyerPlugin(app: FastifyInstance, options: { services: Buy
   discountRoutes(app, services.discount)
   smsRoutes(app, services.sms)
   subscribeRoutes(app, services.subscribe)
-  userRoutes(app, services.user)
+  userRoutes(app, services.user, login)
+  app.setNotFoundHandler(answerNotFound)
 }

@@ -1,26 +1,21 @@
-import type { FastifyInstance } from 'fastify'
 import { ok } from '../shared/envelope'
-import { fields, integer } from '../shared/schema'
+import { choice, fields, id } from '../shared/schema'
+import type { TypedApp } from '../shared/typed-app'
 import type { CityService } from './city.service'
 
-const areaChildQuery = fields(
-  {
-    pid: integer('区域参数不正确', { minimum: 1 }),
-    type: integer('区域类型不正确', { enum: [1], default: 1 }),
-  },
-  ['pid'],
-)
+const areaChildQuery = fields({
+  pid: id('区域参数不正确'),
+  type: choice('区域类型不正确', { values: [1], default: 1 }),
+})
 
-export function cityRoutes(app: FastifyInstance, service: CityService) {
+export function cityRoutes(app: TypedApp, service: CityService) {
   app.get('/index', async (request) => ok(service.home(request.city)))
 
   app.get('/city', async (request) => ok(service.cityLists(request.city)))
 
   app.get('/city/getHotSearch', async (request) => ok(service.hotSearch(request.city)))
 
-  app.get<{ Querystring: { pid: number } }>(
-    '/city/getAreaChild',
-    { schema: { querystring: areaChildQuery } },
-    async (request) => ok(service.areaChildren(request.query.pid)),
+  app.get('/city/getAreaChild', { schema: { querystring: areaChildQuery } }, async (request) =>
+    ok(service.areaChildren(request.query.pid)),
   )
 }

@@ -1,17 +1,13 @@
-import type { FastifyInstance } from 'fastify'
 import { ok } from '../shared/envelope'
-import { fields, integer } from '../shared/schema'
+import { fields, page } from '../shared/schema'
+import type { TypedApp } from '../shared/typed-app'
 import type { DiscountService } from './discount.service'
 
-const listQuery = fields({ page: integer('页码不正确', { minimum: 1, default: 1 }) })
+const listQuery = fields({ page: page() })
 
-export function discountRoutes(app: FastifyInstance, service: DiscountService) {
-  app.get<{ Querystring: { page: number } }>(
-    '/discount',
-    { schema: { querystring: listQuery } },
-    async (request) => {
-      const { lists, total_page } = service.list(request.city, request.query.page)
-      return ok(lists, '成功', { total_page })
-    },
-  )
+export function discountRoutes(app: TypedApp, service: DiscountService) {
+  app.get('/discount', { schema: { querystring: listQuery } }, async (request) => {
+    const { lists, total_page } = service.list(request.city, request.query.page)
+    return ok(lists, '成功', { total_page })
+  })
 }

@@ -13,26 +13,9 @@ import {
   SPECIALS,
   type Range,
 } from './house-catalog'
+import type { HouseQuery } from './house-query'
 import { houseConsult, listCard, relatedCard, statusName, typeNames } from './house-records'
 import type { Bounds, HouseFilter, HouseStore, SortKey } from './house.store'
-
-/** The list's fields as they arrive; "0" and "" in a filter mean "no filter". */
-export type HouseQuery = {
-  area?: string
-  price?: number
-  start_price?: string
-  end_price?: string
-  type?: string
-  special?: number
-  status?: number
-  acreage?: number
-  sort?: number
-  keyword?: string
-  video?: number
-  rec?: number
-  brand?: number
-  page: number
-}
 
 const SLIDES = [1, 2, 3]
 const TOP_NEWS = 3

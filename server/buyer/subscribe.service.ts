@@ -2,22 +2,9 @@ import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
 import type { City } from './city.store'
 import type { HouseStore } from './house.store'
+import type { LeadFields } from './lead-fields'
 import type { SmsService } from './sms.service'
 import type { SubscribeStore } from './subscribe.store'
-
-export type LeadFields = {
-  house_id?: number
-  type: number
-  title?: string
-  mobile: string
-  user_name?: string
-  come_from?: string
-  model?: string
-  memo?: string
-  smscode?: string
-  gender?: number
-  intention?: string
-}
 
 function checkIntention(text: string) {
   let value: unknown

@@ -1,24 +1,21 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../shared/envelope'
-import { fields, integer } from '../shared/schema'
+import type { LoginGuard } from '../shared/login-guard'
+import { fields, id } from '../shared/schema'
+import type { TypedApp } from '../shared/typed-app'
 import type { UserService } from './user.service'
+import type { User } from './user.store'
 
-const houseBody = fields({ id: integer('楼盘不存在', { minimum: 1 }) }, ['id'])
+const houseBody = fields({ id: id('楼盘不存在') })
 
-export function userRoutes(app: FastifyInstance, service: UserService) {
-  // Before body parsing and validation: without a login nothing else about the request matters.
-  const authenticate = async (request: FastifyRequest) => {
-    const token = request.headers.token
-    request.user = service.authenticate(typeof token === 'string' ? token : undefined)
-  }
-  const options = { onRequest: authenticate, schema: { body: houseBody } }
+export function userRoutes(app: TypedApp, service: UserService, login: LoginGuard<User>) {
+  const options = { onRequest: login.onRequest, schema: { body: houseBody } }
 
-  app.post<{ Body: { id: number } }>('/user/historySave', options, async (request) => {
-    service.saveHistory(request.user, request.body.id)
+  app.post('/user/historySave', options, async (request) => {
+    service.saveHistory(login.of(request), request.body.id)
     return ok(null)
   })
 
-  app.post<{ Body: { id: number } }>('/user/followSave', options, async (request) =>
-    ok(null, service.follow(request.user, request.body.id)),
+  app.post('/user/followSave', options, async (request) =>
+    ok(null, service.follow(login.of(request), request.body.id)),
   )
 }

@@ -1,5 +1,5 @@
 import type { Clock } from '../shared/clock'
-import { DomainError, NOT_LOGGED_IN, refuse } from '../shared/domain-error'
+import { refuse } from '../shared/domain-error'
 import type { HouseStore } from './house.store'
 import type { User, UserStore } from './user.store'
 
@@ -7,11 +7,8 @@ export function createUserService(deps: { users: UserStore; houses: HouseStore; 
   const { users, houses, now } = deps
   const house = (id: number) => (houses.exists(id) ? id : refuse('楼盘不存在'))
   return {
-    authenticate(token: string | undefined): User {
-      const user = token ? users.findByToken(token, now()) : undefined
-      if (!user) throw new DomainError(NOT_LOGGED_IN, '请先登录')
-      return user
-    },
+    /** The buyer a token belongs to, while it has not expired. */
+    findByToken: (token: string): User | undefined => users.findByToken(token, now()),
 
     saveHistory(user: User, houseId: number) {
       users.saveHistory(user.id, house(houseId), now())

@@ -1,32 +1,21 @@
-import type { FastifyError, FastifyInstance } from 'fastify'
-import { MapError, type MapService } from './map.service'
+import { fields, optional, text } from '../shared/schema'
+import type { TypedApp } from '../shared/typed-app'
+import type { MapService } from './map.service'
 
-type MapQuery = Record<string, unknown>
+// The service itself tells a missing key or location from a bad one, in its own terms.
+const FIELD = '请求参数信息有误'
+const key = optional(text('key格式错误', { maxLength: 64 }))
+const location = optional(text(FIELD, { maxLength: 64 }))
 
-// Repeated fields arrive as lists; the map service reads only single texts.
-const single = (query: MapQuery, name: string) => {
-  const value = query[name]
-  return typeof value === 'string' ? value : undefined
-}
+const geocoderQuery = fields({ key, location })
+const searchQuery = fields({ key, location, keyword: optional(text(FIELD, { maxLength: 50 })) })
 
-export async function mapPlugin(app: FastifyInstance, options: { service: MapService }) {
-  const { service } = options
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof MapError) return reply.send({ status: error.status, message: error.message })
-    request.log.error(error)
-    return reply.send({ status: 500, message: '服务内部错误' })
-  })
-
-  app.get<{ Querystring: MapQuery }>('/geocoder', async (request) =>
-    service.geocode({ key: single(request.query, 'key'), location: single(request.query, 'location') }),
+export function mapRoutes(app: TypedApp, service: MapService) {
+  app.get('/geocoder', { schema: { querystring: geocoderQuery } }, async (request) =>
+    service.geocode(request.query),
   )
 
-  app.get<{ Querystring: MapQuery }>('/search', async (request) =>
-    service.search({
-      key: single(request.query, 'key'),
-      keyword: single(request.query, 'keyword'),
-      location: single(request.query, 'location'),
-    }),
+  app.get('/search', { schema: { querystring: searchQuery } }, async (request) =>
+    service.search(request.query),
   )
 }

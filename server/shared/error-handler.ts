@@ -17,22 +17,25 @@ export const TIMED_OUT = '请求超时'
 
 type SchemaPart = { properties?: Record<string, { msg?: string }> }
 
-const CONTEXT_TO_SCHEMA: Record<string, string> = {
-  body: 'body',
-  querystring: 'querystring',
-  params: 'params',
-  headers: 'headers',
-}
-
-function validationMessage(error: FastifyError, request: FastifyRequest): string {
+/**
+ * The field a failed validation is about and the `msg` its schema gives; no field when the
+ * request as a whole has the wrong shape (a JSON list where a form was due).
+ */
+export function failedField(error: FastifyError, request: FastifyRequest): { field: string; msg?: string } {
   const first = error.validation?.[0]
   const field =
     first?.keyword === 'required'
       ? String((first.params as { missingProperty?: string }).missingProperty ?? '')
       : (first?.instancePath.split('/')[1] ?? '')
-  const part = CONTEXT_TO_SCHEMA[error.validationContext ?? '']
-  const schema = part ? (request.routeOptions.schema?.[part as 'body'] as SchemaPart | undefined) : undefined
-  return schema?.properties?.[field]?.msg ?? `参数${field}格式不正确`
+  const part = error.validationContext as 'body' | 'querystring' | 'params' | 'headers' | undefined
+  const schema = part ? (request.routeOptions.schema?.[part] as SchemaPart | undefined) : undefined
+  return { field, msg: schema?.properties?.[field]?.msg }
+}
+
+function validationMessage(error: FastifyError, request: FastifyRequest): string {
+  const { field, msg } = failedField(error, request)
+  if (field === '') return BAD_REQUEST
+  return msg ?? `参数${field}格式不正确`
 }
 
 /** Every reply is an envelope with HTTP 200, and no stack trace or internal text ever leaves. */
@@ -87,3 +90,7 @@ export function frameworkErrorOptions(headers: SecurityHeaders) {
 }
 
 export const notFoundEnvelope = () => failure(404, '接口不存在')
+
+/** A service's answer to an address under its prefix that it does not know. */
+export const answerNotFound = (_request: FastifyRequest, reply: FastifyReply) =>
+  reply.status(404).send(notFoundEnvelope())

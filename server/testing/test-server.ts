@@ -1,3 +1,4 @@
+import type { FastifyServerOptions } from 'fastify'
 import { buildServer } from '../app'
 import { openDatabase } from '../db'
 import { seedDatabase } from '../seed/seed'
@@ -10,9 +11,16 @@ export type Reply = { code: number; msg: string; data: unknown } & Record<string
 
 /**
  * A server on a fresh, seeded in-memory database with a clock that only moves when told to;
- * `smsCode` fixes the code every SMS carries.
+ * `smsCode` fixes the code every SMS carries; the log is silent unless `log` is given.
  */
-export function startTestServer(options: { distDir?: string; smsCode?: string; web?: WebSettings } = {}) {
+export function startTestServer(
+  options: {
+    distDir?: string
+    smsCode?: string
+    web?: WebSettings
+    log?: FastifyServerOptions['logger']
+  } = {},
+) {
   const db = openDatabase(':memory:')
   seedDatabase(db, START)
   const clock = { now: START }
@@ -21,6 +29,7 @@ export function startTestServer(options: { distDir?: string; smsCode?: string; w
     distDir: options.distDir ?? '/nonexistent/dist',
     mapKey: TEST_MAP_KEY,
     web: options.web,
+    log: options.log,
     now: () => clock.now,
     makeSmsCode: options.smsCode === undefined ? undefined : () => options.smsCode as string,
   })
@@ -46,5 +55,16 @@ export function startTestServer(options: { distDir?: string; smsCode?: string; w
     return reply.json() as T
   }
 
-  return { app, db, clock, get, post }
+  /** A body as a script would send it, with JSON's own types rather than the app's texts. */
+  const postJson = async <T = Reply>(url: string, body: unknown, headers: Record<string, string> = {}) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url,
+      payload: JSON.stringify(body),
+      headers: { 'content-type': 'application/json', ...headers },
+    })
+    return reply.json() as T
+  }
+
+  return { app, db, clock, get, post, postJson }
 }

@@ -1,12 +1,19 @@
-import type { FastifyInstance } from 'fastify'
+import { Type } from 'typebox'
 import type { HouseStore } from '../buyer/house.store'
-import { notFoundEnvelope } from '../shared/error-handler'
+import { fields, text } from '../shared/schema'
+import type { TypedApp } from '../shared/typed-app'
 import { PICTURE_KINDS, type PictureKind } from './picture-urls'
 import { consultSvg, houseSvg, photoSvg, roomSvg, slideSvg } from './pictures'
 
 const ONE_DAY = 'public, max-age=86400'
+export const NO_PICTURE = '图片不存在'
 
-export function uploadsRoutes(app: FastifyInstance, deps: { houses: HouseStore }) {
+const pictureParams = fields({
+  kind: Type.Enum(PICTURE_KINDS, { msg: NO_PICTURE }),
+  file: text(NO_PICTURE, { pattern: '^[1-9]\\d{0,8}\\.svg$' }),
+})
+
+export function uploadsRoutes(app: TypedApp, deps: { houses: HouseStore }) {
   const draw: Record<PictureKind, (id: number) => string | undefined> = {
     house: houseSvg,
     photo: (id) => {
@@ -18,14 +25,10 @@ export function uploadsRoutes(app: FastifyInstance, deps: { houses: HouseStore }
     slide: slideSvg,
   }
 
-  app.get<{ Params: { kind: string; file: string } }>('/uploads/:kind/:file', async (request, reply) => {
+  app.get('/:kind/:file', { schema: { params: pictureParams } }, async (request, reply) => {
     const { kind, file } = request.params
-    const id = /^([1-9]\d{0,8})\.svg$/.exec(file)?.[1]
-    const picture =
-      id && (PICTURE_KINDS as readonly string[]).includes(kind)
-        ? draw[kind as PictureKind](Number(id))
-        : undefined
-    if (!picture) return reply.status(404).send(notFoundEnvelope())
+    const picture = draw[kind](Number(file.slice(0, -'.svg'.length)))
+    if (!picture) return reply.callNotFound()
     return reply.header('content-type', 'image/svg+xml').header('cache-control', ONE_DAY).send(picture)
   })
 }

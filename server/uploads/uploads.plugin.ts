@@ -1,0 +1,16 @@
+import type { FastifyError } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { createHouseStore } from '../buyer/house.store'
+import type { Db } from '../db'
+import { answerNotFound, notFoundEnvelope } from '../shared/error-handler'
+import { uploadsRoutes } from './uploads.routes'
+
+/** Pictures of the demo data, drawn on request; an address of no picture is simply not found. */
+export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db }> = async (app, options) => {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.validation) return reply.status(404).send(notFoundEnvelope())
+    throw error
+  })
+  uploadsRoutes(app, { houses: createHouseStore(options.db) })
+  app.setNotFoundHandler(answerNotFound)
+}
