@@ -5,19 +5,15 @@ import { id, keyed, lettered, list, num, open, raw, record, text, texts, type De
 export const cityRecord = record({ id, name: text, new_house: raw })
 export type CityRecord = Decoded<typeof cityRecord>
 
+/**
+ * What a development card shows, as every list of developments sends it. The lists name the
+ * sales state, the area and (for offers) the price their own way, so each record below adds
+ * those under its own names; `cardOf` in the card component is the one place that reads them.
+ */
+const developmentCard = { img: text, title: text, type: texts, unit: text, room: text, tags: texts }
+
 /** a development as the home page lists it */
-export const homeHouse = record({
-  id,
-  img: text,
-  title: text,
-  sale_status: text,
-  type: texts,
-  price: text,
-  unit: text,
-  city: text,
-  room: text,
-  tags: texts,
-})
+export const homeHouse = record({ id, ...developmentCard, sale_status: text, price: text, city: text })
 export type HomeHouse = Decoded<typeof homeHouse>
 
 export const consultCard = record({ id, img: text, name: text, mobile: text, service_num: num })
@@ -43,18 +39,7 @@ export const areaRecord = record({ id, name: text })
 export type AreaRecord = Decoded<typeof areaRecord>
 
 /** a development as the property list shows it */
-export const houseCard = record({
-  id,
-  img: text,
-  title: text,
-  status_name: text,
-  type: texts,
-  price: text,
-  unit: text,
-  city_name: text,
-  room: text,
-  tags: texts,
-})
+export const houseCard = record({ id, ...developmentCard, status_name: text, price: text, city_name: text })
 export type HouseCard = Decoded<typeof houseCard>
 
 const named = record({ name: text })
@@ -97,18 +82,14 @@ export const detailConsult = record({
 })
 export type DetailConsult = Decoded<typeof detailConsult>
 
+/** a development related to the one of the detail page */
 export const loveHouse = record({
   id,
-  img: text,
-  title: text,
+  ...developmentCard,
   sale_status_name: text,
   type_id: id,
-  type: texts,
   price: text,
-  unit: text,
   city: text,
-  room: text,
-  tags: texts,
 })
 export type LoveHouse = Decoded<typeof loveHouse>
 
@@ -139,18 +120,14 @@ export const houseDetail = record({
 })
 export type HouseDetail = Decoded<typeof houseDetail>
 
+/** an offer: the development's card, with its own price as `oprice`, and the offer's text and time */
 export const discountEntry = record({
   house_id: id,
-  img: text,
-  title: text,
+  ...developmentCard,
   status_name: text,
   type_id: id,
-  type: texts,
   oprice: text,
-  unit: text,
   city_name: text,
-  room: text,
-  tags: texts,
   price: text,
   diff_time: num,
 })

@@ -1,21 +1,8 @@
 import { memo } from '@/ui/memo'
+import type { DevelopmentCard } from './cardOf'
 import './housecard.css'
 
-export type HouseCardProps = {
-  img: string
-  title: string
-  /** the sales state badge */
-  status: string
-  /** the uses; the first one gets a badge */
-  type: readonly string[]
-  price: string
-  unit: string
-  /** the area text */
-  area: string
-  room: string
-  tags: readonly string[]
-  onOpen(): void
-}
+export type HouseCardProps = DevelopmentCard & { onOpen(): void }
 
 /** A development in a list. Memoised: appending a page leaves the cards already shown alone. */
 export const HouseCard = memo(function HouseCard(p: HouseCardProps) {
@@ -26,16 +13,13 @@ export const HouseCard = memo(function HouseCard(p: HouseCardProps) {
         <div class="house-card__title">{p.title}</div>
         <div class="house-card__badges">
           <span class="badge badge--status">{p.status}</span>
-          {p.type.length > 0 && <span class="badge badge--type">{p.type[0]}</span>}
+          {p.type !== null && <span class="badge badge--type">{p.type}</span>}
         </div>
         <div class="house-card__price">
           <em>{p.price}</em>
           {p.unit}
         </div>
-        <div class="house-card__area">
-          {p.area}
-          {p.room !== '' && ` / 建面 ${p.room}`}
-        </div>
+        <div class="house-card__area">{p.area}</div>
         <div class="house-card__tags">
           {p.tags.map((tag, i) => (
             <span key={i} class="badge">

@@ -1,4 +1,5 @@
 import { ConsultPanel } from '@/components/housecard/ConsultPanel'
+import { cardOf } from '@/components/housecard/cardOf'
 import { FindHomeCard, HouseCard } from '@/components/housecard/HouseCard'
 import { interleave } from '@/components/housecard/interleave'
 import { Footerbottom } from '@/components/footerbottom/footerbottom'
@@ -68,15 +69,7 @@ export function IndexView({ page, data: { lists } }: ViewProps<IndexPage>) {
           row.kind === 'house' ? (
             <HouseCard
               key={`h${row.item.id}-${row.index}`}
-              img={row.item.img}
-              title={row.item.title}
-              status={row.item.sale_status}
-              type={row.item.type}
-              price={row.item.price}
-              unit={row.item.unit}
-              area={row.item.city}
-              room={row.item.room}
-              tags={row.item.tags}
+              {...cardOf.home(row.item)}
               onOpen={() => page.goDetail(row.item)}
             />
           ) : row.kind === 'find' ? (

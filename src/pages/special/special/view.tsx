@@ -1,5 +1,5 @@
 import { callHotline } from '@/api/hotline'
-import { isSet } from '@/api/shape'
+import { cardOf } from '@/components/housecard/cardOf'
 import { HouseCard } from '@/components/housecard/HouseCard'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
@@ -18,18 +18,7 @@ export function SpecialView({ page, data }: ViewProps<SpecialPage>) {
       <div class="special__lists">
         {data.lists.map((offer, i) => (
           <div key={`${offer.house_id}-${i}`} class="special__card">
-            <HouseCard
-              img={offer.img}
-              title={offer.title}
-              status={offer.status_name}
-              type={isSet(offer.type_id) ? offer.type : []}
-              price={offer.oprice}
-              unit={offer.unit}
-              area={offer.city_name}
-              room={offer.room}
-              tags={offer.tags}
-              onOpen={() => page.goDetail(offer)}
-            />
+            <HouseCard {...cardOf.offer(offer)} onOpen={() => page.goDetail(offer)} />
             <div class="special__offer" onClick={() => page.goDetail(offer)}>
               <div class="special__price">{`限时优惠 ${offer.price}`}</div>
               <div class="special__time">

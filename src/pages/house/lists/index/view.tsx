@@ -2,6 +2,7 @@ import { callHotline } from '@/api/hotline'
 import { memo } from 'preact/compat'
 import type { HouseCard as House } from '@/api/records'
 import { ConsultPanel } from '@/components/housecard/ConsultPanel'
+import { cardOf } from '@/components/housecard/cardOf'
 import { FindHomeCard, HouseCard } from '@/components/housecard/HouseCard'
 import { interleave } from '@/components/housecard/interleave'
 import type { ViewProps } from '@/runtime/page'
@@ -16,20 +17,7 @@ const tabs = ['area', 'price', 'type', 'more', 'sort'] as const
 // Takes the record and one page method, both the same objects from render to render, so a
 // card already shown is skipped when a page is appended or a panel opens.
 const ListCard = memo(function ListCard({ house, onOpen }: { house: House; onOpen(house: House): void }) {
-  return (
-    <HouseCard
-      img={house.img}
-      title={house.title}
-      status={house.status_name}
-      type={house.type}
-      price={house.price}
-      unit={house.unit}
-      area={house.city_name}
-      room={house.room}
-      tags={house.tags}
-      onOpen={() => onOpen(house)}
-    />
-  )
+  return <HouseCard {...cardOf.list(house)} onOpen={() => onOpen(house)} />
 })
 
 export function ListsView({ page, data }: ViewProps<ListsPage>) {

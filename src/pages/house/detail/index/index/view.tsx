@@ -1,5 +1,5 @@
 import { callHotline } from '@/api/hotline'
-import { isSet } from '@/api/shape'
+import { cardOf } from '@/components/housecard/cardOf'
 import type { ComponentChildren } from 'preact'
 import { FindHomeCard, HouseCard } from '@/components/housecard/HouseCard'
 import { Mating } from '@/components/mating/mating'
@@ -17,8 +17,6 @@ const questions = [
   ['该楼盘价格后续还会调整么？', '28人问'],
   ['现在入手这个楼盘还有什么优惠？', '36人问'],
 ]
-
-/** an id the back-end left unset comes as 0 or an empty text */
 
 type HeadingProps = { title: string; link?: string; onOpen?(): void }
 
@@ -322,19 +320,7 @@ export function DetailView({ page, data }: ViewProps<DetailPage>) {
           <Section>
             <Heading title="相关楼盘" link="查看更多" onOpen={() => page.goHouses()} />
             {info.love.map((house) => (
-              <HouseCard
-                key={house.id}
-                img={house.img}
-                title={house.title}
-                status={house.sale_status_name}
-                type={isSet(house.type_id) ? house.type : []}
-                price={house.price}
-                unit={house.unit}
-                area={house.city}
-                room={house.room}
-                tags={house.tags}
-                onOpen={() => page.goHouse(house)}
-              />
+              <HouseCard key={house.id} {...cardOf.love(house)} onOpen={() => page.goHouse(house)} />
             ))}
             <FindHomeCard img={`${IMG}test.jpg`} onFind={() => page.goFind()} />
           </Section>
