@@ -1,4 +1,5 @@
 import { isoDay, unpadDay } from './ymd'
+import '@/ui/trigger/trigger.css'
 import './datepicker.css'
 
 export type DatePickerProps = {
@@ -16,11 +17,11 @@ export type DatePickerProps = {
 export function DatePicker({ value, start, label, onChange }: DatePickerProps) {
   const min = start ? isoDay(start) : ''
   return (
-    <label class="datepicker">
-      <span class="datepicker__shown">{value}</span>
+    <label class="trigger datepicker">
+      <span class="trigger__shown datepicker__shown">{value}</span>
       <input
         type="date"
-        class="datepicker__input"
+        class="trigger__control datepicker__input"
         aria-label={label}
         value={isoDay(value)}
         min={min || undefined}

@@ -1,4 +1,4 @@
-import './picker.css'
+import '@/ui/trigger/trigger.css'
 
 export type PickerProps = {
   /** the choices, in order; the choice is its position */
@@ -17,10 +17,10 @@ export type PickerProps = {
 export function Picker({ range, value, label, onChange }: PickerProps) {
   const chosen = value >= 0 && value < range.length ? value : 0
   return (
-    <label class="picker">
-      <span class="picker__shown">{range[chosen] ?? ''}</span>
+    <label class="trigger picker">
+      <span class="trigger__shown picker__shown">{range[chosen] ?? ''}</span>
       <select
-        class="picker__select"
+        class="trigger__control picker__select"
         aria-label={label}
         value={String(chosen)}
         onChange={(e) => onChange(Number(e.currentTarget.value))}

@@ -4,6 +4,7 @@ import { FindHomeCard, HouseCard } from '@/components/housecard/HouseCard'
 import { interleave } from '@/components/housecard/interleave'
 import { Footerbottom } from '@/components/footerbottom/footerbottom'
 import type { ViewProps } from '@/runtime/page'
+import { SearchBox } from '@/ui/search/SearchBox'
 import type { IndexPage } from './page'
 import './index.css'
 
@@ -30,10 +31,7 @@ export function IndexView({ page, data: { lists } }: ViewProps<IndexPage>) {
           <img src="/static/images/icon_city.png" alt="" />
           {lists.cityInfo.name}
         </button>
-        <div class="home__search" role="search" onClick={() => page.goSearch()}>
-          <img src="/static/images/icon_search.png" alt="" />
-          <input placeholder="请输入楼盘名搜索" readOnly tabIndex={-1} />
-        </div>
+        <SearchBox class="home__search" placeholder="请输入楼盘名搜索" onOpen={() => page.goSearch()} />
       </header>
 
       <nav class="home__menu">

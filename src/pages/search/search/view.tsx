@@ -1,4 +1,5 @@
 import type { ViewProps } from '@/runtime/page'
+import { SearchBox } from '@/ui/search/SearchBox'
 import type { SearchPage } from './page'
 import './search.css'
 
@@ -6,29 +7,12 @@ export function SearchView({ page, data }: ViewProps<SearchPage>) {
   return (
     <div class="search">
       <header class="search__header">
-        <form
-          class="search__box"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault()
-            page.search()
-          }}
-        >
-          <img src="/static/images/icon_search.png" alt="" />
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder="请输入楼盘名搜索"
-            value={data.keyword}
-            onInput={(e) => page.input(e.currentTarget.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault()
-                page.search()
-              }
-            }}
-          />
-        </form>
+        <SearchBox
+          placeholder="请输入楼盘名搜索"
+          value={data.keyword}
+          onInput={(v) => page.input(v)}
+          onConfirm={() => page.search()}
+        />
         <button type="button" class="search__cancel" onClick={() => page.goBack()}>
           取消
         </button>

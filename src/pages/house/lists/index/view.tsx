@@ -1,5 +1,5 @@
 import { callHotline } from '@/api/hotline'
-import { memo } from 'preact/compat'
+import { memo } from '@/ui/memo'
 import type { HouseCard as House } from '@/api/records'
 import { ConsultPanel } from '@/components/housecard/ConsultPanel'
 import { cardOf } from '@/components/housecard/cardOf'
@@ -8,6 +8,7 @@ import { interleave } from '@/components/housecard/interleave'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { Carousel } from '@/ui/carousel/Carousel'
+import { SearchBox } from '@/ui/search/SearchBox'
 import { Pannel } from './pannels'
 import { quickFilters, type ListsPage } from './page'
 import './lists.css'
@@ -30,10 +31,12 @@ export function ListsView({ page, data }: ViewProps<ListsPage>) {
             {data.curr_city}
             <img src="/static/images/icon_arrow_down.png" alt="" />
           </button>
-          <div class="lists__search" role="search" onClick={() => page.goSearch()}>
-            <img src="/static/images/icon_search.png" alt="" />
-            <input placeholder="请输入楼盘名或区域" value={String(param.keyword)} readOnly />
-          </div>
+          <SearchBox
+            class="lists__search"
+            placeholder="请输入楼盘名或区域"
+            value={String(param.keyword)}
+            onOpen={() => page.goSearch()}
+          />
         </div>
       </TopBar>
 
