@@ -33,7 +33,7 @@ describe('the built app under its content security policy', () => {
 
     await top(page).getByRole('button', { name: '新房', exact: true }).click()
     await expect.poll(() => top(page).locator('.house-card').count()).toBeGreaterThan(3)
-    await top(page).locator('.house-card').first().click()
+    await top(page).locator('.house-card').filter({ visible: true }).first().click()
     await expect.poll(() => top(page).getByRole('button', { name: '变价通知我' }).isVisible()).toBe(true)
     await top(page).getByRole('button', { name: '变价通知我' }).click()
     await page.getByRole('dialog').getByPlaceholder('请输入手机号').fill('13912345670')
@@ -44,5 +44,27 @@ describe('the built app under its content security policy', () => {
     expect(seen.violations).toEqual([])
     expect(seen.encodings.size).toBeGreaterThan(0)
     expect([...new Set(seen.encodings.values())]).toEqual(['br'])
+  })
+})
+
+describe('every built screen under the policy', () => {
+  const houseId = () =>
+    (demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
+  it.each([
+    ['the city page', () => '#/pages/city/city', '.city__chip'],
+    ['the search page', () => '#/pages/search/search', '.search__row'],
+    ['the offers page', () => '#/pages/special/special', 'img'],
+    ['car viewing', () => '#/pages/zhuanche/zhuanche', 'img'],
+    ['find a home', () => '#/pages/find/find', 'button'],
+    ['the detail and its surroundings map', () => `#/pages/house/detail/index/index?id=${houseId()}`, 'img'],
+  ])('draws %s without a violation', async (_name, hash, ready) => {
+    const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+    const page = await context.newPage()
+    const seen = watch(page)
+    await page.goto(`${demo.base}/${hash()}`)
+    await expect.poll(() => top(page).locator(ready).first().isVisible()).toBe(true)
+    await page.waitForLoadState('networkidle')
+    await context.close()
+    expect(seen.violations).toEqual([])
   })
 })
