@@ -129,3 +129,19 @@ describe('searching nearby', () => {
     expect(await server.get('/map/search', { key: TEST_MAP_KEY, keyword: '学校' })).toEqual(missing)
   })
 })
+
+describe('fields given twice', () => {
+  it.each([
+    ['the key', `key=${TEST_MAP_KEY}&key=${TEST_MAP_KEY}&location=${at}&keyword=学校`, 311, 'key格式错误'],
+    [
+      'the location',
+      `key=${TEST_MAP_KEY}&location=${at}&location=${at}&keyword=学校`,
+      310,
+      '请求参数信息有误',
+    ],
+    ['the keyword', `key=${TEST_MAP_KEY}&location=${at}&keyword=学校&keyword=银行`, 310, '请求参数信息有误'],
+  ])('are refused in the map service’s own terms: %s', async (_name, query, status, message) => {
+    const reply = await server.app.inject({ method: 'GET', url: `/map/search?${encodeURI(query)}` })
+    expect(reply.json()).toEqual({ status, message })
+  })
+})

@@ -6,7 +6,7 @@ import { PICTURE_KINDS, type PictureKind } from './picture-urls'
 import { consultSvg, houseSvg, photoSvg, roomSvg, slideSvg } from './pictures'
 
 const ONE_DAY = 'public, max-age=86400'
-export const NO_PICTURE = '图片不存在'
+const NO_PICTURE = '图片不存在'
 
 const pictureParams = fields({
   kind: Type.Enum(PICTURE_KINDS, { msg: NO_PICTURE }),
