@@ -59,10 +59,13 @@ const rows: Row[] = [
 ]
 
 describe('on a 390 px wide phone', () => {
-  it.each(rows)('%s has no control under 24×24 px and no text under 12 px', async (_, hash, ready) => {
-    const page = await demo.open(hash(), noteClickables)
-    await ready(page)
-    expect(await smallOnPage(page)).toEqual([])
-    await page.context().close()
-  })
+  it.each(rows)(
+    '%s has no control under 24×24 px, no text under 12 px, no field under 16 px',
+    async (_, hash, ready) => {
+      const page = await demo.open(hash(), noteClickables)
+      await ready(page)
+      expect(await smallOnPage(page)).toEqual([])
+      await page.context().close()
+    },
+  )
 })

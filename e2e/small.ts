@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core'
 export const MIN_TARGET = 24
 /** the smallest text a reader can be asked to read on a phone, in CSS px */
 export const MIN_TEXT = 12
+/** a phone zooms into a field with smaller text as it takes focus, and stays zoomed in, in CSS px */
+export const MIN_FIELD_TEXT = 16
 
 // The in-page code is text: tsx names every function it compiles with a helper that the page
 // does not have.
@@ -25,6 +27,7 @@ export const noteClickables = (page: Page) => page.addInitScript(markClickables)
 const findSmall = `(() => {
   const minTarget = ${MIN_TARGET} - 0.01
   const minText = ${MIN_TEXT} - 0.01
+  const minFieldText = ${MIN_FIELD_TEXT} - 0.01
   const shown = (el) => el.checkVisibility({ visibilityProperty: true })
   const name = (el) =>
     (el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '')
@@ -48,16 +51,18 @@ const findSmall = `(() => {
     if (size < minText) found.push('text.' + (parent.classList[0] ?? parent.tagName.toLowerCase()) + ' "' + text.slice(0, 24) + '" ' + size.toFixed(1) + 'px')
   }
   for (const el of document.body.querySelectorAll('input, select, textarea')) {
-    if (!shown(el) || el.type === 'range' || !(el.placeholder || el.value)) continue
+    if (!shown(el) || el.type === 'range') continue
     const size = sizeOf(el)
-    if (size < minText) found.push('field.' + (el.classList[0] ?? '') + ' "' + name(el) + '" ' + size.toFixed(1) + 'px')
+    // a field only shown, that takes no focus, needs only to be readable
+    const least = el.readOnly || getComputedStyle(el).pointerEvents === 'none' ? minText : minFieldText
+    if (size < least) found.push('field.' + (el.classList[0] ?? '') + ' "' + name(el) + '" ' + size.toFixed(1) + 'px')
   }
   return found
 })()`
 
 /**
- * Every visible control smaller than MIN_TARGET either way and every visible text under MIN_TEXT,
- * one line each (`button.subscribe__close "关闭" 20×18`, `text.house-card__tag "在售" 10.4px`), so a
+ * Every visible control smaller than MIN_TARGET either way, every visible text under MIN_TEXT and
+ * every field that takes typing with text under MIN_FIELD_TEXT, one line each (`button.subscribe__close "关闭" 20×18`, `text.house-card__tag "在售" 10.4px`), so a
  * failing check names them.
  */
 export const smallOnPage = (page: Page) => page.evaluate(findSmall) as Promise<string[]>
