@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import preact from '@preact/preset-vite'
 import { defineConfig, type Plugin } from 'vite'
 
@@ -15,8 +18,32 @@ function rpx(): Plugin {
   }
 }
 
+// The demo back-end serves these beside the files they compress; made once at the best setting,
+// they are smaller than what a server can afford to compress per request.
+function precompress(): Plugin {
+  let outDir = ''
+  return {
+    name: 'tessary-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+      for (const file of files.filter((name) => /\.(js|css|html|svg|json|webmanifest)$/.test(name))) {
+        const path = join(outDir, file)
+        const content = readFileSync(path)
+        if (content.length < 1024) continue
+        const quality = { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }
+        writeFileSync(`${path}.br`, brotliCompressSync(content, quality))
+        writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }))
+      }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [rpx(), preact({ prerender: { enabled: false } })],
+  plugins: [rpx(), preact({ prerender: { enabled: false } }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Build-time settings; unset ones fall back to the demo back-end on the page's own origin.
   envPrefix: ['BUYER_API', 'KEEPER_API', 'MAP_API', 'MAP_KEY', 'UPLOAD_HOST'],

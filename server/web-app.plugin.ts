@@ -30,6 +30,8 @@ export const webAppPlugin: FastifyPluginAsync<{ distDir: string; servicePrefixes
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
+      // `npm run build` leaves a .br and a .gz beside every larger text file.
+      preCompressed: true,
       cacheControl: false,
       setHeaders(reply, path) {
         const hashed = path.startsWith(join(root, 'assets') + sep) && basename(path) !== 'index.html'

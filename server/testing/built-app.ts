@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 
 /** A dist folder holding the given files (paths relative to it); `remove` when done. */
-export function builtApp(files: Record<string, string>) {
+export function builtApp(files: Record<string, string | Buffer>) {
   const dir = mkdtempSync(join(tmpdir(), 'tessary-dist-'))
   for (const [path, content] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, path)), { recursive: true })
