@@ -30,7 +30,12 @@ export function createConsultStore(db: Db) {
     `SELECT c.* FROM consultants c JOIN house_consultants hc ON hc.consult_id = c.id
      WHERE hc.house_id = ? ORDER BY hc.sort`,
   )
+  const byId = db.prepare('SELECT * FROM consultants WHERE id = ?')
   return {
+    find(id: number): Consultant | undefined {
+      const row = byId.get(id) as ConsultantRow | undefined
+      return row && toConsultant(row)
+    },
     ofCity: (cityId: number, limit: number) =>
       (ofCity.all(cityId, limit) as ConsultantRow[]).map(toConsultant),
     ofHouse: (houseId: number) => (ofHouse.all(houseId) as ConsultantRow[]).map(toConsultant),

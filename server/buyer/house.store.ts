@@ -127,6 +127,7 @@ function whereOf(filter: HouseFilter) {
 }
 
 export type Photo = { id: number; cate_id: number }
+export type PhotoOf = Photo & { house_id: number }
 export type Room = {
   id: number
   room: number
@@ -150,7 +151,7 @@ export function createHouseStore(db: Db) {
      WHERE p.house_id = ? AND p.id = (SELECT MIN(q.id) FROM photos q WHERE q.house_id = p.house_id AND q.cate_id = p.cate_id)
      ORDER BY p.cate_id`,
   )
-  const photoById = db.prepare('SELECT id, cate_id FROM photos WHERE id = ?')
+  const photoById = db.prepare('SELECT id, cate_id, house_id FROM photos WHERE id = ?')
   const rooms = db.prepare(
     'SELECT id, room, living_room, toilet, acreage, price FROM rooms WHERE house_id = ? ORDER BY acreage, id',
   )
@@ -194,7 +195,7 @@ export function createHouseStore(db: Db) {
       return (related.all(house.city_id, house.id, parent, limit) as HouseRow[]).map(toHouse)
     },
     firstPhotos: (houseId: number) => firstPhotos.all(houseId) as Photo[],
-    photo: (id: number) => photoById.get(id) as Photo | undefined,
+    photo: (id: number) => photoById.get(id) as PhotoOf | undefined,
     rooms: (houseId: number) => rooms.all(houseId) as Room[],
     news: (houseId: number, limit: number) => news.all(houseId, limit) as News[],
   }

@@ -1,78 +1,45 @@
 // Pictures are drawn, not shipped: the same id always gives the same picture, and no font is
 // needed because nothing is written in them.
 import { createRandom, type Random } from '../shared/random'
+import type { Gender } from '../seed/names'
+import { portraitSvg } from './portrait'
+import { PALETTES, sceneSvg, SETTINGS, TIMES, type Form, type Look } from './scene'
+import { svg as sized, W } from './svg'
 
-const W = 750
-
-const svg = (height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${height}" viewBox="0 0 ${W} ${height}">${body}</svg>`
+const svg = (height: number, body: string) => sized(W, height, body)
 
 const hsl = (h: number, s: number, l: number) => `hsl(${Math.round(h) % 360},${s}%,${l}%)`
 
-function sky(random: Random, id: string, height: number) {
-  const hue = random.int(185, 225)
-  const evening = random.chance(0.25)
-  const top = evening ? hsl(random.int(250, 280), 45, 35) : hsl(hue, 70, 50)
-  const bottom = evening ? hsl(random.int(15, 35), 85, 70) : hsl(hue + 10, 80, 86)
-  return (
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>` +
-    `<pattern id="${id}w" width="18" height="24" patternUnits="userSpaceOnUse">` +
-    `<rect x="5" y="6" width="8" height="11" fill="#fff3c4" opacity="0.85"/></pattern></defs>` +
-    `<rect width="${W}" height="${height}" fill="url(#${id})"/>` +
-    `<circle cx="${random.int(80, 670)}" cy="${random.int(50, height * 0.3)}" r="${random.int(22, 38)}" fill="#fff7d6" opacity="0.9"/>`
-  )
+const FORMS: Record<string, Form> = {
+  高层: 'tower',
+  小高层: 'slab',
+  洋房: 'lowrise',
+  '高层/洋房': 'mixed',
+  别墅: 'villa',
+  商业: 'mall',
 }
 
-function skyline(random: Random, id: string, ground: number, tallest: number) {
-  let shapes = ''
-  for (let x = -10; x < W;) {
-    const width = random.int(55, 120)
-    const height = random.int(Math.round(tallest * 0.35), tallest)
-    const shade = random.int(30, 62)
-    const y = ground - height
-    shapes +=
-      `<rect x="${x}" y="${y}" width="${width}" height="${height}" fill="${hsl(random.int(200, 230), 18, shade)}"/>` +
-      `<rect x="${x + 6}" y="${y + 10}" width="${width - 12}" height="${height - 20}" fill="url(#${id}w)"/>`
-    if (random.chance(0.3)) {
-      shapes += `<polygon points="${x},${y} ${x + width / 2},${y - 24} ${x + width},${y}" fill="${hsl(200, 15, shade - 8)}"/>`
-    }
-    x += width + random.int(4, 22)
+const LOOKS = TIMES.length * SETTINGS.length * PALETTES.length
+// Every look once before any repeats, in an order with no rhythm a list of neighbours would show.
+const LOOK_ORDER = createRandom(LOOKS).sample(
+  Array.from({ length: LOOKS }, (_, k) => k),
+  LOOKS,
+)
+
+/** How a development looks: its buildings from its building type, the rest from its id. */
+export function coverLook(house: { id: number; building_type: string }): Look {
+  const k = LOOK_ORDER[(house.id - 1) % LOOKS] as number
+  return {
+    form: FORMS[house.building_type] ?? 'slab',
+    time: TIMES[k % TIMES.length] as Look['time'],
+    setting: SETTINGS[Math.floor(k / TIMES.length) % SETTINGS.length] as Look['setting'],
+    palette: Math.floor(k / (TIMES.length * SETTINGS.length)),
   }
-  return shapes
 }
 
-function palm(x: number, ground: number, size: number) {
-  const top = ground - size
-  const leaves = [-60, -25, 15, 50, 90]
-    .map(
-      (angle) =>
-        `<ellipse cx="${x}" cy="${top}" rx="${size * 0.42}" ry="${size * 0.09}" fill="#2f7d4a" transform="rotate(${angle} ${x} ${top}) translate(${size * 0.32} 0)"/>`,
-    )
-    .join('')
-  return `<path d="M${x - 4},${ground} Q${x + size * 0.15},${ground - size * 0.5} ${x},${top} L${x + 6},${top} Q${x + size * 0.2},${ground - size * 0.5} ${x + 6},${ground} Z" fill="#7a5a3a"/>${leaves}`
-}
-
-function sea(ground: number, height: number) {
-  return (
-    `<rect y="${ground}" width="${W}" height="${height - ground}" fill="#1f8fa8"/>` +
-    `<path d="M0,${ground + 14} q30,-8 60,0 t60,0 t60,0 t60,0 t60,0 t60,0 t60,0 t60,0 t60,0 t60,0 t60,0 t60,0 t60,0" stroke="#bfe9f2" stroke-width="3" fill="none" opacity="0.7"/>`
-  )
-}
-
-/** A skyline by the sea, the cover of a development. */
-export function houseSvg(id: number, height = 500) {
-  const random = createRandom(id * 7919 + 1)
-  const ground = height - random.int(70, 110)
-  return svg(
-    height,
-    sky(random, 's', height) +
-      skyline(random, 's', ground, Math.round(height * 0.62)) +
-      sea(ground, height) +
-      palm(random.int(40, 160), ground + 10, random.int(120, 170)) +
-      palm(random.int(560, 700), ground + 10, random.int(100, 150)),
-  )
-}
+/** A development's cover. */
+export const houseSvg = (house: { id: number; building_type: string }, height = 500) =>
+  sceneSvg({ ...coverLook(house), seed: house.id }, height)
 
 function showFlat(random: Random) {
   const wall = hsl(random.int(20, 50), 35, random.int(82, 90))
@@ -115,12 +82,28 @@ function areaMap(random: Random) {
   )
 }
 
-/** A development photo; the category decides the scene (effect, real view, show flat, location). */
-export function photoSvg(id: number, cateId: number) {
-  const random = createRandom(id * 104729 + cateId)
-  if (cateId === 3) return showFlat(random)
-  if (cateId === 4) return areaMap(random)
-  return houseSvg(id * 31 + cateId)
+/**
+ * A development photo; the category decides the scene. Renderings and views on site show the
+ * development's own buildings and colours at other hours and from elsewhere than the cover.
+ */
+export function photoSvg(
+  photo: { id: number; cate_id: number },
+  house: { id: number; building_type: string },
+) {
+  const random = createRandom(photo.id * 104729 + photo.cate_id)
+  if (photo.cate_id === 3) return showFlat(random)
+  if (photo.cate_id === 4) return areaMap(random)
+  const look = coverLook(house)
+  return sceneSvg(
+    {
+      ...look,
+      time: photo.cate_id === 1 ? random.pick(TIMES) : random.pick(['morning', 'noon'] as const),
+      setting: random.chance(0.5) ? look.setting : random.pick(SETTINGS),
+      seed: photo.id * 31 + photo.cate_id,
+      near: photo.cate_id === 2,
+    },
+    500,
+  )
 }
 
 /** A floor plan: the outline cut into rooms. */
@@ -152,29 +135,11 @@ export function roomSvg(id: number) {
   return svg(500, `<rect width="${W}" height="500" fill="#ffffff"/>${body}`)
 }
 
-/** A consultant's portrait: a friendly silhouette on a soft background. */
-export function consultSvg(id: number) {
-  const random = createRandom(id * 2654435761 + 5)
-  const background = hsl(random.int(0, 360), 55, 85)
-  const skin = random.pick(['#f3d3b8', '#e8bf9a', '#d9a47c'])
-  const hair = random.pick(['#2b2118', '#3d2b1f', '#1c1c1c', '#5a3a22'])
-  const suit = random.pick(['#1f3b63', '#2c2c34', '#4a5a70', '#6b2f3a'])
-  const longHair = random.chance(0.5)
-  return svg(
-    750,
-    `<rect width="750" height="750" fill="${background}"/>` +
-      `<path d="M135,750 C150,560 250,500 375,500 C500,500 600,560 615,750 Z" fill="${suit}"/>` +
-      `<polygon points="330,505 375,600 420,505" fill="#ffffff"/>` +
-      `<rect x="345" y="430" width="60" height="85" fill="${skin}"/>` +
-      (longHair ? `<ellipse cx="375" cy="360" rx="150" ry="175" fill="${hair}"/>` : '') +
-      `<ellipse cx="375" cy="340" rx="115" ry="135" fill="${skin}"/>` +
-      `<path d="M258,320 C260,200 490,200 492,320 C470,250 300,250 258,320 Z" fill="${hair}"/>` +
-      `<circle cx="333" cy="345" r="10" fill="#2b2b2b"/><circle cx="417" cy="345" r="10" fill="#2b2b2b"/>` +
-      `<path d="M340,405 Q375,430 410,405" stroke="#b5584a" stroke-width="7" fill="none" stroke-linecap="round"/>`,
-  )
-}
+/** A consultant's portrait, fitting the name when the name says whose it is. */
+export const consultSvg = (id: number, gender: Gender | undefined) => portraitSvg(id, gender)
 
 /** A wide banner for the property list's carousel. */
 export function slideSvg(n: number) {
-  return houseSvg(n * 1013 + 77, 300)
+  const forms = Object.keys(FORMS)
+  return houseSvg({ id: n * 1013 + 77, building_type: forms[n % forms.length] as string }, 300)
 }

@@ -1,5 +1,6 @@
 import type { FastifyError } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { createConsultStore } from '../buyer/consult.store'
 import { createHouseStore } from '../buyer/house.store'
 import type { Db } from '../db'
 import { answerNotFound, notFoundEnvelope } from '../shared/error-handler'
@@ -11,6 +12,9 @@ export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db }> = async (app, 
     if (error.validation) return reply.status(404).send(notFoundEnvelope())
     throw error
   })
-  uploadsRoutes(app, { houses: createHouseStore(options.db) })
+  uploadsRoutes(app, {
+    houses: createHouseStore(options.db),
+    consults: createConsultStore(options.db),
+  })
   app.setNotFoundHandler(answerNotFound)
 }

@@ -1,5 +1,7 @@
 import { Type } from 'typebox'
+import type { ConsultStore } from '../buyer/consult.store'
 import type { HouseStore } from '../buyer/house.store'
+import { nameGender } from '../seed/names'
 import { fields, text } from '../shared/schema'
 import type { TypedApp } from '../shared/typed-app'
 import { PICTURE_KINDS, type PictureKind } from './picture-urls'
@@ -13,15 +15,23 @@ const pictureParams = fields({
   file: text(NO_PICTURE, { pattern: '^[1-9]\\d{0,8}\\.svg$' }),
 })
 
-export function uploadsRoutes(app: TypedApp, deps: { houses: HouseStore }) {
+export function uploadsRoutes(app: TypedApp, deps: { houses: HouseStore; consults: ConsultStore }) {
+  const { houses, consults } = deps
   const draw: Record<PictureKind, (id: number) => string | undefined> = {
-    house: houseSvg,
+    house: (id) => {
+      const house = houses.find(id)
+      return house && houseSvg(house)
+    },
     photo: (id) => {
-      const photo = deps.houses.photo(id)
-      return photo && photoSvg(photo.id, photo.cate_id)
+      const photo = houses.photo(id)
+      const house = photo && houses.find(photo.house_id)
+      return house && photoSvg(photo, house)
     },
     room: roomSvg,
-    consult: consultSvg,
+    consult: (id) => {
+      const consult = consults.find(id)
+      return consult && consultSvg(consult.id, nameGender(consult.name))
+    },
     slide: slideSvg,
   }
 
