@@ -65,4 +65,23 @@ describe('a buyer on the home page', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/city/city')
     expect(await top(page).getAttribute('data-path')).toBe('/pages/city/city')
   })
+
+  it('shows a call sheet with the number; calling or closing it leaves the page in use', async () => {
+    const page = await demo.open()
+    await expect.poll(() => top(page).getByText('最新楼盘').isVisible()).toBe(true)
+    const sheet = page.getByRole('dialog', { name: '拨打电话' })
+    for (const control of ['取消', '呼叫']) {
+      await top(page).getByRole('button', { name: '向他咨询' }).first().click()
+      await expect.poll(() => sheet.isVisible()).toBe(true)
+      expect(await sheet.getByRole('link', { name: '呼叫' }).getAttribute('href')).toMatch(/^tel:\d{11}$/)
+      for (const name of ['呼叫', '取消']) {
+        const box = await sheet.getByText(name, { exact: true }).boundingBox()
+        expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(24)
+      }
+      await sheet.getByText(control, { exact: true }).click()
+      await expect.poll(() => sheet.count()).toBe(0)
+    }
+    await top(page).locator('.home__city').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/city/city')
+  })
 })

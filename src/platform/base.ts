@@ -11,6 +11,7 @@ export function feedbackFacilities(timers: Timers) {
     showModal: (options) => feedback.showModal(options),
     showLoading: ({ title }) => feedback.showLoading(title),
     hideLoading: () => feedback.hideLoading(),
+    makePhoneCall: (phoneNumber) => feedback.makePhoneCall(phoneNumber),
   } satisfies Partial<Platform>
 }
 

@@ -1,22 +1,43 @@
-import type { ModalAnswer, ModalOptions, Timers, ToastOptions } from './types'
+import type { ModalAnswer, ModalOptions, PhoneCallResult, Timers, ToastOptions } from './types'
 
-// Toast, modal and loading indicator are device facilities with a state of their own: the
-// platform keeps that state here and the app shell draws it, in the browser and in tests alike.
+// Toast, modal, loading indicator and call sheet are device facilities with a state of their
+// own: the platform keeps that state here and the app shell draws it, in the browser and in
+// tests alike.
 
 export type ToastState = { id: number; title: string; icon: 'none' | 'success' | 'loading' }
 export type ModalState = { id: number; options: Required<ModalOptions> }
 export type LoadingState = { title: string }
+export type CallState = { id: number; phoneNumber: string }
 export type FeedbackState = {
   toast: ToastState | null
   modal: ModalState | null
   loading: LoadingState | null
+  call: CallState | null
+}
+
+type Settle<T> = { resolve(value: T): void; reject(reason: PhoneCallResult): void }
+
+const CALL_PLACED: PhoneCallResult = { errMsg: 'makePhoneCall:ok' }
+const CALL_CANCELLED: PhoneCallResult = { errMsg: 'makePhoneCall:fail cancel' }
+const NO_NUMBER: PhoneCallResult = { errMsg: 'makePhoneCall:fail parameter error: phoneNumber is empty' }
+
+/** A caller may ignore how a call ended; one that awaits it still gets the failure. */
+function heeded<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined)
+  return promise
+}
+
+/** the call link's address: the number without the separators people write in it */
+export function telHref(phoneNumber: string): string {
+  return `tel:${phoneNumber.replace(/[^\d+*#,;]/g, '').replace(/#/g, '%23')}`
 }
 
 export class Feedback {
-  state: FeedbackState = { toast: null, modal: null, loading: null }
+  state: FeedbackState = { toast: null, modal: null, loading: null, call: null }
   private listeners = new Set<() => void>()
   private toastTimer: number | undefined
   private modalAnswer: ((answer: ModalAnswer) => void) | undefined
+  private callAnswer: Settle<PhoneCallResult> | undefined
   private nextId = 1
 
   constructor(private timers: Timers) {}
@@ -57,6 +78,38 @@ export class Feedback {
     this.modalAnswer = undefined
     this.set({ modal: null })
     answer?.({ confirm, cancel: !confirm, errMsg: 'showModal:ok' })
+  }
+
+  /**
+   * Opens the call sheet: the number, a `tel:` link that places the call, and "取消". Resolves
+   * when the link is followed, rejects when the sheet is closed, and at once without a number.
+   */
+  makePhoneCall(phoneNumber: string): Promise<PhoneCallResult> {
+    if (!phoneNumber.trim()) return heeded(Promise.reject(NO_NUMBER))
+    // One sheet at a time: a new call takes the place of the one still open, which is cancelled.
+    this.callAnswer?.reject(CALL_CANCELLED)
+    this.set({ call: { id: this.nextId++, phoneNumber } })
+    return heeded(new Promise((resolve, reject) => (this.callAnswer = { resolve, reject })))
+  }
+
+  /**
+   * The call link was followed. The sheet goes on the next turn: the link has to stay in the
+   * document until the browser has acted on the tap.
+   */
+  callPlaced(): void {
+    const call = this.state.call
+    this.callAnswer?.resolve(CALL_PLACED)
+    this.callAnswer = undefined
+    this.timers.setTimeout(() => {
+      if (this.state.call === call) this.set({ call: null })
+    }, 0)
+  }
+
+  cancelCall(): void {
+    const answer = this.callAnswer
+    this.callAnswer = undefined
+    if (this.state.call) this.set({ call: null })
+    answer?.reject(CALL_CANCELLED)
   }
 
   showLoading(title: string): void {

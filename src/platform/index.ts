@@ -9,7 +9,7 @@ export type {
   StoredLocation,
   StoredValue,
 } from './storageKeys'
-export type { FeedbackState, ModalState, ToastState, LoadingState } from './feedback'
+export type { CallState, FeedbackState, ModalState, ToastState, LoadingState } from './feedback'
 
 let current: Platform | undefined
 

@@ -24,6 +24,9 @@ export type ModalAnswer = { confirm: boolean; cancel: boolean; errMsg: string }
 /** A failure of a device call: the platform's error record. */
 export type PlatformError = { errMsg: string }
 
+/** how a phone call ended: "makePhoneCall:ok" once placed, else a failure such as "makePhoneCall:fail cancel" */
+export type PhoneCallResult = { errMsg: string }
+
 export type HttpMethod = 'GET' | 'POST'
 
 export type HttpRequest = {
@@ -130,7 +133,12 @@ export type Platform = {
   timers: Timers
   request(req: HttpRequest): Promise<HttpReply>
   uploadFile(req: UploadRequest): Promise<UploadReply>
-  makePhoneCall(phoneNumber: string): void
+  /**
+   * Shows the number with a way to call it and a way not to. Resolves once the call is placed;
+   * rejects with `errMsg` "makePhoneCall:fail cancel" when the buyer closes it, and at once for
+   * an empty number. Ignoring the result is safe.
+   */
+  makePhoneCall(phoneNumber: string): Promise<PhoneCallResult>
   /** resolves with the position in GCJ-02, rejects with a PlatformError when location is off or refused */
   getLocation(): Promise<Position>
   /** opens the app's page of the system settings; resolves when the user comes back */

@@ -86,7 +86,10 @@ export function createTestingPlatform(): TestingPlatform {
     },
     request: (req) => backend.handle(req),
     uploadFile: (req) => backend.upload(req),
-    makePhoneCall: (phoneNumber) => void p.calls.push(phoneNumber),
+    makePhoneCall: (phoneNumber) => {
+      p.calls.push(phoneNumber)
+      return feedback.makePhoneCall(phoneNumber)
+    },
     getLocation: () => {
       const next = p.positions.length ? p.positions.shift() : p.defaultPosition
       return next && 'errMsg' in next ? Promise.reject(next) : Promise.resolve(next ?? p.defaultPosition)

@@ -105,9 +105,6 @@ export function createWebPlatform(): Platform {
     ...feedbackFacilities(timers),
     request,
     uploadFile,
-    makePhoneCall: (phoneNumber) => {
-      if (phoneNumber) window.location.href = `tel:${phoneNumber}`
-    },
     getLocation,
     // A browser has no settings page of its own to open; the user changes the site's
     // permission in the browser and comes back, so the next attempt runs at once.
