@@ -4,6 +4,7 @@ import { saveSubscribe } from '@/api/endpoints'
 import { isOk } from '@/api/outcome'
 import { MOBILE_RETYPE, SMS_CODE_MISSING } from '@/api/texts'
 import { platform } from '@/platform'
+import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import { SendCode } from '@/components/sendcode/sendcode'
 import './subscribe.css'
 
@@ -74,26 +75,14 @@ export function Subscribe({
         </button>
         <div class="subscribe__title">{subscribeContent.dTitle}</div>
         {subscribeContent.tips && <div class="subscribe__tips">{subscribeContent.tips}</div>}
-        <div class="subscribe__field">
-          <input
-            type="tel"
-            inputMode="numeric"
-            placeholder="请输入手机号"
-            value={mobile}
-            onInput={(e) => setMobile(e.currentTarget.value)}
-          />
-        </div>
+        <FormRow boxed>
+          <NumberInput placeholder="请输入手机号" value={mobile} onInput={setMobile} />
+        </FormRow>
         {askCode && (
-          <div class="subscribe__field">
-            <input
-              type="tel"
-              inputMode="numeric"
-              placeholder="请输入手机验证码"
-              value={smscode}
-              onInput={(e) => setSmscode(e.currentTarget.value)}
-            />
+          <FormRow boxed>
+            <NumberInput placeholder="请输入手机验证码" value={smscode} onInput={setSmscode} />
             <SendCode mobile={mobile} />
-          </div>
+          </FormRow>
         )}
         <div class="subscribe__consent">
           <span>允许我们为您详细分析</span>

@@ -1,6 +1,7 @@
 import { callHotline } from '@/api/hotline'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
+import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import { Picker } from '@/ui/picker/Picker'
 import { Slider } from '@/ui/slider/Slider'
 import { rooms, type FindPage } from './page'
@@ -52,27 +53,23 @@ export function FindView({ page, data }: ViewProps<FindPage>) {
           </div>
         </section>
 
-        <section class="find__block find__block--row">
-          <h2 class="find__title">想买的区域是？</h2>
+        <FormRow class="find__row" label="想买的区域是？">
           <Picker
             label="想买的区域是？"
             range={data.colum}
             value={data.index}
             onChange={(i) => page.setArea(i)}
           />
-        </section>
+        </FormRow>
 
-        <section class="find__block find__block--row">
-          <h2 class="find__title">手机号码</h2>
-          <input
-            class="find__input"
-            type="tel"
-            inputMode="numeric"
+        <FormRow class="find__row" label="手机号码">
+          <NumberInput
             placeholder="请填写您的手机号码"
             value={data.mobile}
-            onInput={(e) => page.setMobile(e.currentTarget.value)}
+            onInput={(v) => page.setMobile(v)}
+            end
           />
-        </section>
+        </FormRow>
 
         <button type="button" class="find__submit" disabled={data.sending} onClick={() => void page.submit()}>
           提交

@@ -2,6 +2,7 @@ import { callHotline } from '@/api/hotline'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { DatePicker } from '@/ui/datepicker/DatePicker'
+import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import type { ZhuanchePage } from './page'
 import './zhuanche.css'
 
@@ -16,15 +17,6 @@ const genders = [
   [0, '先生'],
   [1, '女士'],
 ] as const
-
-/** a two-character label drawn with a gap between its characters */
-const Spread = ({ text }: { text: string }) => (
-  <span class="zhuanche__label zhuanche__label--spread">
-    {[...text].map((c) => (
-      <span key={c}>{c}</span>
-    ))}
-  </span>
-)
 
 export function ZhuancheView({ page, data }: ViewProps<ZhuanchePage>) {
   return (
@@ -44,8 +36,7 @@ export function ZhuancheView({ page, data }: ViewProps<ZhuanchePage>) {
 
       <div class="zhuanche__form">
         <h2 class="zhuanche__heading">专车接送 随时看房</h2>
-        <div class="zhuanche__row">
-          <Spread text="性别" />
+        <FormRow label="性别" spread>
           <div class="zhuanche__genders">
             {genders.map(([value, text]) => (
               <button
@@ -59,31 +50,21 @@ export function ZhuancheView({ page, data }: ViewProps<ZhuanchePage>) {
               </button>
             ))}
           </div>
-        </div>
-        <div class="zhuanche__row">
-          <Spread text="手机" />
-          <input
-            class="zhuanche__input"
-            type="tel"
-            inputMode="numeric"
-            placeholder="请填写手机号码"
-            value={data.mobile}
-            onInput={(e) => page.setMobile(e.currentTarget.value)}
-          />
-        </div>
-        <div class="zhuanche__row">
-          <span class="zhuanche__label">看房日期</span>
+        </FormRow>
+        <FormRow label="手机" spread>
+          <NumberInput placeholder="请填写手机号码" value={data.mobile} onInput={(v) => page.setMobile(v)} />
+        </FormRow>
+        <FormRow label="看房日期">
           <DatePicker
             label="看房日期"
             value={data.date}
             start={data.startDate}
             onChange={(day) => page.setDate(day)}
           />
-        </div>
-        <div class="zhuanche__row">
-          <span class="zhuanche__label">看房路线</span>
+        </FormRow>
+        <FormRow label="看房路线">
           <span class="zhuanche__route">置业管家将根据您的需求规划路线</span>
-        </div>
+        </FormRow>
         <button
           type="button"
           class="zhuanche__submit"
