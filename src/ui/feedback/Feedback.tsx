@@ -1,6 +1,48 @@
-import { useLayoutEffect, useState } from 'preact/hooks'
-import type { Platform } from '@/platform'
+import { useLayoutEffect, useRef, useState } from 'preact/hooks'
+import type { CallState, Platform } from '@/platform'
 import { telHref } from '@/platform/feedback'
+
+type Facilities = Platform['feedback']
+
+/** The number, the link that calls it and "取消"; Escape or a tap beside the sheet closes it too. */
+function CallSheet({ call, feedback }: { call: CallState; feedback: Facilities }) {
+  const link = useRef<HTMLAnchorElement>(null)
+  // A reader lands on the sheet, not behind it, and back on the control that called once it closes.
+  useLayoutEffect(() => {
+    const caller = link.current?.ownerDocument.activeElement
+    link.current?.focus()
+    return () => {
+      if (caller && 'focus' in caller && typeof caller.focus === 'function') caller.focus()
+    }
+  }, [])
+  return (
+    <div class="mask mask--sheet" onClick={(e) => e.target === e.currentTarget && feedback.cancelCall()}>
+      <div
+        class="call-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label="拨打电话"
+        aria-describedby="call-sheet-number"
+        onKeyDown={(e) => e.key === 'Escape' && feedback.cancelCall()}
+      >
+        <p class="call-sheet__number" id="call-sheet-number">
+          {call.phoneNumber}
+        </p>
+        <a
+          ref={link}
+          class="call-sheet__call"
+          href={telHref(call.phoneNumber)}
+          onClick={() => feedback.callPlaced()}
+        >
+          呼叫
+        </a>
+        <button type="button" class="call-sheet__cancel" onClick={() => feedback.cancelCall()}>
+          取消
+        </button>
+      </div>
+    </div>
+  )
+}
 
 /** Draws the platform's toast, modal, loading indicator and call sheet. */
 export function Feedback({ platform }: { platform: Platform }) {
@@ -34,31 +76,7 @@ export function Feedback({ platform }: { platform: Platform }) {
           </div>
         </div>
       )}
-      {call && (
-        <div class="mask mask--sheet" onClick={(e) => e.target === e.currentTarget && feedback.cancelCall()}>
-          <div
-            class="call-sheet"
-            role="dialog"
-            aria-modal="true"
-            aria-label="拨打电话"
-            aria-describedby="call-sheet-number"
-          >
-            <p class="call-sheet__number" id="call-sheet-number">
-              {call.phoneNumber}
-            </p>
-            <a
-              class="call-sheet__call"
-              href={telHref(call.phoneNumber)}
-              onClick={() => feedback.callPlaced()}
-            >
-              呼叫
-            </a>
-            <button type="button" class="call-sheet__cancel" onClick={() => feedback.cancelCall()}>
-              取消
-            </button>
-          </div>
-        </div>
-      )}
+      {call && <CallSheet key={call.id} call={call} feedback={feedback} />}
       {toast && (
         <div class="toast" role="status" key={toast.id}>
           {toast.title}

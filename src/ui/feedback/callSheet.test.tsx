@@ -23,16 +23,20 @@ beforeEach(() => document.addEventListener('click', stayPut))
 afterEach(() => document.removeEventListener('click', stayPut))
 
 describe('the call sheet', () => {
-  it('shows the number the hotline icon calls, with a link that places the call', async () => {
+  it('shows the number the hotline icon calls, with a link that places the call, and gives focus back', async () => {
     const app = await open()
-    const icon = app.screen().querySelector('[aria-label="客服电话"]')
+    const icon = app.screen().querySelector<HTMLElement>('[aria-label="客服电话"]')
     if (!icon) throw new Error('no service icon')
+    // a tap focuses the control it lands on
+    icon.focus()
     fireEvent.click(icon)
     await app.settle()
     expect(app.platform.calls).toEqual([HOTLINE])
     expect(sheet()?.textContent).toContain(HOTLINE)
     expect(screen.getByRole('link', { name: '呼叫' }).getAttribute('href')).toBe('tel:089866666666')
     expect(app.stack()).toEqual(['/pages/index/index', PAGE])
+    await app.tap('取消')
+    expect(document.activeElement).toBe(icon)
   })
 
   it.each([
@@ -47,10 +51,18 @@ describe('the call sheet', () => {
       },
       { rejects: { errMsg: 'makePhoneCall:fail cancel' } },
     ],
+    [
+      'Escape',
+      async (app: TestApp) => {
+        fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })
+        await app.settle()
+      },
+      { rejects: { errMsg: 'makePhoneCall:fail cancel' } },
+    ],
   ])('ends the call by %s, tells the caller, and closes', async (_, end, outcome) => {
     const app = await open()
     const { result } = await call(app, '13800000009')
-    expect(sheet()).not.toBeNull()
+    expect(document.activeElement?.textContent).toBe('呼叫')
     await end(app)
     if ('resolves' in outcome) await expect(result).resolves.toEqual(outcome.resolves)
     else await expect(result).rejects.toEqual(outcome.rejects)
