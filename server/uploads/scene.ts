@@ -53,6 +53,7 @@ type Draw = {
   time: TimeOfDay
   height: number
   ground: number
+  patterns: number
 }
 
 /** A colour as it reads at this time of day, `far` of the way into the haze. */
@@ -157,10 +158,11 @@ type Block = {
   glass?: boolean
 }
 
-function windowColour(d: Draw, far: number): string {
+/** A window that stands out from the glass around it, lit from inside or catching the light. */
+function oddWindow(d: Draw, far: number): string | undefined {
   if (d.random.chance(d.light.lit)) return mix(d.random.pick(LIT), d.light.haze, far * 0.5)
-  const glass = d.time === 'night' ? '#1c2740' : d.palette.glass
-  return seen(d, d.random.chance(0.2) ? tint(glass, 0.35) : glass, far)
+  if (d.time !== 'night' && d.random.chance(0.15)) return seen(d, tint(d.palette.glass, 0.35), far)
+  return undefined
 }
 
 function block(d: Draw, b: Block): string {
@@ -182,6 +184,16 @@ function block(d: Draw, b: Block): string {
   const floorH = b.h / b.floors
   const pad = b.w * 0.08
   const colW = (b.w - 2 * pad) / b.cols
+  // The ordinary windows are one pattern, so a tower costs one element and not hundreds; only
+  // the odd ones are drawn one by one.
+  if (!b.glass) {
+    const id = `w${d.patterns++}`
+    const glass = seen(d, d.time === 'night' ? '#1c2740' : d.palette.glass, b.far)
+    out +=
+      `<defs><pattern id="${id}" x="${n(b.x + pad)}" y="${n(top)}" width="${n(colW)}" height="${n(floorH)}" patternUnits="userSpaceOnUse">` +
+      `${rect(colW * 0.14, floorH * 0.22, colW * 0.72, floorH * 0.56, glass)}</pattern></defs>` +
+      rect(b.x + pad, top, colW * b.cols, floorH * b.floors, `url(#${id})`)
+  }
   for (let f = 0; f < b.floors; f++) {
     const y = top + f * floorH + floorH * 0.22
     if (b.balconies)
@@ -194,7 +206,8 @@ function block(d: Draw, b: Block): string {
       )
     if (b.glass && !d.random.chance(d.light.lit)) continue
     for (let c = 0; c < b.cols; c++) {
-      out += rect(b.x + pad + c * colW + colW * 0.14, y, colW * 0.72, floorH * 0.56, windowColour(d, b.far))
+      const colour = b.glass ? mix(d.random.pick(LIT), d.light.haze, b.far * 0.5) : oddWindow(d, b.far)
+      if (colour) out += rect(b.x + pad + c * colW + colW * 0.14, y, colW * 0.72, floorH * 0.56, colour)
     }
   }
   const roof = seen(d, d.palette.roof, b.far)
@@ -424,6 +437,7 @@ export function sceneSvg(view: View, height: number): string {
     time: view.time,
     height,
     ground: Math.round(height * (view.near ? 0.84 : 0.78)),
+    patterns: 0,
   }
   return svg(
     W,
