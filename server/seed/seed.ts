@@ -88,8 +88,8 @@ function lifeDates(random: Random, status: number, today: string) {
   const opening =
     status === COMING
       ? date(today, random.int(15, 240))
-      : date(today, -(status === SOLD_OUT ? random.int(420, 1300) : random.int(20, 800)))
-  const listed = status === COMING ? date(today, -random.int(20, 300)) : date(opening, -random.int(30, 240))
+      : date(today, -(status === SOLD_OUT ? random.int(420, 1300) : random.int(10, 700)))
+  const listed = status === COMING ? date(today, -random.int(45, 720)) : date(opening, -random.int(10, 150))
   return { opening, complate: date(opening, random.int(365, 1100)), listed }
 }
 
