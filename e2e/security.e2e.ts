@@ -32,6 +32,8 @@ describe('the built app under its content security policy', () => {
     await expect.poll(() => top(page).locator('.house-card').count()).toBeGreaterThan(3)
 
     await top(page).getByRole('button', { name: '新房', exact: true }).click()
+    // the home page's cards count too until the list is on top, and a card resolved then stays hidden
+    await expect.poll(() => top(page).getAttribute('data-path')).toBe('/pages/house/lists/index')
     await expect.poll(() => top(page).locator('.house-card').count()).toBeGreaterThan(3)
     await top(page).locator('.house-card').filter({ visible: true }).first().click()
     await expect.poll(() => top(page).getByRole('button', { name: '变价通知我' }).isVisible()).toBe(true)
