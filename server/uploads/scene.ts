@@ -78,7 +78,7 @@ function sky(d: Draw): string {
     }
     const x = random.int(80, 670)
     const y = random.int(40, Math.round(height * 0.22))
-    out += circle(x, y, 24, '#f6f1d5') + circle(x + 10, y - 6, 21, light.sky[0])
+    out += `<path d="M${x},${y - 24} A24,24 0 1,0 ${x},${y + 24} A19,24 0 1,1 ${x},${y - 24} Z" fill="#f6f1d5"/>`
   } else if (d.time === 'dusk') {
     const x = random.int(120, 630)
     out += circle(x, ground - 6, 46, '#ffb35c', ' opacity="0.9"') + circle(x, ground - 6, 34, '#ffd58a')
@@ -193,6 +193,20 @@ function block(d: Draw, b: Block): string {
       `<defs><pattern id="${id}" x="${n(b.x + pad)}" y="${n(top)}" width="${n(colW)}" height="${n(floorH)}" patternUnits="userSpaceOnUse">` +
       `${rect(colW * 0.14, floorH * 0.22, colW * 0.72, floorH * 0.56, glass)}</pattern></defs>` +
       rect(b.x + pad, top, colW * b.cols, floorH * b.floors, `url(#${id})`)
+  } else {
+    // A curtain wall shows its frame: mullions up the front and a band at every floor.
+    const id = `m${d.patterns++}`
+    const frame = seen(d, tint(d.palette.trim, 0.2), b.far)
+    const sheen = `<defs>${vertical(`${id}g`, [
+      [0, tint(wall, 0.25)],
+      [1, shade(wall, 0.12)],
+    ])}</defs>`
+    out +=
+      sheen +
+      rect(b.x, top, b.w, b.h, `url(#${id}g)`) +
+      `<defs><pattern id="${id}" x="${n(b.x)}" y="${n(top)}" width="${n(b.w / (b.cols + 1))}" height="${n(floorH)}" patternUnits="userSpaceOnUse">` +
+      `${rect(0, 0, 2, floorH, frame)}${rect(0, floorH - 2, b.w, 2, frame)}</pattern></defs>` +
+      rect(b.x, top, b.w, b.h, `url(#${id})`)
   }
   for (let f = 0; f < b.floors; f++) {
     const y = top + f * floorH + floorH * 0.22
