@@ -29,6 +29,12 @@ const climbPattern = {
   message: 'name modules of src/ by @/…, not by climbing with ../../',
 }
 
+// preact/compat carries the whole compatibility layer into the chunk that imports it
+const compatPattern = {
+  regex: '^preact/compat(?:/|$)',
+  message: 'memo comes from @/ui/memo; preact/compat is not used.',
+}
+
 // the demo back-end is another program: the app reaches it over HTTP only
 const serverMessage = 'the app reaches the demo back-end over HTTP only, never by import.'
 const serverPattern = { regex: '^(?:@/)?(?:\\.\\./)+server(?:/|$)', message: serverMessage }
@@ -64,7 +70,10 @@ const restrict = (layer, { test }) => {
     message,
   }))
   return {
-    'no-restricted-imports': ['error', { patterns: [...patterns, serverPattern, climbPattern] }],
+    'no-restricted-imports': [
+      'error',
+      { patterns: [...patterns, serverPattern, climbPattern, compatPattern] },
+    ],
     'no-restricted-syntax': ['error', ...dynamic, serverDynamic],
   }
 }
@@ -81,7 +90,7 @@ const layerRules = layers.flatMap((layer) => {
 const topRules = {
   files: ['src/main.tsx', 'src/screens.ts', 'src/testing/**', 'src/*.test.{ts,tsx}'],
   rules: {
-    'no-restricted-imports': ['error', { patterns: [serverPattern, climbPattern] }],
+    'no-restricted-imports': ['error', { patterns: [serverPattern, climbPattern, compatPattern] }],
     'no-restricted-syntax': ['error', serverDynamic],
   },
 }
