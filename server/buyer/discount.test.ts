@@ -10,6 +10,7 @@ type Offers = Reply & {
     diff_time: number
     type_id: number
     type: string[]
+    status_name: string
   }[]
 }
 
@@ -26,6 +27,20 @@ describe('the offers', () => {
     )
     expect((await server.get<Offers>('/buyer/discount', { page: 3 })).data).toEqual([])
     expect((await server.get<Offers>('/buyer/discount', { city: 2 })).data.length).toBeGreaterThan(0)
+  })
+
+  it('offers nothing on a development that has sold out, in any city', async () => {
+    const server = startTestServer()
+    const cities = server.db.prepare('SELECT id FROM cities').all() as { id: number }[]
+    const statuses = new Set<string>()
+    for (const { id } of cities) {
+      for (let page = 1; page <= 2; page++) {
+        const reply = await server.get<Offers>('/buyer/discount', { city: id, page })
+        for (const offer of reply.data) statuses.add(offer.status_name)
+      }
+    }
+    expect(statuses.has('在售')).toBe(true)
+    expect(statuses.has('售罄')).toBe(false)
   })
 
   it('counts the seconds left down with the clock, and stops at 0', async () => {

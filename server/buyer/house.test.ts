@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startTestServer, type Reply } from '../testing/test-server'
+import { START, startTestServer, type Reply } from '../testing/test-server'
 
 type Card = {
   id: number
@@ -302,6 +302,24 @@ describe('a development’s detail', () => {
     expect(data.room_range).toEqual({ min_price: 0, max_price: 0, min_acreage: 0, max_acreage: 0 })
     expect(data.room_lists).toEqual([])
     expect(data.room_str.room).toBe('')
+  })
+
+  it('tells of a sold-out development’s sale first, and of an opening still to come as to come', async () => {
+    const first = (status: number) =>
+      db.prepare('SELECT id, opening_time FROM houses WHERE sale_status = ? LIMIT 1').get(status) as {
+        id: number
+        opening_time: string
+      }
+    const soldOut = await server.get<Reply & { data: Detail & { top_news: { lists: { title: string }[] } } }>(
+      `/buyer/house/read/${first(3).id}`,
+    )
+    expect(soldOut.data.top_news.lists[0]?.title).toContain('售罄')
+    const coming = first(2)
+    const detail = await server.get<
+      Reply & { data: Detail & { opening_time: string; sale_status_name: string } }
+    >(`/buyer/house/read/${coming.id}`)
+    expect(detail.data.sale_status_name).toBe('待售')
+    expect(detail.data.opening_time > new Date(START).toISOString().slice(0, 10)).toBe(true)
   })
 
   it.each([['99999'], ['abc'], ['0']])('answers 楼盘不存在 for the id %s', async (id) => {
