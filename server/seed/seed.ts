@@ -138,7 +138,7 @@ function lifeNews(
 function consultFigures(random: Random, quick: boolean) {
   const serviceNum = random.int(1, 9) * random.int(25, 95) + random.int(8, 40)
   const looked = Math.round(serviceNum * (0.35 + random.next() * 0.5))
-  const seconds = quick ? random.int(15, 55) : 60 * Math.ceil(Math.pow(random.next(), 2) * 15)
+  const seconds = quick ? random.int(15, 55) : 60 * Math.max(1, Math.ceil(Math.pow(random.next(), 2) * 15))
   return {
     service_num: serviceNum,
     service_name: Math.round(serviceNum * (1.8 + random.next() * 2.7)),
