@@ -53,6 +53,15 @@ const rows: Row[] = [
       await expect.poll(() => page.getByRole('dialog').isVisible()).toBe(true)
     },
   ],
+  [
+    'the call sheet over the detail',
+    detail,
+    async (page) => {
+      await shown(page, '.map-view__marker')
+      await top(page).locator('.detail__bar-call').click()
+      await expect.poll(() => page.getByRole('dialog', { name: '拨打电话' }).isVisible()).toBe(true)
+    },
+  ],
   ['the offers', () => '#/pages/special/special', (page) => shown(page, '.countdown')],
   ['the car viewing', () => '#/pages/zhuanche/zhuanche', (page) => shown(page, '.datepicker')],
   ['the find-a-home form', () => '#/pages/find/find', (page) => shown(page, '.picker')],
