@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core'
 import type { Demo } from '../e2e/harness'
-import { median, slowPage } from './run.mts'
+import { median, slowPage } from './browser'
 
 const PAGE_SIZE = 20
 const SHOWN_BEFORE = 200

@@ -1,0 +1,65 @@
+import type { Demo } from '../e2e/harness'
+import { CPU_SLOWDOWN, median, runs, slowPage } from './browser'
+import { saveHomeCopy } from './staticCopy'
+
+const RUNS = 9
+
+// Seen from inside the page, from the start of the document: polling from outside would add its
+// own delay on a slowed CPU. Shown means drawn: the frame after the first card is in the document.
+const WATCH_CARDS = `new MutationObserver((_, observer) => {
+  if (!document.querySelector('.home .house-card')) return
+  observer.disconnect()
+  requestAnimationFrame(() => { window.__shown = performance.now() })
+}).observe(document, { childList: true, subtree: true })`
+
+/** ms from navigation start until the newest developments are drawn */
+async function homeShown(demo: Demo, url: string, files?: Set<string>): Promise<number> {
+  const page = await slowPage(demo)
+  await page.addInitScript(WATCH_CARDS)
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/\.(js|css)$/.test(path)) files?.add(path.slice(1))
+  })
+  await page.goto(url)
+  await page.waitForFunction('window.__shown !== undefined')
+  const ms = await page.evaluate<number>('window.__shown')
+  await page.context().close()
+  return ms
+}
+
+/**
+ * The home page in the app against a static copy of itself, in turn on the same slowed CPU.
+ * Returns the files the app's home page loaded (for their sizes).
+ */
+export async function homeAgainstCopy(demo: Demo): Promise<Set<string>> {
+  const copy = await saveHomeCopy(demo)
+  const homeFiles = new Set<string>()
+  try {
+    // the first pair warms the server and the browser up
+    await homeShown(demo, `${demo.base}/`, homeFiles)
+    await homeShown(demo, copy.url)
+    const app: number[] = []
+    const still: number[] = []
+    const ratios: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const a = await homeShown(demo, `${demo.base}/`)
+      const s = await homeShown(demo, copy.url)
+      app.push(a)
+      still.push(s)
+      ratios.push(a / s)
+    }
+    console.log(
+      `Home page shown (first cards drawn), CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} after a warm-up`,
+    )
+    console.log(`  app                    ${median(app).toFixed(0)} ms   (runs: ${runs(app)}; budget 400 ms)`)
+    console.log(
+      `  static copy            ${median(still).toFixed(0)} ms   (runs: ${runs(still)}; ${(copy.bytes / 1024).toFixed(1)} KiB of markup)`,
+    )
+    console.log(
+      `  app / static copy      ${median(ratios).toFixed(2)}   (paired runs: ${runs(ratios, 2)}; aim 1.5)`,
+    )
+  } finally {
+    await copy.close()
+  }
+  return homeFiles
+}
