@@ -4,25 +4,33 @@ import { saveHomeCopy } from './staticCopy'
 
 const RUNS = 9
 
-// Seen from inside the page, from the start of the document: polling from outside would add its
-// own delay on a slowed CPU. Shown means drawn: the frame after the first card is in the document.
+// Seen from inside the page, from the start of the document, and told by a console line: polling
+// or evaluating from outside would run the driver's own scripts in the page while it loads. Shown means drawn: the frame after the first card is in the document.
 const WATCH_CARDS = `new MutationObserver((_, observer) => {
   if (!document.querySelector('.home .house-card')) return
   observer.disconnect()
-  requestAnimationFrame(() => { window.__shown = performance.now() })
+  requestAnimationFrame(() => console.debug('home shown', performance.now()))
 }).observe(document, { childList: true, subtree: true })`
 
 /** ms from navigation start until the newest developments are drawn */
 async function homeShown(demo: Demo, url: string, files?: Set<string>): Promise<number> {
   const page = await slowPage(demo)
+  // A new context starts a new renderer process; starting it on a picture of the same site first
+  // keeps the spawn, which varies with the machine's load, out of what is timed.
+  await page.goto(new URL('/static/images/logo.png', url).href)
   await page.addInitScript(WATCH_CARDS)
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname
     if (/\.(js|css)$/.test(path)) files?.add(path.slice(1))
   })
-  await page.goto(url)
-  await page.waitForFunction('window.__shown !== undefined')
-  const ms = await page.evaluate<number>('window.__shown')
+  const shown = new Promise<number>((resolve) =>
+    page.on('console', (message) => {
+      const [text, ms] = message.text().split(' shown ')
+      if (text === 'home' && ms) resolve(Number(ms))
+    }),
+  )
+  await page.goto(url, { waitUntil: 'commit' })
+  const ms = await shown
   await page.context().close()
   return ms
 }
