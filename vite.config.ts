@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import preact from '@preact/preset-vite'
 import { defineConfig, type Plugin } from 'vite'
+import { buyerDomain } from './src/buyerDomain'
 
 // Lengths are written in rpx as the designs give them (750 rpx = the screen width);
 // one CSS variable turns them into real lengths.
@@ -42,8 +43,22 @@ function precompress(): Plugin {
   }
 }
 
+// The start script of index.html asks the buyer back-end the app's code will ask; its address is
+// a build setting, written in as text so that the script stays the same for every visit.
+function startScript(): Plugin {
+  let requestUrl = ''
+  return {
+    name: 'tessary-start-script',
+    configResolved({ env }) {
+      requestUrl = `${buyerDomain(env.BUYER_API as string | undefined)}/`
+    },
+    transformIndexHtml: (html) =>
+      html.replace('%BUYER_REQUEST_URL%', JSON.stringify(requestUrl).slice(1, -1).replace(/'/g, "\\'")),
+  }
+}
+
 export default defineConfig({
-  plugins: [rpx(), preact({ prerender: { enabled: false } }), precompress()],
+  plugins: [rpx(), startScript(), preact({ prerender: { enabled: false } }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Build-time settings; unset ones fall back to the demo back-end on the page's own origin.
   envPrefix: ['BUYER_API', 'KEEPER_API', 'MAP_API', 'MAP_KEY', 'UPLOAD_HOST'],

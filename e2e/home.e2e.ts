@@ -85,3 +85,28 @@ describe('a buyer on the home page', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/city/city')
   })
 })
+
+describe('the start script of the built page', () => {
+  it('asks the home reply once, which the app takes over, and with the chosen city after a reload', async () => {
+    const page = await demo.open()
+    await expect.poll(() => top(page).locator('.house-card').count()).toBeGreaterThan(3)
+    await top(page).locator('.home__city').click()
+    await top(page).getByRole('button', { name: '三亚', exact: true }).first().click()
+    await expect.poll(() => top(page).locator('.home__city').textContent()).toContain('三亚')
+    const city = await page.evaluate(() => JSON.parse(localStorage.getItem('tessary:cityInfo') ?? '{}').id)
+
+    const asked: string[] = []
+    const blocked: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname === '/buyer/index') asked.push(url.search)
+    })
+    // a start script the policy refuses would leave the app to ask once by itself
+    page.on('console', (m) => void (/Content Security Policy/i.test(m.text()) && blocked.push(m.text())))
+    await page.reload()
+    await expect.poll(() => top(page).locator('.home__city').textContent()).toContain('三亚')
+    await expect.poll(() => top(page).locator('.house-card').count()).toBeGreaterThan(3)
+    expect(asked).toEqual([`?city=${city}`])
+    expect(blocked).toEqual([])
+  })
+})

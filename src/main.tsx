@@ -2,6 +2,7 @@ import { render } from 'preact'
 import { createApp } from './App'
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
+import { startReplyArrived } from './platform/web/startReply'
 import { loadScreen } from './screens'
 import { Shell } from './ui/shell/Shell'
 
@@ -10,11 +11,16 @@ setPlatform(platform)
 const app = createApp(platform, loadScreen)
 // Only the chat screens locate the device: the map client loads when first asked.
 app.$location = (record) => import('./api/location').then((m) => m.location(record))
-const root = document.getElementById('app')
-if (root) render(<Shell runtime={app} />, root)
-// The start screen stays up until the entry page has been drawn.
-const hideSplash = app.stack.subscribe(() => {
-  hideSplash()
-  requestAnimationFrame(() => document.getElementById('splash')?.remove())
+
+// The start screen stays up until the entry page has been drawn, and the first draw waits a
+// little for the home reply that the start script of index.html has asked for.
+const START_WAIT = 1000
+void startReplyArrived(START_WAIT).then(() => {
+  const root = document.getElementById('app')
+  if (root) render(<Shell runtime={app} />, root)
+  const hideSplash = app.stack.subscribe(() => {
+    hideSplash()
+    requestAnimationFrame(() => document.getElementById('splash')?.remove())
+  })
+  app.launch()
 })
-app.launch()

@@ -1,3 +1,5 @@
+import { buyerDomain } from '@/buyerDomain'
+
 // Build-time settings (environment variables at `npm run build`). Each unset one falls back to
 // the demo back-end on the page's own origin, so a plain build runs against `npm start`.
 
@@ -8,7 +10,7 @@ const read = (name: string, fallback: string): string => {
 }
 
 /** scheme and host of the buyer back-end, no trailing slash */
-export const requestDomain = read('BUYER_API', '/buyer').replace(/\/+$/, '')
+export const requestDomain = buyerDomain(env.BUYER_API)
 /** prefix of every buyer request address */
 export const requestUrl = `${requestDomain}/`
 /** base address of the consultant API */

@@ -10,6 +10,7 @@ import type {
 } from '../types'
 import { webHost } from './host'
 import { webMedia } from './media'
+import { takeStartReply } from './startReply'
 import { webStorage } from './storage'
 
 const timers: Timers = {
@@ -29,13 +30,16 @@ function withQuery(url: string, data: Record<string, unknown>): string {
 }
 
 async function request({ url, method, data, header, timeout }: HttpRequest): Promise<HttpReply> {
+  const address = method === 'GET' ? withQuery(url, data) : url
+  const early = method === 'GET' ? await takeStartReply(address, header, timeout, parseBody) : undefined
+  if (early) return early
   const abort = new AbortController()
   const timer = window.setTimeout(() => abort.abort(), timeout)
   const isForm = Object.entries(header).some(
     ([k, v]) => k.toLowerCase() === 'content-type' && v.includes('x-www-form-urlencoded'),
   )
   try {
-    const response = await fetch(method === 'GET' ? withQuery(url, data) : url, {
+    const response = await fetch(address, {
       method,
       headers: header,
       body: method === 'GET' ? undefined : isForm ? formEncode(data) : JSON.stringify(data),
