@@ -7,14 +7,16 @@ import { defineConfig, type Plugin } from 'vite'
 import { buyerDomain } from './src/buyerDomain'
 
 // Lengths are written in rpx as the designs give them (750 rpx = the screen width);
-// one CSS variable turns them into real lengths.
+// one CSS variable turns them into real lengths. Text stops shrinking at 12 px: on a narrow
+// phone 24 rpx would be too small to read.
 function rpx(): Plugin {
   return {
     name: 'tessary-rpx',
     enforce: 'pre',
     transform(code, id) {
       if (!/\.css($|\?)/.test(id)) return null
-      return { code: code.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))'), map: null }
+      const text = code.replace(/font-size:\s*(\d*\.?\d+)rpx\b/g, 'font-size: max(12px, $1rpx)')
+      return { code: text.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))'), map: null }
     },
   }
 }

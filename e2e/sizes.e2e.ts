@@ -67,11 +67,16 @@ const rows: Row[] = [
   ['the find-a-home form', () => '#/pages/find/find', (page) => shown(page, '.picker')],
 ]
 
-describe('on a 390 px wide phone', () => {
+// 390 px is the phone the designs are drawn for; 360 px, the narrowest common one, is where
+// lengths in rpx shrink below what a finger and an eye need.
+describe.each([390, 360])('on a %i px wide phone', (width) => {
   it.each(rows)(
     '%s has no control under 24×24 px, no text under 12 px, no field under 16 px',
     async (_, hash, ready) => {
-      const page = await demo.open(hash(), noteClickables)
+      const page = await demo.open(hash(), async (phone) => {
+        await phone.setViewportSize({ width, height: 780 })
+        await noteClickables(phone)
+      })
       await ready(page)
       expect(await smallOnPage(page)).toEqual([])
       await page.context().close()
