@@ -20,6 +20,12 @@ export const num: Decoder<number> = (v) => {
 /** an id as the back-end sends it, number or text */
 export const id: Decoder<number | string> = (v) => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
+/**
+ * A body of formatted text (HTML). Unlike `text` it does not write a number out: a body that is
+ * not a text is no body, and the rich-text view draws nothing for "".
+ */
+export const markup: Decoder<string> = (v) => (typeof v === 'string' ? v : '')
+
 export const raw: Decoder<unknown> = (v) => v
 
 export function list<T>(item: Decoder<T>): Decoder<T[]> {

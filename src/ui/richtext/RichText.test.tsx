@@ -1,0 +1,148 @@
+import { render } from '@testing-library/preact'
+import { describe, expect, it } from 'vitest'
+import { RichText } from './RichText'
+import { safeStyle } from './safeStyle'
+
+/** the body as the buyer's browser holds it once drawn */
+const drawn = (html: unknown) => {
+  const { container } = render(<RichText html={html as string} />)
+  return container.querySelector('.rich-text') ?? container
+}
+
+/** everything in a drawn body that could run, fetch from elsewhere or draw over the app */
+function dangers(root: Element): string[] {
+  const found: string[] = []
+  for (const el of root.querySelectorAll('*')) {
+    const tag = el.tagName.toLowerCase()
+    if (
+      /^(script|iframe|frame|object|embed|form|input|button|style|link|meta|base|svg|math|template)$/.test(
+        tag,
+      )
+    )
+      found.push(`<${tag}>`)
+    for (const { name, value } of el.attributes) {
+      if (name.startsWith('on')) found.push(`${tag}[${name}]`)
+      if (
+        /^(href|src|action|formaction|xlink:href)$/.test(name) &&
+        /^\s*(javascript|data|vbscript):/i.test(value)
+      )
+        found.push(`${tag}[${name}=${value}]`)
+      if (name === 'class' || name === 'id') found.push(`${tag}[${name}]`)
+      if (name === 'style' && /position|z-index|url\(|transform|inset|top|left/i.test(value))
+        found.push(`${tag}[style=${value}]`)
+    }
+  }
+  return found
+}
+
+describe('RichText', () => {
+  it.each([
+    ['a script tag', '<p>正文</p><script>window.pwned = 1</script>'],
+    ['a script tag in capitals, split by a comment', '<SCRIPT>/**/alert(1)</SCRIPT>'],
+    ['an onerror on a picture', '<img src="x" onerror="alert(1)">'],
+    ['an onerror on a picture in capitals', '<IMG SRC=x ONERROR=alert(1)>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">点我</a>'],
+    [
+      'a javascript: link hidden by case, blanks and an entity',
+      '<a href=" JaVa&#09;Script:alert(1)">点我</a>',
+    ],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">点我</a>'],
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">'],
+    ['an svg with onload', '<svg onload="alert(1)"><circle r="9"/></svg>'],
+    [
+      'an svg picture that scripts',
+      '<svg><image href="x" onerror="alert(1)"/><script>alert(1)</script></svg>',
+    ],
+    ['an iframe', '<iframe src="https://example.com/"></iframe>'],
+    ['an iframe by srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
+    [
+      'a form that posts elsewhere',
+      '<form action="https://example.com/"><input name="m"><button>提交</button></form>',
+    ],
+    ['a style sheet', '<style>body{display:none}</style><p>正文</p>'],
+    ['a style sheet by link', '<link rel="stylesheet" href="https://example.com/x.css">'],
+    ['a refresh to another site', '<meta http-equiv="refresh" content="0;url=https://example.com/">'],
+    ['a base that redirects relative links', '<base href="https://example.com/">'],
+    [
+      'a box that covers the page',
+      '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff">已中奖</div>',
+    ],
+    ['a box that covers the page, in capitals', '<DIV STYLE="POSITION: FIXED; INSET: 0">已中奖</DIV>'],
+    [
+      'a background fetched from elsewhere',
+      '<p style="background-color:red;background:url(https://example.com/t.gif)">x</p>',
+    ],
+    ['a style hidden by an escape', '<p style="posit\\69 on:fixed">x</p>'],
+    ['a borrowed overlay class', '<div class="modal__mask" id="app">x</div>'],
+    ['markup that mutates once parsed', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">'],
+    ['a picture inside a title attribute', '<p title="<img src=x onerror=alert(1)>">x</p>'],
+  ])('%s comes out inert', (_, body) => {
+    expect(dangers(drawn(body))).toEqual([])
+  })
+
+  it('keeps the text, headings, lists, tables, pictures and links of an article', () => {
+    const root = drawn(
+      '<h2>项目简介</h2><p style="color:#c00;text-align:center">五证<strong>齐全</strong></p>' +
+        '<ul><li>两房</li></ul><table><tr><th>户型</th><td>89㎡</td></tr></table>' +
+        '<img src="/uploads/house/1.svg" alt="效果图"><a href="#/pages/house/detail/index/index?id=3">楼盘</a>',
+    )
+    expect(root.querySelector('h2')?.textContent).toBe('项目简介')
+    expect(root.querySelector('p')?.getAttribute('style')).toBe('color:#c00;text-align:center')
+    expect(root.querySelector('li')?.textContent).toBe('两房')
+    expect(root.querySelector('td')?.textContent).toBe('89㎡')
+    expect(root.querySelector('img')?.getAttribute('src')).toBe('/uploads/house/1.svg')
+    // an address within the app stays in the app
+    expect(root.querySelector('a')?.getAttribute('target')).toBeNull()
+  })
+
+  it.each([
+    ['lower-case', '<p><img src="/a.svg"></p>'],
+    ['upper-case', '<P><IMG SRC="/a.svg"></P>'],
+    ['mixed-case', '<p><iMg src="/a.svg"></p>'],
+    // the width limit stands first, so a picture's own style (a fixed width, a position) loses
+    ['a picture with a style of its own', '<img style="width:2000px;position:fixed" src="/a.svg">'],
+  ])('widens a %s picture to the screen width', (_, body) => {
+    const img = drawn(body).querySelector('img')
+    expect(img?.getAttribute('style')).toBe('max-width:100%;height:auto')
+    expect(img?.getAttribute('src')).toBe('/a.svg')
+  })
+
+  it.each([
+    ['https://example.com/a', true],
+    ['//example.com/a', true],
+    ['HTTP://example.com/a', true],
+    ['#/pages/news/detail/detail?id=2', false],
+    ['/pages/danye/danye', false],
+    ['mailto:privacy@example.com', false],
+  ])('a link to %s opens outside the app: %s', (href, outside) => {
+    const a = drawn(`<a href="${href}">链接</a>`).querySelector('a')
+    expect(a?.getAttribute('href')).toBe(href)
+    expect(a?.getAttribute('target')).toBe(outside ? '_blank' : null)
+    expect(a?.getAttribute('rel')).toBe(outside ? 'noopener noreferrer' : null)
+  })
+
+  it.each([[42], [null], [undefined], [{ info: '<p>x</p>' }], [['<p>x</p>']], ['']])(
+    'draws nothing for a body of %o',
+    (body) => {
+      const { container } = render(<RichText html={body as string} />)
+      expect(container.innerHTML).toBe('')
+    },
+  )
+})
+
+describe('safeStyle', () => {
+  it.each([
+    ['color: red; font-weight: bold', 'color:red;font-weight:bold'],
+    ['POSITION:fixed;color:red', 'color:red'],
+    ['z-index:9;top:0;left:0;inset:0;transform:scale(9)', ''],
+    ['margin:-200px 0 0;margin-top:calc(-100vh);padding:4px', 'padding:4px'],
+    ['background-color:url(x)', ''],
+    ['width:expression(alert(1))', ''],
+    ['color:red;/**/position:fixed', ''],
+    ['color:\\72 ed', ''],
+    ['font-size:6px;text-align:right', 'text-align:right'],
+    [';;color:;:red;color', ''],
+  ])('%s keeps %s', (style, kept) => {
+    expect(safeStyle(style)).toBe(kept)
+  })
+})

@@ -1,0 +1,57 @@
+import DOMPurify from 'dompurify'
+import { safeStyle } from './safeStyle'
+
+/** The style every picture of a body gets, so it scales down to the screen's width. */
+export const WIDE_IMAGE = 'max-width:100%;height:auto'
+
+/** Gives every `<img` (any letter case) the width limit, ahead of any attribute of its own. */
+export const widenImages = (html: string): string => html.replace(/<img/gi, `<img style="${WIDE_IMAGE}" `)
+
+// What a body of formatted text is made of: text, headings, lists, tables, pictures and links.
+// Everything else (scripts, frames, forms, embedded SVG, style sheets) is dropped.
+// prettier-ignore
+const TAGS = [
+  'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'cite', 'code', 'col', 'colgroup', 'dd', 'del',
+  'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i',
+  'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section', 'small', 'span', 'strong',
+  'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+]
+// No class and no id: a body could borrow the app's own classes (an overlay's) or shadow its names.
+// prettier-ignore
+const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'style', 'width', 'height', 'colspan', 'rowspan', 'align']
+// Web and mail addresses, phone numbers, and addresses within the app; no javascript:, no data:.
+const ADDRESSES = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+// A link with a scheme or a host leaves the app's pages, whose addresses live in the hash.
+const OUTSIDE = /^(?:https?:)?\/\//i
+
+const purify = DOMPurify()
+purify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style') data.attrValue = safeStyle(data.attrValue)
+})
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.getAttribute('style') === '') node.removeAttribute('style')
+  // the sanitizer lets pictures keep data: sources; a body shows pictures by address only
+  if (/^\s*data:/i.test(node.getAttribute('src') ?? '')) node.removeAttribute('src')
+  if (node.nodeName === 'A' && OUTSIDE.test(node.getAttribute('href')?.trim() ?? '')) {
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  }
+})
+
+/**
+ * A body from the back-end made ready to be shown: pictures widened, then everything that could
+ * run, fetch from elsewhere or draw outside the body's own block taken out.
+ */
+export function prepareBody(html: string): string {
+  // Without a document to parse in, the sanitizer hands back what it was given: show nothing.
+  if (!purify.isSupported) return ''
+  return purify.sanitize(widenImages(html), {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRIBUTES,
+    ALLOWED_URI_REGEXP: ADDRESSES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    // a form's controls mean nothing in a text; they go with all they hold
+    ADD_FORBID_CONTENTS: ['form', 'button', 'select', 'textarea', 'object', 'embed'],
+  })
+}
