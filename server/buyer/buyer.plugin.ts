@@ -5,6 +5,9 @@ import { NOT_LOGGED_IN } from '../shared/domain-error'
 import { answerNotFound } from '../shared/error-handler'
 import { loginGuard } from '../shared/login-guard'
 import { dropEmptyFields, fieldOf, readNumberFields } from '../shared/request-fields'
+import { albumRoutes } from './album.routes'
+import { createAlbumService } from './album.service'
+import { createAlbumStore } from './album.store'
 import { cityRoutes } from './city.routes'
 import { createCityService } from './city.service'
 import { createCityStore, type City } from './city.store'
@@ -14,6 +17,9 @@ import { createConsultStore } from './consult.store'
 import { discountRoutes } from './discount.routes'
 import { createDiscountService } from './discount.service'
 import { createDiscountStore } from './discount.store'
+import { houseNewsRoutes } from './house-news.routes'
+import { createHouseNewsService } from './house-news.service'
+import { createHouseNewsStore } from './house-news.store'
 import { houseRoutes } from './house.routes'
 import { createHouseService } from './house.service'
 import { createHouseStore } from './house.store'
@@ -50,6 +56,8 @@ function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, co
   return {
     city: createCityService({ cities, houses, consults }),
     house: createHouseService({ cities, houses, consults }),
+    album: createAlbumService({ houses, album: createAlbumStore(db) }),
+    houseNews: createHouseNewsService({ houses, news: createHouseNewsStore(db) }),
     consult: createConsultService({ consults }),
     discount: createDiscountService({ offers, houses, now }),
     sms,
@@ -78,6 +86,8 @@ export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, 
 
   cityRoutes(app, services.city)
   houseRoutes(app, services.house)
+  albumRoutes(app, services.album)
+  houseNewsRoutes(app, services.houseNews)
   consultRoutes(app, services.consult)
   discountRoutes(app, services.discount)
   smsRoutes(app, services.sms)

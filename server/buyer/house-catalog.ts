@@ -66,3 +66,14 @@ export const PHOTO_CATES: Named[] = [
 
 export const PRICE_UNIT = '元/㎡'
 export const PAGE_SIZE = 10
+
+/** The categories a development's news is written under; its news list filters by their ids. */
+export const NEWS_CATES: Named[] = [
+  { id: 1, name: '楼盘动态' },
+  { id: 2, name: '开盘信息' },
+  { id: 3, name: '优惠活动' },
+  { id: 4, name: '工程进度' },
+]
+
+/** A development's news runs to a handful of items a year: pages of five let a long one page at all. */
+export const NEWS_PAGE_SIZE = 5
