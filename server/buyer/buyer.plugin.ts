@@ -23,6 +23,9 @@ import { createHouseNewsStore } from './house-news.store'
 import { houseRoutes } from './house.routes'
 import { createHouseService } from './house.service'
 import { createHouseStore } from './house.store'
+import { roomRoutes } from './room.routes'
+import { createRoomService } from './room.service'
+import { createRoomStore } from './room.store'
 import { smsRoutes } from './sms.routes'
 import { createSmsService } from './sms.service'
 import { createSmsStore } from './sms.store'
@@ -58,6 +61,7 @@ function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, co
     house: createHouseService({ cities, houses, consults }),
     album: createAlbumService({ houses, album: createAlbumStore(db) }),
     houseNews: createHouseNewsService({ houses, news: createHouseNewsStore(db) }),
+    room: createRoomService({ rooms: createRoomStore(db), houses }),
     consult: createConsultService({ consults }),
     discount: createDiscountService({ offers, houses, now }),
     sms,
@@ -88,6 +92,7 @@ export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, 
   houseRoutes(app, services.house)
   albumRoutes(app, services.album)
   houseNewsRoutes(app, services.houseNews)
+  roomRoutes(app, services.room)
   consultRoutes(app, services.consult)
   discountRoutes(app, services.discount)
   smsRoutes(app, services.sms)

@@ -106,35 +106,6 @@ export function photoSvg(
   )
 }
 
-/** A floor plan: the outline cut into rooms. */
-export function roomSvg(id: number) {
-  const random = createRandom(id * 15485863 + 3)
-  const rooms: { x: number; y: number; w: number; h: number }[] = [{ x: 75, y: 50, w: 600, h: 400 }]
-  const cuts = random.int(3, 6)
-  for (let i = 0; i < cuts; i++) {
-    rooms.sort((a, b) => b.w * b.h - a.w * a.h)
-    const room = rooms.shift()
-    if (!room) break
-    const share = 0.35 + random.next() * 0.3
-    if (room.w > room.h) {
-      const w = Math.round(room.w * share)
-      rooms.push({ ...room, w }, { ...room, x: room.x + w, w: room.w - w })
-    } else {
-      const h = Math.round(room.h * share)
-      rooms.push({ ...room, h }, { ...room, y: room.y + h, h: room.h - h })
-    }
-  }
-  const fills = ['#f6e7c8', '#dcecf5', '#e6f2dc', '#f4dede', '#ece4f4', '#f2efe6']
-  const body = rooms
-    .map(
-      (room, i) =>
-        `<rect x="${room.x}" y="${room.y}" width="${room.w}" height="${room.h}" fill="${fills[i % fills.length]}" stroke="#5b5b5b" stroke-width="8"/>` +
-        `<path d="M${room.x + 14},${room.y + room.h - 4} a34,34 0 0 1 34,-34" stroke="#9a9a9a" stroke-width="3" fill="none"/>`,
-    )
-    .join('')
-  return svg(500, `<rect width="${W}" height="500" fill="#ffffff"/>${body}`)
-}
-
 /** A consultant's portrait, fitting the name when the name says whose it is. */
 export const consultSvg = (id: number, gender: Gender | undefined) => portraitSvg(id, gender)
 

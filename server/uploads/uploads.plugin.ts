@@ -2,6 +2,7 @@ import type { FastifyError } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { createConsultStore } from '../buyer/consult.store'
 import { createHouseStore } from '../buyer/house.store'
+import { createRoomStore } from '../buyer/room.store'
 import type { Db } from '../db'
 import { answerNotFound, notFoundEnvelope } from '../shared/error-handler'
 import { uploadsRoutes } from './uploads.routes'
@@ -14,6 +15,7 @@ export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db }> = async (app, 
   })
   uploadsRoutes(app, {
     houses: createHouseStore(options.db),
+    rooms: createRoomStore(options.db),
     consults: createConsultStore(options.db),
   })
   app.setNotFoundHandler(answerNotFound)

@@ -1,11 +1,13 @@
 import { Type } from 'typebox'
 import type { ConsultStore } from '../buyer/consult.store'
 import type { HouseStore } from '../buyer/house.store'
+import type { RoomStore } from '../buyer/room.store'
 import { nameGender } from '../seed/names'
 import { fields, text } from '../shared/schema'
 import type { TypedApp } from '../shared/typed-app'
 import { PICTURE_KINDS, type PictureKind } from './picture-urls'
-import { consultSvg, houseSvg, photoSvg, roomSvg, slideSvg } from './pictures'
+import { floorPlanSvg } from './floor-plan'
+import { consultSvg, houseSvg, photoSvg, slideSvg } from './pictures'
 
 const ONE_DAY = 'public, max-age=86400'
 const NO_PICTURE = '图片不存在'
@@ -15,8 +17,8 @@ const pictureParams = fields({
   file: text(NO_PICTURE, { pattern: '^[1-9]\\d{0,8}\\.svg$' }),
 })
 
-export function uploadsRoutes(app: TypedApp, deps: { houses: HouseStore; consults: ConsultStore }) {
-  const { houses, consults } = deps
+export function uploadsRoutes(app: TypedApp, deps: { houses: HouseStore; rooms: RoomStore; consults: ConsultStore }) {
+  const { houses, rooms, consults } = deps
   const draw: Record<PictureKind, (id: number) => string | undefined> = {
     house: (id) => {
       const house = houses.find(id)
@@ -27,7 +29,10 @@ export function uploadsRoutes(app: TypedApp, deps: { houses: HouseStore; consult
       const house = photo && houses.find(photo.house_id)
       return house && photoSvg(photo, house)
     },
-    room: roomSvg,
+    room: (id) => {
+      const room = rooms.find(id)
+      return room && floorPlanSvg(room)
+    },
     consult: (id) => {
       const consult = consults.find(id)
       return consult && consultSvg(consult.id, nameGender(consult.name))
