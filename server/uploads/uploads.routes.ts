@@ -17,7 +17,10 @@ const pictureParams = fields({
   file: text(NO_PICTURE, { pattern: '^[1-9]\\d{0,8}\\.svg$' }),
 })
 
-export function uploadsRoutes(app: TypedApp, deps: { houses: HouseStore; rooms: RoomStore; consults: ConsultStore }) {
+export function uploadsRoutes(
+  app: TypedApp,
+  deps: { houses: HouseStore; rooms: RoomStore; consults: ConsultStore },
+) {
   const { houses, rooms, consults } = deps
   const draw: Record<PictureKind, (id: number) => string | undefined> = {
     house: (id) => {
