@@ -21,6 +21,9 @@ import { houseNewsRoutes } from './house-news.routes'
 import { createHouseNewsService } from './house-news.service'
 import { createHouseNewsStore } from './house-news.store'
 import { houseRoutes } from './house.routes'
+import { mapSearchRoutes } from './map-search.routes'
+import { createMapSearchService } from './map-search.service'
+import { createMapSearchStore } from './map-search.store'
 import { createHouseService } from './house.service'
 import { createHouseStore } from './house.store'
 import { roomRoutes } from './room.routes'
@@ -63,6 +66,7 @@ function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, co
     houseNews: createHouseNewsService({ houses, news: createHouseNewsStore(db) }),
     room: createRoomService({ rooms: createRoomStore(db), houses }),
     consult: createConsultService({ consults }),
+    mapSearch: createMapSearchService({ places: createMapSearchStore(db) }),
     discount: createDiscountService({ offers, houses, now }),
     sms,
     subscribe: createSubscribeService({ leads: createSubscribeStore(db), houses, sms, now }),
@@ -94,6 +98,7 @@ export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, 
   houseNewsRoutes(app, services.houseNews)
   roomRoutes(app, services.room)
   consultRoutes(app, services.consult)
+  mapSearchRoutes(app, services.mapSearch)
   discountRoutes(app, services.discount)
   smsRoutes(app, services.sms)
   subscribeRoutes(app, services.subscribe)

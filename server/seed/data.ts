@@ -31,7 +31,8 @@ export const CITIES: CitySeed[] = [
     lng: 110.33,
     prices: [16000, 32000],
     ratio: 1.8,
-    houses: 38,
+    // enough for the map search to be tried with a city's worth of markers
+    houses: 156,
     consultants: 8,
     offers: 14,
     roads: [
@@ -45,12 +46,33 @@ export const CITIES: CitySeed[] = [
       '琼州大道',
       '世纪大道',
       '长滨路',
+      '金盘路',
+      '海府路',
+      '椰海大道',
+      '丘海大道',
+      '美兰机场路',
+      '红城湖路',
     ],
     areas: [
       { name: '龙华区', lat: 20.02, lng: 110.32, children: ['金贸', '国贸', '海垦', '城西', '大同'] },
-      { name: '美兰区', lat: 20.04, lng: 110.37, children: ['海甸岛', '白龙', '新埠岛', '灵山'] },
-      { name: '秀英区', lat: 20.01, lng: 110.26, children: ['西海岸', '长流', '秀英', '假日海滩'] },
-      { name: '琼山区', lat: 19.99, lng: 110.36, children: ['府城', '红城湖', '国兴', '云龙'] },
+      {
+        name: '美兰区',
+        lat: 20.04,
+        lng: 110.37,
+        children: ['海甸岛', '白龙', '新埠岛', '灵山', '江东', '博爱', '和平南', '桂林洋'],
+      },
+      {
+        name: '秀英区',
+        lat: 20.01,
+        lng: 110.26,
+        children: ['西海岸', '长流', '秀英', '假日海滩', '海秀', '石山', '永兴', '南港'],
+      },
+      {
+        name: '琼山区',
+        lat: 19.99,
+        lng: 110.36,
+        children: ['府城', '红城湖', '国兴', '云龙', '凤翔', '龙塘', '大致坡', '椰海'],
+      },
     ],
   },
   {

@@ -290,13 +290,14 @@ export function seedDatabase(db: Db, now: number) {
           Math.max(...bands.map((band) => random.int(band[2], band[3]))),
         ]
       }
-      // Only homes already handed over are sold as ready-built.
+      // Only homes already handed over are sold as ready-built. A card has room for four tags,
+      // and the brand's must not be the one cut off: the brand filter finds it by that tag.
+      const brand = random.chance(0.35)
       const specials = [
-        ...random.sample(CHOSEN_SPECIALS, random.int(1, 3)),
+        ...random.sample(CHOSEN_SPECIALS, random.int(1, brand ? 2 : 3)),
         ...(READY_BUILT && dates.complate <= today ? [READY_BUILT] : []),
       ].sort((a, b) => a.id - b.id)
-      const brand = random.chance(0.35)
-      const tags = [...specials.map((special) => special.name), ...(brand ? [BRAND_TAG] : [])].slice(0, 4)
+      const tags = [...specials.map((special) => special.name), ...(brand ? [BRAND_TAG] : [])]
       const at = offset(random, area.lat, area.lng, 100, 900)
       const road = random.pick(city.roads)
       const villa = types.includes(46)

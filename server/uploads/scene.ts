@@ -20,6 +20,13 @@ export const PALETTES: readonly Palette[] = [
   { wall: '#c9ced4', trim: '#3d434b', glass: '#6e8fae', roof: '#30353c' },
   { wall: '#f1d9d2', trim: '#fbfbfb', glass: '#92b4cf', roof: '#a0524a' },
   { wall: '#e8dcc0', trim: '#a07a45', glass: '#5f86a8', roof: '#7a5a35' },
+  { wall: '#fafaf5', trim: '#2f6f8f', glass: '#86b9d6', roof: '#245a75' },
+  { wall: '#e3e7df', trim: '#5e7a5a', glass: '#8cb0b8', roof: '#4a6347' },
+  { wall: '#f3e6c4', trim: '#b38b3e', glass: '#a3bfd1', roof: '#8c6a2c' },
+  { wall: '#d9dde3', trim: '#8c3b3b', glass: '#7b9cbc', roof: '#6e2c2c' },
+  { wall: '#ece3da', trim: '#6b5b73', glass: '#98acc4', roof: '#54475b' },
+  { wall: '#f6efe6', trim: '#c29a6b', glass: '#7fb0c4', roof: '#9a7448' },
+  { wall: '#dfe8ee', trim: '#456b85', glass: '#6f97b5', roof: '#34546b' },
 ]
 
 /** What tells one development's pictures from another's. */

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { startTestServer, type Reply } from '../testing/test-server'
+
+type MapReply = Reply & {
+  city: { id: number; name: string; lat: number; lng: number }
+  data: { id: number; title: string; price: number; unit: string; lat: number; lng: number }[]
+}
+
+const server = startTestServer()
+const cityOf = (name: string) =>
+  server.db.prepare('SELECT id, lat, lng FROM cities WHERE name = ?').get(name) as {
+    id: number
+    lat: number
+    lng: number
+  }
+const housesOf = (cityId: number) =>
+  (
+    server.db.prepare('SELECT id FROM houses WHERE city_id = ? ORDER BY id').all(cityId) as { id: number }[]
+  ).map((house) => house.id)
+
+/** metres between two points, near enough for a city's size */
+const metres = (a: { lat: number; lng: number }, b: { lat: number; lng: number }) =>
+  Math.hypot((a.lat - b.lat) * 111_320, (a.lng - b.lng) * 111_320 * Math.cos((a.lat * Math.PI) / 180))
+
+describe('the map search', () => {
+  it('gives the default city’s centre and every one of its developments, where each stands', async () => {
+    const haikou = cityOf('海口')
+    const reply = await server.get<MapReply>('/buyer/map')
+    expect(reply).toMatchObject({
+      code: 200,
+      city: { id: haikou.id, name: '海口', lat: haikou.lat, lng: haikou.lng },
+    })
+    expect(reply.data.length).toBeGreaterThanOrEqual(150)
+    expect(reply.data.map((house) => house.id).sort((a, b) => a - b)).toEqual(housesOf(haikou.id))
+    for (const house of reply.data) {
+      expect(house).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        price: expect.any(Number),
+        unit: '元/㎡',
+        lat: expect.any(Number),
+        lng: expect.any(Number),
+      })
+    }
+    // all in town, none on top of another
+    expect(reply.data.filter((house) => metres(house, haikou) > 15_000)).toEqual([])
+    const spots = new Set(reply.data.map((house) => `${house.lat},${house.lng}`))
+    expect(spots.size).toBe(reply.data.length)
+  })
+
+  it('lists the north first, so each bubble is drawn over the ones behind it', async () => {
+    const { data } = await server.get<MapReply>('/buyer/map')
+    const lats = data.map((house) => house.lat)
+    expect(lats).toEqual([...lats].sort((a, b) => b - a))
+  })
+
+  it('keeps to the current city', async () => {
+    const sanya = cityOf('三亚')
+    const reply = await server.get<MapReply>('/buyer/map', { city: sanya.id })
+    expect(reply.city).toMatchObject({ name: '三亚', lat: sanya.lat, lng: sanya.lng })
+    expect(reply.data.map((house) => house.id).sort((a, b) => a - b)).toEqual(housesOf(sanya.id))
+  })
+
+  it('centres a city with no developments and lists none', async () => {
+    const { lastInsertRowid } = server.db
+      .prepare(
+        `INSERT INTO cities (name, full_name, letter, lat, lng, avg_price, ratio)
+         VALUES ('临高', '临高县', 'L', 18.78, 109.52, 0, 0)`,
+      )
+      .run()
+    const reply = await server.get<MapReply>('/buyer/map', { city: Number(lastInsertRowid) })
+    expect(reply).toMatchObject({ code: 200, data: [], city: { name: '临高', lat: 18.78, lng: 109.52 } })
+  })
+
+  it.each([
+    [{ city: 99999 }, '城市不存在'],
+    [{ city: 'x' }, '城市参数不正确'],
+  ])('refuses %o with "%s"', async (query, msg) => {
+    expect(await server.get<MapReply>('/buyer/map', query)).toMatchObject({ code: 0, msg, data: null })
+  })
+})
