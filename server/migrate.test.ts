@@ -5,7 +5,7 @@ import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openDatabase } from './db'
 import { readMigrations, type Migration } from './migrate'
-import { seedDatabase } from './seed/seed'
+import { seedCatalogue } from './seed/seed'
 
 const SEEDED_AT = Date.UTC(2025, 5, 1)
 const dirs: string[] = []
@@ -32,7 +32,7 @@ const LEAD = `INSERT INTO leads (house_id, type, title, mobile, user_name, come_
 function dataFile(migrations: readonly Migration[]) {
   const file = join(tempDir(), 'tessary.db')
   const db = openDatabase(file, migrations)
-  seedDatabase(db, SEEDED_AT)
+  seedCatalogue(db, SEEDED_AT)
   db.exec(LEAD)
   const houses = count(db, 'houses')
   db.close()
@@ -44,7 +44,7 @@ describe('a data file made by older code', () => {
     const file = join(tempDir(), 'tessary.db')
     const old = new Database(file)
     old.exec(first[0]!.sql)
-    seedDatabase(old, SEEDED_AT)
+    seedCatalogue(old, SEEDED_AT)
     old.exec(LEAD)
     const houses = count(old, 'houses')
     old.close()

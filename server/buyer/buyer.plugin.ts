@@ -24,6 +24,9 @@ import { houseRoutes } from './house.routes'
 import { mapSearchRoutes } from './map-search.routes'
 import { createMapSearchService } from './map-search.service'
 import { createMapSearchStore } from './map-search.store'
+import { infoRoutes } from './info.routes'
+import { createInfoService } from './info.service'
+import { createInfoStore } from './info.store'
 import { createHouseService } from './house.service'
 import { createHouseStore } from './house.store'
 import { roomRoutes } from './room.routes'
@@ -65,6 +68,7 @@ function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, co
     album: createAlbumService({ houses, album: createAlbumStore(db) }),
     houseNews: createHouseNewsService({ houses, news: createHouseNewsStore(db) }),
     room: createRoomService({ rooms: createRoomStore(db), houses }),
+    info: createInfoService({ houses, infos: createInfoStore(db) }),
     consult: createConsultService({ consults }),
     mapSearch: createMapSearchService({ places: createMapSearchStore(db) }),
     discount: createDiscountService({ offers, houses, now }),
@@ -97,6 +101,7 @@ export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, 
   albumRoutes(app, services.album)
   houseNewsRoutes(app, services.houseNews)
   roomRoutes(app, services.room)
+  infoRoutes(app, services.info)
   consultRoutes(app, services.consult)
   mapSearchRoutes(app, services.mapSearch)
   discountRoutes(app, services.discount)

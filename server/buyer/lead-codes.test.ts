@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openDatabase } from '../db'
 import { readMigrations } from '../migrate'
-import { seedDatabase } from '../seed/seed'
+import { seedCatalogue } from '../seed/seed'
 import { START, startTestServer } from '../testing/test-server'
 import { leadTable } from '../tools/lead-table'
 import { createSubscribeStore } from './subscribe.store'
@@ -23,7 +23,7 @@ function olderFileWithACode() {
   dirs.push(dir)
   const file = join(dir, 'tessary.db')
   const db = openDatabase(file, readMigrations().slice(0, 1))
-  seedDatabase(db, START)
+  seedCatalogue(db, START)
   db.exec(`INSERT INTO leads (house_id, type, title, mobile, user_name, come_from, model, memo, smscode, city_id, created_at)
     VALUES (7, 4, '湖光名苑', '${MOBILE}', '${MOBILE}', 'APP用户', 'house', '', '${CODE}', 1, 0)`)
   db.close()

@@ -20,6 +20,7 @@ import {
   type CitySeed,
   type NewsSeed,
 } from './data'
+import { seedHouseInfos } from './info'
 import { GIVEN_NAMES, SURNAMES } from './names'
 
 const SEED = 20240601
@@ -156,7 +157,15 @@ const digits = (random: Random, count: number) =>
  * gives the same data every time.
  */
 export function seedDatabase(db: Db, now: number) {
-  const today = new Date(now).toISOString().slice(0, 10)
+  seedCatalogue(db, now)
+  seedHouseInfos(db, dayOf(now))
+}
+
+const dayOf = (now: number) => new Date(now).toISOString().slice(0, 10)
+
+/** The cities, developments and consultants alone, as a data file made before developments had their information. */
+export function seedCatalogue(db: Db, now: number) {
+  const today = dayOf(now)
   const random = createRandom(SEED)
   const consultNames = random.sample(
     SURNAMES.flatMap((surname) => Object.keys(GIVEN_NAMES).map((given) => surname + given)),
@@ -397,10 +406,16 @@ export function seedDatabase(db: Db, now: number) {
   db.transaction(() => CITIES.forEach(seedCity))()
 }
 
-/** Seeds only a database that has never been seeded; returns whether it did. */
+/**
+ * Seeds only a database that has never been seeded; returns whether it did. A file seeded by
+ * older code gets what it lacks of the developments' information.
+ */
 export function seedIfEmpty(db: Db, now: number): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM cities').get() as { n: number }
-  if (row.n > 0) return false
+  if (row.n > 0) {
+    seedHouseInfos(db, dayOf(now))
+    return false
+  }
   seedDatabase(db, now)
   return true
 }
