@@ -206,6 +206,8 @@ function permitsOf(
     const span = Math.max(0, daysBetween(house.opening_time, lastSale))
     dates.push(date(house.opening_time, Math.round((span * i) / groups.length) + random.int(0, 20)))
   }
+  // Close batches can draw their days in either order; the later batch is licensed later.
+  dates.sort()
   const permits: Permit[] = []
   groups.forEach((group, i) => {
     const day = dates[i] as string
