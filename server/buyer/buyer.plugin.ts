@@ -32,6 +32,10 @@ import { createHouseStore } from './house.store'
 import { roomRoutes } from './room.routes'
 import { createRoomService } from './room.service'
 import { createRoomStore } from './room.store'
+import { newsRoutes } from './news.routes'
+import { createNewsService } from './news.service'
+import { createNewsStore } from './news.store'
+import { createOnepageService } from './onepage.service'
 import { smsRoutes } from './sms.routes'
 import { createSmsService } from './sms.service'
 import { createSmsStore } from './sms.store'
@@ -72,6 +76,8 @@ function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, co
     consult: createConsultService({ consults }),
     mapSearch: createMapSearchService({ places: createMapSearchStore(db) }),
     discount: createDiscountService({ offers, houses, now }),
+    news: createNewsService({ news: createNewsStore(db), houses }),
+    onepage: createOnepageService(),
     sms,
     subscribe: createSubscribeService({ leads: createSubscribeStore(db), houses, sms, now }),
     user: createUserService({ users: createUserStore(db), houses, now }),
@@ -105,6 +111,7 @@ export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, 
   consultRoutes(app, services.consult)
   mapSearchRoutes(app, services.mapSearch)
   discountRoutes(app, services.discount)
+  newsRoutes(app, services.news, services.onepage)
   smsRoutes(app, services.sms)
   subscribeRoutes(app, services.subscribe)
   userRoutes(app, services.user, login)

@@ -50,6 +50,14 @@ export const relatedCard = (house: House) => ({
   city: house.district_name,
 })
 
+/** a development as a news article lists it */
+export const newsHouseCard = (house: House) => ({
+  ...common(house),
+  status_name: statusName(house),
+  type_id: house.type_ids[0] ?? 0,
+  city: house.district_name,
+})
+
 export const consultCard = (consult: Consultant) => ({
   id: consult.id,
   img: pictureUrl('consult', consult.id),

@@ -1,4 +1,4 @@
-export const PICTURE_KINDS = ['house', 'photo', 'room', 'consult', 'slide'] as const
+export const PICTURE_KINDS = ['house', 'photo', 'room', 'consult', 'slide', 'news'] as const
 export type PictureKind = (typeof PICTURE_KINDS)[number]
 
 export const pictureUrl = (kind: PictureKind, id: number) => `/uploads/${kind}/${id}.svg`

@@ -114,3 +114,12 @@ export function slideSvg(n: number) {
   const forms = Object.keys(FORMS)
   return houseSvg({ id: n * 1013 + 77, building_type: forms[n % forms.length] as string }, 300)
 }
+
+/** A news article's picture: its development's buildings, seen on another day from another spot. */
+export function newsSvg(news: { id: number }, house: { id: number; building_type: string }) {
+  const random = createRandom(news.id * 7727 + 5)
+  return sceneSvg(
+    { ...coverLook(house), time: random.pick(TIMES), seed: news.id * 53 + 11, near: random.chance(0.5) },
+    500,
+  )
+}

@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { createConsultStore } from '../buyer/consult.store'
 import { createHouseStore } from '../buyer/house.store'
 import { createRoomStore } from '../buyer/room.store'
+import { createNewsStore } from '../buyer/news.store'
 import type { Db } from '../db'
 import { answerNotFound, notFoundEnvelope } from '../shared/error-handler'
 import { uploadsRoutes } from './uploads.routes'
@@ -17,6 +18,7 @@ export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db }> = async (app, 
     houses: createHouseStore(options.db),
     rooms: createRoomStore(options.db),
     consults: createConsultStore(options.db),
+    news: createNewsStore(options.db),
   })
   app.setNotFoundHandler(answerNotFound)
 }

@@ -2,12 +2,13 @@ import { Type } from 'typebox'
 import type { ConsultStore } from '../buyer/consult.store'
 import type { HouseStore } from '../buyer/house.store'
 import type { RoomStore } from '../buyer/room.store'
+import type { NewsStore } from '../buyer/news.store'
 import { nameGender } from '../seed/names'
 import { fields, text } from '../shared/schema'
 import type { TypedApp } from '../shared/typed-app'
 import { PICTURE_KINDS, type PictureKind } from './picture-urls'
 import { floorPlanSvg } from './floor-plan'
-import { consultSvg, houseSvg, photoSvg, slideSvg } from './pictures'
+import { consultSvg, houseSvg, newsSvg, photoSvg, slideSvg } from './pictures'
 
 const ONE_DAY = 'public, max-age=86400'
 const NO_PICTURE = '图片不存在'
@@ -19,9 +20,9 @@ const pictureParams = fields({
 
 export function uploadsRoutes(
   app: TypedApp,
-  deps: { houses: HouseStore; rooms: RoomStore; consults: ConsultStore },
+  deps: { houses: HouseStore; rooms: RoomStore; consults: ConsultStore; news: NewsStore },
 ) {
-  const { houses, rooms, consults } = deps
+  const { houses, rooms, consults, news } = deps
   const draw: Record<PictureKind, (id: number) => string | undefined> = {
     house: (id) => {
       const house = houses.find(id)
@@ -41,6 +42,11 @@ export function uploadsRoutes(
       return consult && consultSvg(consult.id, nameGender(consult.name))
     },
     slide: slideSvg,
+    news: (id) => {
+      const article = news.find(id)
+      const house = article && houses.find(article.house_id)
+      return house && newsSvg(article, house)
+    },
   }
 
   app.get('/:kind/:file', { schema: { params: pictureParams } }, async (request, reply) => {

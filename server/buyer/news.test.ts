@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest'
+import { INJECTED_ARTICLE } from '../seed/articles'
+import { startTestServer, type Reply } from '../testing/test-server'
+
+type Article = {
+  id: number
+  title: string
+  create_time: string
+  come_from: string
+  info: string
+  house_lists: {
+    id: number
+    title: string
+    status_name: string
+    type_id: number
+    city: string
+    room: string
+  }[]
+  relation: { id: number; title: string; come_from: string; create_time: string }[]
+}
+type ArticleReply = Reply & { data: Article }
+
+const server = startTestServer()
+const { db } = server
+
+const newsOf = (houseId: number) =>
+  db.prepare('SELECT id FROM news WHERE house_id = ? ORDER BY id').all(houseId) as { id: number }[]
+
+/** a development with at least `n` news items, and one with exactly one */
+const houseWith = (where: string) =>
+  (
+    db
+      .prepare(`SELECT house_id AS id FROM news GROUP BY house_id HAVING ${where} ORDER BY house_id LIMIT 1`)
+      .get() as {
+      id: number
+    }
+  ).id
+
+const read = (id: number | string) => server.get<ArticleReply>(`/buyer/news/${id}`)
+
+describe('news/{id}', () => {
+  it('gives the article with its own development first among the related ones', async () => {
+    const houseId = houseWith('COUNT(*) >= 3')
+    const [first] = newsOf(houseId)
+    const { code, data } = await read(first!.id)
+    expect(code).toBe(200)
+    expect(data.title).not.toBe('')
+    expect(data.create_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(data.come_from).not.toBe('')
+    expect(data.house_lists[0]?.id).toBe(houseId)
+    expect(data.house_lists.length).toBeGreaterThan(1)
+    expect(data.house_lists[0]).toMatchObject({ status_name: expect.any(String), city: expect.any(String) })
+    expect(new Set(data.house_lists.map((house) => house.id)).size).toBe(data.house_lists.length)
+  })
+
+  it('relates the development’s other news first, never the article itself, and fills up from the city', async () => {
+    const houseId = houseWith('COUNT(*) >= 3')
+    const own = newsOf(houseId).map((news) => news.id)
+    const { data } = await read(own[0]!)
+    const related = data.relation.map((news) => news.id)
+    expect(related).not.toContain(own[0])
+    expect(related.slice(0, own.length - 1).sort((a, b) => a - b)).toEqual(own.slice(1))
+    expect(related).toHaveLength(5)
+
+    const lonely = newsOf(houseWith('COUNT(*) = 1'))[0]!.id
+    const alone = await read(lonely)
+    expect(alone.data.relation).toHaveLength(5)
+    expect(alone.data.relation.map((news) => news.id)).not.toContain(lonely)
+  })
+
+  it('writes bodies with pictures that exist, headings, lists and tables, some in capitals', async () => {
+    const ids = (db.prepare('SELECT id FROM news ORDER BY id LIMIT 12').all() as { id: number }[]).map(
+      (n) => n.id,
+    )
+    const bodies = await Promise.all(ids.map(async (id) => (await read(id)).data.info))
+    const all = bodies.join('')
+    for (const tag of ['<h3>', '<ul>', '<ol>', '<table>', '<img ', '<IMG ']) expect(all).toContain(tag)
+
+    const pictures = [...all.matchAll(/src="(\/uploads\/[^"]+)"/gi)].map((m) => m[1]!)
+    const drawn = await Promise.all(
+      [...new Set(pictures)].map(async (url) => {
+        const reply = await server.app.inject({ method: 'GET', url })
+        return [url, reply.statusCode, reply.headers['content-type'], reply.body] as const
+      }),
+    )
+    const missing = drawn.filter(([url, status]) => status !== 200 && !url.includes('none'))
+    expect(missing).toEqual([])
+    const newsPictures = drawn.filter(([url]) => url.startsWith('/uploads/news/'))
+    expect(newsPictures.length).toBe(ids.length)
+    expect(new Set(newsPictures.map(([, , , body]) => body)).size).toBe(newsPictures.length)
+  })
+
+  it('seeds one body that tries markup injection, and only one', async () => {
+    const { data } = await read(INJECTED_ARTICLE)
+    expect(data.info).toContain('onerror=')
+    expect(data.info).toContain('<script>')
+    const other = newsOf(houseWith('COUNT(*) >= 2')).find((news) => news.id !== INJECTED_ARTICLE)!
+    expect((await read(other.id)).data.info).not.toMatch(/<script|onerror|javascript:/)
+  })
+
+  it.each([['999999'], ['0'], ['-1'], ['abc'], ['1e300'], ['1.5'], ['%252E%252E']])(
+    // the last as the app sends an id of two dots: escaped twice, so it stays one segment
+    'refuses the id %s with a clear msg',
+    async (id) => {
+      expect(await read(id)).toEqual({ code: 0, msg: '资讯不存在', data: null })
+    },
+  )
+})
+
+describe('onepage/index', () => {
+  it.each([
+    ['yonghuxieyi', '服务协议'],
+    ['privacy', '隐私政策'],
+  ])('gives %s as %s, a text that says what the demo keeps and whom to ask', async (name, title) => {
+    const { code, data } = await server.get<Reply & { data: { title: string; info: string } }>(
+      '/buyer/onepage/index',
+      { name },
+    )
+    expect(code).toBe(200)
+    expect(data.title).toBe(title)
+    expect(data.info).toContain('演示')
+    expect(data.info).toContain('联系')
+  })
+
+  it.each([['nothing'], ['__proto__'], ['constructor'], ['toString'], ['']])(
+    'refuses the name "%s" with a clear msg',
+    async (name) => {
+      expect(await server.get('/buyer/onepage/index', { name })).toEqual({
+        code: 0,
+        msg: '页面内容不存在',
+        data: null,
+      })
+    },
+  )
+})
