@@ -7,6 +7,7 @@ import { request } from '@/api/request'
 import { placeholderScreen } from '@/components/placeholder/screen'
 import { type Platform, setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
+import { startReplyArrived } from '@/platform/web/startReply'
 
 const startScript = (() => {
   const html = readFileSync('index.html', 'utf8')
@@ -171,5 +172,58 @@ describe('the home page request sent by the start script', () => {
     }
     expect(outcomes[0]).toMatchObject({ ok: false, kind: 'none', error: { errMsg: 'request:fail timeout' } })
     expect(outcomes[1]).toEqual(outcomes[0])
+  })
+})
+
+describe('the first draw, which waits for the start reply', () => {
+  const settledAt = async (arrived: Promise<void>, steps: number[]) => {
+    let settled = false
+    void arrived.then(() => (settled = true))
+    const seen: boolean[] = []
+    for (const ms of steps) {
+      await vi.advanceTimersByTimeAsync(ms)
+      seen.push(settled)
+    }
+    return seen
+  }
+
+  it('goes ahead at once when the start script asked nothing', async () => {
+    vi.useFakeTimers()
+    expect(await settledAt(startReplyArrived(1000), [0])).toEqual([true])
+  })
+
+  it.each<[string, Answer]>([
+    ['comes', { body: home }],
+    ['fails', 'fail'],
+  ])('goes ahead when the reply %s, before the wait is over', async (_, answer) => {
+    vi.useFakeTimers()
+    let arrive: () => void = () => undefined
+    vi.stubGlobal('fetch', () =>
+      new Promise<void>((resolve) => (arrive = resolve)).then(() => {
+        if (answer === 'fail') throw new TypeError('Failed to fetch')
+        return new Response(JSON.stringify(home))
+      }),
+    )
+    startScript()
+    const arrived = startReplyArrived(1000)
+    expect(await settledAt(arrived, [300])).toEqual([false])
+    arrive()
+    expect(await settledAt(arrived, [0])).toEqual([true])
+  })
+
+  it('goes ahead without it once the wait is over, and the reply is still taken over', async () => {
+    vi.useFakeTimers()
+    let arrive: (response: Response) => void = () => undefined
+    const sent: string[] = []
+    vi.stubGlobal('fetch', (address: string) => {
+      sent.push(address)
+      return new Promise<Response>((resolve) => (arrive = resolve))
+    })
+    startScript()
+    expect(await settledAt(startReplyArrived(1000), [999, 1])).toEqual([false, true])
+    const asked = askHome()
+    arrive(new Response(JSON.stringify(home)))
+    expect(await asked).toMatchObject({ ok: true, data: home.data })
+    expect(sent).toEqual(['/buyer/index'])
   })
 })
