@@ -5,11 +5,18 @@ import { saveHomeCopy } from './staticCopy'
 const RUNS = 9
 
 // Seen from inside the page, from the start of the document, and told by a console line: polling
-// or evaluating from outside would run the driver's own scripts in the page while it loads. Shown means drawn: the frame after the first card is in the document.
+// or evaluating from outside would run the driver's own scripts in the page while it loads.
+// Shown means painted: the first card's title is marked for element timing as soon as it is in
+// the document, and the browser reports when its text reached the screen.
 const WATCH_CARDS = `new MutationObserver((_, observer) => {
-  if (!document.querySelector('.home .house-card')) return
+  const title = document.querySelector('.home .house-card .house-card__title')
+  if (!title) return
   observer.disconnect()
-  requestAnimationFrame(() => console.debug('home shown', performance.now()))
+  title.setAttribute('elementtiming', 'first-card')
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.identifier === 'first-card') console.debug('home shown', entry.renderTime)
+  }).observe({ type: 'element', buffered: true })
 }).observe(document, { childList: true, subtree: true })`
 
 /** ms from navigation start until the newest developments are drawn */
