@@ -64,7 +64,7 @@ export async function homeAgainstCopy(demo: Demo): Promise<Set<string>> {
       ratios.push(a / s)
     }
     console.log(
-      `Home page shown (first cards drawn), CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} after a warm-up`,
+      `Home page shown (first card's title painted), CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} after a warm-up`,
     )
     console.log(`  app                    ${median(app).toFixed(0)} ms   (runs: ${runs(app)}; budget 400 ms)`)
     console.log(
