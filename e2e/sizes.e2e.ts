@@ -62,6 +62,16 @@ const rows: Row[] = [
       await expect.poll(() => page.getByRole('dialog', { name: '拨打电话' }).isVisible()).toBe(true)
     },
   ],
+  [
+    'the photo album',
+    () => `#/pages/house/photo/photo?cate_id=0&id=${houseId}`,
+    (page) => shown(page, '.album__photo'),
+  ],
+  [
+    'the news list',
+    () => `#/pages/house/news/index/index?id=${houseId}`,
+    (page) => shown(page, '.house-news__item'),
+  ],
   ['the offers', () => '#/pages/special/special', (page) => shown(page, '.countdown')],
   ['the car viewing', () => '#/pages/zhuanche/zhuanche', (page) => shown(page, '.datepicker')],
   ['the find-a-home form', () => '#/pages/find/find', (page) => shown(page, '.picker')],

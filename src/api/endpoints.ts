@@ -1,5 +1,7 @@
 import { endpoint } from './endpoint'
 import * as R from './records'
+import { photo, photoCate, salePhone } from './records/album'
+import { houseNews } from './records/houseNews'
 import { list, num, raw } from './shape'
 
 // The buyer API catalogue: one operation per path, method and token flag. Operations whose
@@ -18,9 +20,9 @@ export const houseDetail = endpoint('house/read/{id}', 'GET', false, R.houseDeta
 export const houseInfo = endpoint('house/infoo', 'GET', false, raw)
 export const roomLists = endpoint('house/roomm', 'GET', false, raw, paged)
 export const roomDetail = endpoint('house/roommDetail', 'GET', false, raw)
-export const houseNewsLists = endpoint('house/newss', 'GET', false, raw, paged)
-export const housePhotoCate = endpoint('house/getPhotoCates', 'GET', false, raw, { total: raw })
-export const housePhoto = endpoint('house/photos', 'GET', false, raw, { info: raw })
+export const houseNewsLists = endpoint('house/newss', 'GET', false, houseNews, paged)
+export const housePhotoCate = endpoint('house/getPhotoCates', 'GET', false, list(photoCate), { total: num })
+export const housePhoto = endpoint('house/photos', 'GET', false, list(photo), { info: salePhone })
 export const map = endpoint('map', 'GET', false, raw, { city: raw })
 export const consultLists = endpoint('consult', 'GET', false, raw, paged)
 export const consultDetail = endpoint('consult/read/{id}', 'GET', false, raw, { dynmic: raw })

@@ -13,3 +13,6 @@ export const LOCATION_TITLE = '温馨提示'
 export const LOCATION_CONTENT =
   '无法获取你的位置信息。请到手机系统的[设置]->[隐私]->[定位服务]中打开定位服务，并允许Tessary使用定位服务。'
 export const LOCATION_CONFIRM = '确认'
+/** a news list's text while its page is on its way, and when a category has nothing in it */
+export const DATA_LOADING = '数据加载中……'
+export const NO_DATA = '暂无数据'

@@ -9,6 +9,8 @@ type Props = {
   right?: ComponentChildren
   /** a transparent bar over a banner */
   transparent?: boolean
+  /** a black bar with white icons, over pictures shown on black */
+  dark?: boolean
   /** replaces the title cell, for bars that hold a search box */
   children?: ComponentChildren
 }
@@ -18,11 +20,12 @@ type Props = {
  * middle, and on the right the service icon, whose call the screen hands in. Its back control
  * announces "BackPage" on "custom/custom" before it goes back.
  */
-export function TopBar({ title, onService, right, transparent, children }: Props) {
+export function TopBar({ title, onService, right, transparent, dark, children }: Props) {
   const runtime = useRuntime()
+  const look = transparent ? ' top-bar--clear' : dark ? ' top-bar--dark' : ''
   return (
     <>
-      <header class={transparent ? 'top-bar top-bar--clear' : 'top-bar'}>
+      <header class={`top-bar${look}`}>
         <button type="button" class="top-bar__back" aria-label="返回" onClick={() => goBackFromBar(runtime)}>
           <img src="/static/images/icon_back.png" alt="" />
         </button>

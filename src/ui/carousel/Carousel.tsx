@@ -15,6 +15,11 @@ type Props = {
   previousMargin?: number
   nextMargin?: number
   indicatorDots?: boolean
+  /**
+   * Slides farther than this from the shown one are drawn empty, so their pictures are fetched
+   * only as the buyer comes near them; without it every slide is drawn.
+   */
+  near?: number
   /** the position of the slide that became current, from 0 */
   onChange?(current: number): void
   class?: string
@@ -36,6 +41,7 @@ export function Carousel({
   previousMargin = 0,
   nextMargin = 0,
   indicatorDots = false,
+  near,
   onChange,
   class: extra,
 }: Props) {
@@ -119,7 +125,7 @@ export function Carousel({
             aria-current={i === shown ? 'true' : undefined}
             style={{ flexBasis: `calc(100% - ${margins}px)` }}
           >
-            {slide}
+            {near === undefined || Math.abs(i - shown) <= near ? slide : null}
           </div>
         ))}
       </div>

@@ -1,0 +1,13 @@
+import { id, num, record, text, type Decoded } from '@/api/shape'
+
+// The photo album's records and the development's news list, as the buyer back-end sends them.
+
+export const photoCate = record({ cate_id: id, name: text, total: num })
+export type PhotoCate = Decoded<typeof photoCate>
+
+export const photo = record({ id, url: text })
+export type Photo = Decoded<typeof photo>
+
+/** the development a sub-page belongs to, as far as its bottom bar calls it */
+export const salePhone = record({ sale_phone_call: text })
+export type SalePhone = Decoded<typeof salePhone>

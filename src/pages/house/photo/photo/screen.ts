@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { AlbumPage } from './page'
+import { AlbumView } from './view'
+
+export default screen(AlbumPage, AlbumView)
