@@ -74,6 +74,3 @@ export const NEWS_CATES: Named[] = [
   { id: 3, name: '优惠活动' },
   { id: 4, name: '工程进度' },
 ]
-
-/** A development's news runs to a handful of items a year: pages of five let a long one page at all. */
-export const NEWS_PAGE_SIZE = 5

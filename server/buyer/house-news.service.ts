@@ -1,5 +1,5 @@
 import { refuse } from '../shared/domain-error'
-import { NEWS_CATES, NEWS_PAGE_SIZE } from './house-catalog'
+import { NEWS_CATES, PAGE_SIZE } from './house-catalog'
 import type { HouseNewsStore } from './house-news.store'
 import type { HouseStore } from './house.store'
 
@@ -14,12 +14,12 @@ export function createHouseNewsService(deps: { houses: HouseStore; news: HouseNe
     list(houseId: number, cateId: number, page: number) {
       const house = houses.find(houseId) ?? refuse('楼盘不存在')
       const cateName = cateId === 0 ? undefined : NEWS_CATES.find((cate) => cate.id === cateId)?.name
-      const { rows, total } = news.page(house.id, cateName, NEWS_PAGE_SIZE, (page - 1) * NEWS_PAGE_SIZE)
+      const { rows, total } = news.page(house.id, cateName, PAGE_SIZE, (page - 1) * PAGE_SIZE)
       return {
         lists: rows,
         cate: NEWS_CATES,
         info: { id: house.id, title: house.title, sale_phone_call: house.telphone },
-        total_page: Math.ceil(total / NEWS_PAGE_SIZE),
+        total_page: Math.ceil(total / PAGE_SIZE),
       }
     },
   }

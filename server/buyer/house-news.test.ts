@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startTestServer, type Reply } from '../testing/test-server'
-import { NEWS_CATES, NEWS_PAGE_SIZE } from './house-catalog'
+import { NEWS_CATES, PAGE_SIZE } from './house-catalog'
 
 type Item = { id: number; create_time: string; cate_name: string; title: string; description: string }
 type NewsPage = Reply & {
@@ -32,10 +32,10 @@ const mostNews = db
 
 describe('a development’s news list', () => {
   it('pages through all of its news, newest first, and gives an empty page past the end', async () => {
-    expect(mostNews.n).toBeGreaterThan(NEWS_PAGE_SIZE)
+    expect(mostNews.n).toBeGreaterThan(PAGE_SIZE)
     const first = await newss({ id: mostNews.id, cate_id: 0, page: 1 })
-    expect(first.data.lists).toHaveLength(NEWS_PAGE_SIZE)
-    expect(first.total_page).toBe(Math.ceil(mostNews.n / NEWS_PAGE_SIZE))
+    expect(first.data.lists).toHaveLength(PAGE_SIZE)
+    expect(first.total_page).toBe(Math.ceil(mostNews.n / PAGE_SIZE))
     const all = await everything(mostNews.id, 0)
     expect(new Set(all.map((item) => item.id)).size).toBe(mostNews.n)
     const times = all.map((item) => item.create_time)

@@ -481,3 +481,47 @@ export const NEWS_SOLD_OUT: NewsSeed = {
   title: '{title}全部房源已售罄',
   description: '{title}房源已全部售罄，感谢广大购房者的支持，可关注同区域其他楼盘。',
 }
+
+/** What a development on sale for months goes on writing, about one item a season. */
+export const NEWS_SELLING: NewsSeed[] = [
+  {
+    cate_name: '楼盘动态',
+    title: '{title}周末看房团火热进行',
+    description: '{title}每周末组织看房团，置业管家全程陪同讲解{place}的交通与配套。',
+  },
+  {
+    cate_name: '楼盘动态',
+    title: '{title}社区商业配套签约落地',
+    description: '{title}社区商业与多家品牌超市、餐饮签约，入住后生活所需步行可达。',
+  },
+  {
+    cate_name: '楼盘动态',
+    title: '{title}业主开放日圆满举行',
+    description: '{title}邀请已购业主参观工地与示范区，现场解答交付标准相关问题。',
+  },
+  {
+    cate_name: '优惠活动',
+    title: '{title}老带新购房礼遇升级',
+    description: '{title}业主推荐亲友成功购房，双方均可享受物业费减免等礼遇。',
+  },
+  {
+    cate_name: '优惠活动',
+    title: '{title}节日购房季特惠',
+    description: '{title}节日期间认购可享额外折扣，部分房源首付分期，详情咨询置业管家。',
+  },
+  {
+    cate_name: '工程进度',
+    title: '{title}外立面施工完成',
+    description: '{title}各楼栋外立面施工已完成，脚手架陆续拆除，建筑形象初现。',
+  },
+  {
+    cate_name: '工程进度',
+    title: '{title}示范区景观完工',
+    description: '{title}示范区园林景观已完工，中央花园与儿童活动区可预约参观。',
+  },
+  {
+    cate_name: '开盘信息',
+    title: '{title}新一批房源入市',
+    description: '{title}应市场需求推出新一批房源，户型涵盖刚需与改善，欢迎到访选房。',
+  },
+]

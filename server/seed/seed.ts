@@ -14,6 +14,7 @@ import {
   NEWS_HANDED_OVER,
   NEWS_ON_SALE,
   NEWS_OPENED,
+  NEWS_SELLING,
   NEWS_SOLD_OUT,
   OFFER_TEXTS,
   PLACE_NAMES,
@@ -25,6 +26,7 @@ import { GIVEN_NAMES, SURNAMES } from './names'
 
 const SEED = 20240601
 const METRES_PER_DEGREE = 111320
+const SEASON_DAYS = 90
 
 type ChildArea = { id: number; name: string; district: string; lat: number; lng: number }
 
@@ -100,12 +102,17 @@ type NewsItem = NewsSeed & { create_time: string; day: string }
 const byTime = (a: NewsItem, b: NewsItem) =>
   a.create_time < b.create_time ? -1 : a.create_time > b.create_time ? 1 : 0
 
-/** The news a development has had up to `today`, oldest first. */
+/**
+ * The news a development has had up to `today`, oldest first. `longSale` draws what a long sale
+ * goes on writing; it is a stream of the development's own, so that the rest of the region is
+ * drawn as it was before those items were written.
+ */
 function lifeNews(
   random: Random,
   status: number,
   dates: ReturnType<typeof lifeDates>,
   today: string,
+  longSale: Random,
 ): NewsItem[] {
   const between = (from: string, to: string) => date(from, random.int(0, Math.max(0, daysBetween(from, to))))
   const news: NewsItem[] = []
@@ -125,6 +132,11 @@ function lifeNews(
   const selling = status === SOLD_OUT ? date(today, -30) : today
   for (const item of random.sample(NEWS_ON_SALE, random.int(status === SOLD_OUT ? 1 : 0, 2))) {
     news.push({ ...item, create_time: between(dates.opening, selling), day: '' })
+  }
+  const seasons = Math.floor(daysBetween(dates.opening, selling) / SEASON_DAYS)
+  for (const item of longSale.sample(NEWS_SELLING, Math.min(NEWS_SELLING.length, Math.max(0, seasons)))) {
+    const day = date(dates.opening, longSale.int(1, Math.max(1, daysBetween(dates.opening, selling))))
+    news.push({ ...item, create_time: day, day: '' })
   }
   if (dates.complate <= today) {
     news.push({ ...NEWS_HANDED_OVER, create_time: dates.complate, day: dates.complate })
@@ -367,7 +379,7 @@ export function seedCatalogue(db: Db, now: number) {
       }
 
       const place = `${area.district}${area.name}`
-      for (const item of lifeNews(random, status, dates, today)) {
+      for (const item of lifeNews(random, status, dates, today, createRandom(SEED * 7 + houseId))) {
         const fill = (text: string) =>
           text.replaceAll('{title}', title).replaceAll('{place}', place).replaceAll('{date}', item.day)
         insertNews.run(houseId, item.cate_name, fill(item.title), fill(item.description), item.create_time)
