@@ -43,10 +43,12 @@ export function IndexView({ page, data: { lists } }: ViewProps<IndexPage>) {
         ))}
       </nav>
 
+      {/* the largest picture of the first screen */}
       <img
         class="home__poster"
         src="/static/images/find_house.png"
         alt="帮我找房"
+        fetchpriority="high"
         onClick={() => page.goFind()}
       />
 
