@@ -5,9 +5,12 @@ import { noteClickables, smallOnPage } from './small'
 
 let demo: Demo
 let houseId = 0
+let roomId = 0
 beforeAll(async () => {
   demo = await startDemo()
   houseId = (demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
+  roomId = (demo.db.prepare('SELECT id FROM rooms WHERE house_id = ? LIMIT 1').get(houseId) as { id: number })
+    .id
 })
 afterAll(() => demo?.close())
 
@@ -71,6 +74,16 @@ const rows: Row[] = [
     'the news list',
     () => `#/pages/house/news/index/index?id=${houseId}`,
     (page) => shown(page, '.house-news__item'),
+  ],
+  [
+    'the unit-type list',
+    () => `#/pages/house/room/lists/lists?id=${houseId}`,
+    (page) => shown(page, '.room-card'),
+  ],
+  [
+    'a unit type’s detail',
+    () => `#/pages/house/room/detail/detail?id=${roomId}`,
+    (page) => shown(page, '.room-detail__text'),
   ],
   ['the offers', () => '#/pages/special/special', (page) => shown(page, '.countdown')],
   ['the car viewing', () => '#/pages/zhuanche/zhuanche', (page) => shown(page, '.datepicker')],

@@ -2,6 +2,7 @@ import { endpoint } from './endpoint'
 import * as R from './records'
 import { photo, photoCate, salePhone } from './records/album'
 import { houseNews } from './records/houseNews'
+import { roomData, roomDetailData } from './records/rooms'
 import { list, num, raw } from './shape'
 
 // The buyer API catalogue: one operation per path, method and token flag. Operations whose
@@ -18,8 +19,8 @@ export const houseAttr = endpoint('house/houseAttr', 'GET', false, R.houseAttr, 
 export const houseConsult = endpoint('house/getConsult', 'GET', false, list(R.consultCard))
 export const houseDetail = endpoint('house/read/{id}', 'GET', false, R.houseDetail)
 export const houseInfo = endpoint('house/infoo', 'GET', false, raw)
-export const roomLists = endpoint('house/roomm', 'GET', false, raw, paged)
-export const roomDetail = endpoint('house/roommDetail', 'GET', false, raw)
+export const roomLists = endpoint('house/roomm', 'GET', false, roomData)
+export const roomDetail = endpoint('house/roommDetail', 'GET', false, roomDetailData)
 export const houseNewsLists = endpoint('house/newss', 'GET', false, houseNews, paged)
 export const housePhotoCate = endpoint('house/getPhotoCates', 'GET', false, list(photoCate), { total: num })
 export const housePhoto = endpoint('house/photos', 'GET', false, list(photo), { info: salePhone })

@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { RoomListsPage } from './page'
+import { RoomListsView } from './view'
+
+export default screen(RoomListsPage, RoomListsView)
