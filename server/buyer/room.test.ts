@@ -76,6 +76,20 @@ describe('a development’s unit types by room count', () => {
     }
   })
 
+  it('grow in rooms with their floor area, within each development', () => {
+    const rows = db
+      .prepare('SELECT house_id, room, toilet, acreage FROM rooms ORDER BY house_id, acreage, id')
+      .all() as { house_id: number; room: number; toilet: number; acreage: number }[]
+    const shrinking = rows.filter((row, i) => {
+      const before = rows[i - 1]
+      return before?.house_id === row.house_id && before.room > row.room
+    })
+    expect(shrinking).toEqual([])
+    // neither a cupboard called a bedroom nor a hall of a home with one room
+    expect(rows.filter((row) => row.acreage / row.room < 18 || row.acreage / row.room > 75)).toEqual([])
+    expect(rows.filter((row) => row.toilet > row.room)).toEqual([])
+  })
+
   it('are none for a room count the development lacks, and none for one announced without them', async () => {
     expect((await lists(mixed.id, 9)).data).toMatchObject({ lists: [], cate: expect.any(Array) })
     expect((await lists(announced.id)).data).toEqual({
