@@ -2,8 +2,9 @@ import { endpoint } from './endpoint'
 import * as R from './records'
 import { photo, photoCate, salePhone } from './records/album'
 import { houseNews } from './records/houseNews'
+import { mapCity, mapHouse } from './records/mapSearch'
 import { roomData, roomDetailData } from './records/rooms'
-import { list, num, raw } from './shape'
+import { keyed, list, num, raw } from './shape'
 
 // The buyer API catalogue: one operation per path, method and token flag. Operations whose
 // screens are not built yet read their payload as it comes; those screens give it a type.
@@ -24,7 +25,7 @@ export const roomDetail = endpoint('house/roommDetail', 'GET', false, roomDetail
 export const houseNewsLists = endpoint('house/newss', 'GET', false, houseNews, paged)
 export const housePhotoCate = endpoint('house/getPhotoCates', 'GET', false, list(photoCate), { total: num })
 export const housePhoto = endpoint('house/photos', 'GET', false, list(photo), { info: salePhone })
-export const map = endpoint('map', 'GET', false, raw, { city: raw })
+export const map = endpoint('map', 'GET', false, keyed(mapHouse), { city: mapCity })
 export const consultLists = endpoint('consult', 'GET', false, raw, paged)
 export const consultDetail = endpoint('consult/read/{id}', 'GET', false, raw, { dynmic: raw })
 export const consultHouse = endpoint('consult/getConsultHouses', 'GET', false, raw, paged)

@@ -2,7 +2,11 @@
 // back-end that sends another shape (a record for a list, a missing field) leaves a screen
 // empty rather than broken.
 
-export type Decoder<T> = ((value: unknown) => T) & { record?: true }
+export type Decoder<T> = ((value: unknown) => T) & {
+  record?: true
+  /** a payload it can stand for, when that is more than "a record" */
+  accepts?: (value: unknown) => boolean
+}
 
 export type Decoded<D> = D extends Decoder<infer T> ? T : never
 
@@ -63,11 +67,12 @@ export function open<S extends Record<string, Decoder<unknown>>>(
  * [key, value] pairs in the reply's order.
  */
 export function keyed<T>(item: Decoder<T>): Decoder<Array<[string, T]>> {
-  return (v) => {
+  const decode = (v: unknown): Array<[string, T]> => {
     if (Array.isArray(v)) return v.map((x, i) => [String(i), item(x)])
     if (isObject(v)) return Object.entries(v).map(([k, x]) => [k, item(x)])
     return []
   }
+  return Object.assign(decode, { accepts: (v: unknown) => Array.isArray(v) || isObject(v) })
 }
 
 /** the record fields of a letter-keyed record whose values are lists */
@@ -78,6 +83,7 @@ export function lettered<T>(item: Decoder<T>): Decoder<Array<[string, T[]]>> {
 
 /** whether a reply's payload can stand for what a record decoder expects */
 export function fits(decoder: Decoder<unknown>, value: unknown): boolean {
+  if (decoder.accepts) return decoder.accepts(value)
   return !decoder.record || isObject(value)
 }
 
