@@ -88,6 +88,11 @@ const rows: Row[] = [
   ['the offers', () => '#/pages/special/special', (page) => shown(page, '.countdown')],
   ['the car viewing', () => '#/pages/zhuanche/zhuanche', (page) => shown(page, '.datepicker')],
   ['the find-a-home form', () => '#/pages/find/find', (page) => shown(page, '.picker')],
+  [
+    'the map search',
+    () => '#/pages/map/maps',
+    (page) => expect.poll(() => top(page).locator('.map-view__marker').count()).toBeGreaterThanOrEqual(150),
+  ],
 ]
 
 // 390 px is the phone the designs are drawn for; 360 px, the narrowest common one, is where
