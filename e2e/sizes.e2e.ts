@@ -86,6 +86,8 @@ const rows: Row[] = [
     (page) => shown(page, '.room-detail__text'),
   ],
   ['the offers', () => '#/pages/special/special', (page) => shown(page, '.countdown')],
+  ['a news article', () => '#/pages/news/detail/detail?id=2', (page) => shown(page, '.news-detail__link')],
+  ['the privacy policy', () => '#/pages/danye/danye?name=privacy', (page) => shown(page, '.rich-text')],
   ['the car viewing', () => '#/pages/zhuanche/zhuanche', (page) => shown(page, '.datepicker')],
   ['the find-a-home form', () => '#/pages/find/find', (page) => shown(page, '.picker')],
   [

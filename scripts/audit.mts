@@ -23,6 +23,8 @@ const pages: { name: string; hash: (db: Db) => string }[] = [
   { name: 'offers', hash: () => '#/pages/special/special' },
   { name: 'car viewing', hash: () => '#/pages/zhuanche/zhuanche' },
   { name: 'find a home', hash: () => '#/pages/find/find' },
+  { name: 'news article', hash: () => '#/pages/news/detail/detail?id=2' },
+  { name: 'privacy policy', hash: () => '#/pages/danye/danye?name=privacy' },
 ]
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const

@@ -1,3 +1,4 @@
+import * as A from './articleRecords'
 import { endpoint } from './endpoint'
 import * as R from './records'
 import { photo, photoCate, salePhone } from './records/album'
@@ -33,8 +34,8 @@ export const consultDynamic = endpoint('consult/lists', 'GET', false, raw, paged
 export const discountLists = endpoint('discount', 'GET', false, list(R.discountEntry), paged)
 export const subscriptSave = endpoint('subscribe/saves', 'POST', false, raw)
 export const saveSubscribe = subscriptSave
-export const articleDetail = endpoint('news/{id}', 'GET', false, raw)
-export const onpageDetail = endpoint('onepage/index', 'GET', false, raw)
+export const articleDetail = endpoint('news/{id}', 'GET', false, A.newsArticle)
+export const onpageDetail = endpoint('onepage/index', 'GET', false, A.onepage)
 export const sms = endpoint('sms', 'POST', false, raw)
 export const login = endpoint('login', 'POST', false, raw)
 export const user = endpoint('user', 'GET', true, raw)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { newsHouse } from '@/api/articleRecords'
 import { discountEntry, homeHouse, houseCard, loveHouse } from '@/api/records'
 import { cardOf } from './cardOf'
 
@@ -8,6 +9,7 @@ const from = {
   list: (fields: object) => cardOf.list(houseCard(fields)),
   love: (fields: object) => cardOf.love(loveHouse(fields)),
   offer: (fields: object) => cardOf.offer(discountEntry(fields)),
+  news: (fields: object) => cardOf.news(newsHouse(fields)),
 }
 
 describe('the development card of each list', () => {
@@ -20,6 +22,9 @@ describe('the development card of each list', () => {
     ['love', { sale_status_name: '售罄', city: '秀英区', room: '' }, '售罄', '秀英区 / 建面'],
     ['offer', { status_name: '在售', city_name: '琼山区', room: '' }, '在售', '琼山区 / 建面'],
     ['offer', { status_name: '在售', city_name: '琼山区', room: '95㎡' }, '在售', '琼山区 / 建面95㎡'],
+    // an article's developments name the area `city` and the state `status_name`
+    ['news', { status_name: '在售', city: '龙华区', room: '' }, '在售', '龙华区 / 建面'],
+    ['news', { status_name: '待售', city: '龙华区', room: '89㎡' }, '待售', '龙华区 / 建面89㎡'],
   ] as const)('%s %j: badge %s, area line "%s"', (list, fields, status, area) => {
     expect(from[list](fields)).toMatchObject({ status, area })
   })
@@ -34,6 +39,8 @@ describe('the development card of each list', () => {
     ['offer', { type: ['公寓'], type_id: '0' }, null],
     ['offer', { type: ['公寓'], type_id: '' }, null],
     ['offer', { type: [], type_id: 5 }, null],
+    ['news', { type: ['商铺', '住宅'], type_id: 2 }, '商铺'],
+    ['news', { type: ['商铺'], type_id: '0' }, null],
   ] as const)('%s %j badges the use %s', (list, fields, type) => {
     expect(from[list](fields).type).toBe(type)
   })

@@ -1,3 +1,4 @@
+import type { NewsHouse } from '@/api/articleRecords'
 import type { DiscountEntry, HomeHouse, HouseCard, LoveHouse } from '@/api/records'
 import { isSet } from '@/api/shape'
 
@@ -22,7 +23,7 @@ const card = (
   house: Shared,
   own: { status: string; price: string; area: string; type: readonly string[] },
   // the home page and the property list drop " / 建面" when there is no floor area; the detail's
-  // related developments and the offers write it all the same
+  // related developments, an article's developments and the offers write it all the same
   roomAlways: boolean,
 ): DevelopmentCard => ({
   img: house.img,
@@ -47,6 +48,8 @@ export const cardOf = {
     card(h, { status: h.status_name, price: h.price, area: h.city_name, type: h.type }, false),
   love: (h: LoveHouse) =>
     card(h, { status: h.sale_status_name, price: h.price, area: h.city, type: typed(h) }, true),
+  news: (h: NewsHouse) =>
+    card(h, { status: h.status_name, price: h.price, area: h.city, type: typed(h) }, true),
   offer: (h: DiscountEntry) =>
     card(h, { status: h.status_name, price: h.oprice, area: h.city_name, type: typed(h) }, true),
 }

@@ -76,6 +76,11 @@ describe('RichText', () => {
     ['a borrowed overlay class', '<div class="modal__mask" id="app">x</div>'],
     ['markup that mutates once parsed', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">'],
     ['a picture inside a title attribute', '<p title="<img src=x onerror=alert(1)>">x</p>'],
+    ['a picture with onerror right after a script', '<script>1</script><img src="x" onerror="alert(1)">'],
+    [
+      'a picture with onerror inside a tag that is dropped',
+      '<section><font color="red"><span><img src="/a.svg" onerror="alert(1)"></span><script>1</script></font></section>',
+    ],
   ])('%s comes out inert', (_, body) => {
     expect(dangers(drawn(body))).toEqual([])
   })

@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { DanyePage } from './page'
+import { DanyeView } from './view'
+
+export default screen(DanyePage, DanyeView)

@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { NewsDetailPage } from './page'
+import { NewsDetailView } from './view'
+
+export default screen(NewsDetailPage, NewsDetailView)

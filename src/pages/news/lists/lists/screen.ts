@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { NewsListsPage } from './page'
+import { NewsListsView } from './view'
+
+export default screen(NewsListsPage, NewsListsView)
