@@ -6,7 +6,7 @@ type StartRequest = { url: string; reply: Promise<{ status: number; text: string
 const SLOT = '__tessaryStart'
 const FORM = 'application/x-www-form-urlencoded'
 
-function takeSlot(): StartRequest | undefined {
+function readSlot(): StartRequest | undefined {
   const holder = window as unknown as Record<string, unknown>
   const slot = holder[SLOT]
   if (typeof slot !== 'object' || slot === null) return undefined
@@ -33,7 +33,7 @@ export async function takeStartReply(
   timeout: number,
   parse: (text: string) => unknown,
 ): Promise<HttpReply | undefined> {
-  const start = takeSlot()
+  const start = readSlot()
   if (!start || start.url.split('?')[0] !== address.split('?')[0]) return undefined
   delete (window as unknown as Record<string, unknown>)[SLOT]
   if (start.url !== address || !sameRequest(header)) return undefined
@@ -56,7 +56,7 @@ export async function takeStartReply(
  * developments, instead of empty first and again when they come.
  */
 export function startReplyArrived(ms: number): Promise<void> {
-  const start = takeSlot()
+  const start = readSlot()
   if (!start) return Promise.resolve()
   return new Promise((resolve) => {
     const timer = window.setTimeout(resolve, ms)
