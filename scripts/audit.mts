@@ -13,6 +13,13 @@ import { startDemo } from '../e2e/harness'
 const firstHouse = (db: Db) =>
   (db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
 
+const firstRoom = (db: Db) =>
+  (
+    db.prepare('SELECT id FROM rooms WHERE house_id = ? ORDER BY id LIMIT 1').get(firstHouse(db)) as {
+      id: number
+    }
+  ).id
+
 /** every page the audit visits: a name and its address in the app; a new page is one more row */
 const pages: { name: string; hash: (db: Db) => string }[] = [
   { name: 'home', hash: () => '' },
@@ -25,6 +32,8 @@ const pages: { name: string; hash: (db: Db) => string }[] = [
   { name: 'find a home', hash: () => '#/pages/find/find' },
   { name: 'news article', hash: () => '#/pages/news/detail/detail?id=2' },
   { name: 'privacy policy', hash: () => '#/pages/danye/danye?name=privacy' },
+  { name: 'unit types', hash: (db) => `#/pages/house/room/lists/lists?id=${firstHouse(db)}` },
+  { name: 'unit type', hash: (db) => `#/pages/house/room/detail/detail?id=${firstRoom(db)}` },
 ]
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const

@@ -29,7 +29,8 @@ export function RoomDetailView({ page, data }: ViewProps<RoomDetailPage>) {
             ))}
           </div>
           <Carousel class="room-detail__plan">
-            <img src={info.img} alt="" />
+            {/* the plan is the largest picture of the page: it goes before the rest */}
+            <img src={info.img} alt="" fetchpriority="high" />
           </Carousel>
           <section class="room-detail__section">
             <h2 class="room-detail__name">
