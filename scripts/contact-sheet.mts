@@ -1,12 +1,15 @@
 // Every seeded picture of one kind on one sheet, to judge them by eye:
-// `npx tsx scripts/contact-sheet.mts house covers.png` (kinds: house, photo, consult).
+// `npx tsx scripts/contact-sheet.mts house covers.png` (kinds: house, photo, consult, room;
+// photo and room take a development id after the file name, room shows the first 64 without one).
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/browser'
 import { createConsultStore } from '../server/buyer/consult.store'
 import { createHouseStore } from '../server/buyer/house.store'
+import { createRoomStore } from '../server/buyer/room.store'
 import { openDatabase } from '../server/db'
 import { nameGender } from '../server/seed/names'
 import { seedDatabase } from '../server/seed/seed'
+import { floorPlanSvg } from '../server/uploads/floor-plan'
 import { consultSvg, houseSvg, photoSvg } from '../server/uploads/pictures'
 
 const [kind = 'house', out = `${kind}-sheet.png`, houseId = ''] = process.argv.slice(2)
@@ -14,6 +17,7 @@ const db = openDatabase(':memory:')
 seedDatabase(db, Date.now())
 const houses = createHouseStore(db)
 const consults = createConsultStore(db)
+const rooms = createRoomStore(db)
 
 const ids = (sql: string) => (db.prepare(sql).all() as { id: number }[]).map((row) => row.id)
 
@@ -22,6 +26,20 @@ function pictures(): { caption: string; svg: string }[] {
     return ids('SELECT id FROM consultants ORDER BY id').flatMap((id) => {
       const consult = consults.find(id)
       return consult ? [{ caption: consult.name, svg: consultSvg(id, nameGender(consult.name)) }] : []
+    })
+  }
+  if (kind === 'room') {
+    const where = houseId ? `WHERE house_id = ${Number(houseId)}` : ''
+    return ids(`SELECT id FROM rooms ${where} ORDER BY id LIMIT 64`).flatMap((id) => {
+      const room = rooms.find(id)
+      return room
+        ? [
+            {
+              caption: `${id} ${room.room}室${room.living_room}厅${room.toilet}卫 ${room.acreage}㎡`,
+              svg: floorPlanSvg(room),
+            },
+          ]
+        : []
     })
   }
   if (kind === 'photo') {
