@@ -85,6 +85,11 @@ const rows: Row[] = [
     () => `#/pages/house/room/detail/detail?id=${roomId}`,
     (page) => shown(page, '.room-detail__text'),
   ],
+  [
+    'the property information',
+    () => `#/pages/house/info/info?id=${houseId}`,
+    (page) => shown(page, '.info__cards'),
+  ],
   ['the offers', () => '#/pages/special/special', (page) => shown(page, '.countdown')],
   ['a news article', () => '#/pages/news/detail/detail?id=2', (page) => shown(page, '.news-detail__link')],
   ['the privacy policy', () => '#/pages/danye/danye?name=privacy', (page) => shown(page, '.rich-text')],

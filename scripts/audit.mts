@@ -25,6 +25,7 @@ const pages: { name: string; hash: (db: Db) => string }[] = [
   { name: 'home', hash: () => '' },
   { name: 'list', hash: () => '#/pages/house/lists/index' },
   { name: 'detail', hash: (db) => `#/pages/house/detail/index/index?id=${firstHouse(db)}` },
+  { name: 'information', hash: (db) => `#/pages/house/info/info?id=${firstHouse(db)}` },
   { name: 'city', hash: () => '#/pages/city/city' },
   { name: 'search', hash: () => '#/pages/search/search' },
   { name: 'offers', hash: () => '#/pages/special/special' },

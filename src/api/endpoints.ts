@@ -3,6 +3,7 @@ import { endpoint } from './endpoint'
 import * as R from './records'
 import { photo, photoCate, salePhone } from './records/album'
 import { houseNews } from './records/houseNews'
+import { houseInfoData } from './records/houseInfo'
 import { mapCity, mapHouse } from './records/mapSearch'
 import { roomData, roomDetailData } from './records/rooms'
 import { keyed, list, num, raw } from './shape'
@@ -20,7 +21,7 @@ export const houseLists = endpoint('house', 'GET', false, list(R.houseCard), pag
 export const houseAttr = endpoint('house/houseAttr', 'GET', false, R.houseAttr, { slides: list(R.slide) })
 export const houseConsult = endpoint('house/getConsult', 'GET', false, list(R.consultCard))
 export const houseDetail = endpoint('house/read/{id}', 'GET', false, R.houseDetail)
-export const houseInfo = endpoint('house/infoo', 'GET', false, raw)
+export const houseInfo = endpoint('house/infoo', 'GET', false, houseInfoData)
 export const roomLists = endpoint('house/roomm', 'GET', false, roomData)
 export const roomDetail = endpoint('house/roommDetail', 'GET', false, roomDetailData)
 export const houseNewsLists = endpoint('house/newss', 'GET', false, houseNews, paged)
