@@ -293,7 +293,17 @@ export function seedHouseInfos(db: Db, today: string) {
     .all() as HouseFacts[]
   const rooms = db.prepare('SELECT room, acreage FROM rooms WHERE house_id = ? ORDER BY acreage, id')
   const photo = db.prepare('SELECT MIN(id) AS id FROM photos WHERE house_id = ? AND cate_id = 1')
-  const places = db.prepare('SELECT category, title, lat, lng FROM places WHERE house_id = ?')
+  // One pass over the places: they carry no index by development, and a query per development
+  // would read them all each time.
+  const places = new Map<number, Place[]>()
+  for (const row of db.prepare('SELECT house_id, category, title, lat, lng FROM places').all() as (Place & {
+    house_id: number
+  })[]) {
+    const { house_id, ...place } = row
+    const own = places.get(house_id) ?? []
+    own.push(place)
+    places.set(house_id, own)
+  }
   const numbers = new Set(
     (db.prepare('SELECT title FROM sale_cards').all() as { title: string }[]).map((row) => row.title),
   )
@@ -340,7 +350,7 @@ export function seedHouseInfos(db: Db, today: string) {
           company,
           ownRooms,
           photoId === null ? undefined : pictureUrl('photo', photoId),
-          places.all(house.id) as Place[],
+          places.get(house.id) ?? [],
         ),
       )
       permits.forEach((permit, sort) =>
