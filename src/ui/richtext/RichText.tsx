@@ -6,14 +6,37 @@ type Props = {
   /** the body as the back-end sent it; read it with the `markup` decoder, so anything else is "" */
   html: string
   class?: string
+  /**
+   * A tap on a `tel:` link of the body. A bare `tel:` navigation leaves a desktop browser's page
+   * unresponsive, so a screen hands in the platform's call, which shows the call sheet.
+   */
+  onCall?(phoneNumber: string): void
+}
+
+const phoneOf = (target: EventTarget | null): string | null => {
+  const link = target instanceof Element ? target.closest('a[href]') : null
+  const href = link?.getAttribute('href')?.trim() ?? ''
+  return /^tel:/i.test(href) ? decodeURIComponent(href.slice(4)) : null
 }
 
 /**
  * Formatted text from the back-end (article bodies, single pages, a project description). The
  * sanitizer comes with this module, so only the screens that show such text load it.
  */
-export function RichText({ html, class: extra }: Props) {
+export function RichText({ html, class: extra, onCall }: Props) {
   const body = useMemo(() => (typeof html === 'string' && html !== '' ? prepareBody(html) : ''), [html])
   if (body === '') return null
-  return <div class={extra ? `rich-text ${extra}` : 'rich-text'} dangerouslySetInnerHTML={{ __html: body }} />
+  const onClick = (event: MouseEvent) => {
+    const phone = onCall ? phoneOf(event.target) : null
+    if (phone === null || !onCall) return
+    event.preventDefault()
+    onCall(phone)
+  }
+  return (
+    <div
+      class={extra ? `rich-text ${extra}` : 'rich-text'}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: body }}
+    />
+  )
 }

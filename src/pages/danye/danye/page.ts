@@ -24,4 +24,8 @@ export class DanyePage extends Page<DanyeData> {
     if (!isOk(reply)) return
     this.setData({ title: reply.data.title, info: reply.data.info, isReady: true })
   }
+
+  call(phoneNumber: string) {
+    void this.platform.makePhoneCall(phoneNumber)
+  }
 }

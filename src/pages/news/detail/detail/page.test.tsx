@@ -108,6 +108,14 @@ describe('news detail', () => {
     },
   )
 
+  it('calls a number of the body through the call sheet instead of leaving for tel:', async () => {
+    const info = '<p>售楼处电话 <a href="tel:0898-66666666">0898-66666666</a></p>'
+    const app = await open(URL, { 'news/51': ok(article(51, { info })) })
+    await app.tap('0898-66666666')
+    expect(app.platform.calls).toEqual(['0898-66666666'])
+    expect(app.stack()).toEqual([HOME, URL])
+  })
+
   it('draws a hostile body inert', async () => {
     const info =
       '<p>业主来稿</p><script>window.pwned = 1</script><img src="x" onerror="window.pwned = 1">' +

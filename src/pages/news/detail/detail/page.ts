@@ -27,6 +27,10 @@ export class NewsDetailPage extends Page<NewsDetailData> {
     this.setData({ article: reply.data, isReady: true })
   }
 
+  call(phoneNumber: string) {
+    void this.platform.makePhoneCall(phoneNumber)
+  }
+
   goHouse(house: NewsHouse) {
     this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: house.id }))
   }

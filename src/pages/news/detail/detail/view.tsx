@@ -22,7 +22,7 @@ export function NewsDetailView({ page, data }: ViewProps<NewsDetailPage>) {
                 {article.come_from}
               </span>
             </div>
-            <RichText html={article.info} class="news-detail__body" />
+            <RichText html={article.info} class="news-detail__body" onCall={(n) => page.call(n)} />
           </article>
 
           {article.house_lists.length > 0 && (
