@@ -26,6 +26,8 @@ const pages: { name: string; hash: (db: Db) => string }[] = [
   { name: 'list', hash: () => '#/pages/house/lists/index' },
   { name: 'detail', hash: (db) => `#/pages/house/detail/index/index?id=${firstHouse(db)}` },
   { name: 'information', hash: (db) => `#/pages/house/info/info?id=${firstHouse(db)}` },
+  { name: 'photo album', hash: (db) => `#/pages/house/photo/photo?cate_id=0&id=${firstHouse(db)}` },
+  { name: 'news list', hash: (db) => `#/pages/house/news/index/index?id=${firstHouse(db)}` },
   { name: 'city', hash: () => '#/pages/city/city' },
   { name: 'search', hash: () => '#/pages/search/search' },
   { name: 'offers', hash: () => '#/pages/special/special' },

@@ -32,6 +32,9 @@ export const markup: Decoder<string> = (v) => (typeof v === 'string' ? v : '')
 
 export const raw: Decoder<unknown> = (v) => v
 
+/** whether two ids name the same thing: the back-end sends numbers, a page's query texts */
+export const sameId = (a: number | string, b: number | string): boolean => String(a) === String(b)
+
 export function list<T>(item: Decoder<T>): Decoder<T[]> {
   return (v) => (Array.isArray(v) ? v.filter((x) => x !== null && x !== undefined).map(item) : [])
 }

@@ -1,5 +1,6 @@
 import { housePhoto, housePhotoCate } from '@/api/endpoints'
 import { isOk } from '@/api/outcome'
+import { sameId } from '@/api/shape'
 import type { Photo, PhotoCate, SalePhone } from '@/api/records/album'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
@@ -20,9 +21,6 @@ export type AlbumData = {
   currTotal: number
   info: SalePhone
 }
-
-/** ids come as numbers from the back-end and as texts from the query */
-export const sameId = (a: Id, b: Id) => String(a) === String(b)
 
 export class AlbumPage extends Page<AlbumData> {
   data: AlbumData = {

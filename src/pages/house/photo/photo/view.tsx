@@ -1,9 +1,10 @@
 import { callHotline } from '@/api/hotline'
+import { sameId } from '@/api/shape'
 import { CallBar } from '@/components/callbar/CallBar'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { Carousel } from '@/ui/carousel/Carousel'
-import { sameId, type AlbumPage } from './page'
+import type { AlbumPage } from './page'
 import './photo.css'
 
 type TabProps = { label: string; on: boolean; onTap(): void }

@@ -22,9 +22,6 @@ export type HouseNewsData = {
   showTips: boolean
 }
 
-/** ids come as numbers from the back-end and as texts from the query */
-export const sameId = (a: Id, b: Id) => String(a) === String(b)
-
 // The paging reads the page's items; the rest of the reply goes along for the screen.
 const newsPage = async (param: NewsParam) => {
   const reply = await houseNewsLists(param)

@@ -1,8 +1,9 @@
 import { callHotline } from '@/api/hotline'
+import { sameId } from '@/api/shape'
 import { CallBar } from '@/components/callbar/CallBar'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
-import { sameId, type HouseNewsPage } from './page'
+import type { HouseNewsPage } from './page'
 import './news.css'
 
 type TabProps = { label: string; on: boolean; onTap(): void }
