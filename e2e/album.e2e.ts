@@ -31,7 +31,7 @@ async function swipeLeft(page: Page) {
 }
 
 describe('a buyer who looks through a development’s photos and news', () => {
-  it('goes from the detail to a category’s photos, swipes, and reads the news page by page', async () => {
+  it('goes from the detail to a category’s photos, swipes, reads the news page by page, an article and a related one, and comes back', async () => {
     expect(house.n).toBeGreaterThan(PAGE_SIZE)
     const page = await demo.open(`#/pages/house/detail/index/index?id=${house.id}`)
     const photos: string[] = []
@@ -90,13 +90,25 @@ describe('a buyer who looks through a development’s photos and news', () => {
     await expect.poll(() => news.locator('.house-news__item').count()).toBe(PAGE_SIZE)
 
     const first = (await news.locator('.house-news__title').first().textContent()) ?? ''
-    const id = (
-      demo.db
-        .prepare('SELECT id FROM news WHERE house_id = ? AND ? LIKE cate_name || title')
-        .get(house.id, first) as { id: number }
-    ).id
+    const article = demo.db
+      .prepare('SELECT id, title FROM news WHERE house_id = ? AND ? = cate_name || title')
+      .get(house.id, first) as { id: number; title: string }
     await news.locator('.house-news__item').first().click()
-    await expect.poll(() => hash(page)).toBe(`#/pages/news/detail/detail?id=${id}`)
+    const articleHash = `#/pages/news/detail/detail?id=${article.id}`
+    await expect.poll(() => hash(page)).toBe(articleHash)
+    await expect.poll(() => top(page).locator('.news-detail__title').textContent()).toBe(article.title)
+
+    const related = top(page).locator('.news-detail__link').first()
+    const relatedTitle = (await related.locator('.news-detail__link-title').textContent()) ?? ''
+    await related.click()
+    await expect.poll(() => hash(page)).not.toBe(articleHash)
+    expect(await hash(page)).toMatch(/^#\/pages\/news\/detail\/detail\?id=\d+$/)
+    expect(await page.locator('section.page').count()).toBe(5)
+    await expect.poll(() => top(page).locator('.news-detail__title').textContent()).toBe(relatedTitle)
+
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe(articleHash)
+    await expect.poll(() => top(page).locator('.news-detail__title').textContent()).toBe(article.title)
     await page.goBack()
     await expect.poll(() => hash(page)).toBe(`#/pages/house/news/index/index?id=${house.id}`)
     expect(await top(page).locator('.house-news__item').count()).toBeGreaterThanOrEqual(PAGE_SIZE)
