@@ -1,6 +1,7 @@
 import { roomDetail } from '@/api/endpoints'
 import { isOk } from '@/api/outcome'
 import { roomInfo, type RoomInfo, type RoomTab } from '@/api/records/rooms'
+import { sameId } from '@/api/shape'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
@@ -34,7 +35,7 @@ export class RoomDetailPage extends Page<RoomDetailData> {
   }
 
   isShown(tab: RoomTab): boolean {
-    return String(tab.id) === String(this.data.id)
+    return sameId(tab.id, this.data.id)
   }
 
   selectTab(tab: RoomTab) {
