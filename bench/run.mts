@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { startDemo } from '../e2e/harness'
 import { homeAgainstCopy } from './home'
 import { listAppend } from './list'
+import { mapSearch } from './map'
 import { cityCycles } from './memory'
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
@@ -34,6 +35,7 @@ async function main() {
     }
     await listAppend(demo)
     await cityCycles(demo)
+    await mapSearch(demo)
   } finally {
     await demo.close()
   }

@@ -46,10 +46,12 @@ const open = async (markers: MapViewMarker[]) => {
   const app = await openComponent(() => (
     <Opener markers={markers} onMarkerTap={onMarkerTap} onRegionChange={onRegionChange} />
   ))
-  /** how far right of the centre the marker is drawn, in px */
+  /** how far right of the centre the marker is drawn, in px: its place on the layer and the layer's slide */
   const left = (i: number) => {
     const style = app.root.querySelectorAll<HTMLElement>('.map-view__marker')[i]?.style.left ?? ''
-    return Number(/calc\(50% \+ (-?[\d.]+)px\)/.exec(style)?.[1])
+    const layer = app.root.querySelector<HTMLElement>('.map-view__layer')?.style.transform ?? ''
+    const slide = /translate3d\((-?[\d.]+)px/.exec(layer)?.[1]
+    return Number(/calc\(50% \+ (-?[\d.]+)px\)/.exec(style)?.[1]) + Number(slide)
   }
   const map = app.root.querySelector<HTMLElement>('.map-view')!
   return { app, map, left, onMarkerTap, onRegionChange }
@@ -117,6 +119,49 @@ describe('map view', () => {
     await app.settle()
     expect(left(0)).toBeCloseTo(58.25)
     expect(onRegionChange).toHaveBeenLastCalledWith({ latitude: 0, longitude: 0, scale: 13 })
+  })
+
+  const drag = (map: HTMLElement, dx: number, dy = 0) => {
+    fireEvent.pointerDown(map, { pointerId: 1, clientX: 0, clientY: 0 })
+    fireEvent.pointerMove(map, { pointerId: 1, clientX: dx, clientY: dy })
+    fireEvent.pointerUp(map, { pointerId: 1, clientX: dx, clientY: dy })
+  }
+  /** a tap as a finger gives it: down, up, then the click */
+  const tapOn = (el: Element) => {
+    fireEvent.pointerDown(el, { pointerId: 2, clientX: 0, clientY: 0 })
+    fireEvent.pointerUp(el, { pointerId: 2, clientX: 0, clientY: 0 })
+    fireEvent.click(el)
+  }
+
+  it('takes a tap on a bubble and a pin again after a pan and a zoom', async () => {
+    const { app, map, onMarkerTap } = await open([marker(22, 0), marker(26, 0.01)])
+    drag(map, -120, 40)
+    fireEvent.click(app.root.querySelector('[aria-label="放大"]')!)
+    await app.settle()
+    tapOn(app.root.querySelectorAll('.map-view__callout')[1]!)
+    tapOn(app.root.querySelectorAll('.map-view__pin')[0]!)
+    await app.settle()
+    expect(onMarkerTap.mock.calls).toEqual([[26], [22]])
+  })
+
+  it('draws a marker that a long pan brings into view, at its place', async () => {
+    // 1.4° east is 4077.8 px away at scale 12, too far to be drawn at first
+    const { app, map, left } = await open([marker(1, 1.4)])
+    expect(app.root.querySelectorAll('.map-view__marker')).toHaveLength(0)
+    drag(map, -3500)
+    await app.settle()
+    expect(app.root.querySelectorAll('.map-view__marker')).toHaveLength(1)
+    expect(left(0)).toBeCloseTo(4077.8 - 3500, 0)
+  })
+
+  it('puts the markers at their places at a new zoom after a pan', async () => {
+    const { app, map, left } = await open([marker(1, 0.01)])
+    drag(map, -100)
+    await app.settle()
+    expect(left(0)).toBeCloseTo(29.13 - 100)
+    fireEvent.click(app.root.querySelector('[aria-label="放大"]')!)
+    await app.settle()
+    expect(left(0)).toBeCloseTo((29.13 - 100) * 2, 1)
   })
 
   it('follows a new centre from its opener, even after the user panned', async () => {

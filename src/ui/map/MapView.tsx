@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
+import { memo } from '@/ui/memo'
 import { clampScale, offsetFrom, panBy, project, type LatLng } from './projection'
 import './map.css'
 
@@ -58,6 +59,9 @@ const TAP_SLOP = 6
 const GRID = 64
 // Drawing a marker this far off-centre only costs layout; nobody can see it, in px.
 const FAR = 3000
+// Markers are laid out once around an anchor and the layer slides with the finger; past this
+// drift from the anchor they are laid out again, so those coming into view are drawn, in px.
+const DRIFT = FAR / 2
 // A pin drawn smaller than a fingertip still takes taps on a box this big around it, in px.
 const MIN_TARGET = 24
 
@@ -68,6 +72,85 @@ const distance = (points: Pointer[]) => {
   const [a, b] = points
   return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0
 }
+
+type MarkersProps = {
+  anchor: Region
+  markers: readonly MapViewMarker[]
+  opened: MapViewMarker['id'] | undefined
+  /** a ref, so the layer is not drawn again for a new function on every frame */
+  onTap: { current(marker: MapViewMarker): void }
+}
+
+/** the markers around `anchor`: drawn again only when they, the anchor or the open bubble change */
+const Markers = memo(function Markers({ anchor, markers, opened, onTap }: MarkersProps) {
+  return markers.map((marker, i) => {
+    const at = offsetFrom(anchor, marker, anchor.scale)
+    if (Math.abs(at.x) > FAR || Math.abs(at.y) > FAR) return null
+    const { callout, label } = marker
+    // the box's bottom centre is the marked place, where the pin's tip is
+    const boxWidth = Math.max(MIN_TARGET, marker.width)
+    const boxHeight = Math.max(MIN_TARGET, marker.height)
+    return (
+      <button
+        type="button"
+        key={`${i}:${marker.id}`}
+        class="map-view__marker"
+        style={{
+          left: `calc(50% + ${px(at.x)})`,
+          top: `calc(50% + ${px(at.y)})`,
+          width: `${boxWidth}px`,
+          height: `${boxHeight}px`,
+          marginLeft: `${-boxWidth / 2}px`,
+          marginTop: `${-boxHeight}px`,
+        }}
+        aria-label={marker.title || undefined}
+        onClick={() => onTap.current(marker)}
+      >
+        <img
+          class="map-view__pin"
+          src={marker.iconPath}
+          alt=""
+          draggable={false}
+          style={{
+            width: `${marker.width}px`,
+            height: `${marker.height}px`,
+            left: `${(boxWidth - marker.width) / 2}px`,
+            top: `${boxHeight - marker.height}px`,
+          }}
+        />
+        {callout && (callout.display === 'ALWAYS' || opened === marker.id) && (
+          <span
+            class="map-view__callout"
+            style={{
+              bottom: `${marker.height + 6}px`,
+              color: callout.color,
+              background: callout.bgColor,
+              padding: `${callout.padding}px`,
+              borderRadius: `${callout.borderRadius}px`,
+              fontSize: `${callout.fontSize}px`,
+              '--callout-bg': callout.bgColor,
+            }}
+          >
+            {callout.content}
+          </span>
+        )}
+        {label && (
+          <span
+            class="map-view__label"
+            style={{
+              left: `${(boxWidth + marker.width) / 2 + 2}px`,
+              top: `${boxHeight - marker.height / 2}px`,
+              color: label.color,
+              background: label.bgColor,
+            }}
+          >
+            {label.content}
+          </span>
+        )}
+      </button>
+    )
+  })
+})
 
 /**
  * A phone-style map view drawn without tiles: a plain grid, the markers at their Web
@@ -85,8 +168,10 @@ export function MapView({
 }: MapViewProps) {
   const [view, setView] = useState<Region>({ latitude, longitude, scale: clampScale(scale) })
   const [opened, setOpened] = useState<MapViewMarker['id'] | undefined>(undefined)
+  const [anchor, setAnchor] = useState<Region>(view)
   const gestureRef = useRef<Gesture | null>(null)
   const draggedRef = useRef(false)
+  const tapRef = useRef((_marker: MapViewMarker) => {})
 
   useEffect(() => setView({ latitude, longitude, scale: clampScale(scale) }), [latitude, longitude, scale])
 
@@ -156,97 +241,39 @@ export function MapView({
     zoom((-e.deltaY * lines) / 300)
   }
 
-  const tap = (marker: MapViewMarker) => {
-    if (draggedRef.current) return
-    setOpened(marker.id)
-    onMarkerTap?.(marker.id)
-  }
+  useEffect(() => {
+    tapRef.current = (marker) => {
+      if (draggedRef.current) return
+      setOpened(marker.id)
+      onMarkerTap?.(marker.id)
+    }
+  })
+
+  // where the markers' anchor is drawn now; a new zoom or a long way off lays them out again
+  const shift = offsetFrom(view, anchor, view.scale)
+  if (anchor.scale !== view.scale || Math.abs(shift.x) > DRIFT || Math.abs(shift.y) > DRIFT) setAnchor(view)
 
   const centre = project(view, view.scale)
   const grid = GRID * 2 ** (view.scale - Math.floor(view.scale))
-  const style: CSSProperties = {
-    ...box.style,
+  const gridStyle: CSSProperties = {
     backgroundSize: `${grid}px ${grid}px`,
-    backgroundPosition: `calc(50% - ${px(centre.x % grid)}) calc(50% - ${px(centre.y % grid)})`,
+    transform: `translate3d(${px(-(centre.x % grid))}, ${px(-(centre.y % grid))}, 0)`,
   }
 
   return (
     <div
       class={box.class ? `map-view ${box.class}` : 'map-view'}
-      style={style}
+      style={box.style}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onWheel={onWheel}
     >
-      {markers.map((marker, i) => {
-        const at = offsetFrom(view, marker, view.scale)
-        if (Math.abs(at.x) > FAR || Math.abs(at.y) > FAR) return null
-        const { callout, label } = marker
-        // the box's bottom centre is the marked place, where the pin's tip is
-        const boxWidth = Math.max(MIN_TARGET, marker.width)
-        const boxHeight = Math.max(MIN_TARGET, marker.height)
-        return (
-          <button
-            type="button"
-            key={`${i}:${marker.id}`}
-            class="map-view__marker"
-            style={{
-              left: `calc(50% + ${px(at.x)})`,
-              top: `calc(50% + ${px(at.y)})`,
-              width: `${boxWidth}px`,
-              height: `${boxHeight}px`,
-              marginLeft: `${-boxWidth / 2}px`,
-              marginTop: `${-boxHeight}px`,
-            }}
-            aria-label={marker.title || undefined}
-            onClick={() => tap(marker)}
-          >
-            <img
-              class="map-view__pin"
-              src={marker.iconPath}
-              alt=""
-              draggable={false}
-              style={{
-                width: `${marker.width}px`,
-                height: `${marker.height}px`,
-                left: `${(boxWidth - marker.width) / 2}px`,
-                top: `${boxHeight - marker.height}px`,
-              }}
-            />
-            {callout && (callout.display === 'ALWAYS' || opened === marker.id) && (
-              <span
-                class="map-view__callout"
-                style={{
-                  bottom: `${marker.height + 6}px`,
-                  color: callout.color,
-                  background: callout.bgColor,
-                  padding: `${callout.padding}px`,
-                  borderRadius: `${callout.borderRadius}px`,
-                  fontSize: `${callout.fontSize}px`,
-                  '--callout-bg': callout.bgColor,
-                }}
-              >
-                {callout.content}
-              </span>
-            )}
-            {label && (
-              <span
-                class="map-view__label"
-                style={{
-                  left: `${(boxWidth + marker.width) / 2 + 2}px`,
-                  top: `${boxHeight - marker.height / 2}px`,
-                  color: label.color,
-                  background: label.bgColor,
-                }}
-              >
-                {label.content}
-              </span>
-            )}
-          </button>
-        )
-      })}
+      <div class="map-view__grid" style={gridStyle} />
+      <div class="map-view__layer" style={{ transform: `translate3d(${px(shift.x)}, ${px(shift.y)}, 0)` }}>
+        <Markers anchor={anchor} markers={markers} opened={opened} onTap={tapRef} />
+      </div>
       <div class="map-view__zoom">
         <button
           type="button"
