@@ -4,6 +4,7 @@ import type { Demo } from '../e2e/harness'
 import { CPU_SLOWDOWN, median, runs } from './browser'
 
 const RUNS = 5
+const REPLY_HELD = 800
 const PAN_STEPS = 120
 /** px per step: a drag across the city and back at scale 14 */
 const STEP = 14
@@ -83,6 +84,13 @@ export async function mapSearch(demo: Demo): Promise<void> {
       await page.goto(demo.base)
       await page.locator('.house-card').first().waitFor()
       await page.waitForLoadState('networkidle')
+      // The demo answers within a few ms, while the map page is still drawing itself; held back
+      // a moment, the reply meets an idle page, and what is timed is the markers alone.
+      await page.route(/\/buyer\/map(\?|$)/, async (route) => {
+        const response = await route.fetch()
+        await new Promise((resolve) => setTimeout(resolve, REPLY_HELD))
+        await route.fulfill({ response })
+      })
       await page.getByText('地图找房', { exact: true }).click()
       const ms = await page.evaluate<number>(drawn(count))
       const panned = await pan(page)

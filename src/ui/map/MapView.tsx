@@ -83,6 +83,8 @@ type MarkersProps = {
 
 /** the markers around `anchor`: drawn again only when they, the anchor or the open bubble change */
 const Markers = memo(function Markers({ anchor, markers, opened, onTap }: MarkersProps) {
+  // Styles go in as one text each: a few hundred markers set property by property cost more
+  // script than all the rest of their drawing.
   return markers.map((marker, i) => {
     const at = offsetFrom(anchor, marker, anchor.scale)
     if (Math.abs(at.x) > FAR || Math.abs(at.y) > FAR) return null
@@ -95,14 +97,7 @@ const Markers = memo(function Markers({ anchor, markers, opened, onTap }: Marker
         type="button"
         key={`${i}:${marker.id}`}
         class="map-view__marker"
-        style={{
-          left: `calc(50% + ${px(at.x)})`,
-          top: `calc(50% + ${px(at.y)})`,
-          width: `${boxWidth}px`,
-          height: `${boxHeight}px`,
-          marginLeft: `${-boxWidth / 2}px`,
-          marginTop: `${-boxHeight}px`,
-        }}
+        style={`left:calc(50% + ${px(at.x)});top:calc(50% + ${px(at.y)});width:${boxWidth}px;height:${boxHeight}px;margin-left:${-boxWidth / 2}px;margin-top:${-boxHeight}px`}
         aria-label={marker.title || undefined}
         onClick={() => onTap.current(marker)}
       >
@@ -111,25 +106,12 @@ const Markers = memo(function Markers({ anchor, markers, opened, onTap }: Marker
           src={marker.iconPath}
           alt=""
           draggable={false}
-          style={{
-            width: `${marker.width}px`,
-            height: `${marker.height}px`,
-            left: `${(boxWidth - marker.width) / 2}px`,
-            top: `${boxHeight - marker.height}px`,
-          }}
+          style={`width:${marker.width}px;height:${marker.height}px;left:${(boxWidth - marker.width) / 2}px;top:${boxHeight - marker.height}px`}
         />
         {callout && (callout.display === 'ALWAYS' || opened === marker.id) && (
           <span
             class="map-view__callout"
-            style={{
-              bottom: `${marker.height + 6}px`,
-              color: callout.color,
-              background: callout.bgColor,
-              padding: `${callout.padding}px`,
-              borderRadius: `${callout.borderRadius}px`,
-              fontSize: `${callout.fontSize}px`,
-              '--callout-bg': callout.bgColor,
-            }}
+            style={`bottom:${marker.height + 6}px;color:${callout.color};background:${callout.bgColor};padding:${callout.padding}px;border-radius:${callout.borderRadius}px;font-size:${callout.fontSize}px;--callout-bg:${callout.bgColor}`}
           >
             {callout.content}
           </span>
