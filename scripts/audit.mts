@@ -33,6 +33,7 @@ const pages: { name: string; hash: (db: Db) => string }[] = [
   { name: 'offers', hash: () => '#/pages/special/special' },
   { name: 'car viewing', hash: () => '#/pages/zhuanche/zhuanche' },
   { name: 'find a home', hash: () => '#/pages/find/find' },
+  { name: 'map search', hash: () => '#/pages/map/maps' },
   { name: 'news article', hash: () => '#/pages/news/detail/detail?id=2' },
   { name: 'privacy policy', hash: () => '#/pages/danye/danye?name=privacy' },
   { name: 'unit types', hash: (db) => `#/pages/house/room/lists/lists?id=${firstHouse(db)}` },
