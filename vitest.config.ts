@@ -7,6 +7,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     css: false,
+    // A first import of a screen or a first seed can take seconds on a busy machine; what a
+    // test checks is never its speed.
+    testTimeout: 20000,
     projects: [
       {
         extends: true,
