@@ -101,12 +101,9 @@ const Markers = memo(function Markers({ anchor, markers, opened, onTap }: Marker
         aria-label={marker.title || undefined}
         onClick={() => onTap.current(marker)}
       >
-        <img
+        <span
           class="map-view__pin"
-          src={marker.iconPath}
-          alt=""
-          draggable={false}
-          style={`width:${marker.width}px;height:${marker.height}px;left:${(boxWidth - marker.width) / 2}px;top:${boxHeight - marker.height}px`}
+          style={`background-image:url("${encodeURI(marker.iconPath)}");width:${marker.width}px;height:${marker.height}px;left:${(boxWidth - marker.width) / 2}px;top:${boxHeight - marker.height}px`}
         />
         {callout && (callout.display === 'ALWAYS' || opened === marker.id) && (
           <span
