@@ -1,5 +1,5 @@
 import { PIN } from '@/api/marting'
-import type { MapMarker } from '@/services/map/marker'
+import { developmentCallout, type MapMarker } from '@/services/map/marker'
 
 /** the development's own marker: green bubble and red label, both naming it */
 export function developmentMarker(location: { lat: number; lng: number }, title: string): MapMarker {
@@ -11,15 +11,7 @@ export function developmentMarker(location: { lat: number; lng: number }, title:
     iconPath: PIN,
     width: 18,
     height: 18,
-    callout: {
-      content: title,
-      color: '#ffffff',
-      bgColor: '#0FC177',
-      padding: 8,
-      borderRadius: 5,
-      fontSize: 12,
-      display: 'ALWAYS',
-    },
+    callout: developmentCallout(title),
     label: { content: title, color: '#ffffff', bgColor: '#ff0000' },
   }
 }

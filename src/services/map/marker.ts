@@ -21,3 +21,14 @@ export type MapMarker = {
   }
   label?: { content: string; color: string; bgColor?: string }
 }
+
+/** the always-shown green bubble that names a development on the buyer's maps */
+export const developmentCallout = (content: string): NonNullable<MapMarker['callout']> => ({
+  content,
+  color: '#ffffff',
+  bgColor: '#0FC177',
+  padding: 8,
+  borderRadius: 5,
+  fontSize: 12,
+  display: 'ALWAYS',
+})

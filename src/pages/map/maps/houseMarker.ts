@@ -1,6 +1,6 @@
 import type { MapHouse } from '@/api/records/mapSearch'
 import { PIN } from '@/api/marting'
-import type { MapMarker } from '@/services/map/marker'
+import { developmentCallout, type MapMarker } from '@/services/map/marker'
 
 type Place = { id: number; latitude: number; longitude: number; title: string }
 
@@ -13,15 +13,7 @@ export const marker = ({ id, latitude, longitude, title }: Place): MapMarker => 
   iconPath: PIN,
   width: 17,
   height: 20,
-  callout: {
-    content: title,
-    color: '#ffffff',
-    bgColor: '#0FC177',
-    padding: 8,
-    borderRadius: 5,
-    fontSize: 12,
-    display: 'ALWAYS',
-  },
+  callout: developmentCallout(title),
 })
 
 /** shown until the city's developments arrive, and kept when they do not */
