@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core'
-import type { Demo } from '../e2e/harness'
+import type { Browser, Page } from 'playwright-core'
 
 export const CPU_SLOWDOWN = 4
 
@@ -12,8 +11,8 @@ export const median = (values: number[]) => {
 export const runs = (values: number[], digits = 0) => values.map((v) => v.toFixed(digits)).join(', ')
 
 /** a fresh phone-sized context (empty cache) whose page runs on a CPU slowed `CPU_SLOWDOWN` times */
-export async function slowPage(demo: Demo): Promise<Page> {
-  const context = await demo.browser.newContext({
+export async function slowPage({ browser }: { browser: Browser }): Promise<Page> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,

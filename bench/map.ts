@@ -1,7 +1,7 @@
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/browser'
 import type { Demo } from '../e2e/harness'
-import { CPU_SLOWDOWN, median, runs } from './browser'
+import { CPU_SLOWDOWN, median, runs, slowPage } from './browser'
 
 const RUNS = 5
 const REPLY_HELD = 800
@@ -41,18 +41,6 @@ const watchFrames = `(() => {
   }, true)
 })()`
 
-async function phone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return page
-}
-
 /** a drag across the map, one move per frame the page draws */
 async function pan(page: Page): Promise<number[]> {
   const box = (await page.locator('section.page:not(.hidden) .map-view').boundingBox())!
@@ -79,7 +67,7 @@ export async function mapSearch(demo: Demo): Promise<void> {
   const frames: number[] = []
   try {
     for (let run = 0; run <= RUNS; run++) {
-      const page = await phone(browser)
+      const page = await slowPage({ browser })
       // from the home page, as a buyer comes: its own pictures and requests are done by then
       await page.goto(demo.base)
       await page.locator('.house-card').first().waitFor()
