@@ -35,7 +35,7 @@ describe('buyer API client', () => {
     async (code) => {
       const app = await start((p) => {
         p.storage.set('token', 't')
-        p.storage.set('UserInfo', '{}')
+        p.storage.set('UserInfo', { id: 3, name: '林晓', avatar: '' })
         p.storage.set('cityInfo', { id: 3, name: '三亚' })
       })
       app.app.stack.push('/pages/city/city')

@@ -42,7 +42,7 @@ describe('consultant API client', () => {
     async (code) => {
       const app = await start((p) => {
         p.storage.set('Token', 'k')
-        p.storage.set('UserInfo', '{"id":3}')
+        p.storage.set('UserInfo', { id: 3, name: '林晓', avatar: '' })
         p.storage.set('token', 't')
       })
       app.app.stack.push('/pages/city/city')
@@ -113,6 +113,18 @@ describe('consultant API client', () => {
       'content-type': 'application/x-www-form-urlencoded',
       token,
     })
+  })
+
+  it('writes httpUrl before the request leaves, so it is there while the reply is on its way', async () => {
+    const app = await start()
+    const pending = request('/consult/read')
+    expect(app.platform.storage.get('httpUrl')).toBe('/keeper')
+    app.platform.storage.clear()
+    const second = request('/consult/team')
+    expect(app.platform.storage.get('httpUrl')).toBe('/keeper')
+    app.platform.backend.respond('consult/read', { code: 1 })
+    app.platform.backend.respond('consult/team', { code: 1 })
+    await Promise.all([pending, second])
   })
 
   it('keeps the base address under httpUrl from the first request after a clear-all', async () => {

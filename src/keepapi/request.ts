@@ -15,7 +15,7 @@ function toast(title: string): void {
 }
 
 /** the consultant back-end's success: the numbers 1 and 200, never their texts */
-export const isSuccess = (reply: KeeperReply): boolean => reply.code === 1 || reply.code === 200
+export const isSuccess = (reply: { code?: unknown }): boolean => reply.code === 1 || reply.code === 200
 
 /**
  * The consultant API client. Fulfils with the whole body of every reply, whatever its `code`,

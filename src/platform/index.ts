@@ -3,6 +3,7 @@ import type { Platform } from './types'
 export type * from './types'
 export type {
   BuyerRecord,
+  ConsultantRecord,
   CityInfo,
   StorableValue,
   StorageKey,

@@ -30,6 +30,16 @@ describe('storage keys', () => {
       { latitude: 20.04, longitude: 110.19, address_detail: '海口' },
       { latitude: 20.04, longitude: 110.19, address: '', address_detail: {} },
     ],
+    ['UserInfo', { name: '林晓' }, null],
+    ['UserInfo', '', null],
+    ['UserInfo', '{"id":', null],
+    [
+      'UserInfo',
+      { id: 12, name: '林晓', mobile: '13807561234' },
+      { id: 12, name: '林晓', avatar: '', mobile: '13807561234' },
+    ],
+    // the JSON text a build that kept the record as text left behind
+    ['UserInfo', '{"id":"12","avatar":"/a.png"}', { id: '12', name: '', avatar: '/a.png' }],
     ['CurRoute', 1, 1],
     ['CurRoute', 'keeper/code/code', 'keeper/code/code'],
     ['CurRoute', true, ''],

@@ -27,6 +27,22 @@ export type CityInfo = Fields & { id: number | string; name: string }
 /** the buyer login reply's `data`: the buyer's fields, the token and the IM user id */
 export type BuyerRecord = Fields & { token: string; nick_name: string; avatar: string; im_user_id: string }
 
+/**
+ * The consultant the login stored: `id` goes into the QR-code addresses, `name` and `avatar`
+ * onto the posters; every other field of the login reply is kept.
+ */
+export type ConsultantRecord = Fields & { id: number | string; name: string; avatar: string }
+
+/** the JSON text a record was kept as by a build that stored it so, or nothing */
+function parsed(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value) as unknown
+  } catch {
+    return undefined
+  }
+}
+
 /** the last located position with the street address found for it */
 export type StoredLocation = Fields & {
   latitude: number
@@ -67,8 +83,13 @@ export const storageKeys = {
       : null,
   /** text: the last number the subscription dialog sent */
   mobile: text,
-  /** text: the consultant's user record as JSON */
-  UserInfo: text,
+  /** record: the consultant the login stored; one without an id is none */
+  UserInfo: (stored: unknown): ConsultantRecord | null => {
+    const value = parsed(stored)
+    return isFields(value) && isId(value.id)
+      ? { ...value, id: value.id, name: text(value.name), avatar: text(value.avatar) }
+      : null
+  },
   /** text: the consultant's login token */
   Token: text,
   /** text: the site title */

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import type { KeeperReply } from './request'
+import { openPage } from '@/testing/openPage'
+import * as article from './article'
+import * as chat from './chat'
+import * as consult from './consult'
+import * as customer from './customer'
+import * as home from './home'
+import * as house from './house'
+import * as login from './login'
+
+type Call = (fields: never) => Promise<KeeperReply>
+
+// Each group names its functions as the screens call them; the same name can stand for another
+// path in another group (`read`, `getAttr`), so every row names its group.
+const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
+  ['customer.customer', '/customer_private', 'GET', customer.customer],
+  ['customer.getAttr', '/customer_private/getAttr', 'GET', customer.getAttr],
+  ['customer.read', '/customer_private/read', 'GET', customer.read],
+  ['customer.editcustomer', '/customer_private/customer', 'GET', customer.editcustomer],
+  ['customer.customerUpdate', '/customer_private/customerUpdate', 'POST', customer.customerUpdate],
+  ['customer.customerSave', '/customer_private/customerSave', 'POST', customer.customerSave],
+  ['customer.giveup', '/customer_private/giveup', 'POST', customer.giveup],
+  ['customer.follow', '/customer_private/follow', 'POST', customer.follow],
+  ['customer.getIntentionInfo', '/customer_private/getIntentionInfo', 'GET', customer.getIntentionInfo],
+  ['customer.customerInfo', '/customer_private/customerInfo', 'GET', customer.customerInfo],
+  ['customer.save', '/report/save', 'GET', customer.save],
+  ['customer.status', '/report/status', 'GET', customer.status],
+  ['customer.looked', '/report/looked', 'POST', customer.looked],
+  ['customer.complate', '/report/complate', 'POST', customer.complate],
+  ['customer.solicit', '/report/solicit', 'POST', customer.solicit],
+  ['customer.receive', '/customer/receive', 'GET', customer.receive],
+  ['customer.getFollow', '/customer/getFollow', 'GET', customer.getFollow],
+  ['customer.getLocus', '/customer/getLocus', 'GET', customer.getLocus],
+  ['customer.seeread', '/customer/read', 'GET', customer.seeread],
+  ['article.getNewsCate', '/article/getNewsCate', 'GET', article.getNewsCate],
+  ['article.article', '/article', 'GET', article.article],
+  ['article.read', '/article/read', 'GET', article.read],
+  ['article.create_qrcode', '/create_qrcode', 'GET', article.create_qrcode],
+  ['consult.read', '/consult/read', 'POST', consult.read],
+  ['consult.update', '/consult/update', 'POST', consult.update],
+  ['consult.team', '/consult/team', 'POST', consult.team],
+  ['consult.apply', '/consult/apply', 'GET', consult.apply],
+  ['consult.updatePassword', '/consult/updatePassword', 'POST', consult.updatePassword],
+  ['consult.commission', '/consult/commission', 'GET', consult.commission],
+  ['consult.commissionCount', '/consult/commissionCount', 'GET', consult.commissionCount],
+  ['consult.saveOpenid', '/consult/saveOpenid', 'POST', consult.saveOpenid],
+  ['consult.unbindOpenid', '/consult/unbindOpenid', 'POST', consult.unbindOpenid],
+  ['home.keeper', '/keeper', 'GET', home.keeper],
+  ['home.keepercustomer', '/keeper/customer', 'GET', home.keepercustomer],
+  ['home.customer', '/customer', 'GET', home.customer],
+  ['home.receive', '/customer/receive', 'GET', home.receive],
+  ['home.getAttr', '/customer_private/getAttr', 'GET', home.getAttr],
+  ['home.gettype', '/customer/getAttr', 'GET', home.gettype],
+  ['home.getSign', '/chat/getSign', 'POST', home.getSign],
+  ['home.chatAppId', '/chatAppId', 'GET', home.chatAppId],
+  ['home.getSiteInfo', '/login/getSiteInfo', 'GET', home.getSiteInfo],
+  ['login.login', '/login', 'POST', login.login],
+  ['login.getSign', '/chat/getSign', 'POST', login.getSign],
+  ['chat.chatLog', '/chat/chatLog', 'POST', chat.chatLog],
+  ['chat.dynamic', '/consult/dynamic', 'POST', chat.dynamic],
+  ['house.getAttr', '/house/getAttr', 'GET', house.getAttr],
+  ['house.house', '/house', 'GET', house.house],
+  ['house.read', '/house/read', 'GET', house.read],
+  ['house.lists', '/house/lists', 'GET', house.lists],
+]
+
+describe('consultant endpoint catalogue', () => {
+  it.each(catalogue)(
+    '%s asks %s by %s, with its fields, and hands the body on',
+    async (_, path, method, call) => {
+      const app = await openPage('/pages/index/index')
+      const body = { code: 1, msg: '', data: { path } }
+      app.platform.backend.answer(path.slice(1), body)
+      await expect(call({ page: 2 } as never)).resolves.toEqual(body)
+      const [sent] = app.platform.backend.requests.filter((r) => r.url.startsWith('/keeper/'))
+      expect(sent?.url.split('?')[0]).toBe(`/keeper${path}`)
+      expect(sent).toMatchObject({ method, data: { page: 2 } })
+    },
+  )
+
+  it('exports every function of every group', () => {
+    const named = new Set(catalogue.map(([name]) => name))
+    const groups = { article, chat, consult, customer, home, house, login }
+    const exported = Object.entries(groups).flatMap(([group, fns]) =>
+      Object.keys(fns).map((fn) => `${group}.${fn}`),
+    )
+    expect(exported.filter((name) => !named.has(name))).toEqual([])
+  })
+})
