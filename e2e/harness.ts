@@ -12,6 +12,8 @@ export type Demo = {
   base: string
   db: Db
   browser: Browser
+  /** what the demo back-end logged, one parsed record per line */
+  log: Array<Record<string, unknown>>
   /** a fresh phone at the app's address; `beforeLoad` runs on the page before the app does */
   open(hash?: string, beforeLoad?: (page: Page) => Promise<unknown>): Promise<Page>
   close(): Promise<void>
@@ -22,7 +24,10 @@ export async function startDemo(): Promise<Demo> {
   const dir = mkdtempSync(join(tmpdir(), 'tessary-e2e-'))
   const db = openDatabase(join(dir, 'demo.db'))
   seedDatabase(db, Date.now())
-  const server = buildServer({ db, distDir: 'dist', mapKey: DEFAULT_MAP_KEY })
+  // Kept in memory, as a person trying the demo reads the terminal: the SMS codes are there.
+  const log: Array<Record<string, unknown>> = []
+  const stream = { write: (line: string) => void log.push(JSON.parse(line) as Record<string, unknown>) }
+  const server = buildServer({ db, distDir: 'dist', mapKey: DEFAULT_MAP_KEY, log: { level: 'info', stream } })
   await server.listen({ port: 0, host: '127.0.0.1' })
   const address = server.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
@@ -33,6 +38,7 @@ export async function startDemo(): Promise<Demo> {
     base,
     db,
     browser,
+    log,
     async open(hash = '', beforeLoad) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },

@@ -95,6 +95,7 @@ const rows: Row[] = [
   ['the privacy policy', () => '#/pages/danye/danye?name=privacy', (page) => shown(page, '.rich-text')],
   ['the car viewing', () => '#/pages/zhuanche/zhuanche', (page) => shown(page, '.datepicker')],
   ['the find-a-home form', () => '#/pages/find/find', (page) => shown(page, '.picker')],
+  ['the buyer login', () => '#/pages/login/login', (page) => shown(page, '.login__submit')],
   [
     'the map search',
     () => '#/pages/map/maps',

@@ -38,6 +38,7 @@ const pages: { name: string; hash: (db: Db) => string }[] = [
   { name: 'privacy policy', hash: () => '#/pages/danye/danye?name=privacy' },
   { name: 'unit types', hash: (db) => `#/pages/house/room/lists/lists?id=${firstHouse(db)}` },
   { name: 'unit type', hash: (db) => `#/pages/house/room/detail/detail?id=${firstRoom(db)}` },
+  { name: 'login', hash: () => '#/pages/login/login' },
 ]
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const

@@ -1,12 +1,13 @@
 import * as A from './articleRecords'
 import { endpoint } from './endpoint'
 import * as R from './records'
+import { buyerRecord, profile } from './records/account'
 import { photo, photoCate, salePhone } from './records/album'
 import { houseNews } from './records/houseNews'
 import { houseInfoData } from './records/houseInfo'
 import { mapCity, mapHouse } from './records/mapSearch'
 import { roomData, roomDetailData } from './records/rooms'
-import { keyed, list, num, raw } from './shape'
+import { keyed, list, nothing, num, raw } from './shape'
 
 // The buyer API catalogue: one operation per path, method and token flag. Operations whose
 // screens are not built yet read their payload as it comes; those screens give it a type.
@@ -37,12 +38,12 @@ export const subscriptSave = endpoint('subscribe/saves', 'POST', false, raw)
 export const saveSubscribe = subscriptSave
 export const articleDetail = endpoint('news/{id}', 'GET', false, A.newsArticle)
 export const onpageDetail = endpoint('onepage/index', 'GET', false, A.onepage)
-export const sms = endpoint('sms', 'POST', false, raw)
-export const login = endpoint('login', 'POST', false, raw)
-export const user = endpoint('user', 'GET', true, raw)
-export const saveProfile = endpoint('profile/save', 'POST', true, raw)
-export const updatePassword = endpoint('profile/update', 'POST', true, raw)
-export const userDelete = endpoint('user/delete', 'POST', true, raw)
+export const sms = endpoint('sms', 'POST', false, nothing)
+export const login = endpoint('login', 'POST', false, buyerRecord)
+export const user = endpoint('user', 'GET', true, profile)
+export const saveProfile = endpoint('profile/save', 'POST', true, nothing)
+export const updatePassword = endpoint('profile/update', 'POST', true, nothing)
+export const userDelete = endpoint('user/delete', 'POST', true, nothing)
 export const followLists = endpoint('user/follow', 'GET', true, raw, paged)
 export const followSave = endpoint('user/followSave', 'POST', true, raw)
 export const followCancel = endpoint('user/followCancel', 'GET', true, raw)

@@ -32,6 +32,9 @@ export const markup: Decoder<string> = (v) => (typeof v === 'string' ? v : '')
 
 export const raw: Decoder<unknown> = (v) => v
 
+/** the payload of a reply whose `msg` is all a screen reads */
+export const nothing: Decoder<null> = () => null
+
 /** whether two ids name the same thing: the back-end sends numbers, a page's query texts */
 export const sameId = (a: number | string, b: number | string): boolean => String(a) === String(b)
 

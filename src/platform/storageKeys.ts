@@ -25,7 +25,13 @@ const num = (value: unknown): number => (typeof value === 'number' && Number.isF
 export type CityInfo = Fields & { id: number | string; name: string }
 
 /** the buyer login reply's `data`: the buyer's fields, the token and the IM user id */
-export type BuyerRecord = Fields & { token: string; nick_name: string; avatar: string; im_user_id: string }
+export type BuyerRecord = Fields & {
+  token: string
+  nick_name: string
+  avatar: string
+  mobile: string
+  im_user_id: string
+}
 
 /**
  * The consultant the login stored: `id` goes into the QR-code addresses, `name` and `avatar`
@@ -62,6 +68,7 @@ export const storageKeys = {
           token: text(value.token),
           nick_name: text(value.nick_name),
           avatar: text(value.avatar),
+          mobile: text(value.mobile),
           im_user_id: text(value.im_user_id),
         }
       : null,

@@ -24,8 +24,13 @@ export const idleSendCode = (): SendCodeState => ({ isSend: false, time: SMS_SEC
  * The send-code behaviour without its markup, so a screen may keep `isSend` and `time` in its
  * own state: `onChange` gets every new state. One code request at a time; after a failed one
  * (the client showed why) nothing starts and the control is ready to be tapped again.
+ * `checkNumber` false leaves the number to the back-end: the password change sends the
+ * profile's own number, which the buyer did not type.
  */
-export function smsCountdown(onChange: (state: SendCodeState) => void): SmsCountdown {
+export function smsCountdown(
+  onChange: (state: SendCodeState) => void,
+  { checkNumber = true }: { checkNumber?: boolean } = {},
+): SmsCountdown {
   const { timers } = platform()
   let timer: TimerId | undefined
   let running = false
@@ -40,7 +45,7 @@ export function smsCountdown(onChange: (state: SendCodeState) => void): SmsCount
   return {
     async send(mobile) {
       if (running || sending) return
-      if (!checkMobile(mobile)) {
+      if (checkNumber && !checkMobile(mobile)) {
         platform().showToast({ title: MOBILE_RETYPE, icon: 'none' })
         return
       }
