@@ -188,10 +188,12 @@ describe('buyer login: the code', () => {
 
 describe('buyer login: the other controls', () => {
   it.each([
-    ['', '/keeper/login/login'],
-    ['{"id":3,"name":"王磊"}', '/keeper/home/home'],
-  ])('"管家登录" with UserInfo %j replaces the screen by %s', async (userInfo, url) => {
-    const app = await openPage(LOGIN, {}, (p) => userInfo && p.storage.set('UserInfo', userInfo))
+    ['nothing', undefined, '/keeper/login/login'],
+    ['a record without an id', { name: '王磊' }, '/keeper/login/login'],
+    ['a consultant', { id: 3, name: '王磊', avatar: '' }, '/keeper/home/home'],
+    ['a consultant as JSON text', '{"id":3,"name":"王磊"}', '/keeper/home/home'],
+  ])('"管家登录" with %s stored as UserInfo replaces the screen by %s', async (_, userInfo, url) => {
+    const app = await openPage(LOGIN, {}, (p) => userInfo && p.memory.set('UserInfo', userInfo))
     await app.tap('管家登录')
     expect(app.stack()).toEqual(['/pages/index/index', url])
   })
