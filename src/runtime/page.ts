@@ -23,6 +23,8 @@ export type PageHost = {
 export class Page<D extends object = object> {
   declare data: D
   readonly route: PagePath
+  /** the system bar's title when the screen has set one, else the registry's */
+  navigationBarTitle: string | undefined
 
   constructor(protected readonly host: PageHost) {
     this.route = host.route
@@ -38,6 +40,11 @@ export class Page<D extends object = object> {
 
   setData(patch: Partial<D>): void {
     this.data = { ...this.data, ...patch }
+    this.host.changed()
+  }
+
+  setNavigationBarTitle(title: string): void {
+    this.navigationBarTitle = title
     this.host.changed()
   }
 

@@ -33,7 +33,7 @@ function SystemBar({ entry, canGoBack }: { entry: Entry; canGoBack: boolean }) {
           ‹
         </button>
       )}
-      <h1 style={{ font: 'inherit', margin: 0 }}>{row.title}</h1>
+      <h1 style={{ font: 'inherit', margin: 0 }}>{entry.page.navigationBarTitle ?? row.title}</h1>
     </header>
   )
 }

@@ -1,0 +1,84 @@
+import { isSuccess, request } from '@/keepapi/request'
+import { Page } from '@/runtime/page'
+import { pageUrl } from '@/runtime/url'
+import { counts, periods, tiles, type Counts } from './tiles'
+
+export type HomeData = {
+  array: readonly string[]
+  /** the chosen period's text */
+  date: string
+  /** the chosen period: its position in `array` plus 1 */
+  datenum: number
+  /** the counts of the last `/keeper` reply; none before the first */
+  setdata: Partial<Counts>
+  /** "DialogModal2" while the explanation dialog is open */
+  modalName: string
+  active: number
+  title: string
+}
+
+const EXPLANATION = 'DialogModal2'
+
+const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export class HomePage extends Page<HomeData> {
+  data: HomeData = {
+    array: periods,
+    date: periods[0],
+    datenum: 1,
+    setdata: {},
+    modalName: '',
+    active: 1,
+    title: '',
+  }
+
+  onLoad() {
+    this.setData({ title: this.platform.storage.get('Sitetitle') })
+  }
+
+  onShow() {
+    // TODO: the IM login and the message sound join here once the IM client is in src/services/im/
+    void this.getData()
+  }
+
+  async getData() {
+    const datenum = this.data.datenum
+    const reply = await request('/keeper', { date: datenum }, 'get')
+    // a reply for a period picked over since would show the wrong counts under the new one
+    if (datenum !== this.data.datenum) return
+    if (isSuccess(reply) && isRecord(reply.data)) this.setData({ setdata: counts(reply.data) })
+  }
+
+  pickPeriod(index: number) {
+    const date = this.data.array[index]
+    if (date === undefined) return
+    this.setData({ date, datenum: index + 1 })
+    void this.getData()
+  }
+
+  openTile(num: number) {
+    const tile = tiles.find((t) => t.num === num)
+    if (!tile) return
+    this.navigateTo(pageUrl('/keeper/datalist/datalist', { title: tile.title, datenum: this.data.datenum, num }))
+  }
+
+  showModal() {
+    this.setData({ modalName: EXPLANATION })
+  }
+
+  hideModal() {
+    this.setData({ modalName: '' })
+  }
+
+  goReceive() {
+    this.navigateTo('/keeper/receive/receive')
+  }
+
+  goMarketing() {
+    this.navigateTo('/keeper/marketing/marketing')
+  }
+
+  goSale() {
+    this.navigateTo('/keeper/sale/sale')
+  }
+}

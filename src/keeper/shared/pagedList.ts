@@ -1,0 +1,102 @@
+import type { Fields } from '@/api/envelope'
+import { list, type Decoder } from '@/api/shape'
+import { isSuccess, type KeeperReply } from '@/keepapi/request'
+import { LIST_LOADING } from '@/keepapi/texts'
+import type { Platform } from '@/platform'
+
+/** the request record of a keeper list: the screen's filters and `page`, the page to ask for next */
+export type PageFields = Fields & { page: number }
+
+/** The part of a keeper list screen's state that paging works on. */
+export type Paging<T, F extends PageFields = PageFields> = {
+  setdata: F
+  /** the page size the screen expects; not sent */
+  limit: number
+  courseData: T[]
+  /** true while a request runs and after the last page */
+  lock: boolean
+  /** false once a short page has arrived */
+  nextPage: boolean
+}
+
+type PagedScreen<T, F extends PageFields> = {
+  data: Paging<T, F>
+  setData(patch: Partial<Paging<T, F>>): void
+  readonly platform: Platform
+}
+
+export type PagedList<F extends PageFields> = {
+  /** the first load and every reach-bottom: the next page, unless one is on its way or the list is complete */
+  more(): Promise<void>
+  /** a filter or tab change: from page 1 again with `filters`, the first page replacing the rows */
+  reset(filters?: Partial<Omit<F, 'page'>>): Promise<void>
+}
+
+const HIDE_DELAY = 300
+
+export const pagingDefaults = <F extends PageFields>(setdata: F, limit: number) => ({
+  setdata,
+  limit,
+  courseData: [],
+  lock: false,
+  nextPage: true,
+})
+
+/**
+ * The paging every keeper list shares, over the screen's own `setdata`, `limit`, `courseData`,
+ * `lock` and `nextPage`. A page of fewer than `limit` rows is the last; one of exactly `limit`
+ * may have more behind it, so the next is asked for, and an empty one ends the list.
+ *
+ * A reply to a request sent before the last reset is dropped: it answers filters no longer on
+ * screen. A failure code leaves the rows and the lock as they are (the client has shown why).
+ * When no reply comes at all the lock is released, so the next reach-bottom asks again: a
+ * network blip would otherwise end the paging until the page is opened again.
+ */
+export function pagedList<T, F extends PageFields>(
+  screen: PagedScreen<T, F>,
+  fetch: (fields: F) => Promise<KeeperReply>,
+  row: Decoder<T>,
+): PagedList<F> {
+  const rows = list(row)
+  let round = 0
+
+  const more = async () => {
+    if (screen.data.lock) return
+    screen.setData({ lock: true })
+    const mine = round
+    const sent = { ...screen.data.setdata }
+    const p = screen.platform
+    p.showLoading({ title: LIST_LOADING })
+    let reply: KeeperReply
+    try {
+      reply = await fetch({ ...sent })
+    } catch {
+      if (mine === round) screen.setData({ lock: false })
+      return
+    }
+    if (mine !== round) return
+    p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
+    if (!isSuccess(reply)) return
+    const page = rows(reply.data)
+    const { courseData, limit, setdata } = screen.data
+    const full = page.length >= limit
+    screen.setData({
+      courseData: sent.page > 1 ? courseData.concat(page) : page,
+      nextPage: full,
+      lock: !full,
+      ...(full ? { setdata: { ...setdata, page: sent.page + 1 } } : {}),
+    })
+  }
+
+  const reset = (filters: Partial<Omit<F, 'page'>> = {}) => {
+    round++
+    screen.setData({
+      setdata: { ...screen.data.setdata, ...filters, page: 1 },
+      lock: false,
+      nextPage: true,
+    })
+    return more()
+  }
+
+  return { more, reset }
+}
