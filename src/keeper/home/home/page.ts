@@ -59,7 +59,9 @@ export class HomePage extends Page<HomeData> {
   openTile(num: number) {
     const tile = tiles.find((t) => t.num === num)
     if (!tile) return
-    this.navigateTo(pageUrl('/keeper/datalist/datalist', { title: tile.title, datenum: this.data.datenum, num }))
+    this.navigateTo(
+      pageUrl('/keeper/datalist/datalist', { title: tile.title, datenum: this.data.datenum, num }),
+    )
   }
 
   showModal() {

@@ -37,7 +37,12 @@ export function HomeView({ page, data }: ViewProps<HomePage>) {
       <section class="keeper-home__data">
         <div class="keeper-home__head">
           <h2>客户数据</h2>
-          <button type="button" class="keeper-home__help" aria-label="客户数据说明" onClick={() => page.showModal()}>
+          <button
+            type="button"
+            class="keeper-home__help"
+            aria-label="客户数据说明"
+            onClick={() => page.showModal()}
+          >
             ？
           </button>
           <Picker
@@ -49,7 +54,12 @@ export function HomeView({ page, data }: ViewProps<HomePage>) {
         </div>
         <div class="keeper-home__tiles">
           {tiles.map((tile) => (
-            <button type="button" key={tile.num} class="keeper-home__tile" onClick={() => page.openTile(tile.num)}>
+            <button
+              type="button"
+              key={tile.num}
+              class="keeper-home__tile"
+              onClick={() => page.openTile(tile.num)}
+            >
               <strong>{setdata[tile.count] ?? ''}</strong>
               <span>{tile.label}</span>
             </button>
@@ -59,7 +69,12 @@ export function HomeView({ page, data }: ViewProps<HomePage>) {
 
       {data.modalName === 'DialogModal2' && (
         <div class="mask keeper-home__mask">
-          <div class="keeper-home__dialog" role="dialog" aria-modal="true" aria-labelledby="keeper-home-explain">
+          <div
+            class="keeper-home__dialog"
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby="keeper-home-explain"
+          >
             <h2 id="keeper-home-explain">客户数据说明</h2>
             <dl>
               {explanations.map(({ name, text }) => (
