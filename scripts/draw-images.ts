@@ -680,14 +680,19 @@ function triangle(ax: number, ay: number, bx: number, by: number, cx: number, cy
 
 // ---- Tab bar ---------------------------------------------------------------------------------
 
-function tab(name: string, draw: (c: Canvas, colour: typeof ACCENT, on: boolean) => void): void {
+type TabDrawing = (c: Canvas, colour: typeof ACCENT, on: boolean) => void
+const tabDrawings = new Map<string, TabDrawing>()
+
+/** a tab icon and its highlighted twin; the buyer's tabs light up in the accent, the keeper's in blue */
+function tab(name: string, draw: TabDrawing, onColour = ACCENT): void {
+  tabDrawings.set(name, draw)
   for (const on of [false, true]) {
     add({
       name: on ? name.replace('.png', '_on.png') : name,
       width: 48,
       height: 48,
       maxBytes: ICON_BYTES,
-      draw: (c) => draw(c, on ? ACCENT : GREY, on),
+      draw: (c) => draw(c, on ? onColour : GREY, on),
     })
   }
 }
@@ -906,6 +911,117 @@ add({
   },
 })
 
+// ---- Keeper side -----------------------------------------------------------------------------
+
+function drawn(name: string): TabDrawing {
+  const draw = tabDrawings.get(name)
+  if (!draw) throw new Error(`no tab drawing ${name}`)
+  return draw
+}
+
+tab('keeper_home.png', drawn('tab_home.png'), BLUE)
+tab('keeper_user.png', drawn('tab_user.png'), BLUE)
+
+tab(
+  'keeper_customer.png',
+  (c, colour, on) => {
+    // two people, the one behind smaller
+    c.fill(on ? circle(31, 15, 6.5) : ring(31, 15, 5.5, 2.6), colour, on ? 0.6 : 1)
+    const back = path(27, 26).cubic(33, 24, 42, 27, 42, 37).pts
+    c.fill(stroke(back, 2.8), colour, on ? 0.6 : 1)
+    const body = path(6, 41).cubic(6, 32, 12, 28, 19, 28).cubic(26, 28, 32, 32, 32, 41).pts
+    if (on) {
+      c.fill(circle(19, 17, 8), colour)
+      c.fill(union(poly(body), stroke(body, W, true)), colour)
+    } else {
+      c.fill(ring(19, 17, 6.8, W), colour)
+      c.fill(stroke(body, W, true), colour)
+    }
+  },
+  BLUE,
+)
+
+tab(
+  'keeper_house.png',
+  (c, colour, on) => {
+    const tower: Pt[] = [
+      [10, 41],
+      [10, 10],
+      [28, 6],
+      [28, 41],
+    ]
+    const wing: Pt[] = [
+      [28, 18],
+      [39, 21],
+      [39, 41],
+    ]
+    if (on) c.fill(union(poly(tower), poly([...wing, [28, 41]])), colour)
+    c.fill(union(stroke(tower, W, true), stroke(wing, W)), colour)
+    c.fill(line(6, 41, 42, 41, W), colour)
+    const window = on ? WHITE : colour
+    for (const y of [15, 22, 29])
+      for (const x of [15.5, 22.5]) c.fill(rrect(x - 1.8, y - 1.8, 3.6, 3.6, 1), window)
+  },
+  BLUE,
+)
+
+menu('keeper_receive.png', '#ffa36b', '#ff6a3d', (c) => {
+  c.fill(circle(42, 34, 13), WHITE)
+  c.fill(intersect(ellipse(42, 80, 26, 26), rect(0, 0, 96, 74)), WHITE)
+  c.fill(circle(68, 62, 15), WHITE)
+  c.fill(rrect(66, 53, 4, 18, 2), hex('#ff6a3d'))
+  c.fill(rrect(59, 60, 18, 4, 2), hex('#ff6a3d'))
+})
+
+menu('keeper_marketing.png', '#b27dff', '#7c4dff', (c) => {
+  // a loudspeaker calling out
+  c.fill(
+    poly([
+      [22, 40],
+      [34, 40],
+      [58, 26],
+      [58, 70],
+      [34, 56],
+      [22, 56],
+    ]),
+    WHITE,
+  )
+  c.fill(rrect(30, 54, 9, 18, 3), WHITE)
+  c.fill(arc(58, 48, 12, 4, 300, 420), WHITE)
+  c.fill(arc(58, 48, 22, 4, 305, 415), WHITE, 0.8)
+})
+
+menu('keeper_sale.png', '#4ddc98', '#18b06a', (c, bg) => {
+  c.fill(rect(18, 26, 30, 48), WHITE)
+  c.fill(rect(48, 40, 18, 34), WHITE, 0.85)
+  for (const y of [33, 44, 55]) for (const x of [24, 36]) c.fill(rect(x, y, 6, 6), bg)
+  c.fill(circle(62, 62, 16), bg)
+  c.fill(magnifier(62, 62, 10, 5, 8), WHITE)
+})
+
+add({
+  // the dashboard's banner keeps the path its page names, outside the images folder
+  name: '../img/ban.jpg',
+  width: 750,
+  height: 300,
+  maxBytes: BANNER_BYTES,
+  draw(c) {
+    c.fill(rect(0, 0, 750, 300), vgrad(0, 300, '#5b9bff', '#2f6bf0'))
+    c.fill(circle(680, 20, 170), WHITE, 0.08)
+    c.fill(circle(60, 300, 150), WHITE, 0.06)
+    skyline(c, 23, 750, 300, 60, 170, WHITE, 0.1)
+    skyline(c, 31, 750, 300, 30, 90, WHITE, 0.12)
+    c.fill(cloud(150, 80, 1.2), WHITE, 0.7)
+    c.fill(cloud(560, 60, 0.8), WHITE, 0.5)
+    for (const [x, y, r] of [
+      [300, 60, 7],
+      [460, 110, 5],
+      [90, 150, 6],
+    ] as const)
+      c.fill(sparkle(x, y, r), WHITE, 0.8)
+  },
+})
+
 // ---- App mark --------------------------------------------------------------------------------
 
 function mark(c: Canvas): void {
@@ -959,6 +1075,7 @@ function main(): void {
       throw new Error(`${p.name}: encoded file does not decode to what was drawn`)
     }
     if (png.length > p.maxBytes) throw new Error(`${p.name}: ${png.length} bytes, over ${p.maxBytes}`)
+    mkdirSync(dirname(resolve(OUT, p.name)), { recursive: true })
     writeFileSync(resolve(OUT, p.name), png)
     console.log(`${p.name.padEnd(32)} ${String(p.width + '×' + p.height).padEnd(9)} ${png.length} B`)
   }
