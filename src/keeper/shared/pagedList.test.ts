@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { text } from '@/api/shape'
-import { request } from '@/keepapi/request'
+import { customer } from '@/keepapi/customer'
 import type { Platform } from '@/platform'
 import type { SentRequest, TestingPlatform } from '@/platform/testing'
 import { flush, startPlatform } from '@/testing/openPage'
@@ -18,7 +18,7 @@ function listScreen(platform: Platform) {
     },
     platform,
   }
-  const paging = pagedList(screen, (fields) => request('/customer_private', fields, 'get'), text)
+  const paging = pagedList(screen, customer, text)
   return { screen, paging }
 }
 
@@ -149,7 +149,7 @@ describe('keeper paged lists', () => {
 
   it.each([
     ['a body that is not JSON', '<html>502 Bad Gateway</html>', { lock: true, nextPage: true }],
-    ['a success without data', { code: 1, msg: '' }, { lock: true, nextPage: false }],
+    ['a success without data', { code: 1, msg: '' }, { lock: true, nextPage: true }],
     ['a record where a list belongs', { code: 1, data: { id: 4 } }, { lock: true, nextPage: false }],
   ])('keeps the rows it showed on %s', async (_, reply, state) => {
     const { platform, screen, paging } = start(bySize(3))

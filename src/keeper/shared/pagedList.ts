@@ -1,5 +1,6 @@
 import type { Fields } from '@/api/envelope'
 import { list, type Decoder } from '@/api/shape'
+import { readReply } from '@/keepapi/readReply'
 import { isSuccess, type KeeperReply } from '@/keepapi/request'
 import { LIST_LOADING } from '@/keepapi/texts'
 import type { Platform } from '@/platform'
@@ -48,7 +49,8 @@ export const pagingDefaults = <F extends PageFields>(setdata: F, limit: number) 
  * may have more behind it, so the next is asked for, and an empty one ends the list.
  *
  * A reply to a request sent before the last reset is dropped: it answers filters no longer on
- * screen. A failure code leaves the rows and the lock as they are (the client has shown why).
+ * screen. A failure code (the client has shown its `msg`) or a success without `data` leaves the
+ * rows and the lock as they are; a `data` that is no list is a page without rows.
  * When no reply comes at all the lock is released, so the next reach-bottom asks again: a
  * network blip would otherwise end the paging until the page is opened again.
  */
@@ -67,17 +69,15 @@ export function pagedList<T, F extends PageFields>(
     const sent = { ...screen.data.setdata }
     const p = screen.platform
     p.showLoading({ title: LIST_LOADING })
-    let reply: KeeperReply
-    try {
-      reply = await fetch({ ...sent })
-    } catch {
+    const reply = await readReply(fetch({ ...sent }), { data: rows })
+    if (!reply.replied) {
       if (mine === round) screen.setData({ lock: false })
       return
     }
     if (mine !== round) return
     p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
-    if (!isSuccess(reply)) return
-    const page = rows(reply.data)
+    const page = reply.data
+    if (!isSuccess(reply) || !page) return
     const { courseData, limit, setdata } = screen.data
     const full = page.length >= limit
     screen.setData({

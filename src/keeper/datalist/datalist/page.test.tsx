@@ -94,11 +94,8 @@ describe('statistics list', () => {
     expect(names(app)).not.toContain('客户99')
   })
 
-  it.each([
-    ['a success without data', { code: 1, msg: '' }],
-    ['a record where the rows belong', { code: 1, data: customer(99, 1) }],
-  ])('shows its empty state for %s on the first page', async (_, reply) => {
-    const app = await open(reply)
+  it('shows its empty state for a record where the rows belong on the first page', async () => {
+    const app = await open({ code: 1, data: customer(99, 1) })
     expect(names(app)).toEqual([])
     expect(app.text()).toContain('暂无数据')
   })

@@ -1,4 +1,4 @@
-import { request } from '@/keepapi/request'
+import { keepercustomer } from '@/keepapi/home'
 import { pagedList, pagingDefaults, type Paging } from '@/keeper/shared/pagedList'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
@@ -13,7 +13,7 @@ const LIMIT = 20
 export class DatalistPage extends Page<DatalistData> {
   data: DatalistData = pagingDefaults<Setdata>({ date: '', type: '', page: 1 }, LIMIT)
 
-  private paging = pagedList(this, (fields) => request('/keeper/customer', fields, 'get'), datalistRow)
+  private paging = pagedList(this, keepercustomer, datalistRow)
 
   onLoad(query: Query) {
     this.setData({ setdata: { date: query.datenum ?? '', type: query.num ?? '', page: 1 } })

@@ -1,4 +1,6 @@
-import { isSuccess, request } from '@/keepapi/request'
+import { keeper } from '@/keepapi/home'
+import { readReply } from '@/keepapi/readReply'
+import { isSuccess } from '@/keepapi/request'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 import { counts, periods, tiles, type Counts } from './tiles'
@@ -18,8 +20,6 @@ export type HomeData = {
 }
 
 const EXPLANATION = 'DialogModal2'
-
-const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export class HomePage extends Page<HomeData> {
   data: HomeData = {
@@ -43,10 +43,10 @@ export class HomePage extends Page<HomeData> {
 
   async getData() {
     const datenum = this.data.datenum
-    const reply = await request('/keeper', { date: datenum }, 'get')
+    const reply = await readReply(keeper({ date: datenum }), { data: counts })
     // a reply for a period picked over since would show the wrong counts under the new one
     if (datenum !== this.data.datenum) return
-    if (isSuccess(reply) && isRecord(reply.data)) this.setData({ setdata: counts(reply.data) })
+    if (isSuccess(reply) && reply.data) this.setData({ setdata: reply.data })
   }
 
   pickPeriod(index: number) {
