@@ -2,6 +2,9 @@ import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyServerOptions } from 'fastify'
+import { randomBytes } from 'node:crypto'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { buyerPlugin } from './buyer/buyer.plugin'
 import type { Db } from './db'
 import { mapPlugin } from './map/map.plugin'
@@ -27,6 +30,10 @@ export type ServerOptions = {
   now?: Clock
   /** Makes SMS codes predictable in tests. */
   makeSmsCode?: () => string
+  /** Days a buyer's login lasts; 30 unless set. */
+  tokenDays?: number
+  /** Where the buyers' avatars are kept; a new temporary folder unless set. */
+  avatarDir?: string
 }
 
 const PREFIXES = { buyer: '/buyer', map: '/map', uploads: '/uploads' }
@@ -37,7 +44,9 @@ const PREFIXES = { buyer: '/buyer', map: '/map', uploads: '/uploads' }
  * the consultant routes behind a `loginGuard` of their own.
  */
 export function buildServer(options: ServerOptions) {
-  const { db, distDir, mapKey, now = systemClock, makeSmsCode } = options
+  const { db, distDir, mapKey, now = systemClock, makeSmsCode, tokenDays = 30 } = options
+  // Made only when the first avatar comes, so a test server that takes none leaves nothing behind.
+  const avatarDir = options.avatarDir ?? join(tmpdir(), `tessary-avatars-${randomBytes(6).toString('hex')}`)
   const site = options.web ?? { addresses: [], appOrigins: [] }
   const headers = securityHeaders({
     remote: remoteOrigins(site.addresses),
@@ -63,12 +72,20 @@ export function buildServer(options: ServerOptions) {
   app.register(compress, compression)
   app.register(formbody)
 
-  app.register(buyerPlugin, { prefix: PREFIXES.buyer, db, now, makeSmsCode })
+  app.register(buyerPlugin, {
+    prefix: PREFIXES.buyer,
+    db,
+    now,
+    makeSmsCode,
+    tokenDays,
+    avatarDir,
+    uploadHost: site.uploadHost,
+  })
   app.register(mapPlugin, {
     prefix: PREFIXES.map,
     service: createMapService({ places: createMapStore(db), key: mapKey }),
   })
-  app.register(uploadsPlugin, { prefix: PREFIXES.uploads, db })
+  app.register(uploadsPlugin, { prefix: PREFIXES.uploads, db, avatarDir })
   app.register(webAppPlugin, { distDir, servicePrefixes: Object.values(PREFIXES) })
   return app
 }

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { dirname, join } from 'node:path'
 import { buildServer } from './app'
 import { openDatabase } from './db'
 import { seedIfEmpty } from './seed/seed'
@@ -17,6 +17,9 @@ const app = buildServer({
   distDir: settings.distDir,
   mapKey: settings.mapKey,
   web: readWebSettings(process.env),
+  tokenDays: settings.tokenDays,
+  // Beside the data file, so that the pictures go where the accounts go.
+  avatarDir: join(dirname(settings.dbFile), 'avatars'),
   log: { level: settings.logLevel, stream: readableLog(process.stdout) },
 })
 

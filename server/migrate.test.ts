@@ -115,3 +115,34 @@ describe('the migration files', () => {
     expect(() => readMigrations(dir)).toThrow(message)
   })
 })
+
+describe('the buyer accounts step', () => {
+  it('keeps the buyers, their follows and history, and ends the logins kept in the clear', () => {
+    const before = shipped.slice(0, 4)
+    const file = join(tempDir(), 'tessary.db')
+    const old = openDatabase(file, before)
+    seedCatalogue(old, SEEDED_AT)
+    old.exec(`INSERT INTO users (id, mobile, nickname, created_at) VALUES (1, '13912345678', '', 0), (2, '13800001111', '小林', 0);
+      INSERT INTO tokens (token, user_id, expires_at) VALUES ('plain-token', 1, NULL);
+      INSERT INTO follows (user_id, house_id, created_at) VALUES (1, 7, 5), (1, 8, 6);
+      INSERT INTO histories (user_id, house_id, visited_at) VALUES (2, 9, 7);`)
+    old.close()
+
+    const db = openDatabase(file)
+    expect(
+      db.prepare('SELECT id, nick_name, avatar, password_hash, im_user_id FROM users ORDER BY id').all(),
+    ).toEqual([
+      { id: 1, nick_name: '用户5678', avatar: '', password_hash: null, im_user_id: 'buyer_1' },
+      { id: 2, nick_name: '小林', avatar: '', password_hash: null, im_user_id: 'buyer_2' },
+    ])
+    expect(count(db, 'tokens')).toBe(0)
+    expect(db.prepare('SELECT user_id, house_id FROM follows ORDER BY id').all()).toEqual([
+      { user_id: 1, house_id: 7 },
+      { user_id: 1, house_id: 8 },
+    ])
+    expect(db.prepare('SELECT id, user_id, house_id FROM histories').all()).toEqual([
+      { id: 1, user_id: 2, house_id: 9 },
+    ])
+    db.close()
+  })
+})

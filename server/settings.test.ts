@@ -10,6 +10,7 @@ describe('settings', () => {
       distDir: 'dist',
       mapKey: DEFAULT_MAP_KEY,
       logLevel: 'info',
+      tokenDays: 30,
     })
     expect(DEFAULT_MAP_KEY).toMatch(/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/)
     expect(DEFAULT_MAP_KEY).toHaveLength(35)
@@ -23,6 +24,7 @@ describe('settings', () => {
       DIST_DIR: 'build',
       MAP_KEY: 'ABCDE-12345-FGHIJ-67890-KLMNO-P1Q2R',
       LOG_LEVEL: 'warn',
+      BUYER_TOKEN_DAYS: '7',
     }
     expect(readSettings(env)).toEqual({
       port: 9090,
@@ -31,6 +33,7 @@ describe('settings', () => {
       distDir: 'build',
       mapKey: env.MAP_KEY,
       logLevel: 'warn',
+      tokenDays: 7,
     })
   })
 
@@ -41,6 +44,8 @@ describe('settings', () => {
     [{ MAP_KEY: DEFAULT_MAP_KEY.toLowerCase() }],
     [{ LOG_LEVEL: 'verbose' }],
     [{ LOG_LEVEL: 'INFO' }],
+    [{ BUYER_TOKEN_DAYS: '0' }],
+    [{ BUYER_TOKEN_DAYS: '1.5' }],
   ])('refuse %j', (env) => {
     expect(() => readSettings(env)).toThrow()
   })

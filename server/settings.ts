@@ -10,6 +10,8 @@ export type Settings = {
   distDir: string
   mapKey: string
   logLevel: LogLevel
+  /** Days a buyer's login lasts. */
+  tokenDays: number
 }
 
 export const DEFAULT_MAP_KEY = 'TSSRY-DEMO0-MAP00-KEY00-LOCAL-00001'
@@ -32,6 +34,10 @@ export function readSettings(env: Env): Settings {
   if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
     throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`)
   }
+  const tokenDays = Number(given(env, 'BUYER_TOKEN_DAYS') ?? 30)
+  if (!Number.isInteger(tokenDays) || tokenDays < 1 || tokenDays > 365) {
+    throw new Error(`BUYER_TOKEN_DAYS must be a whole number of days, 1-365, got "${env.BUYER_TOKEN_DAYS}"`)
+  }
   return {
     port,
     host: given(env, 'HOST') ?? '127.0.0.1',
@@ -39,11 +45,17 @@ export function readSettings(env: Env): Settings {
     distDir: given(env, 'DIST_DIR') ?? 'dist',
     mapKey,
     logLevel: logLevel as LogLevel,
+    tokenDays,
   }
 }
 
 /** What the server must know of the app's build: where it reaches out to, and who may call in. */
-export type WebSettings = { addresses: string[]; appOrigins: string[] }
+export type WebSettings = {
+  addresses: string[]
+  appOrigins: string[]
+  /** Scheme and host under which uploaded pictures are handed out; the request's own when unset. */
+  uploadHost?: string
+}
 
 const ADDRESS_SETTINGS = ['BUYER_API', 'KEEPER_API', 'MAP_API', 'UPLOAD_HOST'] as const
 
@@ -62,5 +74,6 @@ export function readWebSettings(env: Env): WebSettings {
       throw new Error(`APP_ORIGINS must list origins such as http://localhost:5173, got "${origin}"`)
     }
   }
-  return { addresses, appOrigins }
+  const uploadHost = given(env, 'UPLOAD_HOST')?.trim().replace(/\/+$/, '')
+  return { addresses, appOrigins, ...(uploadHost ? { uploadHost } : {}) }
 }

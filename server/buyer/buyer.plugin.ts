@@ -5,6 +5,9 @@ import { NOT_LOGGED_IN } from '../shared/domain-error'
 import { answerNotFound } from '../shared/error-handler'
 import { loginGuard } from '../shared/login-guard'
 import { dropEmptyFields, fieldOf, readNumberFields } from '../shared/request-fields'
+import { createAvatarFiles } from '../uploads/avatar-files'
+import { accountRoutes } from './account.routes'
+import { createAccountService } from './account.service'
 import { albumRoutes } from './album.routes'
 import { createAlbumService } from './album.service'
 import { createAlbumStore } from './album.store'
@@ -43,6 +46,7 @@ import { subscribeRoutes } from './subscribe.routes'
 import { createSubscribeService } from './subscribe.service'
 import { createSubscribeStore } from './subscribe.store'
 import { userRoutes } from './user.routes'
+import { createUserListsStore } from './user-lists.store'
 import { createUserService } from './user.service'
 import { createUserStore } from './user.store'
 declare module 'fastify' {
@@ -57,6 +61,12 @@ export type BuyerOptions = {
   now: Clock
   /** Makes SMS codes predictable in tests. */
   makeSmsCode?: () => string
+  /** Days a login lasts. */
+  tokenDays: number
+  /** The folder that keeps the buyers' avatar pictures. */
+  avatarDir: string
+  /** Scheme and host under which uploaded pictures are handed out; this server's when unset. */
+  uploadHost?: string
 }
 
 function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, code: string) => void) {
@@ -80,7 +90,14 @@ function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, co
     onepage: createOnepageService(),
     sms,
     subscribe: createSubscribeService({ leads: createSubscribeStore(db), houses, sms, now }),
-    user: createUserService({ users: createUserStore(db), houses, now }),
+    user: createUserService({ lists: createUserListsStore(db), houses, now }),
+    account: createAccountService({
+      users: createUserStore(db),
+      sms,
+      files: createAvatarFiles(options.avatarDir),
+      now,
+      tokenDays: options.tokenDays,
+    }),
   }
 }
 
@@ -92,7 +109,7 @@ export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, 
   )
   services.discount.renew()
   const login = loginGuard({
-    find: services.user.findByToken,
+    find: services.account.findByToken,
     refusal: { code: NOT_LOGGED_IN, msg: '请先登录' },
   })
   app.decorateRequest('city', null as unknown as City)
@@ -115,5 +132,6 @@ export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, 
   smsRoutes(app, services.sms)
   subscribeRoutes(app, services.subscribe)
   userRoutes(app, services.user, login)
+  accountRoutes(app, services.account, login, { uploadHost: options.uploadHost })
   app.setNotFoundHandler(answerNotFound)
 }

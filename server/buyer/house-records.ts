@@ -75,3 +75,10 @@ export const houseConsult = (consult: Consultant) => ({
   tags: consult.tags,
   mobile: consult.mobile,
 })
+
+/** a development on the buyer's follow and history lists, with its latest news when it has any */
+export const userListCard = (house: House, news: { id: number; title: string } | undefined) => ({
+  ...listCard(house),
+  type_id: house.type_ids[0] ?? 0,
+  ...(news ? { news: { id: news.id, title: news.title } } : {}),
+})

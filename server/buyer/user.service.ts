@@ -1,22 +1,66 @@
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
+import { userListCard } from './house-records'
 import type { HouseStore } from './house.store'
-import type { User, UserStore } from './user.store'
+import type { UserListsStore } from './user-lists.store'
+import type { User } from './user.store'
 
-export function createUserService(deps: { users: UserStore; houses: HouseStore; now: Clock }) {
-  const { users, houses, now } = deps
+export const USER_LISTS_MSG = {
+  followCancelled: '已取消关注',
+  historyCancelled: '已删除',
+  noFollow: '该关注已取消或不存在',
+  noHistory: '该浏览记录已删除或不存在',
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The day of a moment as the server's clock reads it, e.g. "2025-06-01". */
+export const dayText = (at: number) => {
+  const day = new Date(at)
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+}
+
+export function createUserService(deps: { lists: UserListsStore; houses: HouseStore; now: Clock }) {
+  const { lists, houses, now } = deps
   const house = (id: number) => (houses.exists(id) ? id : refuse('楼盘不存在'))
+  const entry = (houseId: number) => {
+    const found = houses.find(houseId)
+    return found && userListCard(found, houses.news(houseId, 1)[0])
+  }
   return {
-    /** The buyer a token belongs to, while it has not expired. */
-    findByToken: (token: string): User | undefined => users.findByToken(token, now()),
-
     saveHistory(user: User, houseId: number) {
-      users.saveHistory(user.id, house(houseId), now())
+      lists.saveHistory(user.id, house(houseId), now())
     },
 
     /** Following twice is not an error: the buyer is told it is already done. */
     follow: (user: User, houseId: number) =>
-      users.follow(user.id, house(houseId), now()) ? '关注成功' : '已关注',
+      lists.follow(user.id, house(houseId), now()) ? '关注成功' : '已关注',
+
+    follows: (user: User) =>
+      lists.follows(user.id).flatMap((row) => {
+        const card = entry(row.house_id)
+        return card ? [{ ...card, fid: row.fid }] : []
+      }),
+
+    /** Day groups, the latest day first; a day's entries latest visit first. */
+    histories(user: User) {
+      const groups: { day: string; lists: (ReturnType<typeof userListCard> & { hid: number })[] }[] = []
+      for (const row of lists.histories(user.id)) {
+        const card = entry(row.house_id)
+        if (!card) continue
+        const day = dayText(row.visited_at)
+        const last = groups[groups.length - 1]
+        if (last?.day === day) last.lists.push({ ...card, hid: row.hid })
+        else groups.push({ day, lists: [{ ...card, hid: row.hid }] })
+      }
+      return groups
+    },
+
+    cancelFollow: (user: User, fid: number) =>
+      lists.cancelFollow(user.id, fid) ? USER_LISTS_MSG.followCancelled : refuse(USER_LISTS_MSG.noFollow),
+
+    cancelHistory: (user: User, hid: number) =>
+      lists.cancelHistory(user.id, hid) ? USER_LISTS_MSG.historyCancelled : refuse(USER_LISTS_MSG.noHistory),
   }
 }
 

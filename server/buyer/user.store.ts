@@ -1,30 +1,78 @@
 import type { Db } from '../db'
+import { hashToken } from '../shared/secrets'
 
-export type User = { id: number; mobile: string; nickname: string }
+/** A buyer's account as the routes see it; the password hash never leaves the store. */
+export type User = {
+  id: number
+  mobile: string
+  nick_name: string
+  /** the file name of the saved avatar, empty until one is saved */
+  avatar: string
+  im_user_id: string
+}
+
+export type Avatar = { file: string; user_id: number; content_type: string }
+
+const USER_COLUMNS = 'u.id, u.mobile, u.nick_name, u.avatar, u.im_user_id'
+
+/** The name a new account shows until the buyer has another: "用户" and the number's last four digits. */
+export const defaultNickName = (mobile: string) => `用户${mobile.slice(-4)}`
 
 export function createUserStore(db: Db) {
-  const insertUser = db.prepare('INSERT INTO users (mobile, created_at) VALUES (?, ?)')
-  const insertToken = db.prepare('INSERT INTO tokens (token, user_id, expires_at) VALUES (?, ?, ?)')
+  // The IM user id needs the row's id; the number stands in until the row has one.
+  const insertUser = db.prepare(
+    "INSERT INTO users (mobile, nick_name, im_user_id, created_at) VALUES (?, ?, 'new_' || ?, ?) RETURNING id",
+  )
+  const setImUserId = db.prepare("UPDATE users SET im_user_id = 'buyer_' || id WHERE id = ?")
+  const byId = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`)
+  const byMobile = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.mobile = ?`)
+  const insertToken = db.prepare(
+    'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  )
+  const dropExpired = db.prepare('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?')
   const byToken = db.prepare(
-    `SELECT u.id, u.mobile, u.nickname FROM tokens t JOIN users u ON u.id = t.user_id
-     WHERE t.token = ? AND (t.expires_at IS NULL OR t.expires_at > ?)`,
+    `SELECT ${USER_COLUMNS} FROM tokens t JOIN users u ON u.id = t.user_id
+     WHERE t.token_hash = ? AND t.expires_at > ?`,
   )
-  const saveHistory = db.prepare(
-    `INSERT INTO histories (user_id, house_id, visited_at) VALUES (?, ?, ?)
-     ON CONFLICT (user_id, house_id) DO UPDATE SET visited_at = excluded.visited_at`,
+  const setAvatar = db.prepare('UPDATE users SET avatar = ? WHERE id = ?')
+  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+  const insertAvatar = db.prepare(
+    'INSERT INTO avatars (file, user_id, content_type, created_at) VALUES (?, ?, ?, ?)',
   )
-  const follow = db.prepare(
-    'INSERT INTO follows (user_id, house_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-  )
+  const avatar = db.prepare('SELECT file, user_id, content_type FROM avatars WHERE file = ?')
+  const avatarsOf = db.prepare('SELECT file FROM avatars WHERE user_id = ?')
+  const deleteUser = db.prepare('DELETE FROM users WHERE id = ?')
+
+  const createUser = db.transaction((mobile: string, at: number): number => {
+    const { id } = insertUser.get(mobile, defaultNickName(mobile), mobile, at) as { id: number }
+    setImUserId.run(id)
+    return id
+  })
+
   return {
-    createUser: (mobile: string, at: number) => Number(insertUser.run(mobile, at).lastInsertRowid),
-    /** `expiresAt` null: the token never expires. */
-    issueToken: (userId: number, token: string, expiresAt: number | null) =>
-      insertToken.run(token, userId, expiresAt),
-    findByToken: (token: string, now: number) => byToken.get(token, now) as User | undefined,
-    saveHistory: (userId: number, houseId: number, at: number) => saveHistory.run(userId, houseId, at),
-    /** Returns false when the user already followed the development. */
-    follow: (userId: number, houseId: number, at: number) => follow.run(userId, houseId, at).changes === 1,
+    createUser,
+    find: (id: number) => byId.get(id) as User | undefined,
+    findByMobile: (mobile: string) => byMobile.get(mobile) as User | undefined,
+    /** Keeps only the token's hash; the buyer's expired tokens go at the same time. */
+    issueToken(userId: number, token: string, at: number, expiresAt: number) {
+      dropExpired.run(userId, at)
+      insertToken.run(hashToken(token), userId, at, expiresAt)
+    },
+    findByToken: (token: string, now: number) => byToken.get(hashToken(token), now) as User | undefined,
+    setAvatar: (userId: number, file: string) => setAvatar.run(file, userId),
+    setPassword: (userId: number, hash: string) => setPassword.run(hash, userId),
+    addAvatar: (file: string, userId: number, contentType: string, at: number) =>
+      insertAvatar.run(file, userId, contentType, at),
+    avatar: (file: string) => avatar.get(file) as Avatar | undefined,
+    /**
+     * Removes the account; its tokens, follows, history and avatar rows go with it (the schema
+     * cascades). Returns the avatar files that were the buyer's.
+     */
+    delete: db.transaction((userId: number): string[] => {
+      const files = (avatarsOf.all(userId) as { file: string }[]).map((row) => row.file)
+      deleteUser.run(userId)
+      return files
+    }),
   }
 }
 

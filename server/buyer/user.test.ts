@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { startTestServer } from '../testing/test-server'
 import { createUserStore } from './user.store'
 
+const DAY = 24 * 60 * 60 * 1000
+
 const loggedIn = () => {
   const server = startTestServer()
   const users = createUserStore(server.db)
   const userId = users.createUser('13912345678', server.clock.now)
-  users.issueToken(userId, 'valid-token', null)
-  users.issueToken(userId, 'old-token', server.clock.now - 1)
+  users.issueToken(userId, 'valid-token', server.clock.now, server.clock.now + DAY)
+  users.issueToken(userId, 'old-token', server.clock.now - DAY, server.clock.now - 1)
   const rows = (table: string) => server.db.prepare(`SELECT user_id, house_id FROM ${table}`).all()
   return { ...server, userId, rows }
 }
@@ -60,4 +62,140 @@ describe('following', () => {
     expect(second).toMatchObject({ code: 200, msg: '已关注' })
     expect(server.rows('follows')).toEqual([{ user_id: server.userId, house_id: 7 }])
   })
+})
+
+describe('the follow and history lists', () => {
+  const OTHER = '13800001111'
+  const twoBuyers = async () => {
+    const server = startTestServer()
+    const buyer = (await server.loginAs('13912345678')).headers
+    const other = (await server.loginAs(OTHER)).headers
+    const list = async (url: string, headers: Record<string, string>) =>
+      (await server.app.inject({ url, headers })).json() as { code: number; msg: string; data: unknown }
+    const cancel = (url: string, id: number, headers: Record<string, string>) =>
+      list(`${url}?id=${id}`, headers)
+    const idsOf = (table: string) =>
+      (server.db.prepare(`SELECT id FROM ${table} ORDER BY id`).all() as { id: number }[]).map(
+        (row) => row.id,
+      )
+    return { ...server, buyer, other, list, cancel, idsOf }
+  }
+
+  it('lists the buyer’s follows newest first, each as the follow screen draws it', async () => {
+    const s = await twoBuyers()
+    await s.post('/buyer/user/followSave', { id: 7 }, s.buyer)
+    s.clock.now += 1000
+    await s.post('/buyer/user/followSave', { id: 8 }, s.buyer)
+    await s.post('/buyer/user/followSave', { id: 9 }, s.other)
+    const news = s.db
+      .prepare('SELECT id, title FROM news WHERE house_id = 8 ORDER BY create_time DESC, id DESC')
+      .get()
+    const [fid7, fid8] = s.idsOf('follows')
+    const reply = await s.list('/buyer/user/follow', s.buyer)
+    expect(reply.data).toEqual([
+      expect.objectContaining({ id: 8, fid: fid8, news }),
+      expect.objectContaining({ id: 7, fid: fid7 }),
+    ])
+    expect(Object.keys((reply.data as object[])[0] as object).sort()).toEqual(
+      [
+        'city_name',
+        'fid',
+        'id',
+        'img',
+        'news',
+        'price',
+        'room',
+        'status_name',
+        'tags',
+        'title',
+        'type',
+        'type_id',
+        'unit',
+      ].sort(),
+    )
+  })
+
+  it('leaves `news` out for a development that has none', async () => {
+    const s = await twoBuyers()
+    s.db.prepare('DELETE FROM news WHERE house_id = 7').run()
+    await s.post('/buyer/user/followSave', { id: 7 }, s.buyer)
+    const [entry] = (await s.list('/buyer/user/follow', s.buyer)).data as Record<string, unknown>[]
+    expect(entry).not.toHaveProperty('news')
+  })
+
+  it('groups the history by the server’s day, the latest day and visit first', async () => {
+    const s = await twoBuyers()
+    const visit = async (id: number, at: number) => {
+      s.clock.now = at
+      await s.post('/buyer/user/historySave', { id }, s.buyer)
+    }
+    await visit(7, new Date(2025, 4, 30, 9, 0).getTime())
+    await visit(8, new Date(2025, 4, 31, 0, 10).getTime())
+    await visit(9, new Date(2025, 4, 31, 23, 50).getTime())
+    await visit(10, new Date(2025, 4, 30, 23, 59).getTime())
+    s.clock.now = new Date(2025, 5, 1, 0, 0).getTime()
+    const groups = (await s.list('/buyer/user/history', s.buyer)).data as {
+      day: string
+      lists: { id: number; hid: number }[]
+    }[]
+    expect(groups.map((group) => [group.day, group.lists.map((entry) => entry.id)])).toEqual([
+      ['2025-05-31', [9, 8]],
+      ['2025-05-30', [10, 7]],
+    ])
+    expect(groups[0]?.lists[0]).toMatchObject({ hid: expect.any(Number), status_name: expect.any(String) })
+  })
+
+  it('moves a development seen again to the day of the latest visit', async () => {
+    const s = await twoBuyers()
+    s.clock.now = new Date(2025, 4, 30, 9, 0).getTime()
+    await s.post('/buyer/user/historySave', { id: 7 }, s.buyer)
+    s.clock.now = new Date(2025, 4, 31, 9, 0).getTime()
+    await s.post('/buyer/user/historySave', { id: 7 }, s.buyer)
+    const groups = (await s.list('/buyer/user/history', s.buyer)).data as { day: string }[]
+    expect(groups.map((group) => group.day)).toEqual(['2025-05-31'])
+  })
+
+  it.each([
+    ['/buyer/user/followCancel', '/buyer/user/followSave', 'follows', '已取消关注', '该关注已取消或不存在'],
+    [
+      '/buyer/user/historyCancel',
+      '/buyer/user/historySave',
+      'histories',
+      '已删除',
+      '该浏览记录已删除或不存在',
+    ],
+  ])('%s removes only the buyer’s own entry', async (cancelUrl, saveUrl, table, done, refused) => {
+    const s = await twoBuyers()
+    await s.post(saveUrl, { id: 7 }, s.buyer)
+    await s.post(saveUrl, { id: 7 }, s.other)
+    const [mine, theirs] = s.idsOf(table) as [number, number]
+
+    expect(await s.cancel(cancelUrl, theirs, s.buyer)).toEqual({ code: 0, msg: refused, data: null })
+    expect(await s.cancel(cancelUrl, 99999, s.buyer)).toEqual({ code: 0, msg: refused, data: null })
+    expect(s.idsOf(table)).toEqual([mine, theirs])
+
+    expect(await s.cancel(cancelUrl, mine, s.buyer)).toEqual({ code: 200, msg: done, data: null })
+    expect(await s.cancel(cancelUrl, mine, s.buyer)).toEqual({ code: 0, msg: refused, data: null })
+    expect(s.idsOf(table)).toEqual([theirs])
+  })
+
+  it('shows nobody another buyer’s follows or history', async () => {
+    const s = await twoBuyers()
+    await s.post('/buyer/user/followSave', { id: 7 }, s.other)
+    await s.post('/buyer/user/historySave', { id: 7 }, s.other)
+    expect((await s.list('/buyer/user/follow', s.buyer)).data).toEqual([])
+    expect((await s.list('/buyer/user/history', s.buyer)).data).toEqual([])
+  })
+
+  it.each([['/buyer/user/followCancel'], ['/buyer/user/historyCancel']])(
+    '%s is refused when a page of another site asks for it',
+    async (url) => {
+      const s = await twoBuyers()
+      const reply = await s.app.inject({
+        url: `${url}?id=1`,
+        headers: { ...s.buyer, origin: 'https://evil.example' },
+      })
+      expect(reply.json()).toMatchObject({ code: 0, msg: '不接受来自其他网站的请求' })
+    },
+  )
 })

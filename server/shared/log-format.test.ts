@@ -73,3 +73,40 @@ describe('the server’s log', () => {
     expect(await logged('warn')).toEqual([])
   })
 })
+
+describe('secrets in the log', () => {
+  it('a login’s lines carry neither the code nor the token', async () => {
+    const lines: string[] = []
+    const server = startTestServer({
+      smsCode: '246810',
+      log: { level: 'trace', stream: readableLog({ write: (text) => lines.push(text) }) },
+    })
+    await server.post('/buyer/sms', { mobile: '13912345678' })
+    lines.length = 0
+    const reply = await server.post<{ data: { token: string } }>('/buyer/login', {
+      mobile: '13912345678',
+      sms_code: '246810',
+    })
+    await server.app.inject({ url: '/buyer/user', headers: { token: reply.data.token } })
+    const logged = lines.join('')
+    expect(logged).toContain('POST /buyer/login 200')
+    expect(logged).not.toContain('246810')
+    expect(logged).not.toContain(reply.data.token)
+  })
+
+  it.each([
+    ['/buyer/login?mobile=13912345678&sms_code=246810', '/buyer/login?mobile=13912345678&sms_code=***'],
+    ['/buyer/profile/update?code=246810&password=abc123', '/buyer/profile/update?code=***&password=***'],
+    ['/buyer/user?token=abc&page=2', '/buyer/user?token=***&page=2'],
+    ['/buyer/user?Password=abc', '/buyer/user?Password=***'],
+    ['/buyer/user?pass%77ord=abc', '/buyer/user?pass%77ord=***'],
+    ['/buyer/house?page=2&keyword=%E6%B9%96', '/buyer/house?page=2&keyword=%E6%B9%96'],
+  ])('keeps the value of a secret field out of the address %s', async (url, shown) => {
+    const lines: string[] = []
+    const server = startTestServer({
+      log: { level: 'info', stream: readableLog({ write: (text) => lines.push(text) }) },
+    })
+    await server.app.inject({ url })
+    expect(lines.join('')).toContain(`GET ${shown} `)
+  })
+})

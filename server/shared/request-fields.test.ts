@@ -4,7 +4,7 @@ import { startTestServer } from '../testing/test-server'
 
 const server = startTestServer()
 const users = createUserStore(server.db)
-users.issueToken(users.createUser('13912345678', server.clock.now), 'valid-token', null)
+users.issueToken(users.createUser('13912345678', server.clock.now), 'valid-token', server.clock.now, Infinity)
 const asBuyer = { token: 'valid-token' }
 
 const refused = (msg: string) => ({ code: 0, msg, data: null })

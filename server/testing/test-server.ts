@@ -1,3 +1,7 @@
+import { randomBytes } from 'node:crypto'
+import { rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { FastifyServerOptions } from 'fastify'
 import { buildServer } from '../app'
 import { openDatabase } from '../db'
@@ -19,16 +23,19 @@ export function startTestServer(
     smsCode?: string
     web?: WebSettings
     log?: FastifyServerOptions['logger']
+    uploadHost?: string
   } = {},
 ) {
   const db = openDatabase(':memory:')
   seedDatabase(db, START)
   const clock = { now: START }
+  const avatarDir = join(tmpdir(), `tessary-test-avatars-${randomBytes(6).toString('hex')}`)
   const app = buildServer({
     db,
     distDir: options.distDir ?? '/nonexistent/dist',
     mapKey: TEST_MAP_KEY,
-    web: options.web,
+    web: options.uploadHost ? { addresses: [], appOrigins: [], uploadHost: options.uploadHost } : options.web,
+    avatarDir,
     log: options.log,
     now: () => clock.now,
     makeSmsCode: options.smsCode === undefined ? undefined : () => options.smsCode as string,
@@ -66,5 +73,30 @@ export function startTestServer(
     return reply.json() as T
   }
 
-  return { app, db, clock, get, post, postJson }
+  /**
+   * A buyer logged in through SMS and `login`, with the headers its protected requests carry.
+   * Each call moves the clock on a minute, past the wait before another code may be sent.
+   */
+  const loginAs = async (mobile: string) => {
+    clock.now += 60_000
+    await post('/buyer/sms', { mobile })
+    const code = (
+      db.prepare('SELECT code FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as {
+        code: string
+      }
+    ).code
+    const reply = await post<{ code: number; data: { token: string } }>('/buyer/login', {
+      mobile,
+      sms_code: code,
+    })
+    return { token: reply.data.token, headers: { token: reply.data.token } }
+  }
+
+  /** `avatarDir` is made at the first upload; `close` removes it with the server. */
+  const close = async () => {
+    await app.close()
+    rmSync(avatarDir, { recursive: true, force: true })
+  }
+
+  return { app, db, clock, get, post, postJson, loginAs, avatarDir, close }
 }

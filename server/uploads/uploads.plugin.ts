@@ -6,10 +6,19 @@ import { createRoomStore } from '../buyer/room.store'
 import { createNewsStore } from '../buyer/news.store'
 import type { Db } from '../db'
 import { answerNotFound, notFoundEnvelope } from '../shared/error-handler'
+import { createUserStore } from '../buyer/user.store'
+import { avatarRoutes } from './avatar.routes'
+import { createAvatarFiles } from './avatar-files'
 import { uploadsRoutes } from './uploads.routes'
 
-/** Pictures of the demo data, drawn on request; an address of no picture is simply not found. */
-export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db }> = async (app, options) => {
+/**
+ * Pictures of the demo data, drawn on request, and the buyers' avatars; an address of no picture
+ * is simply not found.
+ */
+export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db; avatarDir: string }> = async (
+  app,
+  options,
+) => {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error.validation) return reply.status(404).send(notFoundEnvelope())
     throw error
@@ -20,5 +29,6 @@ export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db }> = async (app, 
     consults: createConsultStore(options.db),
     news: createNewsStore(options.db),
   })
+  avatarRoutes(app, { users: createUserStore(options.db), files: createAvatarFiles(options.avatarDir) })
   app.setNotFoundHandler(answerNotFound)
 }

@@ -1,0 +1,108 @@
+import multipart from '@fastify/multipart'
+import type { FastifyRequest } from 'fastify'
+import { ok } from '../shared/envelope'
+import { refuse } from '../shared/domain-error'
+import type { LoginGuard } from '../shared/login-guard'
+import { fields, MOBILE_PATTERN, text } from '../shared/schema'
+import type { TypedApp } from '../shared/typed-app'
+import { AVATAR_FILE, avatarPath } from '../uploads/avatar-files'
+import { ACCOUNT_MSG, PASSWORD_FORM, type AccountService } from './account.service'
+import type { User } from './user.store'
+
+export const AVATAR_LIMIT_BYTES = 5 * 1024 * 1024
+export const UPLOAD_MSG = {
+  noFile: '请选择要上传的图片',
+  tooLarge: '图片不能超过5MB',
+  uploaded: '上传成功',
+}
+
+const loginBody = fields({
+  mobile: text('请输入正确的手机号码', { pattern: MOBILE_PATTERN }),
+  sms_code: text('请输入短信验证码', { maxLength: 10 }),
+})
+const saveBody = fields({ avatar: text(ACCOUNT_MSG.notYourAvatar, { maxLength: 500 }) })
+const updateBody = fields({
+  code: text('请填写验证码', { maxLength: 10 }),
+  password: text(ACCOUNT_MSG.passwordForm, { pattern: PASSWORD_FORM.source }),
+})
+
+/** Where uploaded pictures are handed out: the upload host when one is set, else this server. */
+const uploadBase = (uploadHost: string | undefined, request: FastifyRequest) =>
+  uploadHost ?? `${request.protocol}://${request.host}`
+
+/** The avatar file an address names, when it is one this server hands out under its upload host. */
+function avatarFileOf(address: string, base: string): string | undefined {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return undefined
+  }
+  const file = url.pathname.split('/').pop() ?? ''
+  const handedOut = url.origin === new URL(base).origin && url.pathname === avatarPath(file)
+  return handedOut && url.search === '' && url.hash === '' && AVATAR_FILE.test(file) ? file : undefined
+}
+
+/** The bytes of the form's field "file", with a clear text for each way a buyer's upload can fail. */
+async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
+  const code = (error: unknown) => (error as { code?: string }).code
+  try {
+    const part = await request.file()
+    if (!part || part.fieldname !== 'file') return refuse(UPLOAD_MSG.noFile)
+    return await part.toBuffer()
+  } catch (error) {
+    if (code(error) === 'FST_REQ_FILE_TOO_LARGE') return refuse(UPLOAD_MSG.tooLarge)
+    if (code(error) === 'FST_INVALID_MULTIPART_CONTENT_TYPE') return refuse(UPLOAD_MSG.noFile)
+    throw error
+  }
+}
+
+export function accountRoutes(
+  app: TypedApp,
+  service: AccountService,
+  login: LoginGuard<User>,
+  options: { uploadHost?: string },
+) {
+  const guarded = { onRequest: login.onRequest }
+  const base = (request: FastifyRequest) => uploadBase(options.uploadHost, request)
+  const avatarUrl = (request: FastifyRequest, file: string) => (file ? base(request) + avatarPath(file) : '')
+  const record = (request: FastifyRequest, user: User) => ({
+    nick_name: user.nick_name,
+    avatar: avatarUrl(request, user.avatar),
+    mobile: user.mobile,
+    im_user_id: user.im_user_id,
+  })
+
+  app.post('/login', { schema: { body: loginBody } }, async (request) => {
+    const { token, user } = service.login(request.body.mobile, request.body.sms_code)
+    return ok({ token, ...record(request, user) }, ACCOUNT_MSG.loggedIn)
+  })
+
+  app.get('/user', guarded, async (request) => ok(record(request, login.of(request))))
+
+  app.post('/profile/save', { ...guarded, schema: { body: saveBody } }, async (request) => {
+    service.saveAvatar(login.of(request), avatarFileOf(request.body.avatar, base(request)))
+    return ok(null, ACCOUNT_MSG.avatarSaved)
+  })
+
+  app.post('/profile/update', { ...guarded, schema: { body: updateBody } }, async (request) => {
+    service.updatePassword(login.of(request), request.body.code, request.body.password)
+    return ok(null, ACCOUNT_MSG.passwordChanged)
+  })
+
+  app.post('/user/delete', guarded, async (request) => {
+    service.remove(login.of(request))
+    return ok(null, ACCOUNT_MSG.deleted)
+  })
+
+  // Multipart is read only here, so no other route takes a file.
+  app.register(async (scope) => {
+    if (!scope.hasContentTypeParser('multipart/form-data')) {
+      await scope.register(multipart, { limits: { fileSize: AVATAR_LIMIT_BYTES, files: 1, fields: 10 } })
+    }
+    scope.post('/profile/uploadAvatar', guarded, async (request) => {
+      const file = service.uploadAvatar(login.of(request), await uploadedFile(request))
+      return ok({ url: avatarUrl(request, file) }, UPLOAD_MSG.uploaded)
+    })
+  })
+}

@@ -1,0 +1,76 @@
+import type { Clock } from '../shared/clock'
+import { refuse } from '../shared/domain-error'
+import { hashPassword, newToken } from '../shared/secrets'
+import { imageKind, type AvatarFiles } from '../uploads/avatar-files'
+import type { SmsService } from './sms.service'
+import type { User, UserStore } from './user.store'
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+export const ACCOUNT_MSG = {
+  loggedIn: '登录成功',
+  avatarSaved: '头像已更新',
+  notYourAvatar: '头像地址无效，请重新上传头像',
+  passwordForm: '密码须为6-20位英文或数字',
+  passwordChanged: '密码修改成功',
+  deleted: '账号已注销',
+  notAnImage: '只能上传PNG、JPEG、WebP或GIF格式的图片',
+}
+
+export const PASSWORD_FORM = /^[A-Za-z0-9]{6,20}$/
+
+export type AccountDeps = {
+  users: UserStore
+  sms: SmsService
+  files: AvatarFiles
+  now: Clock
+  /** how long a login lasts */
+  tokenDays: number
+}
+
+export function createAccountService(deps: AccountDeps) {
+  const { users, sms, files, now, tokenDays } = deps
+  return {
+    /** Who holds the token, while it has not expired. */
+    findByToken: (token: string): User | undefined => users.findByToken(token, now()),
+
+    /** A number the back-end does not know yet gets its account at its first login. */
+    login(mobile: string, code: string) {
+      sms.spend(mobile, code)
+      const at = now()
+      const user = users.findByMobile(mobile) ?? (users.find(users.createUser(mobile, at)) as User)
+      const token = newToken()
+      users.issueToken(user.id, token, at, at + tokenDays * DAY_MS)
+      return { token, user }
+    },
+
+    /** Only a picture this buyer uploaded here can become the avatar, never an address from elsewhere. */
+    saveAvatar(user: User, file: string | undefined) {
+      const upload = file === undefined ? undefined : users.avatar(file)
+      if (!upload || upload.user_id !== user.id) return refuse(ACCOUNT_MSG.notYourAvatar)
+      users.setAvatar(user.id, upload.file)
+    },
+
+    /** The form is checked before the code is spent, so a mistyped password does not cost the code. */
+    updatePassword(user: User, code: string, password: string) {
+      if (!PASSWORD_FORM.test(password)) refuse(ACCOUNT_MSG.passwordForm)
+      sms.spend(user.mobile, code)
+      users.setPassword(user.id, hashPassword(password))
+    },
+
+    /** The account, its logins, follows, history and pictures are gone. */
+    remove(user: User) {
+      files.remove(users.delete(user.id))
+    },
+
+    /** Stores the picture under a new name and returns that name. */
+    uploadAvatar(user: User, bytes: Buffer): string {
+      const kind = imageKind(bytes) ?? refuse(ACCOUNT_MSG.notAnImage)
+      const file = files.write(bytes, kind)
+      users.addAvatar(file, user.id, kind.contentType, now())
+      return file
+    },
+  }
+}
+
+export type AccountService = ReturnType<typeof createAccountService>
