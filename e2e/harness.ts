@@ -27,7 +27,13 @@ export async function startDemo(): Promise<Demo> {
   // Kept in memory, as a person trying the demo reads the terminal: the SMS codes are there.
   const log: Array<Record<string, unknown>> = []
   const stream = { write: (line: string) => void log.push(JSON.parse(line) as Record<string, unknown>) }
-  const server = buildServer({ db, distDir: 'dist', mapKey: DEFAULT_MAP_KEY, log: { level: 'info', stream } })
+  const server = buildServer({
+    db,
+    distDir: 'dist',
+    mapKey: DEFAULT_MAP_KEY,
+    log: { level: 'info', stream },
+    avatarDir: join(dir, 'avatars'),
+  })
   await server.listen({ port: 0, host: '127.0.0.1' })
   const address = server.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
