@@ -78,6 +78,13 @@ describe('consultant dashboard', () => {
     expect(receive(app)?.textContent).toBe('领客户')
   })
 
+  it('marks no chat screen open when it mounts, a flag left at 1 too', async () => {
+    const app = await openPage(HOME, { keeper: { code: 1, data: counts() } }, (p) =>
+      p.storage.set('CurRoute', 1),
+    )
+    expect(app.platform.storage.get('CurRoute')).toBe(2)
+  })
+
   it('asks again each time it is shown again', async () => {
     const app = await open()
     await app.tap('微营销')

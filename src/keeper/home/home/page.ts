@@ -34,11 +34,20 @@ export class HomePage extends Page<HomeData> {
 
   onLoad() {
     this.setData({ title: this.platform.storage.get('Sitetitle') })
+    this.mountMessaging()
   }
 
   onShow() {
-    // TODO: the IM login and the message sound join here once the IM client is in src/services/im/
     void this.getData()
+  }
+
+  /**
+   * Once per dashboard instance. TODO: the IM login (`getSign`, then the shared client, then
+   * `imState` 1) and the message sound's handler (removed again on unload) come with the IM
+   * client in src/services/im/; until then only the chat flag is set.
+   */
+  mountMessaging() {
+    this.platform.storage.set('CurRoute', 2)
   }
 
   async getData() {
