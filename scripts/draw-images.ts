@@ -965,7 +965,7 @@ tab(
   BLUE,
 )
 
-menu('keeper_receive.png', '#ffa36b', '#ff6a3d', (c) => {
+menu('shortcut_receive.png', '#ffa36b', '#ff6a3d', (c) => {
   c.fill(circle(42, 34, 13), WHITE)
   c.fill(intersect(ellipse(42, 80, 26, 26), rect(0, 0, 96, 74)), WHITE)
   c.fill(circle(68, 62, 15), WHITE)
@@ -973,7 +973,7 @@ menu('keeper_receive.png', '#ffa36b', '#ff6a3d', (c) => {
   c.fill(rrect(59, 60, 18, 4, 2), hex('#ff6a3d'))
 })
 
-menu('keeper_marketing.png', '#b27dff', '#7c4dff', (c) => {
+menu('shortcut_marketing.png', '#b27dff', '#7c4dff', (c) => {
   // a loudspeaker calling out
   c.fill(
     poly([
@@ -991,7 +991,7 @@ menu('keeper_marketing.png', '#b27dff', '#7c4dff', (c) => {
   c.fill(arc(58, 48, 22, 4, 305, 415), WHITE, 0.8)
 })
 
-menu('keeper_sale.png', '#4ddc98', '#18b06a', (c, bg) => {
+menu('shortcut_sale.png', '#4ddc98', '#18b06a', (c, bg) => {
   c.fill(rect(18, 26, 30, 48), WHITE)
   c.fill(rect(48, 40, 18, 34), WHITE, 0.85)
   for (const y of [33, 44, 55]) for (const x of [24, 36]) c.fill(rect(x, y, 6, 6), bg)

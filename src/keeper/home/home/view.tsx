@@ -6,9 +6,9 @@ import { explanations, tiles } from './tiles'
 import './home.css'
 
 const shortcuts = [
-  { label: '领客户', icon: 'keeper_receive', open: (page: HomePage) => page.goReceive() },
-  { label: '微营销', icon: 'keeper_marketing', open: (page: HomePage) => page.goMarketing() },
-  { label: '找楼盘', icon: 'keeper_sale', open: (page: HomePage) => page.goSale() },
+  { label: '领客户', icon: 'shortcut_receive', open: (page: HomePage) => page.goReceive() },
+  { label: '微营销', icon: 'shortcut_marketing', open: (page: HomePage) => page.goMarketing() },
+  { label: '找楼盘', icon: 'shortcut_sale', open: (page: HomePage) => page.goSale() },
 ] as const
 
 export function HomeView({ page, data }: ViewProps<HomePage>) {
