@@ -3,10 +3,12 @@ import { endpoint } from './endpoint'
 import * as R from './records'
 import { buyerRecord, profile } from './records/account'
 import { photo, photoCate, salePhone } from './records/album'
+import { consultRecord, serviceLine } from './records/consult'
 import { houseNews } from './records/houseNews'
 import { houseInfoData } from './records/houseInfo'
 import { mapCity, mapHouse } from './records/mapSearch'
 import { roomData, roomDetailData } from './records/rooms'
+import { followHouse, historyDay } from './records/userHouses'
 import { keyed, list, nothing, num, raw } from './shape'
 
 // The buyer API catalogue: one operation per path, method and token flag. Operations whose
@@ -29,10 +31,12 @@ export const houseNewsLists = endpoint('house/newss', 'GET', false, houseNews, p
 export const housePhotoCate = endpoint('house/getPhotoCates', 'GET', false, list(photoCate), { total: num })
 export const housePhoto = endpoint('house/photos', 'GET', false, list(photo), { info: salePhone })
 export const map = endpoint('map', 'GET', false, keyed(mapHouse), { city: mapCity })
-export const consultLists = endpoint('consult', 'GET', false, raw, paged)
-export const consultDetail = endpoint('consult/read/{id}', 'GET', false, raw, { dynmic: raw })
-export const consultHouse = endpoint('consult/getConsultHouses', 'GET', false, raw, paged)
-export const consultDynamic = endpoint('consult/lists', 'GET', false, raw, paged)
+export const consultLists = endpoint('consult', 'GET', false, list(consultRecord), paged)
+export const consultDetail = endpoint('consult/read/{id}', 'GET', false, consultRecord, {
+  dynmic: list(serviceLine),
+})
+export const consultHouse = endpoint('consult/getConsultHouses', 'GET', false, list(R.houseCard), paged)
+export const consultDynamic = endpoint('consult/lists', 'GET', false, list(serviceLine), paged)
 export const discountLists = endpoint('discount', 'GET', false, list(R.discountEntry), paged)
 export const subscriptSave = endpoint('subscribe/saves', 'POST', false, raw)
 export const saveSubscribe = subscriptSave
@@ -44,9 +48,9 @@ export const user = endpoint('user', 'GET', true, profile)
 export const saveProfile = endpoint('profile/save', 'POST', true, nothing)
 export const updatePassword = endpoint('profile/update', 'POST', true, nothing)
 export const userDelete = endpoint('user/delete', 'POST', true, nothing)
-export const followLists = endpoint('user/follow', 'GET', true, raw, paged)
+export const followLists = endpoint('user/follow', 'GET', true, list(followHouse))
 export const followSave = endpoint('user/followSave', 'POST', true, raw)
-export const followCancel = endpoint('user/followCancel', 'GET', true, raw)
-export const historyLists = endpoint('user/history', 'GET', true, raw, paged)
+export const followCancel = endpoint('user/followCancel', 'GET', true, nothing)
+export const historyLists = endpoint('user/history', 'GET', true, list(historyDay))
 export const historySave = endpoint('user/historySave', 'POST', true, raw)
-export const historyCancel = endpoint('user/historyCancel', 'GET', true, raw)
+export const historyCancel = endpoint('user/historyCancel', 'GET', true, nothing)

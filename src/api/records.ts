@@ -38,8 +38,11 @@ export type HotSearchEntry = Decoded<typeof hotSearchEntry>
 export const areaRecord = record({ id, name: text })
 export type AreaRecord = Decoded<typeof areaRecord>
 
-/** a development as the property list shows it */
-export const houseCard = record({ id, ...developmentCard, status_name: text, price: text, city_name: text })
+/** the fields of a development as the property list names them, which other lists send too */
+export const listedHouse = { id, ...developmentCard, status_name: text, price: text, city_name: text }
+
+/** a development as the property list shows it, and as a consultant's managed developments come */
+export const houseCard = record(listedHouse)
 export type HouseCard = Decoded<typeof houseCard>
 
 const named = record({ name: text })

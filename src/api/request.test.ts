@@ -142,6 +142,15 @@ describe('replies of another shape', () => {
     expect(reply.data.price).toEqual({ avg_price: 0, ratio: 0 })
     void app
   })
+
+  it('leaves out the items of a list of records that are no records', async () => {
+    const app = await start()
+    const data = [7, 'x', [], null, { id: 3, title: '椰海长滩' }]
+    app.platform.backend.answer('house', { code: 200, msg: 'ok', data })
+    const reply = await houseLists({ page: 1 })
+    expect(reply.ok && reply.data.map((h) => h.title)).toEqual(['椰海长滩'])
+    void app
+  })
 })
 
 describe('an id in the request address', () => {

@@ -38,8 +38,10 @@ export const nothing: Decoder<null> = () => null
 /** whether two ids name the same thing: the back-end sends numbers, a page's query texts */
 export const sameId = (a: number | string, b: number | string): boolean => String(a) === String(b)
 
+/** a list; an item that cannot be what the list holds (no record where records belong) is left out */
 export function list<T>(item: Decoder<T>): Decoder<T[]> {
-  return (v) => (Array.isArray(v) ? v.filter((x) => x !== null && x !== undefined).map(item) : [])
+  const fit = (x: unknown) => x !== null && x !== undefined && (!item.record || isObject(x))
+  return (v) => (Array.isArray(v) ? v.filter(fit).map(item) : [])
 }
 
 export const texts = list(text)
@@ -54,6 +56,11 @@ export function record<S extends Record<string, Decoder<unknown>>>(
     return out as { [K in keyof S]: Decoded<S[K]> }
   }
   return Object.assign(decode, { record: true as const })
+}
+
+/** a record the back-end sends only where there is one: anything but a record reads as none */
+export function optional<T>(item: Decoder<T>): Decoder<T | null> {
+  return (v) => (isObject(v) ? item(v) : null)
 }
 
 /**

@@ -27,3 +27,9 @@ export const LOCATION_CONFIRM = '确认'
 /** a news list's text while its page is on its way, and when a category has nothing in it */
 export const DATA_LOADING = '数据加载中……'
 export const NO_DATA = '暂无数据'
+/** the title of every confirm modal */
+export const CONFIRM_TITLE = '提示'
+export const FOLLOW_CANCEL_ASK = '确定要取消收藏该楼盘么？'
+export const HISTORY_DELETE_ASK = '确定要删除该条浏览记录么？'
+export const NO_FOLLOWS = '暂无关注房源'
+export const NO_HISTORY = '暂无浏览历史'

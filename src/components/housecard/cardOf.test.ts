@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { newsHouse } from '@/api/articleRecords'
 import { discountEntry, homeHouse, houseCard, loveHouse } from '@/api/records'
+import { followHouse, historyHouse } from '@/api/records/userHouses'
 import { cardOf } from './cardOf'
 
 // each list's record as its decoder reads it from a reply that sends only these fields
@@ -10,6 +11,8 @@ const from = {
   love: (fields: object) => cardOf.love(loveHouse(fields)),
   offer: (fields: object) => cardOf.offer(discountEntry(fields)),
   news: (fields: object) => cardOf.news(newsHouse(fields)),
+  follow: (fields: object) => cardOf.user(followHouse(fields)),
+  history: (fields: object) => cardOf.user(historyHouse(fields)),
 }
 
 describe('the development card of each list', () => {
@@ -25,6 +28,9 @@ describe('the development card of each list', () => {
     // an article's developments name the area `city` and the state `status_name`
     ['news', { status_name: '在售', city: '龙华区', room: '' }, '在售', '龙华区 / 建面'],
     ['news', { status_name: '待售', city: '龙华区', room: '89㎡' }, '待售', '龙华区 / 建面89㎡'],
+    // the buyer's own lists write " / 建面" always, as the property list's names come
+    ['follow', { status_name: '在售', city_name: '龙华区', room: '' }, '在售', '龙华区 / 建面'],
+    ['history', { status_name: '售罄', city_name: '秀英区', room: '76㎡' }, '售罄', '秀英区 / 建面76㎡'],
   ] as const)('%s %j: badge %s, area line "%s"', (list, fields, status, area) => {
     expect(from[list](fields)).toMatchObject({ status, area })
   })
@@ -41,6 +47,9 @@ describe('the development card of each list', () => {
     ['offer', { type: [], type_id: 5 }, null],
     ['news', { type: ['商铺', '住宅'], type_id: 2 }, '商铺'],
     ['news', { type: ['商铺'], type_id: '0' }, null],
+    ['follow', { type: ['公寓', '住宅'], type_id: 4 }, '公寓'],
+    ['follow', { type: ['公寓'], type_id: '' }, null],
+    ['history', { type: ['住宅'] }, null],
   ] as const)('%s %j badges the use %s', (list, fields, type) => {
     expect(from[list](fields).type).toBe(type)
   })

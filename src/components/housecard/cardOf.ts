@@ -1,5 +1,6 @@
 import type { NewsHouse } from '@/api/articleRecords'
 import type { DiscountEntry, HomeHouse, HouseCard, LoveHouse } from '@/api/records'
+import type { FollowHouse, HistoryHouse } from '@/api/records/userHouses'
 import { isSet } from '@/api/shape'
 
 /** What a development card draws, whichever list it comes from. */
@@ -22,8 +23,9 @@ type Shared = Pick<HomeHouse, 'img' | 'title' | 'type' | 'unit' | 'room' | 'tags
 const card = (
   house: Shared,
   own: { status: string; price: string; area: string; type: readonly string[] },
-  // the home page and the property list drop " / 建面" when there is no floor area; the detail's
-  // related developments, an article's developments and the offers write it all the same
+  // the home page, the property list and a consultant's developments drop " / 建面" when there
+  // is no floor area; the detail's related developments, an article's developments, the offers
+  // and the buyer's own lists write it all the same
   roomAlways: boolean,
 ): DevelopmentCard => ({
   img: house.img,
@@ -50,6 +52,9 @@ export const cardOf = {
     card(h, { status: h.sale_status_name, price: h.price, area: h.city, type: typed(h) }, true),
   news: (h: NewsHouse) =>
     card(h, { status: h.status_name, price: h.price, area: h.city, type: typed(h) }, true),
+  /** the buyer's follows and history, which badge the use only with a type id */
+  user: (h: FollowHouse | HistoryHouse) =>
+    card(h, { status: h.status_name, price: h.price, area: h.city_name, type: typed(h) }, true),
   offer: (h: DiscountEntry) =>
     card(h, { status: h.status_name, price: h.oprice, area: h.city_name, type: typed(h) }, true),
 }
