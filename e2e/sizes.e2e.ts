@@ -97,6 +97,11 @@ const rows: Row[] = [
   ['the find-a-home form', () => '#/pages/find/find', (page) => shown(page, '.picker')],
   ['the buyer login', () => '#/pages/login/login', (page) => shown(page, '.login__submit')],
   [
+    'the static service record',
+    () => '#/pages/consult/dynamic/dynamic',
+    (page) => shown(page, '.consult-dynamic__line'),
+  ],
+  [
     'the map search',
     () => '#/pages/map/maps',
     (page) => expect.poll(() => top(page).locator('.map-view__marker').count()).toBeGreaterThanOrEqual(150),

@@ -39,6 +39,7 @@ const pages: { name: string; hash: (db: Db) => string }[] = [
   { name: 'unit types', hash: (db) => `#/pages/house/room/lists/lists?id=${firstHouse(db)}` },
   { name: 'unit type', hash: (db) => `#/pages/house/room/detail/detail?id=${firstRoom(db)}` },
   { name: 'login', hash: () => '#/pages/login/login' },
+  { name: 'service record', hash: () => '#/pages/consult/dynamic/dynamic' },
 ]
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const

@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { ConsultDetailPage } from './page'
+import { ConsultDetailView } from './view'
+
+export default screen(ConsultDetailPage, ConsultDetailView)

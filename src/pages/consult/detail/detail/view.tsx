@@ -1,0 +1,41 @@
+import { callHotline } from '@/api/hotline'
+import { CallBar } from '@/components/callbar/CallBar'
+import { ConsultCounts } from '@/components/consult/ConsultCounts'
+import { ServiceLines } from '@/components/consult/ServiceLines'
+import { cardOf } from '@/components/housecard/cardOf'
+import { HouseCard } from '@/components/housecard/HouseCard'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
+import type { ConsultDetailPage } from './page'
+import './detail.css'
+
+export function ConsultDetailView({ page, data }: ViewProps<ConsultDetailPage>) {
+  const { info } = data
+  return (
+    <div class="consult-detail">
+      <div class="consult-detail__banner">
+        <TopBar title="" transparent onService={callHotline} />
+        <div class="consult-detail__who">
+          <img class="consult-detail__img" src={info.img} alt="" />
+          <div>
+            <div class="consult-detail__name">{info.name}</div>
+            <div class="consult-detail__service">熟悉区域：{info.service}</div>
+          </div>
+        </div>
+        <ConsultCounts {...info} />
+      </div>
+      <section class="consult-detail__panel">
+        <h2 class="consult-detail__heading">管家服务动态</h2>
+        <ServiceLines lines={data.dynmic} />
+      </section>
+      <section class="consult-detail__panel">
+        <h2 class="consult-detail__heading">管理的房屋</h2>
+        {data.ready &&
+          data.lists.map((house, i) => (
+            <HouseCard key={`${house.id}-${i}`} {...cardOf.list(house)} onOpen={() => page.goHouse(house)} />
+          ))}
+      </section>
+      <CallBar label="在线咨询" onCall={() => page.call()} />
+    </div>
+  )
+}
