@@ -83,7 +83,7 @@ function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, co
     houseNews: createHouseNewsService({ houses, news: createHouseNewsStore(db) }),
     room: createRoomService({ rooms: createRoomStore(db), houses }),
     info: createInfoService({ houses, infos: createInfoStore(db) }),
-    consult: createConsultService({ consults }),
+    consult: createConsultService({ consults, houses }),
     mapSearch: createMapSearchService({ places: createMapSearchStore(db) }),
     discount: createDiscountService({ offers, houses, now }),
     news: createNewsService({ news: createNewsStore(db), houses }),

@@ -16,6 +16,9 @@ export type Consultant = {
   complate: number
 }
 
+/** One line of a consultant's service record; `mobile` is the customer's number as shown, masked. */
+export type ServiceRecord = { time: string; mobile: string; type: string }
+
 type ConsultantRow = Omit<Consultant, 'tags' | 'business'> & { tags: string; business: string }
 
 const toConsultant = (row: ConsultantRow): Consultant => ({
@@ -31,7 +34,44 @@ export function createConsultStore(db: Db) {
      WHERE hc.house_id = ? ORDER BY hc.sort`,
   )
   const byId = db.prepare('SELECT * FROM consultants WHERE id = ?')
+  const pageOfCity = db.prepare(
+    'SELECT * FROM consultants WHERE city_id = ? ORDER BY sort, id LIMIT ? OFFSET ?',
+  )
+  const countOfCity = db.prepare('SELECT COUNT(*) AS n FROM consultants WHERE city_id = ?')
+  const housesOf = db.prepare(
+    'SELECT house_id FROM house_consultants WHERE consult_id = ? ORDER BY house_id LIMIT ? OFFSET ?',
+  )
+  const countHousesOf = db.prepare('SELECT COUNT(*) AS n FROM house_consultants WHERE consult_id = ?')
+  const recordsOf = db.prepare(
+    `SELECT day AS time, mobile, type FROM service_records WHERE consult_id = ?
+     ORDER BY day DESC, id DESC LIMIT ?`,
+  )
+  const recordsOfCity = db.prepare(
+    `SELECT r.day AS time, r.mobile, r.type FROM service_records r JOIN consultants c ON c.id = r.consult_id
+     WHERE c.city_id = ? ORDER BY r.day DESC, r.id DESC LIMIT ? OFFSET ?`,
+  )
+  const countRecordsOfCity = db.prepare(
+    `SELECT COUNT(*) AS n FROM service_records r JOIN consultants c ON c.id = r.consult_id WHERE c.city_id = ?`,
+  )
+  const n = (row: unknown) => (row as { n: number }).n
   return {
+    /** one page of a city's consultants, in the order the city shows them */
+    pageOfCity: (cityId: number, limit: number, offset: number) => ({
+      rows: (pageOfCity.all(cityId, limit, offset) as ConsultantRow[]).map(toConsultant),
+      total: n(countOfCity.get(cityId)),
+    }),
+    /** one page of the ids of the developments a consultant manages */
+    housesOf: (consultId: number, limit: number, offset: number) => ({
+      ids: (housesOf.all(consultId, limit, offset) as { house_id: number }[]).map((row) => row.house_id),
+      total: n(countHousesOf.get(consultId)),
+    }),
+    /** a consultant's latest service records, newest first */
+    recordsOf: (consultId: number, limit: number) => recordsOf.all(consultId, limit) as ServiceRecord[],
+    /** one page of the service records of a city's consultants, newest first */
+    recordsOfCity: (cityId: number, limit: number, offset: number) => ({
+      rows: recordsOfCity.all(cityId, limit, offset) as ServiceRecord[],
+      total: n(countRecordsOfCity.get(cityId)),
+    }),
     find(id: number): Consultant | undefined {
       const row = byId.get(id) as ConsultantRow | undefined
       return row && toConsultant(row)

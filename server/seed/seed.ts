@@ -23,6 +23,7 @@ import {
 } from './data'
 import { seedHouseInfos } from './info'
 import { GIVEN_NAMES, SURNAMES } from './names'
+import { seedServiceRecords } from './service-records'
 
 const SEED = 20240601
 const METRES_PER_DEGREE = 111320
@@ -171,6 +172,7 @@ const digits = (random: Random, count: number) =>
 export function seedDatabase(db: Db, now: number) {
   seedCatalogue(db, now)
   seedHouseInfos(db, dayOf(now))
+  seedServiceRecords(db, now)
 }
 
 const dayOf = (now: number) => new Date(now).toISOString().slice(0, 10)
@@ -426,6 +428,7 @@ export function seedIfEmpty(db: Db, now: number): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM cities').get() as { n: number }
   if (row.n > 0) {
     seedHouseInfos(db, dayOf(now))
+    seedServiceRecords(db, now)
     return false
   }
   seedDatabase(db, now)
