@@ -1,4 +1,9 @@
+import type { AudioPlayer, AudioRecorder } from './audio'
+import type { Canvas, ShareImage } from './canvas'
 import type { StorableValue, StorageKey, StoredValue } from './storageKeys'
+
+export type * from './audio'
+export type * from './canvas'
 
 // Everything the app asks of a phone. Screens reach the device only through this interface,
 // so the same screen runs in a browser, in a test and inside a native shell.
@@ -58,36 +63,6 @@ export type Position = { latitude: number; longitude: number }
 
 export type ChosenImage = { tempFilePath: string; size: number }
 
-export type AudioPlayer = {
-  src: string
-  play(): void
-  pause(): void
-  stop(): void
-  destroy(): void
-  onEnded(handler: () => void): void
-  onError(handler: (err: PlatformError) => void): void
-}
-
-export type RecorderResult = { tempFilePath: string; duration: number; fileSize: number }
-
-export type AudioRecorder = {
-  start(options: { duration: number; format: 'mp3' | 'aac' | 'wav' }): void
-  stop(): void
-  onStop(handler: (result: RecorderResult) => void): void
-  onError(handler: (err: PlatformError) => void): void
-}
-
-/** A small 2D drawing surface that can be exported as an image file. */
-export type Canvas = {
-  width: number
-  height: number
-  context: CanvasRenderingContext2D
-  /** loads a picture for drawing; resolves with something `drawImage` takes */
-  loadImage(src: string): Promise<CanvasImageSource>
-  /** writes the drawing to a temporary file and resolves with its path */
-  toTempFilePath(): Promise<string>
-}
-
 export type TimerId = number
 
 export type Timers = {
@@ -145,10 +120,21 @@ export type Platform = {
   openSetting(): Promise<void>
   chooseImage(options: { count: number }): Promise<ChosenImage[]>
   previewImage(options: { urls: string[]; current?: string }): void
+  /** a player of its own for each caller */
   createAudioPlayer(): AudioPlayer
+  /** the app's one recorder, the same on every call */
   getRecorder(): AudioRecorder
+  /** a surface `width` × `height` px at the device pixel ratio */
   createCanvas(width: number, height: number): Canvas
-  saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /**
+   * Puts a picture where the user keeps photos (a browser downloads it as `fileName`, made safe
+   * and given ".png"); rejects with a PlatformError when that fails.
+   */
+  saveImageToPhotosAlbum(filePath: string, fileName: string): Promise<void>
+  /** the device can hand a picture to its share sheet */
+  canShareImage(): boolean
+  /** opens the share sheet with the picture; rejects when it cannot, or the user closes it */
+  shareImage(image: ShareImage): Promise<void>
   /** a one-time login code of the platform account */
   loginCode(): Promise<string>
   /** debug log: a value with the place it comes from */

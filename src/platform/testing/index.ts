@@ -1,9 +1,14 @@
 import { feedbackFacilities } from '../base'
+import { pngFileName } from '../fileName'
 import { readStored } from '../storageKeys'
-import type { ModalOptions, Platform, PlatformError, Position, Storage, Timers } from '../types'
+import type { ModalOptions, Platform, PlatformError, Position, ShareImage, Storage, Timers } from '../types'
+import { FakeAudioPlayer, FakeRecorder } from './audio'
+import { RecordingCanvas } from './canvas'
 import { FakeClock } from './clock'
 import { ScriptedBackend } from './backend'
 
+export { FakeAudioPlayer, FakeRecorder } from './audio'
+export { RecordingCanvas, measuredWidth, type DrawCall, type DrawnText } from './canvas'
 export { FakeClock } from './clock'
 export { ScriptedBackend, type SentRequest } from './backend'
 
@@ -30,6 +35,26 @@ export type TestingPlatform = Platform & {
   /** as if the user typed an address into the running app */
   typeAddress(address: string): void
   exited: boolean
+  /** every player made, in order; the last is usually the one a test cues */
+  players: FakeAudioPlayer[]
+  /** addresses whose play fails, as a format the browser cannot play would */
+  unplayable: Set<string>
+  recorder: FakeRecorder
+  /** every canvas made, in order */
+  canvases: RecordingCanvas[]
+  /** the device pixel ratio canvases are made with */
+  pixelRatio: number
+  /** picture addresses that fail to load on a canvas */
+  brokenImages: Set<string>
+  /** canvas exports fail while set */
+  exportFails: boolean
+  /** pictures put into the album: the file and the name it was given */
+  album: Array<{ filePath: string; fileName: string }>
+  /** the next save to the album fails with this, once */
+  albumRefusal: PlatformError | null
+  /** the device has a share sheet that takes pictures */
+  shareable: boolean
+  shared: ShareImage[]
 }
 
 function memoryStorage(memory: Map<string, unknown>): Storage {
@@ -49,6 +74,7 @@ export function createTestingPlatform(): TestingPlatform {
   const feedback = feedbackFacilities(timers)
   let onBack: (() => void) | undefined
   let onAddress: ((address: string) => void) | undefined
+  let exportCount = 0
 
   const p: TestingPlatform = {
     clock,
@@ -63,6 +89,17 @@ export function createTestingPlatform(): TestingPlatform {
     positions: [],
     defaultPosition: { latitude: 20.0442, longitude: 110.1999 },
     exited: false,
+    players: [],
+    unplayable: new Set(),
+    recorder: new FakeRecorder(timers),
+    canvases: [],
+    pixelRatio: 2,
+    brokenImages: new Set(),
+    exportFails: false,
+    album: [],
+    albumRefusal: null,
+    shareable: false,
+    shared: [],
     systemBack: () => onBack?.(),
     address: '',
     typeAddress: (address) => onAddress?.(address),
@@ -104,15 +141,36 @@ export function createTestingPlatform(): TestingPlatform {
       ),
     previewImage: () => undefined,
     createAudioPlayer: () => {
-      throw new Error('audio is not scripted in tests yet')
+      const player = new FakeAudioPlayer(p.unplayable)
+      p.players.push(player)
+      return player
     },
-    getRecorder: () => {
-      throw new Error('recording is not scripted in tests yet')
+    getRecorder: () => p.recorder,
+    createCanvas: (width, height) => {
+      const canvas = new RecordingCanvas({
+        width,
+        height,
+        pixelRatio: p.pixelRatio,
+        brokenImages: p.brokenImages,
+        nextExport: () => ++exportCount,
+        exportFails: () => p.exportFails,
+      })
+      p.canvases.push(canvas)
+      return canvas
     },
-    createCanvas: () => {
-      throw new Error('canvas is not scripted in tests yet')
+    saveImageToPhotosAlbum: (filePath, fileName) => {
+      const refusal = p.albumRefusal
+      p.albumRefusal = null
+      if (refusal) return Promise.reject(refusal)
+      p.album.push({ filePath, fileName: pngFileName(fileName) })
+      return Promise.resolve()
     },
-    saveImageToPhotosAlbum: () => Promise.resolve(),
+    canShareImage: () => p.shareable,
+    shareImage: (image) => {
+      if (!p.shareable) return Promise.reject({ errMsg: 'shareImage:fail unsupported' })
+      p.shared.push(image)
+      return Promise.resolve()
+    },
     loginCode: () => Promise.resolve('test-login-code'),
     log: (...values) => void p.logs.push(values),
   }

@@ -113,7 +113,7 @@ export function createWebPlatform(): Platform {
     // A browser has no settings page of its own to open; the user changes the site's
     // permission in the browser and comes back, so the next attempt runs at once.
     openSetting: () => Promise.resolve(),
-    ...webMedia(),
+    ...webMedia(timers),
     log: (source, ...values) => console.log(source, ...values),
   }
 }

@@ -1,4 +1,6 @@
-import type { AudioPlayer, AudioRecorder, Canvas, ChosenImage, Platform, PlatformError } from '../types'
+import type { ChosenImage, Platform, PlatformError, Timers } from '../types'
+import { browserRecorderDevice, webAudioPlayer, webRecorder } from './audio'
+import { canShareImage, createCanvas, saveImageToPhotosAlbum, shareImage } from './canvas'
 
 const fail = (api: string, reason: string): PlatformError => ({ errMsg: `${api}:fail ${reason}` })
 
@@ -18,100 +20,9 @@ function chooseImage({ count }: { count: number }): Promise<ChosenImage[]> {
   })
 }
 
-function createAudioPlayer(): AudioPlayer {
-  const audio = new Audio()
-  return {
-    get src() {
-      return audio.src
-    },
-    set src(value: string) {
-      audio.src = value
-    },
-    play: () => void audio.play().catch(() => undefined),
-    pause: () => audio.pause(),
-    stop: () => {
-      audio.pause()
-      audio.currentTime = 0
-    },
-    destroy: () => {
-      audio.pause()
-      audio.removeAttribute('src')
-    },
-    onEnded: (handler) => audio.addEventListener('ended', handler),
-    onError: (handler) => audio.addEventListener('error', () => handler(fail('audio', 'error'))),
-  }
-}
-
-function getRecorder(): AudioRecorder {
-  let recorder: MediaRecorder | undefined
-  let started = 0
-  let stopHandler: Parameters<AudioRecorder['onStop']>[0] = () => undefined
-  let errorHandler: Parameters<AudioRecorder['onError']>[0] = () => undefined
-  return {
-    start() {
-      navigator.mediaDevices
-        .getUserMedia({ audio: true })
-        .then((stream) => {
-          const chunks: Blob[] = []
-          recorder = new MediaRecorder(stream)
-          recorder.addEventListener('dataavailable', (e) => chunks.push(e.data))
-          recorder.addEventListener('stop', () => {
-            stream.getTracks().forEach((t) => t.stop())
-            const blob = new Blob(chunks, { type: recorder?.mimeType })
-            stopHandler({
-              tempFilePath: URL.createObjectURL(blob),
-              duration: Date.now() - started,
-              fileSize: blob.size,
-            })
-          })
-          started = Date.now()
-          recorder.start()
-        })
-        .catch(() => errorHandler(fail('record', 'auth deny')))
-    },
-    stop: () => recorder?.stop(),
-    onStop: (handler) => (stopHandler = handler),
-    onError: (handler) => (errorHandler = handler),
-  }
-}
-
-function createCanvas(width: number, height: number): Canvas {
-  const element = document.createElement('canvas')
-  element.width = width
-  element.height = height
-  const context = element.getContext('2d')
-  if (!context) throw new Error('no 2D canvas in this browser')
-  return {
-    width,
-    height,
-    context,
-    loadImage: (src) =>
-      new Promise((resolve, reject) => {
-        const img = new Image()
-        img.crossOrigin = 'anonymous'
-        img.onload = () => resolve(img)
-        img.onerror = () => reject(fail('loadImage', src))
-        img.src = src
-      }),
-    toTempFilePath: () =>
-      new Promise((resolve, reject) =>
-        element.toBlob((blob) =>
-          blob ? resolve(URL.createObjectURL(blob)) : reject(fail('canvasToTempFilePath', 'empty')),
-        ),
-      ),
-  }
-}
-
-// A browser has no photo album: saving downloads the picture.
-function saveImageToPhotosAlbum(filePath: string): Promise<void> {
-  const link = document.createElement('a')
-  link.href = filePath
-  link.download = `tessary-${Date.now()}.png`
-  link.click()
-  return Promise.resolve()
-}
-
-export function webMedia(): Pick<
+export function webMedia(
+  timers: Timers,
+): Pick<
   Platform,
   | 'chooseImage'
   | 'previewImage'
@@ -119,15 +30,21 @@ export function webMedia(): Pick<
   | 'getRecorder'
   | 'createCanvas'
   | 'saveImageToPhotosAlbum'
+  | 'canShareImage'
+  | 'shareImage'
   | 'loginCode'
 > {
+  let recorder: ReturnType<typeof webRecorder> | undefined
   return {
     chooseImage,
     previewImage: ({ urls, current }) => void window.open(current ?? urls[0], '_blank'),
-    createAudioPlayer,
-    getRecorder,
-    createCanvas,
+    createAudioPlayer: () => webAudioPlayer(new Audio()),
+    // one recorder for the app: a second one would fight the first for the microphone
+    getRecorder: () => (recorder ??= webRecorder(browserRecorderDevice(timers))),
+    createCanvas: (width, height) => createCanvas(width, height),
     saveImageToPhotosAlbum,
+    canShareImage,
+    shareImage,
     loginCode: () => Promise.resolve(crypto.randomUUID()),
   }
 }

@@ -1,0 +1,13 @@
+// Files the app made itself (recordings, canvas exports) under blob: addresses. Reading one back
+// through fetch would need blob: in the page's connect-src; the file is still here instead.
+const files = new Map<string, Blob>()
+
+export function keepTempFile(file: Blob): string {
+  const path = URL.createObjectURL(file)
+  files.set(path, file)
+  return path
+}
+
+export function tempFile(path: string): Blob | undefined {
+  return files.get(path)
+}
