@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildServer } from '../server/app'
 import { openDatabase, type Db } from '../server/db'
 import { seedDatabase } from '../server/seed/seed'
-import { DEFAULT_MAP_KEY } from '../server/settings'
+import { DEFAULT_MAP_KEY, type WebSettings } from '../server/settings'
 import { chromiumArgs, findChromium } from './browser'
 
 export type Demo = {
@@ -19,8 +19,11 @@ export type Demo = {
   close(): Promise<void>
 }
 
-/** The built app on a fresh demo back-end, and a phone-sized Chromium to use it. */
-export async function startDemo(): Promise<Demo> {
+/**
+ * The built app on a fresh demo back-end, and a phone-sized Chromium to use it; `web` gives
+ * the back-end the addresses the app would be built against, `browserArgs` add to Chromium's.
+ */
+export async function startDemo(options: { web?: WebSettings; browserArgs?: string[] } = {}): Promise<Demo> {
   const dir = mkdtempSync(join(tmpdir(), 'tessary-e2e-'))
   const db = openDatabase(join(dir, 'demo.db'))
   seedDatabase(db, Date.now())
@@ -33,12 +36,16 @@ export async function startDemo(): Promise<Demo> {
     mapKey: DEFAULT_MAP_KEY,
     log: { level: 'info', stream },
     avatarDir: join(dir, 'avatars'),
+    web: options.web,
   })
   await server.listen({ port: 0, host: '127.0.0.1' })
   const address = server.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   const base = `http://127.0.0.1:${port}`
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs, ...(options.browserArgs ?? [])],
+  })
   const contexts: BrowserContext[] = []
   return {
     base,

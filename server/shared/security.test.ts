@@ -54,6 +54,22 @@ describe('security headers', () => {
     })
   })
 
+  it('open pictures to other origins, for a canvas to draw and export, and nothing else', async () => {
+    const picture = await inject('GET', '/uploads/house/7.svg')
+    const missing = await inject('GET', '/uploads/house/999999.svg')
+    expect(picture.statusCode).toBe(200)
+    for (const { headers } of [picture, missing])
+      expect(headers).toMatchObject({
+        'access-control-allow-origin': '*',
+        'cross-origin-resource-policy': 'cross-origin',
+      })
+    for (const url of ['/buyer/index', '/']) {
+      const { headers } = await inject('GET', url, 'text/html')
+      expect(headers).not.toHaveProperty('access-control-allow-origin')
+      expect(headers['cross-origin-resource-policy']).toBe('same-origin')
+    }
+  })
+
   it('let the built page run its own inline scripts by hash and nothing inline beyond them', async () => {
     const csp = policy((await inject('GET', '/', 'text/html')).headers['content-security-policy'])
     expect(csp['script-src']).toEqual(["'self'", sha256(START_SCRIPT), sha256('{"imports":{}}')])

@@ -69,6 +69,24 @@ export function securityHeaders(options: { remote: readonly string[]; scriptHash
   } satisfies SecurityHeaders
 }
 
+/**
+ * Pictures are public and carry no credentials: any origin may draw them on a canvas and still
+ * export it (CORS), and an app served from another origin may show them (CORP). Everything
+ * else stays same-origin.
+ */
+export const PICTURE_SHARING = {
+  'access-control-allow-origin': '*',
+  'cross-origin-resource-policy': 'cross-origin',
+} satisfies SecurityHeaders
+
+/** Opens the replies of one plugin (pictures, QR codes) to use from other origins. */
+export function sharePictures(app: FastifyInstance) {
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(PICTURE_SHARING)
+    done()
+  })
+}
+
 /** Puts the headers on every routed reply, error and not-found replies included. */
 export function installSecurityHeaders(app: FastifyInstance, headers: SecurityHeaders) {
   app.addHook('onRequest', (_request, reply, done) => {

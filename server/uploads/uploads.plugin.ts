@@ -9,6 +9,7 @@ import { answerNotFound, notFoundEnvelope } from '../shared/error-handler'
 import { createUserStore } from '../buyer/user.store'
 import { avatarRoutes } from './avatar.routes'
 import { createAvatarFiles } from './avatar-files'
+import { sharePictures } from '../shared/security'
 import { uploadsRoutes } from './uploads.routes'
 
 /**
@@ -19,6 +20,7 @@ export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db; avatarDir: strin
   app,
   options,
 ) => {
+  sharePictures(app)
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error.validation) return reply.status(404).send(notFoundEnvelope())
     throw error

@@ -15,7 +15,10 @@ export { ScriptedBackend, type SentRequest } from './backend'
 /** A route change as the host saw it. */
 export type RouteEvent = { change: 'push' | 'redirect' | 'back'; url: string; depth: number }
 
-export type TestingPlatform = Platform & {
+export type TestingPlatform = Omit<Platform, 'createAudioPlayer' | 'getRecorder' | 'createCanvas'> & {
+  createAudioPlayer(): FakeAudioPlayer
+  getRecorder(): FakeRecorder
+  createCanvas(width: number, height: number): RecordingCanvas
   clock: FakeClock
   backend: ScriptedBackend
   memory: Map<string, unknown>

@@ -11,6 +11,7 @@ import type {
 import { webHost } from './host'
 import { webMedia } from './media'
 import { takeStartReply } from './startReply'
+import { tempFile } from './tempFiles'
 import { webStorage } from './storage'
 
 const timers: Timers = {
@@ -75,8 +76,10 @@ async function uploadFile({
   try {
     const body = new FormData()
     for (const [k, v] of Object.entries(formData ?? {})) body.append(k, v)
-    const file = await (await fetch(filePath)).blob()
-    body.append(name, file, filePath.split('/').pop() || 'file')
+    // the app's own recordings and drawings are at hand: fetching a blob: address needs a CSP opening
+    const kept = tempFile(filePath)
+    const file = kept ?? (await (await fetch(filePath)).blob())
+    body.append(name, file, kept instanceof File ? kept.name : filePath.split('/').pop() || 'file')
     const response = await fetch(url, { method: 'POST', headers: header, body, signal: abort.signal })
     return { statusCode: response.status, data: await response.text() }
   } catch (err) {
