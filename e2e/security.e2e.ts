@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
+import { buyerToken, withToken } from './session'
 
 let demo: Demo
 beforeAll(async () => {
@@ -59,9 +60,13 @@ describe('every built screen under the policy', () => {
     ['car viewing', () => '#/pages/zhuanche/zhuanche', 'img'],
     ['find a home', () => '#/pages/find/find', 'button'],
     ['the detail and its surroundings map', () => `#/pages/house/detail/index/index?id=${houseId()}`, 'img'],
-  ])('draws %s without a violation', async (_name, hash, ready) => {
+    ['the static service record', () => '#/pages/consult/dynamic/dynamic', '.consult-dynamic__line'],
+    ['the follow tab', () => '#/pages/follow/follow', '.follow__tools', 'logged in'],
+    ['the browsing history', () => '#/pages/user/history/history', '.top-bar__title', 'logged in'],
+  ])('draws %s without a violation', async (_name, hash, ready, loggedIn?: string) => {
     const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
     const page = await context.newPage()
+    if (loggedIn) await withToken(await buyerToken(demo, '13900002222'))(page)
     const seen = watch(page)
     await page.goto(`${demo.base}/${hash()}`)
     await expect.poll(() => top(page).locator(ready).first().isVisible()).toBe(true)

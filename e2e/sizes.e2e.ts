@@ -1,13 +1,29 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
+import { buyerToken, withToken } from './session'
 import { noteClickables, smallOnPage } from './small'
 
 let demo: Demo
 let houseId = 0
 let roomId = 0
+let token = ''
 beforeAll(async () => {
   demo = await startDemo()
+  // a buyer who follows and has opened a few developments, for the pages behind the login
+  token = await buyerToken(demo, '13900001111')
+  const { id: userId } = demo.db.prepare('SELECT id FROM users WHERE mobile = ?').get('13900001111') as {
+    id: number
+  }
+  const houses = demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 3').all() as { id: number }[]
+  for (const [i, { id }] of houses.entries()) {
+    demo.db
+      .prepare('INSERT INTO follows (user_id, house_id, created_at) VALUES (?, ?, ?)')
+      .run(userId, id, Date.now() - i * 60_000)
+    demo.db
+      .prepare('INSERT INTO histories (user_id, house_id, visited_at) VALUES (?, ?, ?)')
+      .run(userId, id, Date.now() - i * 86_400_000)
+  }
   houseId = (demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
   roomId = (demo.db.prepare('SELECT id FROM rooms WHERE house_id = ? LIMIT 1').get(houseId) as { id: number })
     .id
@@ -18,7 +34,7 @@ const shown = (page: Page, selector: string) =>
   expect.poll(() => top(page).locator(selector).first().isVisible()).toBe(true)
 
 /** the page as a buyer meets it: its records arrived, and any dialog or panel of the row open */
-type Row = [name: string, hash: () => string, ready: (page: Page) => Promise<void>]
+type Row = [name: string, hash: () => string, ready: (page: Page) => Promise<void>, loggedIn?: 'logged in']
 
 const detail = () => `#/pages/house/detail/index/index?id=${houseId}`
 const list = '#/pages/house/lists/index'
@@ -96,6 +112,13 @@ const rows: Row[] = [
   ['the car viewing', () => '#/pages/zhuanche/zhuanche', (page) => shown(page, '.datepicker')],
   ['the find-a-home form', () => '#/pages/find/find', (page) => shown(page, '.picker')],
   ['the buyer login', () => '#/pages/login/login', (page) => shown(page, '.login__submit')],
+  ['the follow tab', () => '#/pages/follow/follow', (page) => shown(page, '.user-house'), 'logged in'],
+  [
+    'the browsing history',
+    () => '#/pages/user/history/history',
+    (page) => shown(page, '.user-house'),
+    'logged in',
+  ],
   [
     'the static service record',
     () => '#/pages/consult/dynamic/dynamic',
@@ -113,8 +136,9 @@ const rows: Row[] = [
 describe.each([390, 360])('on a %i px wide phone', (width) => {
   it.each(rows)(
     '%s has no control under 24×24 px, no text under 12 px, no field under 16 px',
-    async (_, hash, ready) => {
+    async (_, hash, ready, loggedIn) => {
       const page = await demo.open(hash(), async (phone) => {
+        if (loggedIn) await withToken(token)(phone)
         await phone.setViewportSize({ width, height: 780 })
         await noteClickables(phone)
       })

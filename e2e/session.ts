@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core'
+import type { Demo } from './harness'
+import { loggedSmsCode } from './login'
+
+const form = (fields: Record<string, string>) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+})
+
+// A number gets one code a minute: a second login within the minute would meet the last code.
+const tokens = new WeakMap<Demo, Map<string, Promise<string>>>()
+
+/**
+ * A buyer's login token for `mobile`, got as the login screen gets it (a code the demo back-end
+ * logs, then `login`), for tests of pages that are not about logging in. Asked once per demo
+ * and number.
+ */
+export function buyerToken(demo: Demo, mobile: string): Promise<string> {
+  const known = tokens.get(demo) ?? new Map<string, Promise<string>>()
+  tokens.set(demo, known)
+  const token = known.get(mobile) ?? logIn(demo, mobile)
+  known.set(mobile, token)
+  return token
+}
+
+async function logIn(demo: Demo, mobile: string): Promise<string> {
+  await fetch(`${demo.base}/buyer/sms`, form({ mobile }))
+  let code = loggedSmsCode(demo, mobile)
+  for (let tries = 0; !code && tries < 50; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    code = loggedSmsCode(demo, mobile)
+  }
+  const reply = (await (
+    await fetch(`${demo.base}/buyer/login`, form({ mobile, sms_code: code ?? '' }))
+  ).json()) as {
+    data?: { token?: string }
+  }
+  const token = reply.data?.token
+  if (!token) throw new Error(`no login for ${mobile}: ${JSON.stringify(reply)}`)
+  return token
+}
+
+/** puts the token where the app keeps it, before the app starts: the phone is logged in */
+export const withToken = (token: string) => (page: Page) =>
+  page.addInitScript((t) => localStorage.setItem('tessary:token', JSON.stringify(t)), token)
