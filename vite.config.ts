@@ -9,7 +9,7 @@ import { buyerDomain } from './src/buyerDomain'
 // Lengths are written in rpx as the designs give them (750 rpx = the screen width);
 // one CSS variable turns them into real lengths. Text stops shrinking at 12 px: on a narrow
 // phone 24 rpx would be too small to read.
-function rpx(): Plugin {
+export function rpx(): Plugin {
   return {
     name: 'tessary-rpx',
     enforce: 'pre',

@@ -1,5 +1,8 @@
-// The platform's media facilities, bundled on their own and loaded into the running app, so
-// a browser test can drive them under the page's real content security policy.
+// The platform's media facilities and the call-recording player, bundled on their own and
+// loaded into the running app, so a browser test can drive them under the page's real content
+// security policy and measure the player as a phone draws it.
+import { h, render } from 'preact'
+import { CallRecording } from '../src/components/callplayer/CallRecording'
 import type { Timers } from '../src/platform/types'
 import { browserRecorderDevice, webAudioPlayer, webRecorder } from '../src/platform/web/audio'
 import { createCanvas, saveImageToPhotosAlbum } from '../src/platform/web/canvas'
@@ -76,6 +79,38 @@ const probe = {
         (e: { errMsg: string }) => e.errMsg,
       ),
   save: (path: string, name: string) => saveImageToPhotosAlbum(path, name),
+  /** the player's three looks, over the page: stopped, playing, and a recording it cannot play */
+  showPlayer() {
+    const fresh = { playing: false, elapsed: '0', position: 0, total: '0', failed: false }
+    const entries = [
+      { ...fresh, elapsed: '00:00' },
+      { ...fresh, playing: true, elapsed: '01:15', position: 75, total: '62:05' },
+      { ...fresh, playing: true, failed: true },
+    ]
+    const box = document.createElement('div')
+    box.className = 'probe-player'
+    Object.assign(box.style, {
+      position: 'fixed',
+      inset: '0 auto auto 0',
+      width: 'var(--phone)',
+      background: '#fff',
+      zIndex: '999',
+      padding: '12px',
+    })
+    document.body.appendChild(box)
+    const noop = () => undefined
+    render(
+      h(
+        'div',
+        null,
+        entries.map((entry) =>
+          h(CallRecording, { entry, max: 3725, onPlay: noop, onPause: noop, onSeek: noop }),
+        ),
+      ),
+      box,
+    )
+    return box.textContent
+  },
 }
 
 Object.assign(window, { probe })

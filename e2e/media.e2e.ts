@@ -1,5 +1,7 @@
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
+import preact from '@preact/preset-vite'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../server/app'
@@ -7,7 +9,9 @@ import { openDatabase } from '../server/db'
 import { seedDatabase } from '../server/seed/seed'
 import { DEFAULT_MAP_KEY } from '../server/settings'
 import { type Demo, startDemo } from './harness'
+import { rpx } from '../vite.config'
 import type { Probe } from './media-probe'
+import { smallOnPage } from './small'
 
 // A second back-end on another port stands for a configured upload host: another origin.
 const pictureHost = buildServer({
@@ -21,6 +25,7 @@ const pictureHost = buildServer({
 })
 let demo: Demo
 let probeScript = ''
+let probeStyle = ''
 let remote = ''
 
 beforeAll(async () => {
@@ -35,15 +40,19 @@ beforeAll(async () => {
   const bundle = await build({
     configFile: false,
     logLevel: 'silent',
+    plugins: [rpx(), preact({ prerender: { enabled: false } })],
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     build: {
       write: false,
       minify: false,
       lib: { entry: join(import.meta.dirname, 'media-probe.ts'), formats: ['iife'], name: 'mediaProbe' },
     },
   })
-  const outputs = Array.isArray(bundle) ? bundle : [bundle]
-  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk')
-  probeScript = chunk && 'code' in chunk ? chunk.code : ''
+  const outputs = (Array.isArray(bundle) ? bundle : [bundle]).flatMap((o) => ('output' in o ? o.output : []))
+  for (const file of outputs) {
+    if (file.type === 'chunk') probeScript = file.code
+    else if (file.fileName.endsWith('.css')) probeStyle = String(file.source)
+  }
 })
 afterAll(async () => {
   await demo?.close()
@@ -57,6 +66,9 @@ async function openProbe(grantMicrophone = true): Promise<{ page: Page; refused:
     await phone.route(`${demo.base}/e2e-media-probe.js`, (route) =>
       route.fulfill({ contentType: 'text/javascript', body: probeScript }),
     )
+    await phone.route(`${demo.base}/e2e-media-probe.css`, (route) =>
+      route.fulfill({ contentType: 'text/css', body: probeStyle }),
+    )
     await phone.addInitScript(() => {
       const refused: string[] = []
       Object.assign(window, { refused })
@@ -66,6 +78,7 @@ async function openProbe(grantMicrophone = true): Promise<{ page: Page; refused:
     })
   })
   await page.addScriptTag({ url: `${demo.base}/e2e-media-probe.js` })
+  await page.addStyleTag({ url: `${demo.base}/e2e-media-probe.css` })
   return { page, refused: () => page.evaluate(() => (window as unknown as { refused: string[] }).refused) }
 }
 
@@ -136,4 +149,14 @@ describe('the media of the platform, in Chromium', () => {
     ])
     expect(download.suggestedFilename()).toBe('海口·观澜湖 一期.png')
   })
+
+  it.each([390, 360])(
+    'draws the call-recording player with no control or text too small on a %i px phone',
+    async (width) => {
+      const { page } = await openProbe()
+      await page.setViewportSize({ width, height: 780 })
+      expect(await run(page, 'showPlayer')).toBe('播放录音00:00/0暂停01:15/62:05暂停录音无法播放')
+      expect(await smallOnPage(page)).toEqual([])
+    },
+  )
 })
