@@ -81,6 +81,7 @@ export default defineConfig({
   server: {
     proxy: {
       '/buyer': 'http://localhost:8080',
+      '/keeper': 'http://localhost:8080',
       '/map': 'http://localhost:8080',
       '/uploads': 'http://localhost:8080',
     },

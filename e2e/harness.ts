@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { buildServer } from '../server/app'
 import { openDatabase, type Db } from '../server/db'
+import type { DemoLogin } from '../server/seed/keeper'
 import { seedDatabase } from '../server/seed/seed'
 import { DEFAULT_MAP_KEY, type WebSettings } from '../server/settings'
 import { chromiumArgs, findChromium } from './browser'
@@ -14,6 +15,8 @@ export type Demo = {
   browser: Browser
   /** what the demo back-end logged, one parsed record per line */
   log: Array<Record<string, unknown>>
+  /** the seeded consultants' logins, each team's manager first, as `npm start` tells them */
+  consultants: DemoLogin[]
   /** a fresh phone at the app's address; `beforeLoad` runs on the page before the app does */
   open(hash?: string, beforeLoad?: (page: Page) => Promise<unknown>): Promise<Page>
   close(): Promise<void>
@@ -26,7 +29,8 @@ export type Demo = {
 export async function startDemo(options: { web?: WebSettings; browserArgs?: string[] } = {}): Promise<Demo> {
   const dir = mkdtempSync(join(tmpdir(), 'tessary-e2e-'))
   const db = openDatabase(join(dir, 'demo.db'))
-  seedDatabase(db, Date.now())
+  let consultants: DemoLogin[] = []
+  seedDatabase(db, Date.now(), { logins: (made) => (consultants = made) })
   // Kept in memory, as a person trying the demo reads the terminal: the SMS codes are there.
   const log: Array<Record<string, unknown>> = []
   const stream = { write: (line: string) => void log.push(JSON.parse(line) as Record<string, unknown>) }
@@ -52,6 +56,7 @@ export async function startDemo(options: { web?: WebSettings; browserArgs?: stri
     db,
     browser,
     log,
+    consultants,
     async open(hash = '', beforeLoad) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buyerPlugin } from './buyer/buyer.plugin'
 import type { Db } from './db'
+import { keeperPlugin } from './keeper/keeper.plugin'
 import { mapPlugin } from './map/map.plugin'
 import { createMapService } from './map/map.service'
 import { createMapStore } from './map/map.store'
@@ -16,7 +17,7 @@ import { frameworkErrorOptions, installErrorHandling } from './shared/error-hand
 import { installOriginCheck } from './shared/origin-check'
 import { RequestLog } from './shared/request-log'
 import { inlineScriptHashes, installSecurityHeaders, remoteOrigins, securityHeaders } from './shared/security'
-import type { WebSettings } from './settings'
+import { DEFAULT_IM_APP_ID, DEFAULT_TIME_ZONE, type KeeperSettings, type WebSettings } from './settings'
 import { uploadsPlugin } from './uploads/uploads.plugin'
 import { builtIndexHtml, webAppPlugin } from './web-app.plugin'
 
@@ -34,14 +35,16 @@ export type ServerOptions = {
   tokenDays?: number
   /** Where the buyers' avatars are kept; a new temporary folder unless set. */
   avatarDir?: string
+  keeper?: Partial<KeeperSettings>
+  imAppId?: number
 }
 
-const PREFIXES = { buyer: '/buyer', map: '/map', uploads: '/uploads' }
+const PREFIXES = { buyer: '/buyer', keeper: '/keeper', map: '/map', uploads: '/uploads' }
+const DAY_MS = 24 * 60 * 60 * 1000
 
 /**
  * One plugin per service, each under its own address prefix and answering its own unknown
- * addresses. The consultant API (`/keeper`) and the IM service (`/im`) join here the same way,
- * the consultant routes behind a `loginGuard` of their own.
+ * addresses. The IM service (`/im`) joins here the same way.
  */
 export function buildServer(options: ServerOptions) {
   const { db, distDir, mapKey, now = systemClock, makeSmsCode, tokenDays = 30 } = options
@@ -80,6 +83,14 @@ export function buildServer(options: ServerOptions) {
     tokenDays,
     avatarDir,
     uploadHost: site.uploadHost,
+  })
+  app.register(keeperPlugin, {
+    prefix: PREFIXES.keeper,
+    db,
+    now,
+    tokenLifetimeMs: (options.keeper?.tokenDays ?? 7) * DAY_MS,
+    timeZone: options.keeper?.timeZone ?? DEFAULT_TIME_ZONE,
+    imAppId: options.imAppId ?? DEFAULT_IM_APP_ID,
   })
   app.register(mapPlugin, {
     prefix: PREFIXES.map,

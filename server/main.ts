@@ -1,21 +1,38 @@
-import { mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { buildServer } from './app'
 import { openDatabase } from './db'
+import { demoLoginNotice, writeDemoLogins } from './seed/demo-logins'
 import { seedIfEmpty } from './seed/seed'
 import { systemClock } from './shared/clock'
-import { readSettings, readWebSettings } from './settings'
+import { readImAppId, readKeeperSettings, readSettings, readWebSettings } from './settings'
 import { readableLog } from './shared/log-format'
 
 const settings = readSettings(process.env)
+const keeper = readKeeperSettings(process.env)
+const imAppId = readImAppId(process.env)
 mkdirSync(dirname(settings.dbFile), { recursive: true })
 const db = openDatabase(settings.dbFile)
-if (seedIfEmpty(db, systemClock())) console.log(`Seeded a new database in ${settings.dbFile}`)
+// The seed's passwords are random and kept only as hashes: this start is the one chance to tell them.
+const loginsFile = join(dirname(settings.dbFile), 'demo-consultants.txt')
+let toldLogins = false
+const seeded = seedIfEmpty(db, systemClock(), {
+  timeZone: keeper.timeZone,
+  logins(logins) {
+    writeDemoLogins(loginsFile, logins)
+    console.log(demoLoginNotice(logins, loginsFile))
+    toldLogins = true
+  },
+})
+if (seeded) console.log(`Seeded a new database in ${settings.dbFile}`)
+if (!toldLogins && existsSync(loginsFile)) console.log(`Demo consultant logins: see ${loginsFile}`)
 
 const app = buildServer({
   db,
   distDir: settings.distDir,
   mapKey: settings.mapKey,
+  keeper,
+  imAppId,
   web: readWebSettings(process.env),
   tokenDays: settings.tokenDays,
   // Beside the data file, so that the pictures go where the accounts go.

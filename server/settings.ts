@@ -77,3 +77,47 @@ export function readWebSettings(env: Env): WebSettings {
   const uploadHost = given(env, 'UPLOAD_HOST')?.trim().replace(/\/+$/, '')
   return { addresses, appOrigins, ...(uploadHost ? { uploadHost } : {}) }
 }
+
+/** How the consultant API keeps time and logins. */
+export type KeeperSettings = {
+  /** Days a consultant's login lasts before the app asks for the password again. */
+  tokenDays: number
+  /** The zone in which the dashboard's days, weeks and months begin. */
+  timeZone: string
+}
+
+export const DEFAULT_TIME_ZONE = 'Asia/Shanghai'
+
+const isTimeZone = (zone: string) => {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone })
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function readKeeperSettings(env: Env): KeeperSettings {
+  const tokenDays = Number(given(env, 'KEEPER_TOKEN_DAYS') ?? 7)
+  if (!Number.isInteger(tokenDays) || tokenDays < 1 || tokenDays > 365) {
+    throw new Error(`KEEPER_TOKEN_DAYS must be a whole number of days, 1-365, got "${env.KEEPER_TOKEN_DAYS}"`)
+  }
+  const timeZone = given(env, 'TIME_ZONE') ?? DEFAULT_TIME_ZONE
+  if (!isTimeZone(timeZone))
+    throw new Error(`TIME_ZONE must name a time zone such as Asia/Shanghai, got "${timeZone}"`)
+  return { tokenDays, timeZone }
+}
+
+export const DEFAULT_IM_APP_ID = 1400000001
+
+/**
+ * The IM service's app id. The consultant API hands it to the app (`/chatAppId`) and the IM
+ * service checks the app id of every client against it, so both read this one setting.
+ */
+export function readImAppId(env: Env): number {
+  const appId = Number(given(env, 'IM_APP_ID') ?? DEFAULT_IM_APP_ID)
+  if (!Number.isSafeInteger(appId) || appId < 1) {
+    throw new Error(`IM_APP_ID must be a positive whole number, got "${env.IM_APP_ID}"`)
+  }
+  return appId
+}

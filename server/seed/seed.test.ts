@@ -6,9 +6,11 @@ import { seedDatabase, seedIfEmpty } from './seed'
 // Late in the evening in UTC is already the next morning in the region: the day must not slip.
 const NOW = Date.UTC(2025, 5, 1, 23, 30)
 
+// The consultants' passwords are drawn anew on every seeding, on purpose; their hashes are left
+// out of the comparison by keeping none.
 const seeded = (now = NOW) => {
   const db = openDatabase(':memory:')
-  seedDatabase(db, now)
+  seedDatabase(db, now, { hashPassword: () => '' })
   return db
 }
 

@@ -22,6 +22,7 @@ import {
   type NewsSeed,
 } from './data'
 import { seedHouseInfos } from './info'
+import { seedKeeper, type KeeperSeedOptions } from './keeper'
 import { GIVEN_NAMES, SURNAMES } from './names'
 import { seedServiceRecords } from './service-records'
 
@@ -169,10 +170,11 @@ const digits = (random: Random, count: number) =>
  * Fills an empty database with the region as it stands on the day of `now` (ms): the same day
  * gives the same data every time.
  */
-export function seedDatabase(db: Db, now: number) {
+export function seedDatabase(db: Db, now: number, keeper: KeeperSeedOptions = {}) {
   seedCatalogue(db, now)
   seedHouseInfos(db, dayOf(now))
   seedServiceRecords(db, now)
+  seedKeeper(db, now, keeper)
 }
 
 const dayOf = (now: number) => new Date(now).toISOString().slice(0, 10)
@@ -422,15 +424,16 @@ export function seedCatalogue(db: Db, now: number) {
 
 /**
  * Seeds only a database that has never been seeded; returns whether it did. A file seeded by
- * older code gets what it lacks of the developments' information.
+ * older code gets what it lacks of the developments' information and of the keeper side.
  */
-export function seedIfEmpty(db: Db, now: number): boolean {
+export function seedIfEmpty(db: Db, now: number, keeper: KeeperSeedOptions = {}): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM cities').get() as { n: number }
   if (row.n > 0) {
     seedHouseInfos(db, dayOf(now))
     seedServiceRecords(db, now)
+    seedKeeper(db, now, keeper)
     return false
   }
-  seedDatabase(db, now)
+  seedDatabase(db, now, keeper)
   return true
 }

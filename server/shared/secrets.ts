@@ -9,16 +9,19 @@ export const newToken = (): string => randomBytes(32).toString('base64url')
 /** What the data file keeps of a token. A fast hash is enough: the token itself is random. */
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex')
 
-const SCRYPT = { N: 16384, r: 8, p: 1 } as const
+export type ScryptCost = { N: number; r: number; p: number }
+
+const SCRYPT: ScryptCost = { N: 16384, r: 8, p: 1 }
 const KEY_LENGTH = 32
 
-/** `scrypt$N$r$p$salt$key`, so that stronger settings later can still read older hashes. */
-export function hashPassword(password: string): string {
+/**
+ * `scrypt$N$r$p$salt$key`, so that stronger settings later can still read older hashes. Only
+ * tests name a `cost`: a test database of two dozen consultants is seeded in milliseconds.
+ */
+export function hashPassword(password: string, cost: ScryptCost = SCRYPT): string {
   const salt = randomBytes(16)
-  const key = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, SCRYPT)
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), key.toString('base64url')].join(
-    '$',
-  )
+  const key = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, cost)
+  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64url'), key.toString('base64url')].join('$')
 }
 
 export function verifyPassword(password: string, stored: string): boolean {

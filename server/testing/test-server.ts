@@ -5,7 +5,9 @@ import { join } from 'node:path'
 import type { FastifyServerOptions } from 'fastify'
 import { buildServer } from '../app'
 import { openDatabase } from '../db'
+import type { DemoLogin } from '../seed/keeper'
 import { seedDatabase } from '../seed/seed'
+import { hashPassword, type ScryptCost } from '../shared/secrets'
 import type { WebSettings } from '../settings'
 
 export const TEST_MAP_KEY = 'TESTS-MAP00-KEY00-AAAAA-BBBBB-00001'
@@ -13,9 +15,14 @@ export const START = Date.UTC(2025, 5, 1, 8, 0, 0)
 
 export type Reply = { code: number; msg: string; data: unknown } & Record<string, unknown>
 
+// The same kind of hash with far less work: a test database is seeded dozens of times a run.
+const QUICK_SCRYPT: ScryptCost = { N: 1024, r: 8, p: 1 }
+export const quickPasswordHash = (password: string) => hashPassword(password, QUICK_SCRYPT)
+
 /**
  * A server on a fresh, seeded in-memory database with a clock that only moves when told to;
  * `smsCode` fixes the code every SMS carries; the log is silent unless `log` is given.
+ * `consultants` are the seeded consultants' logins, managers first in each team.
  */
 export function startTestServer(
   options: {
@@ -27,7 +34,8 @@ export function startTestServer(
   } = {},
 ) {
   const db = openDatabase(':memory:')
-  seedDatabase(db, START)
+  let consultants: DemoLogin[] = []
+  seedDatabase(db, START, { hashPassword: quickPasswordHash, logins: (logins) => (consultants = logins) })
   const clock = { now: START }
   const avatarDir = join(tmpdir(), `tessary-test-avatars-${randomBytes(6).toString('hex')}`)
   const app = buildServer({
@@ -41,9 +49,17 @@ export function startTestServer(
     makeSmsCode: options.smsCode === undefined ? undefined : () => options.smsCode as string,
   })
 
-  const get = async <T = Reply>(url: string, query: Record<string, string | number> = {}) => {
+  const get = async <T = Reply>(
+    url: string,
+    query: Record<string, string | number> = {},
+    headers: Record<string, string> = {},
+  ) => {
     const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-    const reply = await app.inject({ method: 'GET', url: search.size > 0 ? `${url}?${search}` : url })
+    const reply = await app.inject({
+      method: 'GET',
+      url: search.size > 0 ? `${url}?${search}` : url,
+      headers,
+    })
     return reply.json() as T
   }
 
@@ -98,5 +114,15 @@ export function startTestServer(
     rmSync(avatarDir, { recursive: true, force: true })
   }
 
-  return { app, db, clock, get, post, postJson, loginAs, avatarDir, close }
+  /** Logs a seeded consultant in (the first team's manager unless told) and returns the token. */
+  const keeperLogin = async (login: DemoLogin = consultants[0] as DemoLogin) => {
+    const reply = await post<Reply & { data: { token: string } }>('/keeper/login', {
+      mobile: login.mobile,
+      password: login.password,
+    })
+    if (reply.code !== 200) throw new Error(`${login.mobile} could not log in: ${reply.msg}`)
+    return reply.data.token
+  }
+
+  return { app, db, clock, get, post, postJson, loginAs, avatarDir, close, consultants, keeperLogin }
 }

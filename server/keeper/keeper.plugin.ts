@@ -1,0 +1,55 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { Db } from '../db'
+import type { Clock } from '../shared/clock'
+import { FAILED } from '../shared/domain-error'
+import { failure, ok } from '../shared/envelope'
+import { loginGuard } from '../shared/login-guard'
+import { dropEmptyFields, readNumberFields } from '../shared/request-fields'
+import { ACCOUNT_MSG, createAccountService } from './account.service'
+import { createAccountStore } from './account.store'
+import { consultRoutes } from './consult.routes'
+import { loginRoutes } from './login.routes'
+
+/** The consultant app reads 400 and 404 as a lost login and clears the phone's storage. */
+export const LOGIN_EXPIRED = 400
+
+export type KeeperOptions = {
+  db: Db
+  now: Clock
+  tokenLifetimeMs: number
+  timeZone: string
+  imAppId: number
+}
+
+/**
+ * An address the API does not know answers code 0, not 404: the consultant app would take 404
+ * for a lost login and log the consultant out over a screen that asks for something not built.
+ */
+const answerUnknown = (_request: FastifyRequest, reply: FastifyReply) =>
+  reply.status(404).send(failure(FAILED, '接口不存在'))
+
+/** The consultant API: the consultants' login and their CRM workspace. */
+export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app, options) => {
+  const { db, now } = options
+  const account = createAccountService({
+    accounts: createAccountStore(db),
+    now,
+    tokenLifetimeMs: options.tokenLifetimeMs,
+  })
+  const login = loginGuard({
+    find: account.findByToken,
+    refusal: { code: LOGIN_EXPIRED, msg: ACCOUNT_MSG.expired },
+  })
+  app.addHook('preValidation', async (request) => {
+    dropEmptyFields(request)
+    readNumberFields(request)
+  })
+
+  loginRoutes(app, account)
+  // Every start of the app asks for it, a buyer's too, long before any consultant logs in: behind
+  // the login it would answer 400, and the app would clear the phone's storage on every start.
+  app.get('/chatAppId', async () => ok(options.imAppId))
+  consultRoutes(app, account, login)
+  app.setNotFoundHandler(answerUnknown)
+}
