@@ -9,6 +9,9 @@ import { dropEmptyFields, readNumberFields } from '../shared/request-fields'
 import { ACCOUNT_MSG, createAccountService } from './account.service'
 import { createAccountStore } from './account.store'
 import { consultRoutes } from './consult.routes'
+import { createDashboardService } from './dashboard.service'
+import { createDashboardStore } from './dashboard.store'
+import { homeRoutes } from './home.routes'
 import { loginRoutes } from './login.routes'
 
 /** The consultant app reads 400 and 404 as a lost login and clears the phone's storage. */
@@ -51,5 +54,10 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   // the login it would answer 400, and the app would clear the phone's storage on every start.
   app.get('/chatAppId', async () => ok(options.imAppId))
   consultRoutes(app, account, login)
+  homeRoutes(
+    app,
+    createDashboardService({ dashboard: createDashboardStore(db), now, timeZone: options.timeZone }),
+    login,
+  )
   app.setNotFoundHandler(answerUnknown)
 }

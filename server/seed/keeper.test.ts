@@ -97,6 +97,8 @@ describe('a data file from before the keeper side', () => {
     expect(seedIfEmpty(db, NOW, { ...quick, logins: (made) => told.push(made) })).toBe(false)
     expect(told).toHaveLength(1)
     expect(told[0]!.length).toBe(chatIds.length)
+    const customers = db.prepare('SELECT COUNT(*) AS n FROM customers WHERE consult_id IS NOT NULL').get()
+    expect((customers as { n: number }).n).toBeGreaterThan(chatIds.length)
     seedIfEmpty(db, NOW, { ...quick, logins: (made) => told.push(made) })
     expect(told).toHaveLength(1)
     db.close()
