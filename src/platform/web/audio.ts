@@ -56,7 +56,11 @@ export function webAudioPlayer(audio: HTMLAudioElement): AudioPlayer {
       current = value
       reported = false
       if (value) audio.src = value
-      else audio.removeAttribute('src')
+      else {
+        // without load() the element would go on with the address it had
+        audio.removeAttribute('src')
+        audio.load()
+      }
     },
     get currentTime() {
       return audio.currentTime || 0
