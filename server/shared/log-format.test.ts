@@ -100,6 +100,10 @@ describe('secrets in the log', () => {
     ['/buyer/user?token=abc&page=2', '/buyer/user?token=***&page=2'],
     ['/buyer/user?Password=abc', '/buyer/user?Password=***'],
     ['/buyer/user?pass%77ord=abc', '/buyer/user?pass%77ord=***'],
+    [
+      '/keeper/consult/updatePassword?oldpassword=abc123&password=abc456',
+      '/keeper/consult/updatePassword?oldpassword=***&password=***',
+    ],
     ['/buyer/house?page=2&keyword=%E6%B9%96', '/buyer/house?page=2&keyword=%E6%B9%96'],
   ])('keeps the value of a secret field out of the address %s', async (url, shown) => {
     const lines: string[] = []

@@ -1,7 +1,7 @@
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify'
 
 /** Fields whose values are secrets: codes, passwords and tokens. */
-export const SECRET_FIELDS = new Set(['sms_code', 'smscode', 'code', 'password', 'token'])
+export const SECRET_FIELDS = new Set(['sms_code', 'smscode', 'code', 'password', 'oldpassword', 'token'])
 
 /**
  * The address as the log keeps it: the app sends codes and passwords in bodies, but a hand-made
