@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { buyerToken, withToken } from './session'
+import { inStorage, keeperSession } from './keeperSession'
 
 let demo: Demo
 beforeAll(async () => {
@@ -69,6 +70,25 @@ describe('every built screen under the policy', () => {
     if (loggedIn) await withToken(await buyerToken(demo, '13900002222'))(page)
     const seen = watch(page)
     await page.goto(`${demo.base}/${hash()}`)
+    await expect.poll(() => top(page).locator(ready).first().isVisible()).toBe(true)
+    await page.waitForLoadState('networkidle')
+    await context.close()
+    expect(seen.violations).toEqual([])
+  })
+
+  it.each([
+    ['the consultant dashboard', '#/keeper/home/home', '.keeper-home__tile'],
+    [
+      'the statistics list',
+      `#/keeper/datalist/datalist?title=${encodeURIComponent('跟进客户')}&datenum=6&num=2`,
+      '.datalist__row',
+    ],
+  ])('draws %s, logged in, without a violation', async (_name, hash, ready) => {
+    const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+    const page = await context.newPage()
+    await inStorage(page, await keeperSession(demo))
+    const seen = watch(page)
+    await page.goto(`${demo.base}/${hash}`)
     await expect.poll(() => top(page).locator(ready).first().isVisible()).toBe(true)
     await page.waitForLoadState('networkidle')
     await context.close()

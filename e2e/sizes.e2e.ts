@@ -2,16 +2,19 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { buyerToken, withToken } from './session'
+import { inStorage, keeperSession } from './keeperSession'
 import { noteClickables, smallOnPage } from './small'
 
 let demo: Demo
 let houseId = 0
 let roomId = 0
 let token = ''
+let consultant: Record<string, unknown> = {}
 beforeAll(async () => {
   demo = await startDemo()
   // a buyer who follows and has opened a few developments, for the pages behind the login
   token = await buyerToken(demo, '13900001111')
+  consultant = await keeperSession(demo)
   const { id: userId } = demo.db.prepare('SELECT id FROM users WHERE mobile = ?').get('13900001111') as {
     id: number
   }
@@ -33,8 +36,19 @@ afterAll(() => demo?.close())
 const shown = (page: Page, selector: string) =>
   expect.poll(() => top(page).locator(selector).first().isVisible()).toBe(true)
 
-/** the page as a buyer meets it: its records arrived, and any dialog or panel of the row open */
-type Row = [name: string, hash: () => string, ready: (page: Page) => Promise<void>, loggedIn?: 'logged in']
+/**
+ * the page as a buyer or a consultant meets it: its records arrived, and any dialog or panel of
+ * the row open; 'logged in' opens it with a buyer's login, 'consultant' with a consultant's
+ */
+type Row = [
+  name: string,
+  hash: () => string,
+  ready: (page: Page) => Promise<void>,
+  loggedIn?: 'logged in' | 'consultant',
+]
+
+const dashboardReady = (page: Page) =>
+  expect.poll(() => top(page).locator('.keeper-home__tile strong').first().textContent()).toMatch(/^\d+$/)
 
 const detail = () => `#/pages/house/detail/index/index?id=${houseId}`
 const list = '#/pages/house/lists/index'
@@ -119,6 +133,23 @@ const rows: Row[] = [
     (page) => shown(page, '.user-house'),
     'logged in',
   ],
+  ['the consultant dashboard', () => '#/keeper/home/home', dashboardReady, 'consultant'],
+  [
+    'the explanation dialog over the dashboard',
+    () => '#/keeper/home/home',
+    async (page) => {
+      await dashboardReady(page)
+      await top(page).getByRole('button', { name: '客户数据说明' }).click()
+      await shown(page, '[role="dialog"] .keeper-home__close')
+    },
+    'consultant',
+  ],
+  [
+    'the statistics list',
+    () => `#/keeper/datalist/datalist?title=${encodeURIComponent('跟进客户')}&datenum=6&num=2`,
+    (page) => shown(page, '.datalist__call'),
+    'consultant',
+  ],
   [
     'the static service record',
     () => '#/pages/consult/dynamic/dynamic',
@@ -138,7 +169,8 @@ describe.each([390, 360])('on a %i px wide phone', (width) => {
     '%s has no control under 24×24 px, no text under 12 px, no field under 16 px',
     async (_, hash, ready, loggedIn) => {
       const page = await demo.open(hash(), async (phone) => {
-        if (loggedIn) await withToken(token)(phone)
+        if (loggedIn === 'logged in') await withToken(token)(phone)
+        if (loggedIn === 'consultant') await inStorage(phone, consultant)
         await phone.setViewportSize({ width, height: 780 })
         await noteClickables(phone)
       })

@@ -6,9 +6,11 @@ import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import { chromium } from 'playwright-core'
 import type { Db } from '../server/db'
 import { chromiumArgs, findChromium } from '../e2e/browser'
 import { startDemo } from '../e2e/harness'
+import { keeperSession } from '../e2e/keeperSession'
 
 const firstHouse = (db: Db) =>
   (db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
@@ -20,8 +22,11 @@ const firstRoom = (db: Db) =>
     }
   ).id
 
-/** every page the audit visits: a name and its address in the app; a new page is one more row */
-const pages: { name: string; hash: (db: Db) => string }[] = [
+/**
+ * every page the audit visits: a name and its address in the app; a new page is one more row.
+ * `login: 'keeper'` opens it as a logged-in consultant would.
+ */
+const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' }[] = [
   { name: 'home', hash: () => '' },
   { name: 'list', hash: () => '#/pages/house/lists/index' },
   { name: 'detail', hash: (db) => `#/pages/house/detail/index/index?id=${firstHouse(db)}` },
@@ -40,6 +45,12 @@ const pages: { name: string; hash: (db: Db) => string }[] = [
   { name: 'unit type', hash: (db) => `#/pages/house/room/detail/detail?id=${firstRoom(db)}` },
   { name: 'login', hash: () => '#/pages/login/login' },
   { name: 'service record', hash: () => '#/pages/consult/dynamic/dynamic' },
+  { name: 'dashboard', hash: () => '#/keeper/home/home', login: 'keeper' },
+  {
+    name: 'statistics',
+    hash: () => `#/keeper/datalist/datalist?title=${encodeURIComponent('跟进客户')}&datenum=6&num=2`,
+    login: 'keeper',
+  },
 ]
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const
@@ -60,14 +71,31 @@ const chrome = await launch({
   chromeFlags: ['--headless=new', ...rootFlags, ...chromiumArgs],
 })
 const kept: Record<string, unknown> = {}
+
+// Lighthouse empties the site's storage before each run unless told not to: a consultant's
+// login is written into the audited Chrome first, and kept for that run.
+async function logInConsultant(): Promise<void> {
+  const session = await keeperSession(demo)
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+  const page = await browser.contexts()[0]!.newPage()
+  await page.goto(`${demo.base}/#/keeper/login/login`)
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(`tessary:${key}`, JSON.stringify(value))
+  }, Object.entries(session))
+  await page.close()
+  await browser.close()
+}
+
 try {
   console.log(`${'page'.padEnd(14)}${headings.map((h) => h.padStart(6)).join('')}`)
-  for (const { name, hash } of pages) {
+  for (const { name, hash, login } of pages) {
     if (only.length > 0 && !only.includes(name)) continue
+    if (login) await logInConsultant()
     const result = await lighthouse(`${demo.base}/${hash(demo.db)}`, {
       port: chrome.port,
       logLevel: 'error',
       onlyCategories: [...categories],
+      disableStorageReset: Boolean(login),
     })
     if (!result) throw new Error(`Lighthouse gave no result for ${name}`)
     const { lhr } = result
