@@ -187,6 +187,7 @@ describe('the seeded history', () => {
       ...rows.follows.map((f) => at(f, 'created_at')),
       ...rows.reports.map((r) => at(r, 'created_at')),
       ...rows.deals.map((d) => at(d, 'created_at')),
+      ...rows.customers.map((c) => at(c, 'created_at')),
     ] as number[]
     expect(Math.max(...times)).toBeLessThanOrEqual(START)
     expect(Math.min(...times)).toBeGreaterThan(START - 62 * DAY)
@@ -204,6 +205,17 @@ describe('the seeded history', () => {
         (o) => o.customer_id === report.customer_id && o.consult_id === report.consult_id,
       )!
       expect(at(owner, 'started_at')).toBeLessThanOrEqual(at(report, 'created_at')!)
+    }
+  })
+
+  it('gives every consultant something of each kind to count in every period', () => {
+    for (const consultant of rows.consultants) {
+      for (const [date, from, to] of PERIODS) {
+        const counts = expectedCounts([consultant.id as number], Date.parse(from), Date.parse(to))
+        for (const name of COUNT_OF_NUM) {
+          expect(counts[name], `${name} of ${String(consultant.name)} in period ${date}`).toBeGreaterThan(0)
+        }
+      }
     }
   })
 

@@ -281,8 +281,9 @@ export function seedCrm(db: Db, now: number, timeZone: string) {
     let level = story.report?.deal ? 'A' : random.pick(LEVELS.slice(0, story.report ? 3 : 5))
     const comeFrom = hotline ? HOTLINE : random.int(1, COME_FROM.length - 1)
     // A claimed customer waited in the pool for a while first.
+    const waited = random.int(1, 20) * DAY + random.int(0, 8) * HOUR
     const created =
-      way === 'claim' ? story.came - random.int(1, 20) * DAY - random.int(0, 8) * HOUR : story.came
+      way === 'claim' ? Math.max(now - (HISTORY_DAYS + 2) * DAY, story.came - waited) : story.came
     const customerId = Number(
       insertCustomer.run(
         null,
