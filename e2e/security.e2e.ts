@@ -54,6 +54,8 @@ describe('the built app under its content security policy', () => {
 describe('every built screen under the policy', () => {
   const houseId = () =>
     (demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
+  const consultId = () =>
+    (demo.db.prepare('SELECT id FROM consultants ORDER BY sort, id LIMIT 1').get() as { id: number }).id
   it.each([
     ['the city page', () => '#/pages/city/city', '.city__chip'],
     ['the search page', () => '#/pages/search/search', '.search__row'],
@@ -61,6 +63,9 @@ describe('every built screen under the policy', () => {
     ['car viewing', () => '#/pages/zhuanche/zhuanche', 'img'],
     ['find a home', () => '#/pages/find/find', 'button'],
     ['the detail and its surroundings map', () => `#/pages/house/detail/index/index?id=${houseId()}`, 'img'],
+    ['the consultant list', () => '#/pages/consult/lists/lists', '.consult-item'],
+    ['a consultant’s detail', () => `#/pages/consult/detail/detail?id=${consultId()}`, '.house-card'],
+    ['the service feed', () => '#/pages/chart/lists/lists', '.service-lines__line'],
     ['the static service record', () => '#/pages/consult/dynamic/dynamic', '.consult-dynamic__line'],
     ['the follow tab', () => '#/pages/follow/follow', '.follow__tools', 'logged in'],
     ['the browsing history', () => '#/pages/user/history/history', '.top-bar__title', 'logged in'],

@@ -50,6 +50,8 @@ type Row = [
 const dashboardReady = (page: Page) =>
   expect.poll(() => top(page).locator('.keeper-home__tile strong').first().textContent()).toMatch(/^\d+$/)
 
+const consultId = () =>
+  (demo.db.prepare('SELECT id FROM consultants ORDER BY sort, id LIMIT 1').get() as { id: number }).id
 const detail = () => `#/pages/house/detail/index/index?id=${houseId}`
 const list = '#/pages/house/lists/index'
 const openPannel = (tab: number) => async (page: Page) => {
@@ -126,6 +128,13 @@ const rows: Row[] = [
   ['the car viewing', () => '#/pages/zhuanche/zhuanche', (page) => shown(page, '.datepicker')],
   ['the find-a-home form', () => '#/pages/find/find', (page) => shown(page, '.picker')],
   ['the buyer login', () => '#/pages/login/login', (page) => shown(page, '.login__submit')],
+  ['the consultant list', () => '#/pages/consult/lists/lists', (page) => shown(page, '.consult-item__call')],
+  [
+    'a consultant’s detail',
+    () => `#/pages/consult/detail/detail?id=${consultId()}`,
+    (page) => shown(page, '.house-card'),
+  ],
+  ['the service feed', () => '#/pages/chart/lists/lists', (page) => shown(page, '.service-lines__line')],
   ['the follow tab', () => '#/pages/follow/follow', (page) => shown(page, '.user-house'), 'logged in'],
   [
     'the browsing history',

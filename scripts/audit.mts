@@ -22,6 +22,9 @@ const firstRoom = (db: Db) =>
     }
   ).id
 
+const firstConsult = (db: Db) =>
+  (db.prepare('SELECT id FROM consultants ORDER BY sort, id LIMIT 1').get() as { id: number }).id
+
 /**
  * every page the audit visits: a name and its address in the app; a new page is one more row.
  * `login: 'keeper'` opens it as a logged-in consultant would.
@@ -44,6 +47,9 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' }[] = [
   { name: 'unit types', hash: (db) => `#/pages/house/room/lists/lists?id=${firstHouse(db)}` },
   { name: 'unit type', hash: (db) => `#/pages/house/room/detail/detail?id=${firstRoom(db)}` },
   { name: 'login', hash: () => '#/pages/login/login' },
+  { name: 'consultants', hash: () => '#/pages/consult/lists/lists' },
+  { name: 'consultant', hash: (db) => `#/pages/consult/detail/detail?id=${firstConsult(db)}` },
+  { name: 'service feed', hash: () => '#/pages/chart/lists/lists' },
   { name: 'service record', hash: () => '#/pages/consult/dynamic/dynamic' },
   { name: 'dashboard', hash: () => '#/keeper/home/home', login: 'keeper' },
   {

@@ -16,7 +16,12 @@ export function ConsultDetailView({ page, data }: ViewProps<ConsultDetailPage>) 
       <div class="consult-detail__banner">
         <TopBar title="" transparent onService={callHotline} />
         <div class="consult-detail__who">
-          <img class="consult-detail__img" src={info.img} alt="" />
+          {/* until the record comes, or without a portrait, the frame stays empty, not a broken image */}
+          {info.img ? (
+            <img class="consult-detail__img" src={info.img} alt="" />
+          ) : (
+            <div class="consult-detail__img" />
+          )}
           <div>
             <div class="consult-detail__name">{info.name}</div>
             <div class="consult-detail__service">熟悉区域：{info.service}</div>

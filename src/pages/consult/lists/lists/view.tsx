@@ -12,7 +12,11 @@ function ConsultItem({ consult, onOpen, onCall }: CardProps) {
   return (
     <div class="consult-item" role="link" onClick={onOpen}>
       <div class="consult-item__head">
-        <img class="consult-item__img" src={consult.img} alt="" loading="lazy" />
+        {consult.img ? (
+          <img class="consult-item__img" src={consult.img} alt="" loading="lazy" />
+        ) : (
+          <div class="consult-item__img" />
+        )}
         <div class="consult-item__who">
           <div class="consult-item__name">{consult.name}</div>
           <div class="consult-item__tags">
