@@ -234,6 +234,25 @@ describe('the seeded history', () => {
     }
   })
 
+  it('records nothing more of a customer’s owner once the customer went back to the pool', () => {
+    const ended = rows.owners.filter((o) => o.ended_at !== null)
+    expect(ended.length).toBeGreaterThan(0)
+    const reportTimes = (report: Row) => [
+      at(report, 'created_at'),
+      ...rows.visits.filter((v) => v.report_id === report.id).map((v) => at(v, 'created_at')),
+      ...rows.deposits.filter((d) => d.report_id === report.id).map((d) => at(d, 'created_at')),
+      ...rows.deals.filter((d) => d.report_id === report.id).map((d) => at(d, 'created_at')),
+    ]
+    for (const owner of ended) {
+      const same = (row: Row) => row.customer_id === owner.customer_id && row.consult_id === owner.consult_id
+      const times = [
+        ...rows.follows.filter(same).map((f) => at(f, 'created_at')),
+        ...rows.reports.filter(same).flatMap(reportTimes),
+      ]
+      for (const time of times) expect(time).toBeLessThan(at(owner, 'ended_at')!)
+    }
+  })
+
   it('keeps every owned customer followed up within the team’s protection period, with one open owner', () => {
     for (const customer of rows.customers) {
       const open = rows.owners.filter((o) => o.customer_id === customer.id && o.ended_at === null)

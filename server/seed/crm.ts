@@ -353,12 +353,14 @@ export function seedCrm(db: Db, now: number, timeZone: string) {
         last = Math.max(last, follow.at)
       }
       const report = story.report
-      if (report && report.at <= now && !(ended && report.at >= ended.at)) {
-        const visit = report.visit && report.visit.at <= now ? report.visit : undefined
+      // Nothing more happens once the customer has left for the pool.
+      const until = ended ? ended.at - 1 : now
+      if (report && report.at <= until) {
+        const visit = report.visit && report.visit.at <= until ? report.visit : undefined
         const deposit =
-          visit?.valid && report.deposit !== undefined && report.deposit <= now ? report.deposit : undefined
+          visit?.valid && report.deposit !== undefined && report.deposit <= until ? report.deposit : undefined
         const deal =
-          deposit !== undefined && report.deal !== undefined && report.deal <= now ? report.deal : undefined
+          deposit !== undefined && report.deal !== undefined && report.deal <= until ? report.deal : undefined
         const stage = deal
           ? STAGE.complated
           : deposit
