@@ -159,6 +159,13 @@ const rows: Row[] = [
     (page) => shown(page, '.datalist__call'),
     'consultant',
   ],
+  ['the consultant login', () => '#/keeper/login/login', (page) => shown(page, '.keeper-login__submit')],
+  [
+    'the password change',
+    () => '#/keeper/password/password',
+    (page) => shown(page, '.keeper-password__submit'),
+  ],
+  ['the find-password form', () => '#/keeper/code/code', (page) => shown(page, '.keeper-code__submit')],
   [
     'the static service record',
     () => '#/pages/consult/dynamic/dynamic',

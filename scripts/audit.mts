@@ -57,6 +57,9 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' }[] = [
     hash: () => `#/keeper/datalist/datalist?title=${encodeURIComponent('跟进客户')}&datenum=6&num=2`,
     login: 'keeper',
   },
+  { name: 'consultant login', hash: () => '#/keeper/login/login' },
+  { name: 'password change', hash: () => '#/keeper/password/password' },
+  { name: 'find password', hash: () => '#/keeper/code/code' },
 ]
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const

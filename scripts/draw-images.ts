@@ -838,6 +838,23 @@ function handset(c: Canvas, colour: typeof ACCENT): void {
 
 icon('icon_phone.png', 40, (c) => handset(c, ACCENT))
 
+// The consultant login's two fields: a phone for the number, a padlock for the password.
+icon('icon_mobile.png', 40, (c) => {
+  c.fill(minus(rrect(11, 4, 18, 32, 4), rrect(14, 8, 12, 21, 1.5), circle(20, 32, 1.8)), GREY)
+})
+
+icon('icon_lock.png', 40, (c) => {
+  c.fill(
+    union(
+      arc(20, 17, 7.5, 3, 180, 360),
+      rect(11, 16.5, 3, 3),
+      rect(26, 16.5, 3, 3),
+      minus(rrect(8, 18, 24, 18, 3.5), circle(20, 25.5, 2.6), rrect(19, 26, 2, 5.5, 1)),
+    ),
+    GREY,
+  )
+})
+
 icon('icon_follow.png', 40, (c) => {
   c.fill(stroke(star(20, 21, 15, 6.6), 2.6, true), GREY)
 })

@@ -7,3 +7,15 @@ export const LIST_LOADING = '努力加载中'
 export const LIST_EMPTY = '暂无数据'
 /** the end of a keeper list that has rows */
 export const LIST_END = '加载到底啦'
+
+// the consultant login and the password change
+export const MOBILE_EMPTY = '请输入手机号码'
+export const MOBILE_FORMAT = '请输入正确的号码格式'
+export const PASSWORD_EMPTY = '请输入密码'
+export const LOGGED_IN = '登录成功'
+export const FORGOTTEN = '忘记密码请联系管理员修改'
+export const OLD_PASSWORD_EMPTY = '请输入原密码'
+export const NEW_PASSWORD_EMPTY = '请输入新密码'
+export const CONFIRM_EMPTY = '请输入确认密码'
+export const CONFIRM_DIFFERS = '两次密码不一致'
+export const PASSWORD_CHANGED = '修改成功'

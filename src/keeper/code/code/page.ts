@@ -1,0 +1,24 @@
+import { Page } from '@/runtime/page'
+
+type CodeData = { mobile: string; code: string }
+
+/**
+ * Finding a password: a form that sends nothing. Consultants' passwords are issued and reset by
+ * the platform's administrators, so neither "发送验证码" nor "确定" acts.
+ */
+export class CodePage extends Page<CodeData> {
+  data: CodeData = { mobile: '', code: '' }
+
+  onShow() {
+    // not 1, which would silence the dashboard's message sound as an open chat does
+    this.platform.storage.set('CurRoute', 'keeper/code/code')
+  }
+
+  setMobile(mobile: string) {
+    this.setData({ mobile })
+  }
+
+  setCode(code: string) {
+    this.setData({ code })
+  }
+}

@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { CodePage } from './page'
+import { CodeView } from './view'
+
+export default screen(CodePage, CodeView)
