@@ -166,6 +166,9 @@ const rows: Row[] = [
     (page) => shown(page, '.keeper-password__submit'),
   ],
   ['the find-password form', () => '#/keeper/code/code', (page) => shown(page, '.keeper-code__submit')],
+  ['the user center', () => '#/pages/user/index/index', (page) => shown(page, '.user__row')],
+  ['my activities', () => '#/pages/user/active/active', (page) => shown(page, '.active__empty')],
+  ['about Tessary', () => '#/pages/user/about/about', (page) => shown(page, '.about__logo')],
   [
     'the static service record',
     () => '#/pages/consult/dynamic/dynamic',

@@ -60,6 +60,9 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' }[] = [
   { name: 'consultant login', hash: () => '#/keeper/login/login' },
   { name: 'password change', hash: () => '#/keeper/password/password' },
   { name: 'find password', hash: () => '#/keeper/code/code' },
+  { name: 'user center', hash: () => '#/pages/user/index/index' },
+  { name: 'activities', hash: () => '#/pages/user/active/active' },
+  { name: 'about', hash: () => '#/pages/user/about/about' },
 ]
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const

@@ -1039,6 +1039,73 @@ add({
   },
 })
 
+// ---- The buyer's own area ---------------------------------------------------------------------
+
+// The user center shows this one whatever the buyer's own avatar is.
+add({
+  name: 'ic_defalult_im.png',
+  width: 120,
+  height: 120,
+  maxBytes: ICON_BYTES,
+  draw(c) {
+    c.fill(circle(60, 60, 60), hex('#dfe9ff'))
+    c.fill(intersect(union(circle(60, 47, 21), ellipse(60, 118, 42, 40)), circle(60, 60, 60)), BLUE)
+  },
+})
+
+// What the upload control shows before any picture: a frame with a plus.
+add({
+  name: '../car-img.jpg',
+  width: 160,
+  height: 160,
+  maxBytes: ICON_BYTES,
+  draw(c) {
+    c.fill(rect(0, 0, 160, 160), hex('#f2f3f5'))
+    c.fill(rrect(76, 50, 8, 60, 4), GREY)
+    c.fill(rrect(50, 76, 60, 8, 4), GREY)
+  },
+})
+
+icon('icon_arrow_right.png', 40, (c) => {
+  c.fill(
+    stroke(
+      [
+        [15, 8],
+        [27, 20],
+        [15, 32],
+      ],
+      3,
+    ),
+    hex('#bbb'),
+  )
+})
+
+icon('icon_user_history.png', 40, (c) => {
+  c.fill(ring(20, 20, 14, 3.2), BLUE)
+  c.fill(
+    stroke(
+      [
+        [20, 11],
+        [20, 21],
+        [27, 25],
+      ],
+      3,
+    ),
+    BLUE,
+  )
+})
+
+icon('icon_user_active.png', 40, (c) => {
+  c.fill(minus(rrect(6, 9, 28, 25, 4), rect(10, 17, 20, 13)), ACCENT)
+  c.fill(rrect(12, 5, 3.5, 8, 1.7), ACCENT)
+  c.fill(rrect(24.5, 5, 3.5, 8, 1.7), ACCENT)
+  c.fill(rrect(13, 21, 6, 5, 1), ACCENT)
+})
+
+icon('icon_user_about.png', 40, (c) => {
+  c.fill(minus(circle(20, 20, 15), circle(20, 12.5, 2.4), rrect(18, 17, 4, 12, 2)), BLUE)
+})
+
 // ---- App mark --------------------------------------------------------------------------------
 
 function mark(c: Canvas): void {

@@ -47,13 +47,18 @@ export type HttpRequest = {
 /** Any HTTP reply, whatever its status; `data` is the parsed JSON body or the raw text when it is not JSON. */
 export type HttpReply = { statusCode: number; data: unknown }
 
+/** A file sent as one part of a multipart form, beside the text fields `formData`. */
 export type UploadRequest = {
   url: string
+  /** a path the chooser or the canvas handed out */
   filePath: string
+  /** the form field the file goes in */
   name: string
   formData?: Record<string, string>
   header?: Record<string, string>
   timeout: number
+  /** the share sent so far, 0 to 100, as the upload goes */
+  onProgress?: (progress: number) => void
 }
 
 export type UploadReply = { statusCode: number; data: string }
@@ -118,7 +123,13 @@ export type Platform = {
   getLocation(): Promise<Position>
   /** opens the app's page of the system settings; resolves when the user comes back */
   openSetting(): Promise<void>
+  /**
+   * Lets the user pick up to `count` pictures; each comes as a temporary path that an image can
+   * show at once and `uploadFile` can send. Rejects with "chooseImage:fail cancel" when none.
+   */
   chooseImage(options: { count: number }): Promise<ChosenImage[]>
+  /** the temporary file at `filePath` is shown and sent no more: its memory may go */
+  releaseTempFile(filePath: string): void
   previewImage(options: { urls: string[]; current?: string }): void
   /** a player of its own for each caller */
   createAudioPlayer(): AudioPlayer

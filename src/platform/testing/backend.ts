@@ -14,6 +14,13 @@ export type Script = { body: (req: SentRequest) => unknown } | { fail: string } 
 
 type Pending = { req: SentRequest; resolve: (reply: HttpReply) => void; reject: (err: PlatformError) => void }
 
+type PendingUpload = {
+  req: SentRequest
+  onProgress: (progress: number) => void
+  resolve: (reply: UploadReply) => void
+  reject: (err: PlatformError) => void
+}
+
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 /**
@@ -24,6 +31,7 @@ export class ScriptedBackend {
   requests: SentRequest[] = []
   private scripts = new Map<string, Script>()
   private pending: Pending[] = []
+  private uploads: PendingUpload[] = []
 
   answer(path: string, body: unknown | ((req: SentRequest) => unknown)): this {
     this.scripts.set(path, {
@@ -81,6 +89,10 @@ export class ScriptedBackend {
     })
   }
 
+  /**
+   * An upload to a scripted path is answered at once (the script's body as JSON text); to any
+   * other path it waits for `progress`, `respondUpload` or `failUpload`.
+   */
   upload(request: UploadRequest): Promise<UploadReply> {
     const req: SentRequest = {
       path: pathOf(request.url),
@@ -91,9 +103,40 @@ export class ScriptedBackend {
     }
     this.requests.push(req)
     const script = this.scriptFor(req.path)
-    if (!script || 'silent' in script) return new Promise(() => undefined)
-    if ('fail' in script) return Promise.reject({ errMsg: script.fail })
-    return Promise.resolve({ statusCode: 200, data: JSON.stringify(script.body(req)) })
+    if (script && 'silent' in script) return new Promise(() => undefined)
+    if (script && 'fail' in script) return Promise.reject({ errMsg: script.fail })
+    if (script) return Promise.resolve({ statusCode: 200, data: JSON.stringify(script.body(req)) })
+    return new Promise((resolve, reject) =>
+      this.uploads.push({ req, onProgress: request.onProgress ?? (() => undefined), resolve, reject }),
+    )
+  }
+
+  /** reports `percent` sent for the oldest waiting upload to `path` */
+  progress(path: string, percent: number): void {
+    this.waitingUpload(path).onProgress(percent)
+  }
+
+  /** answers the oldest waiting upload to `path`: a record goes as JSON text, a text as it is */
+  respondUpload(path: string, body: unknown, statusCode = 200): void {
+    const upload = this.takeUpload(path)
+    upload.resolve({ statusCode, data: typeof body === 'string' ? body : JSON.stringify(body) })
+  }
+
+  /** the oldest waiting upload to `path` gets no reply */
+  failUpload(path: string, errMsg = 'uploadFile:fail timeout'): void {
+    this.takeUpload(path).reject({ errMsg })
+  }
+
+  private waitingUpload(path: string): PendingUpload {
+    const upload = this.uploads.find((u) => u.req.path === path)
+    if (!upload) throw new Error(`no upload to ${path} is waiting`)
+    return upload
+  }
+
+  private takeUpload(path: string): PendingUpload {
+    const upload = this.waitingUpload(path)
+    this.uploads.splice(this.uploads.indexOf(upload), 1)
+    return upload
   }
 
   private scriptFor(path: string): Script | undefined {

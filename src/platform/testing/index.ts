@@ -1,7 +1,16 @@
 import { feedbackFacilities } from '../base'
 import { pngFileName } from '../fileName'
 import { readStored } from '../storageKeys'
-import type { ModalOptions, Platform, PlatformError, Position, ShareImage, Storage, Timers } from '../types'
+import type {
+  ChosenImage,
+  ModalOptions,
+  Platform,
+  PlatformError,
+  Position,
+  ShareImage,
+  Storage,
+  Timers,
+} from '../types'
 import { FakeAudioPlayer, FakeRecorder } from './audio'
 import { RecordingCanvas } from './canvas'
 import { FakeClock } from './clock'
@@ -28,6 +37,13 @@ export type TestingPlatform = Omit<Platform, 'createAudioPlayer' | 'getRecorder'
   routes: RouteEvent[]
   logs: unknown[][]
   settingsOpened: number
+  /**
+   * what the next chooseImage calls hand out, in order (each cut to the call's `count`); "cancel"
+   * as if the user closed the chooser. When empty, `count` pictures named temp://image-N.png.
+   */
+  choices: Array<ChosenImage[] | 'cancel'>
+  /** every temporary file let go by releaseTempFile, in order */
+  released: string[]
   /** results for the next getLocation calls, in order; when empty, `defaultPosition` */
   positions: Array<Position | PlatformError>
   defaultPosition: Position
@@ -89,6 +105,8 @@ export function createTestingPlatform(): TestingPlatform {
     routes: [],
     logs: [],
     settingsOpened: 0,
+    choices: [],
+    released: [],
     positions: [],
     defaultPosition: { latitude: 20.0442, longitude: 110.1999 },
     exited: false,
@@ -138,10 +156,15 @@ export function createTestingPlatform(): TestingPlatform {
       p.settingsOpened++
       return Promise.resolve()
     },
-    chooseImage: ({ count }) =>
-      Promise.resolve(
-        Array.from({ length: count }, (_, i) => ({ tempFilePath: `temp://image-${i}.png`, size: 1024 })),
-      ),
+    chooseImage: ({ count }) => {
+      const next = p.choices.shift()
+      if (next === 'cancel') return Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+      const images =
+        next ??
+        Array.from({ length: count }, (_, i) => ({ tempFilePath: `temp://image-${i}.png`, size: 1024 }))
+      return Promise.resolve(images.slice(0, count))
+    },
+    releaseTempFile: (filePath) => void p.released.push(filePath),
     previewImage: () => undefined,
     createAudioPlayer: () => {
       const player = new FakeAudioPlayer(p.unplayable)

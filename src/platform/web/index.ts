@@ -1,17 +1,9 @@
 import { feedbackFacilities, formEncode } from '../base'
-import type {
-  HttpReply,
-  HttpRequest,
-  Platform,
-  PlatformError,
-  Timers,
-  UploadReply,
-  UploadRequest,
-} from '../types'
+import type { HttpReply, HttpRequest, Platform, PlatformError, Timers } from '../types'
+import { webFiles } from './files'
 import { webHost } from './host'
 import { webMedia } from './media'
 import { takeStartReply } from './startReply'
-import { tempFile } from './tempFiles'
 import { webStorage } from './storage'
 
 const timers: Timers = {
@@ -63,35 +55,6 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function uploadFile({
-  url,
-  filePath,
-  name,
-  formData,
-  header,
-  timeout,
-}: UploadRequest): Promise<UploadReply> {
-  const abort = new AbortController()
-  const timer = window.setTimeout(() => abort.abort(), timeout)
-  try {
-    const body = new FormData()
-    for (const [k, v] of Object.entries(formData ?? {})) body.append(k, v)
-    // the app's own recordings and drawings are at hand: fetching a blob: address needs a CSP opening
-    const kept = tempFile(filePath)
-    const file = kept ?? (await (await fetch(filePath)).blob())
-    body.append(name, file, kept instanceof File ? kept.name : filePath.split('/').pop() || 'file')
-    const response = await fetch(url, { method: 'POST', headers: header, body, signal: abort.signal })
-    return { statusCode: response.status, data: await response.text() }
-  } catch (err) {
-    throw fail(
-      'uploadFile',
-      abort.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err),
-    )
-  } finally {
-    window.clearTimeout(timer)
-  }
-}
-
 async function getLocation(): Promise<{ latitude: number; longitude: number }> {
   const { wgs84ToGcj02 } = await import('../gcj02')
   return new Promise((resolve, reject) => {
@@ -111,7 +74,7 @@ export function createWebPlatform(): Platform {
     timers,
     ...feedbackFacilities(timers),
     request,
-    uploadFile,
+    ...webFiles(),
     getLocation,
     // A browser has no settings page of its own to open; the user changes the site's
     // permission in the browser and comes back, so the next attempt runs at once.

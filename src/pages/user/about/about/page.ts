@@ -1,0 +1,5 @@
+import { Page } from '@/runtime/page'
+
+export class AboutPage extends Page<Record<string, never>> {
+  data = {}
+}

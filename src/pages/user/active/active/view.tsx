@@ -1,0 +1,14 @@
+import { NO_DATA } from '@/api/texts'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
+import type { ActivePage } from './page'
+import './active.css'
+
+export function ActiveView(_: ViewProps<ActivePage>) {
+  return (
+    <div class="active">
+      <TopBar title="我参与的活动" />
+      <p class="active__empty">{NO_DATA}</p>
+    </div>
+  )
+}

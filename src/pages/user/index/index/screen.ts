@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { UserIndexPage } from './page'
+import { UserIndexView } from './view'
+
+export default screen(UserIndexPage, UserIndexView)
