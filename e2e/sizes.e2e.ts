@@ -169,6 +169,13 @@ const rows: Row[] = [
   ['the user center', () => '#/pages/user/index/index', (page) => shown(page, '.user__row')],
   ['my activities', () => '#/pages/user/active/active', (page) => shown(page, '.active__empty')],
   ['about Tessary', () => '#/pages/user/about/about', (page) => shown(page, '.about__logo')],
+  ['the profile', () => '#/pages/user/profile/profile', (page) => shown(page, '.profile__row'), 'logged in'],
+  [
+    'the password change',
+    () => '#/pages/user/profile/password',
+    (page) => shown(page, '.password__tips'),
+    'logged in',
+  ],
   [
     'the static service record',
     () => '#/pages/consult/dynamic/dynamic',

@@ -1,3 +1,4 @@
+import { callHotline } from '@/api/hotline'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import type { AboutPage } from './page'
@@ -6,7 +7,7 @@ import './about.css'
 export function AboutView(_: ViewProps<AboutPage>) {
   return (
     <div class="about">
-      <TopBar title="关于Tessary" />
+      <TopBar title="关于Tessary" onService={callHotline} />
       <img class="about__logo" src="/static/images/logo.png" alt="Tessary" />
       <p class="about__text">
         Tessary

@@ -1,3 +1,4 @@
+import { callHotline } from '@/api/hotline'
 import { NO_DATA } from '@/api/texts'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
@@ -7,7 +8,7 @@ import './active.css'
 export function ActiveView(_: ViewProps<ActivePage>) {
   return (
     <div class="active">
-      <TopBar title="我参与的活动" />
+      <TopBar title="我参与的活动" onService={callHotline} />
       <p class="active__empty">{NO_DATA}</p>
     </div>
   )

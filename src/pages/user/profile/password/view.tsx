@@ -1,3 +1,4 @@
+import { callHotline } from '@/api/hotline'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import type { PasswordPage } from './page'
@@ -6,7 +7,7 @@ import './password.css'
 export function PasswordView({ page, data }: ViewProps<PasswordPage>) {
   return (
     <div class="password">
-      <TopBar title="修改密码" />
+      <TopBar title="修改密码" onService={callHotline} />
       <form
         class="password__form"
         onSubmit={(e) => {

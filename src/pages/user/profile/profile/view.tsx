@@ -1,3 +1,4 @@
+import { callHotline } from '@/api/hotline'
 import { Upload } from '@/components/upload/upload'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
@@ -8,7 +9,7 @@ export function ProfileView({ page, data }: ViewProps<ProfilePage>) {
   const { profile } = data
   return (
     <div class="profile">
-      <TopBar title="个人信息" />
+      <TopBar title="个人信息" onService={callHotline} />
       <div class="profile__avatar">
         <Upload
           upType={1}

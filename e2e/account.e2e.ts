@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { type Demo, startDemo, top } from './harness'
+import { Login, loggedSmsCode } from './login'
+
+let demo: Demo
+beforeAll(async () => {
+  demo = await startDemo()
+})
+afterAll(() => demo?.close())
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const toast = (page: Page) => page.getByRole('status').textContent()
+
+/** a small PNG drawn by the browser itself */
+const png = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = 48
+    const ctx = canvas.getContext('2d')
+    if (!ctx) throw new Error('no canvas')
+    ctx.fillStyle = '#ff5730'
+    ctx.fillRect(0, 0, 48, 48)
+    ctx.fillStyle = '#3d82ff'
+    ctx.fillRect(12, 12, 24, 24)
+    return canvas.toDataURL('image/png').split(',')[1] ?? ''
+  })
+
+const avatarOf = (page: Page) =>
+  top(page)
+    .locator('.upload__img')
+    .evaluate((img: HTMLImageElement) => ({ src: img.getAttribute('src') ?? '', width: img.naturalWidth }))
+
+describe('a buyer’s own account', () => {
+  it('logs in from "我的" with the logged code, lands on the user center, and logs out again', async () => {
+    const page = await demo.open()
+    await top(page).getByRole('button', { name: '我的' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/login/login')
+    await new Login(demo, page).logIn('13912340001')
+    await expect.poll(() => hash(page)).toBe('#/pages/user/index/index')
+    await expect.poll(() => top(page).getByText('编辑个人资料').isVisible()).toBe(true)
+    // the code went in a form body, never in an address or the stored records
+    const code = loggedSmsCode(demo, '13912340001') ?? ''
+    expect(code).toMatch(/^\d{6}$/)
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(code)
+    expect(demo.log.filter((line) => JSON.stringify(line.request ?? '').includes(code))).toEqual([])
+
+    await top(page).getByText('编辑个人资料').click()
+    await expect.poll(() => top(page).getByText('13912340001').isVisible()).toBe(true)
+    await top(page).getByRole('button', { name: '退出登录' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+    await top(page).getByRole('button', { name: '我的' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/login/login')
+  })
+
+  it('changes the avatar with a picture file, shown at once and still there after a reload', async () => {
+    const login = await Login.open(demo)
+    const page = login.phone
+    await login.logIn('13912340002')
+    await top(page).getByText('编辑个人资料').click()
+    await expect.poll(() => top(page).getByText('13912340002').isVisible()).toBe(true)
+    const before = await avatarOf(page)
+
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByRole('button', { name: '更换图片' }).click()
+    const picture = Buffer.from(await png(page), 'base64')
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture })
+    await expect.poll(async () => (await avatarOf(page)).src).toMatch(/^blob:/)
+    await expect.poll(() => toast(page)).toBe('头像已更新')
+
+    await page.reload()
+    await expect.poll(() => top(page).getByText('13912340002').isVisible()).toBe(true)
+    const after = await avatarOf(page)
+    expect(after.src).not.toBe(before.src)
+    expect(after.src).toMatch(/\/uploads\//)
+    await expect.poll(async () => (await avatarOf(page)).width).toBe(48)
+  })
+})
