@@ -1,5 +1,4 @@
 import type { ChosenImage, Platform, PlatformError, UploadReply, UploadRequest } from '../types'
-
 import { keepTempFile, releaseTempFile, tempFile } from './tempFiles'
 
 const fail = (api: string, reason: string): PlatformError => ({ errMsg: `${api}:fail ${reason}` })
