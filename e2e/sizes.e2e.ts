@@ -171,7 +171,7 @@ const rows: Row[] = [
   ['about Tessary', () => '#/pages/user/about/about', (page) => shown(page, '.about__logo')],
   ['the profile', () => '#/pages/user/profile/profile', (page) => shown(page, '.profile__row'), 'logged in'],
   [
-    'the password change',
+    'the buyer’s password change',
     () => '#/pages/user/profile/password',
     (page) => shown(page, '.password__tips'),
     'logged in',
