@@ -1,11 +1,15 @@
 import { platform, type HttpMethod, type PlatformError } from '@/platform'
 import { networkTimeout } from '@/settings'
+import { bracketFields, type FormRecord } from './bracketForm'
 
 // Both back-ends answer with one JSON envelope; the buyer and the consultant clients read it
 // here and differ only in what they make of its `code`.
 
 /** The fields of one request; GET sends them as the query, POST as a form-encoded body. */
 export type Fields = Record<string, string | number | undefined>
+
+/** Fields that may hold lists and records too; they travel in the bracket form (`bracketForm.ts`). */
+export type FormFields = FormRecord
 
 /** a reply body as it came, every top-level field kept, with `msg` as text */
 export type Body = { code?: unknown; msg: string; data: unknown; [field: string]: unknown }
@@ -42,13 +46,20 @@ export function readEnvelope(reply: unknown): Envelope {
 export function exchange(
   url: string,
   method: HttpMethod,
-  data: Fields,
+  data: FormFields,
   header: Record<string, string>,
 ): Promise<Exchange> {
+  // a JSON body carries lists and records as they are
+  const sent = method === 'GET' || isForm(header) ? bracketFields(data) : data
   return platform()
-    .request({ url, method, data, header, timeout: networkTimeout })
+    .request({ url, method, data: sent, header, timeout: networkTimeout })
     .then(
       (reply): Exchange => ({ envelope: readEnvelope(reply.data) }),
       (error: PlatformError): Exchange => ({ error }),
     )
 }
+
+const isForm = (header: Record<string, string>) =>
+  Object.entries(header).some(
+    ([name, value]) => name.toLowerCase() === 'content-type' && value.includes('x-www-form-urlencoded'),
+  )

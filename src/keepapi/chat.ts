@@ -1,7 +1,7 @@
-import type { Fields } from '@/api/envelope'
+import type { FormFields } from '@/api/envelope'
 import { request } from './request'
 
 /** records a message the consultant sent, for the back office */
-export const chatLog = (fields: Fields = {}) => request('/chat/chatLog', fields, 'post')
+export const chatLog = (fields: FormFields = {}) => request('/chat/chatLog', fields, 'post')
 /** the consultants' activity feed */
-export const dynamic = (fields: Fields = {}) => request('/consult/dynamic', fields, 'post')
+export const dynamic = (fields: FormFields = {}) => request('/consult/dynamic', fields, 'post')

@@ -1,4 +1,4 @@
-import type { Fields } from '@/api/envelope'
+import type { FormFields } from '@/api/envelope'
 import { request } from './request'
 
 // The workspace: the dashboard and its lists, the public pool, and what the start-up needs.
@@ -8,10 +8,10 @@ export const keeper = (fields: { date: number | string }) => request('/keeper', 
 /** the customers behind one count: `date` the period, `type` the count, `page` from 1 */
 export const keepercustomer = (fields: { date: number | string; type: number | string; page: number }) =>
   request('/keeper/customer', fields, 'get')
-export const customer = (fields: Fields = {}) => request('/customer', fields, 'get')
-export const receive = (fields: Fields = {}) => request('/customer/receive', fields, 'get')
-export const getAttr = (fields: Fields = {}) => request('/customer_private/getAttr', fields, 'get')
-export const gettype = (fields: Fields = {}) => request('/customer/getAttr', fields, 'get')
-export const getSign = (fields: Fields = {}) => request('/chat/getSign', fields, 'post')
-export const chatAppId = (fields: Fields = {}) => request('/chatAppId', fields, 'get')
-export const getSiteInfo = (fields: Fields = {}) => request('/login/getSiteInfo', fields, 'get')
+export const customer = (fields: FormFields = {}) => request('/customer', fields, 'get')
+export const receive = (fields: FormFields = {}) => request('/customer/receive', fields, 'get')
+export const getAttr = (fields: FormFields = {}) => request('/customer_private/getAttr', fields, 'get')
+export const gettype = (fields: FormFields = {}) => request('/customer/getAttr', fields, 'get')
+export const getSign = (fields: FormFields = {}) => request('/chat/getSign', fields, 'post')
+export const chatAppId = (fields: FormFields = {}) => request('/chatAppId', fields, 'get')
+export const getSiteInfo = (fields: FormFields = {}) => request('/login/getSiteInfo', fields, 'get')

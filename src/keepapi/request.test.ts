@@ -5,6 +5,24 @@ import { request } from './request'
 const start = (setup?: Parameters<typeof openPage>[2]) => openPage('/pages/index/index', {}, setup)
 
 describe('consultant API client', () => {
+  it('sends lists and records by bracket names, in a POST body and a GET query alike', async () => {
+    const app = await openPage('/pages/index/index')
+    app.platform.backend.answer('customer_private/customerUpdate', { code: 200, msg: '', data: null })
+    app.platform.backend.answer('customer_private', { code: 200, msg: '', data: [] })
+    await request('/customer_private/customerUpdate', {
+      customer_id: 7,
+      intention: { price: 1 },
+      img: ['a'],
+    })
+    await request('/customer_private', { tags: ['A', 'B'] }, 'get')
+    expect(app.sent('customer_private/customerUpdate')).toEqual({
+      customer_id: 7,
+      'intention[price]': 1,
+      'img[]': ['a'],
+    })
+    expect(app.sent('customer_private')).toEqual({ 'tags[]': ['A', 'B'] })
+  })
+
   it.each([
     [200, []],
     [1, []],

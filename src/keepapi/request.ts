@@ -1,5 +1,5 @@
 import { getApp } from '@/App'
-import { exchange, type Body, type Fields } from '@/api/envelope'
+import { exchange, type Body, type FormFields } from '@/api/envelope'
 import { platform } from '@/platform'
 import { keeperApi } from '@/settings'
 import { BAD_REPLY } from './texts'
@@ -24,7 +24,7 @@ export const isSuccess = (reply: { code?: unknown }): boolean => reply.code === 
  */
 export async function request(
   path: string,
-  fields: Fields = {},
+  fields: FormFields = {},
   method: 'get' | 'post' = 'post',
 ): Promise<KeeperReply> {
   const p = platform()

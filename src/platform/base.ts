@@ -20,8 +20,11 @@ export function formEncode(data: Record<string, unknown>): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+    // a field of several values is sent once per value, under the one name
+    for (const one of Array.isArray(value) ? (value as unknown[]) : [value]) {
+      const text = one === null ? '' : typeof one === 'object' ? JSON.stringify(one) : String(one)
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+    }
   }
   return parts.join('&')
 }

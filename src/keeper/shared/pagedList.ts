@@ -1,4 +1,4 @@
-import type { Fields } from '@/api/envelope'
+import type { FormFields } from '@/api/envelope'
 import { list, type Decoder } from '@/api/shape'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess, type KeeperReply } from '@/keepapi/request'
@@ -6,7 +6,7 @@ import { LIST_LOADING } from '@/keepapi/texts'
 import type { Platform } from '@/platform'
 
 /** the request record of a keeper list: the screen's filters and `page`, the page to ask for next */
-export type PageFields = Fields & { page: number }
+export type PageFields = FormFields & { page: number }
 
 /** The part of a keeper list screen's state that paging works on. */
 export type Paging<T, F extends PageFields = PageFields> = {
