@@ -1,12 +1,9 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { type Demo, top } from './harness'
+import { loggedSmsCode } from './smsCode'
 
-/** the last SMS code the demo back-end logged for `mobile`, if one was sent */
-export function loggedSmsCode(demo: Demo, mobile: string): string | undefined {
-  const line = demo.log.findLast((record) => record.sms === mobile)
-  return typeof line?.msg === 'string' ? /(\d{6})$/.exec(line.msg)?.[1] : undefined
-}
+export { loggedSmsCode }
 
 /**
  * The buyer login screen, driven as a buyer does: the number, "发送验证码", the code the demo

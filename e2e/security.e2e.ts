@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
-import { buyerToken, withToken } from './session'
+import { buyerToken } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
 
 let demo: Demo
@@ -75,7 +75,7 @@ describe('every built screen under the policy', () => {
   ])('draws %s without a violation', async (_name, hash, ready, loggedIn?: string) => {
     const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
     const page = await context.newPage()
-    if (loggedIn) await withToken(await buyerToken(demo, '13900002222'))(page)
+    if (loggedIn) await inStorage(page, { token: await buyerToken(demo, '13900002222') })
     const seen = watch(page)
     await page.goto(`${demo.base}/${hash()}`)
     await expect.poll(() => top(page).locator(ready).first().isVisible()).toBe(true)

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
-import { buyerToken, withToken } from './session'
+import { buyerToken, followSome } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
 import { noteClickables, smallOnPage } from './small'
 
@@ -12,21 +12,10 @@ let token = ''
 let consultant: Record<string, unknown> = {}
 beforeAll(async () => {
   demo = await startDemo()
+  consultant = await keeperSession(demo)
   // a buyer who follows and has opened a few developments, for the pages behind the login
   token = await buyerToken(demo, '13900001111')
-  consultant = await keeperSession(demo)
-  const { id: userId } = demo.db.prepare('SELECT id FROM users WHERE mobile = ?').get('13900001111') as {
-    id: number
-  }
-  const houses = demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 3').all() as { id: number }[]
-  for (const [i, { id }] of houses.entries()) {
-    demo.db
-      .prepare('INSERT INTO follows (user_id, house_id, created_at) VALUES (?, ?, ?)')
-      .run(userId, id, Date.now() - i * 60_000)
-    demo.db
-      .prepare('INSERT INTO histories (user_id, house_id, visited_at) VALUES (?, ?, ?)')
-      .run(userId, id, Date.now() - i * 86_400_000)
-  }
+  followSome(demo, '13900001111', 3)
   houseId = (demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
   roomId = (demo.db.prepare('SELECT id FROM rooms WHERE house_id = ? LIMIT 1').get(houseId) as { id: number })
     .id
@@ -195,7 +184,7 @@ describe.each([390, 360])('on a %i px wide phone', (width) => {
     '%s has no control under 24×24 px, no text under 12 px, no field under 16 px',
     async (_, hash, ready, loggedIn) => {
       const page = await demo.open(hash(), async (phone) => {
-        if (loggedIn === 'logged in') await withToken(token)(phone)
+        if (loggedIn === 'logged in') await inStorage(phone, { token })
         if (loggedIn === 'consultant') await inStorage(phone, consultant)
         await phone.setViewportSize({ width, height: 780 })
         await noteClickables(phone)

@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core'
 import type { Db } from '../server/db'
 import { chromiumArgs, findChromium } from '../e2e/browser'
 import { startDemo } from '../e2e/harness'
+import { buyerToken, followSome } from '../e2e/buyerSession'
 import { keeperSession } from '../e2e/keeperSession'
 
 const firstHouse = (db: Db) =>
@@ -27,9 +28,10 @@ const firstConsult = (db: Db) =>
 
 /**
  * every page the audit visits: a name and its address in the app; a new page is one more row.
- * `login: 'keeper'` opens it as a logged-in consultant would.
+ * `login: 'keeper'` opens it as a logged-in consultant would, `login: 'buyer'` as a logged-in buyer
+ * who follows a few developments.
  */
-const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' }[] = [
+const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer' }[] = [
   { name: 'home', hash: () => '' },
   { name: 'list', hash: () => '#/pages/house/lists/index' },
   { name: 'detail', hash: (db) => `#/pages/house/detail/index/index?id=${firstHouse(db)}` },
@@ -51,6 +53,8 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' }[] = [
   { name: 'consultant', hash: (db) => `#/pages/consult/detail/detail?id=${firstConsult(db)}` },
   { name: 'service feed', hash: () => '#/pages/chart/lists/lists' },
   { name: 'service record', hash: () => '#/pages/consult/dynamic/dynamic' },
+  { name: 'follows', hash: () => '#/pages/follow/follow', login: 'buyer' },
+  { name: 'history', hash: () => '#/pages/user/history/history', login: 'buyer' },
   { name: 'dashboard', hash: () => '#/keeper/home/home', login: 'keeper' },
   {
     name: 'statistics',
@@ -84,10 +88,20 @@ const chrome = await launch({
 })
 const kept: Record<string, unknown> = {}
 
-// Lighthouse empties the site's storage before each run unless told not to: a consultant's
-// login is written into the audited Chrome first, and kept for that run.
-async function logInConsultant(): Promise<void> {
-  const session = await keeperSession(demo)
+const BUYER = '13900003333'
+let buyerFollows = false
+
+async function buyerSession(): Promise<Record<string, unknown>> {
+  const token = await buyerToken(demo, BUYER)
+  if (!buyerFollows) followSome(demo, BUYER, 3)
+  buyerFollows = true
+  return { token }
+}
+
+// Lighthouse empties the site's storage before each run unless told not to: a consultant's or
+// a buyer's login is written into the audited Chrome first, and kept for that run.
+async function logIn(as: 'keeper' | 'buyer'): Promise<void> {
+  const session = as === 'keeper' ? await keeperSession(demo) : await buyerSession()
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
   const page = await browser.contexts()[0]!.newPage()
   await page.goto(`${demo.base}/#/keeper/login/login`)
@@ -102,7 +116,7 @@ try {
   console.log(`${'page'.padEnd(14)}${headings.map((h) => h.padStart(6)).join('')}`)
   for (const { name, hash, login } of pages) {
     if (only.length > 0 && !only.includes(name)) continue
-    if (login) await logInConsultant()
+    if (login) await logIn(login)
     const result = await lighthouse(`${demo.base}/${hash(demo.db)}`, {
       port: chrome.port,
       logLevel: 'error',

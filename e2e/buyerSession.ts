@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core'
 import type { Demo } from './harness'
-import { loggedSmsCode } from './login'
+import { loggedSmsCode } from './smsCode'
 
 const form = (fields: Record<string, string>) => ({
   method: 'POST',
@@ -41,6 +40,17 @@ async function logIn(demo: Demo, mobile: string): Promise<string> {
   return token
 }
 
-/** puts the token where the app keeps it, before the app starts: the phone is logged in */
-export const withToken = (token: string) => (page: Page) =>
-  page.addInitScript((t) => localStorage.setItem('tessary:token', JSON.stringify(t)), token)
+/**
+ * Gives the buyer of `mobile` follows of the first `count` developments and a visit to each,
+ * one day apart, as if made from their detail pages.
+ */
+export function followSome(demo: Demo, mobile: string, count: number): void {
+  const user = demo.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }
+  const houses = demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT ?').all(count) as { id: number }[]
+  const follow = demo.db.prepare('INSERT INTO follows (user_id, house_id, created_at) VALUES (?, ?, ?)')
+  const visit = demo.db.prepare('INSERT INTO histories (user_id, house_id, visited_at) VALUES (?, ?, ?)')
+  for (const [i, { id }] of houses.entries()) {
+    follow.run(user.id, id, Date.now() - i * 60_000)
+    visit.run(user.id, id, Date.now() - i * 86_400_000)
+  }
+}
