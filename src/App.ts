@@ -6,7 +6,8 @@ import { type ScreenLoader, Stack } from './runtime/stack'
 // back, and the page below reads it when it is shown again.
 export type GlobalData = {
   house: { id: number | string; title: string }
-  customer: { follow: string; room: string; come_from: string }
+  /** the unit type is a label, or the number 0 for "不限" */
+  customer: { follow: string; room: string | number; come_from: string }
   filter: { time: string; startTime: string; endTime: string; comeFrom: string }
   label: { title: string }
   room: {

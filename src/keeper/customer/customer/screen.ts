@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { CustomerPage } from './page'
+import { CustomerView } from './view'
+
+export default screen(CustomerPage, CustomerView)
