@@ -82,6 +82,7 @@ describe('consultant login', () => {
       { code: 429, msg: '错误次数过多，请稍后再试', data: null },
       ['错误次数过多，请稍后再试'],
     ],
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>', ['服务器返回的数据有误，请稍后再试']],
   ])('on %s stays, logged out, with the form as typed', async (_, reply, toasts) => {
     const app = await openPage(PAGE, { 'login/getSiteInfo': site, login: reply })
     await fill(app, '13807561234', 'secret1')
@@ -140,6 +141,7 @@ describe('consultant login', () => {
     ['fails', (p) => p.backend.fail('login/getSiteInfo')],
     ['brings a failure code', (p) => p.backend.answer('login/getSiteInfo', { code: 0, msg: '站点未配置' })],
     ['brings a list for the site', (p) => p.backend.answer('login/getSiteInfo', ok([]))],
+    ['is not JSON', (p) => p.backend.answer('login/getSiteInfo', '<html>502 Bad Gateway</html>')],
   ])('when the site info %s, keeps the title it had and still logs in', async (_, script) => {
     const app = await openPage(PAGE, { login: loginReply }, (p) => {
       p.storage.set('Sitetitle', '旧站名')

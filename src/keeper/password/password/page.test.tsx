@@ -62,6 +62,7 @@ describe('password change', () => {
   it.each([
     ['a rejected old password', { code: 0, msg: '原密码错误', data: null }, ['原密码错误']],
     ['the text "200"', { code: '200', msg: '修改成功', data: null }, ['修改成功']],
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>', ['服务器返回的数据有误，请稍后再试']],
   ])('on %s stays logged in on the screen with the form as typed', async (_, reply, toasts) => {
     const app = await openPage(PAGE, { 'consult/updatePassword': reply }, loggedIn)
     await fill(app, ['old-1', 'new-pass1', 'new-pass1'])
