@@ -131,6 +131,8 @@ describe('consultant detail', () => {
   it('keeps its empty head when the consultant’s reply is of another shape', async () => {
     const app = await open({ 'consult/read/5': ok([record]) })
     expect(app.screen().querySelector('.consult-detail__name')?.textContent).toBe('')
+    // an empty frame, not an image without an address, which a browser draws as broken
+    expect(app.screen().querySelector('img.consult-detail__img')).toBeNull()
     expect(titles(app)).toEqual(['楼盘1'])
   })
 })

@@ -1,3 +1,4 @@
+import { callHotline } from '@/api/hotline'
 import { NO_HISTORY } from '@/api/texts'
 import { cardOf } from '@/components/housecard/cardOf'
 import { UserHouse } from '@/components/userhouse/UserHouse'
@@ -9,7 +10,7 @@ import './history.css'
 export function HistoryView({ page, data }: ViewProps<HistoryPage>) {
   return (
     <div class="history">
-      <TopBar title="浏览记录" />
+      <TopBar title="浏览记录" onService={callHotline} />
       {data.lists.map((group, i) => (
         <section key={`${group.day}-${i}`} class="history__day">
           <h2 class="history__day-head">{group.day}</h2>
