@@ -56,6 +56,9 @@ describe('a buyer’s own account', () => {
   it('changes the avatar with a picture file, shown at once and still there after a reload', async () => {
     const login = await Login.open(demo)
     const page = login.phone
+    // the picture is shown from the phone before it went up: the policy must let it be drawn
+    const violations: string[] = []
+    page.on('console', (m) => void (/Content Security Policy/i.test(m.text()) && violations.push(m.text())))
     await login.logIn('13912340002')
     await top(page).getByText('编辑个人资料').click()
     await expect.poll(() => top(page).getByText('13912340002').isVisible()).toBe(true)
@@ -67,6 +70,7 @@ describe('a buyer’s own account', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture })
     await expect.poll(async () => (await avatarOf(page)).src).toMatch(/^blob:/)
     await expect.poll(() => toast(page)).toBe('头像已更新')
+    expect(violations).toEqual([])
 
     await page.reload()
     await expect.poll(() => top(page).getByText('13912340002').isVisible()).toBe(true)
@@ -74,5 +78,41 @@ describe('a buyer’s own account', () => {
     expect(after.src).not.toBe(before.src)
     expect(after.src).toMatch(/\/uploads\//)
     await expect.poll(async () => (await avatarOf(page)).width).toBe(48)
+  })
+
+  it('keeps the old avatar and says why when the picture is refused, or is no picture at all', async () => {
+    const login = await Login.open(demo)
+    const page = login.phone
+    await login.logIn('13912340003')
+    await top(page).getByText('编辑个人资料').click()
+    await expect.poll(() => top(page).getByText('13912340003').isVisible()).toBe(true)
+    const before = await avatarOf(page)
+    const sentBefore = demo.log.length
+    const uploads = () =>
+      demo.log.slice(sentBefore).filter((line) => JSON.stringify(line.request ?? '').includes('uploadAvatar'))
+
+    // named and labelled a PNG, but text inside: the back-end judges the content
+    let chooser = page.waitForEvent('filechooser')
+    await top(page).getByRole('button', { name: '更换图片' }).click()
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+    await expect.poll(() => toast(page)).toBe('只能上传PNG、JPEG、WebP或GIF格式的图片')
+    await expect.poll(async () => (await avatarOf(page)).src).toBe(before.src)
+    expect(uploads()).toHaveLength(1)
+
+    // what is not an image at all never leaves the phone: the next upload is the second one
+    chooser = page.waitForEvent('filechooser')
+    await top(page).getByRole('button', { name: '更换图片' }).click()
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') })
+    expect((await avatarOf(page)).src).toBe(before.src)
+    chooser = page.waitForEvent('filechooser')
+    await top(page).getByRole('button', { name: '更换图片' }).click()
+    const picture = Buffer.from(await png(page), 'base64')
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture })
+    await expect.poll(() => toast(page)).toBe('头像已更新')
+    expect(uploads()).toHaveLength(2)
   })
 })

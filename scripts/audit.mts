@@ -67,6 +67,8 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
   { name: 'user center', hash: () => '#/pages/user/index/index' },
   { name: 'activities', hash: () => '#/pages/user/active/active' },
   { name: 'about', hash: () => '#/pages/user/about/about' },
+  { name: 'profile', hash: () => '#/pages/user/profile/profile', login: 'buyer' },
+  { name: 'password', hash: () => '#/pages/user/profile/password', login: 'buyer' },
 ]
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const
