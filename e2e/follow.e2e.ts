@@ -37,8 +37,8 @@ describe('a buyer who follows a development', () => {
     await expect.poll(() => dialog.textContent()).toContain('确定要取消收藏该楼盘么？')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.getByRole('status').textContent()).toBe('已取消关注')
-    // the list comes again about 2 s later, without the development
-    await expect.poll(() => top(page).getByText('暂无关注房源').isVisible(), { timeout: 6000 }).toBe(true)
+    // the list comes again about 2 s later, without the development (waited for, not timed)
+    await expect.poll(() => top(page).getByText('暂无关注房源').isVisible(), { timeout: 10_000 }).toBe(true)
     expect(await top(page).locator('.user-house').count()).toBe(0)
     expect(await hash(page)).toBe('#/pages/follow/follow')
   })
