@@ -11,6 +11,7 @@ import { keeperPlugin } from './keeper/keeper.plugin'
 import { mapPlugin } from './map/map.plugin'
 import { createMapService } from './map/map.service'
 import { createMapStore } from './map/map.store'
+import { parseBracketForm } from './shared/bracket-form'
 import { systemClock, type Clock } from './shared/clock'
 import { compression } from './shared/compression'
 import { frameworkErrorOptions, installErrorHandling } from './shared/error-handler'
@@ -73,7 +74,7 @@ export function buildServer(options: ServerOptions) {
 
   installErrorHandling(app)
   app.register(compress, compression)
-  app.register(formbody)
+  app.register(formbody, { parser: parseBracketForm })
 
   app.register(buyerPlugin, {
     prefix: PREFIXES.buyer,

@@ -1,22 +1,10 @@
 import type { Db } from '../db'
+import type { CustomerRowSource } from './customer-row'
 import type { Span } from './periods'
 
 /** What one dashboard count counts, in the order of the app's `num` (1-6). */
 export const COUNTS = ['private_total', 'follow', 'invite', 'report', 'looked', 'complate'] as const
 export type CountName = (typeof COUNTS)[number]
-
-/** A customer behind a count, with what the row shows of the owner and the protection period. */
-export type CountedCustomer = {
-  id: number
-  consult_id: number | null
-  user_name: string
-  mobile: string
-  status: number
-  level: string
-  followed_at: number | null
-  owner_name: string | null
-  protect_days: number | null
-}
 
 // Each count as the rows behind it: `key` orders them newest first. New customers, follow-ups
 // and invitations count customers once each; reports, visits and deals count every one, as the
@@ -91,7 +79,7 @@ export function createDashboardStore(db: Db) {
     count: (name: CountName, scope: readonly number[], span: Span) =>
       (counts[name].get(spanOf(scope, span)) as { n: number }).n,
     page: (name: CountName, scope: readonly number[], span: Span, limit: number, offset: number) =>
-      pages[name].all({ ...spanOf(scope, span), limit, offset }) as CountedCustomer[],
+      pages[name].all({ ...spanOf(scope, span), limit, offset }) as CustomerRowSource[],
     poolCount: () => (poolCount.get() as { n: number }).n,
     /** The members of the team the consultant manages; none when they manage none. */
     managedTeam: (consultId: number) => (teamOf.all(consultId) as { id: number }[]).map((row) => row.id),

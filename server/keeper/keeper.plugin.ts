@@ -11,7 +11,16 @@ import { createAccountStore } from './account.store'
 import { consultRoutes } from './consult.routes'
 import { createDashboardService } from './dashboard.service'
 import { createDashboardStore } from './dashboard.store'
+import { customerRoutes } from './customers.routes'
+import { createCustomerService } from './customers.service'
+import { createCustomerStore } from './customers.store'
 import { homeRoutes } from './home.routes'
+import { houseRoutes } from './houses.routes'
+import { createHouseService } from './houses.service'
+import { createHouseStore } from './houses.store'
+import { reportRoutes } from './reports.routes'
+import { createReportService } from './reports.service'
+import { createReportStore } from './reports.store'
 import { loginRoutes } from './login.routes'
 
 /** The consultant app reads 400 and 404 as a lost login and clears the phone's storage. */
@@ -59,5 +68,10 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
     createDashboardService({ dashboard: createDashboardStore(db), now, timeZone: options.timeZone }),
     login,
   )
+  const customers = createCustomerStore(db)
+  const houses = createHouseStore(db)
+  customerRoutes(app, createCustomerService({ customers, now, timeZone: options.timeZone }), login)
+  reportRoutes(app, createReportService({ reports: createReportStore(db), customers, houses, now }), login)
+  houseRoutes(app, createHouseService({ houses, now }), login)
   app.setNotFoundHandler(answerUnknown)
 }

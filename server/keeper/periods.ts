@@ -32,7 +32,7 @@ const formatIn = (zone: string) => {
 }
 
 /** The wall clock in `zone` at `at`, read as if it were UTC. */
-function wallClock(at: number, zone: string): number {
+export function wallClock(at: number, zone: string): number {
   const parts = Object.fromEntries(
     formatIn(zone)
       .formatToParts(at)

@@ -1,0 +1,60 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { startTestServer, type Reply } from '../testing/test-server'
+
+type Row = Record<string, number | string | null>
+
+const server = startTestServer()
+const me = server.consultants[0]!
+const headers = { token: '' }
+beforeAll(async () => {
+  headers.token = await server.keeperLogin(me)
+})
+const cityHouses = server.db
+  .prepare(
+    'SELECT h.id, h.title FROM houses h JOIN consultants c ON c.city_id = h.city_id WHERE c.id = ? ORDER BY h.id',
+  )
+  .all(me.id) as Row[]
+
+describe('the development chooser', () => {
+  const lists = (query: Record<string, string | number>) =>
+    server.get<Reply & { data: Row[] }>('/keeper/house/lists', query, headers)
+
+  it('pages the city’s developments by twenty', async () => {
+    expect(cityHouses.length).toBeGreaterThan(40)
+    const pages = await Promise.all([1, 2, 3].map((page) => lists({ page })))
+    expect(pages.flatMap((p) => p.data)).toEqual(cityHouses.slice(0, 60))
+    expect(pages[0]!.data).toHaveLength(20)
+  })
+
+  it.each(['海', '湾', '%', 'no such name'])('finds by the name containing %s', async (keyword) => {
+    const reply = await lists({ keyword, page: 1 })
+    expect(reply.data).toEqual(cityHouses.filter((h) => String(h.title).includes(keyword)).slice(0, 20))
+  })
+})
+
+describe('a stationing application', () => {
+  const apply = (houseId: number) => server.get('/keeper/consult/apply', { house_id: houseId }, headers)
+  const stationed = new Set(
+    (
+      server.db.prepare('SELECT house_id FROM house_consultants WHERE consult_id = ?').all(me.id) as Row[]
+    ).map((r) => r.house_id),
+  )
+
+  it('waits for review, and a second one for the same development is refused', async () => {
+    const house = cityHouses.find((h) => !stationed.has(h.id))!
+    expect(await apply(house.id as number)).toMatchObject({ code: 200, msg: '申请成功,等待审核' })
+    expect(
+      server.db
+        .prepare('SELECT status FROM consult_applies WHERE house_id = ? AND consult_id = ?')
+        .all(house.id, me.id),
+    ).toEqual([{ status: 0 }])
+    expect(await apply(house.id as number)).toMatchObject({ code: 0, msg: '您已申请驻守该楼盘，请等待审核' })
+  })
+
+  it('is refused for a development the consultant is stationed at, or one that does not exist', async () => {
+    const [own] = [...stationed]
+    expect(own).toBeDefined()
+    expect(await apply(own as number)).toMatchObject({ code: 0, msg: '您已驻守该楼盘' })
+    expect(await apply(999_999)).toMatchObject({ code: 0, msg: '所选楼盘不存在' })
+  })
+})
