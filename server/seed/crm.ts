@@ -2,6 +2,7 @@ import type { Db } from '../db'
 import { COME_FROM, FOLLOW_TYPE, HOTLINE, LEVELS, ROOM_NAMES, STAGE, STATUS } from '../keeper/customer-attrs'
 import { dayStart, localDay } from '../keeper/periods'
 import { createRandom } from '../shared/random'
+import { RECORDINGS, recordingUrl } from './recordings'
 
 // The consultants' customers and what happened with them over the two months before the day the
 // file is made, in the order it happens: a customer comes in (a hotline call, a claim from the
@@ -202,7 +203,6 @@ export function seedCrm(db: Db, now: number, timeZone: string) {
   const settle = db.prepare(
     'UPDATE customers SET consult_id = ?, status = ?, level = ?, updated_at = ?, followed_at = ? WHERE id = ?',
   )
-  const setRecording = db.prepare('UPDATE customer_locus SET content = ? WHERE id = ?')
   const insertReport = db.prepare(
     `INSERT INTO reports (customer_id, house_id, consult_id, status, memo, created_at, looked_at, solicited_at,
        complated_at, invalid_at, updated_at)
@@ -305,11 +305,8 @@ export function seedCrm(db: Db, now: number, timeZone: string) {
     const locus = (consultId: number | null, content: string, at: number) =>
       insertLocus.run(customerId, consultId, 0, content, null, at)
     if (hotline || comeFrom === HOTLINE) {
-      const call = Number(
-        insertLocus.run(customerId, null, 1, '', random.int(35, 420), created).lastInsertRowid,
-      )
-      // Where the hotline keeps the call's recording; the trajectory's player loads it from there.
-      setRecording.run(`/uploads/call/${call}.mp3`, call)
+      const recording = random.pick(RECORDINGS)
+      insertLocus.run(customerId, null, 1, recordingUrl(recording), recording.seconds, created)
     } else if (way === 'claim') {
       locus(null, `客户通过${COME_FROM[comeFrom]}留资，进入公客池`, created)
     }
@@ -571,8 +568,8 @@ export function seedCrm(db: Db, now: number, timeZone: string) {
       ).lastInsertRowid,
     )
     if (comeFrom === HOTLINE) {
-      const call = Number(insertLocus.run(customerId, null, 1, '', random.int(35, 420), came).lastInsertRowid)
-      setRecording.run(`/uploads/call/${call}.mp3`, call)
+      const recording = random.pick(RECORDINGS)
+      insertLocus.run(customerId, null, 1, recordingUrl(recording), recording.seconds, came)
     } else {
       insertLocus.run(customerId, null, 0, `客户通过${COME_FROM[comeFrom]}留资，进入公客池`, null, came)
     }

@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url'
+import fastifyStatic from '@fastify/static'
 import type { FastifyError } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { createConsultStore } from '../buyer/consult.store'
@@ -12,8 +14,11 @@ import { createAvatarFiles } from './avatar-files'
 import { sharePictures } from '../shared/security'
 import { uploadsRoutes } from './uploads.routes'
 
+/** The recorded hotline calls of the demo data (server/seed/recordings.ts). */
+export const CALLS_DIR = fileURLToPath(new URL('./calls', import.meta.url))
+
 /**
- * Pictures of the demo data, drawn on request, and the buyers' avatars; an address of no picture
+ * Pictures of the demo data, drawn on request, its recorded calls, and the buyers' avatars; an address of no picture
  * is simply not found.
  */
 export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db; avatarDir: string }> = async (
@@ -30,6 +35,14 @@ export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db; avatarDir: strin
     rooms: createRoomStore(options.db),
     consults: createConsultStore(options.db),
     news: createNewsStore(options.db),
+  })
+  // Served as files, so that a player's seek asks for a range and gets it.
+  await app.register(fastifyStatic, {
+    root: CALLS_DIR,
+    prefix: '/call/',
+    decorateReply: false,
+    index: false,
+    maxAge: '1d',
   })
   avatarRoutes(app, { users: createUserStore(options.db), files: createAvatarFiles(options.avatarDir) })
   app.setNotFoundHandler(answerNotFound)
