@@ -11,7 +11,7 @@ import { keeperPlugin } from './keeper/keeper.plugin'
 import { mapPlugin } from './map/map.plugin'
 import { createMapService } from './map/map.service'
 import { createMapStore } from './map/map.store'
-import { parseBracketForm } from './shared/bracket-form'
+import { parseBracketForm, parseBracketQuery } from './shared/bracket-form'
 import { systemClock, type Clock } from './shared/clock'
 import { compression } from './shared/compression'
 import { frameworkErrorOptions, installErrorHandling } from './shared/error-handler'
@@ -59,6 +59,8 @@ export function buildServer(options: ServerOptions) {
   const app = Fastify({
     logger: options.log ?? false,
     logController: new RequestLog(),
+    // The app sends lists and records in a query as in a form body, in brackets.
+    routerOptions: { querystringParser: parseBracketQuery },
     ajv: {
       customOptions: {
         // Lets every schema field carry the text shown when it fails.
@@ -74,7 +76,7 @@ export function buildServer(options: ServerOptions) {
 
   installErrorHandling(app)
   app.register(compress, compression)
-  app.register(formbody, { parser: parseBracketForm })
+  app.register(formbody, { parser: (body) => parseBracketForm(body) })
 
   app.register(buyerPlugin, {
     prefix: PREFIXES.buyer,

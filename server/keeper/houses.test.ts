@@ -58,3 +58,16 @@ describe('a stationing application', () => {
     expect(await apply(999_999)).toMatchObject({ code: 0, msg: '所选楼盘不存在' })
   })
 })
+
+describe('a query in brackets', () => {
+  it('reaches the route read, and a field that cannot be read is missing, not a failure of the server', async () => {
+    const asRecord = await server.get<Reply>('/keeper/house/lists', { 'page[x]': 1 }, headers)
+    expect(asRecord).toMatchObject({ code: 0, msg: '页码不正确' })
+    const clash = await server.app.inject({
+      method: 'GET',
+      url: '/keeper/consult/apply?house_id=1&house_id[x]=2',
+      headers,
+    })
+    expect(clash.json()).toMatchObject({ code: 0, msg: '请选择楼盘' })
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BadForm, parseBracketForm } from './bracket-form'
+import { BadForm, parseBracketForm, parseBracketQuery } from './bracket-form'
 
 // Bodies are written as a browser's URLSearchParams writes them, brackets escaped, where it matters.
 const sent = (pairs: [string, string][]) => new URLSearchParams(pairs).toString()
@@ -62,5 +62,20 @@ describe('a bracket form body', () => {
     const form = parseBracketForm(`${field}&b=2`)
     expect(form).toEqual({ b: '2' })
     expect(({} as Record<string, unknown>).admin).toBeUndefined()
+  })
+})
+
+describe('a bracket query', () => {
+  it('is read like a body', () => {
+    expect(parseBracketQuery('page=2&img%5B%5D=a&img%5B%5D=b&r%5Bx%5D=1')).toEqual({
+      page: '2',
+      img: ['a', 'b'],
+      r: { x: '1' },
+    })
+  })
+
+  it('leaves out only a field it cannot read, so the route sees it missing', () => {
+    expect(parseBracketQuery('id=7&a=1&a[x]=2&b=3')).toEqual({ id: '7', b: '3' })
+    expect(parseBracketQuery('id=7&d[1][2][3][4][5]=1')).toEqual({ id: '7' })
   })
 })

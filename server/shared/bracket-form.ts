@@ -76,19 +76,33 @@ function put(into: { [name: string]: FormValue } | FormValue[], key: string, res
   if (isRecord(child) || Array.isArray(child)) put(child, next, rest.slice(1), value)
 }
 
-/** A form-encoded body with bracketed names read into lists and records. */
-export function parseBracketForm(body: string): Form {
+/**
+ * A form-encoded body (or a query string) with bracketed names read into lists and records. A
+ * name that cannot be read fails the whole body, unless `lenient`: then that field alone is left
+ * out, as the router reads queries before any route could answer with a message.
+ */
+export function parseBracketForm(body: string, options: { lenient?: boolean } = {}): Form {
   const form: Form = {}
+  const unreadable = new Set<string>()
   for (const pair of body.split('&')) {
     if (pair === '') continue
     const at = pair.indexOf('=')
     const name = decode(at === -1 ? pair : pair.slice(0, at))
     const value = at === -1 ? '' : decode(pair.slice(at + 1))
     if (name === '') continue
-    const [base, ...rest] = pathOf(name)
-    // No route names these; set on a plain object they would reach its prototype.
-    if ([base, ...rest].some((step) => UNSAFE.has(step as string))) continue
-    put(form, base as string, rest, value)
+    try {
+      const [base, ...rest] = pathOf(name)
+      // No route names these; set on a plain object they would reach its prototype.
+      if ([base, ...rest].some((step) => UNSAFE.has(step as string))) continue
+      put(form, base as string, rest, value)
+    } catch (error) {
+      if (!(options.lenient && error instanceof BadForm)) throw error
+      unreadable.add(NAME.exec(name)?.[1] ?? name)
+    }
   }
+  for (const name of unreadable) delete form[name]
   return form
 }
+
+/** Queries are read the same way, leniently. */
+export const parseBracketQuery = (query: string): Form => parseBracketForm(query, { lenient: true })
