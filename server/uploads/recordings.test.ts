@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
+import { readMigrations } from '../migrate'
 import { RECORDINGS } from '../seed/recordings'
 import { startTestServer } from '../testing/test-server'
 import { CALLS_DIR } from './uploads.plugin'
@@ -55,5 +56,32 @@ describe('the recorded hotline calls', () => {
     const reply = await fetchCall(url)
     expect(reply.statusCode).toBe(404)
     expect(reply.body).not.toContain('uploadsPlugin')
+  })
+})
+
+describe('a data file seeded before the recordings', () => {
+  it('has its calls pointed at the recordings, with their lengths, and the rest left alone', async () => {
+    const step = readMigrations().find((m) => m.name === 'calls-point-at-recordings')!
+    const older = startTestServer()
+    const { db } = older
+    const tel = db.prepare('SELECT id, content, duration FROM customer_locus WHERE is_tel = 1 ORDER BY id')
+    const before = tel.all() as { id: number; content: string; duration: number }[]
+    const stale = before.slice(0, 7).map((call) => call.id)
+    for (const id of stale)
+      db.prepare('UPDATE customer_locus SET content = ?, duration = 300 WHERE id = ?').run(
+        `/uploads/call/${id}.mp3`,
+        id,
+      )
+    const texts = db.prepare('SELECT id, content FROM customer_locus WHERE is_tel = 0').all()
+
+    db.exec(step.sql)
+    const after = tel.all() as typeof before
+    const lengths = new Map(RECORDINGS.map((r) => [`/uploads/call/${r.file}`, r.seconds]))
+    for (const call of after) expect(lengths.get(call.content)).toBe(call.duration)
+    expect(after.filter((call) => !stale.includes(call.id))).toEqual(
+      before.filter((call) => !stale.includes(call.id)),
+    )
+    expect(db.prepare('SELECT id, content FROM customer_locus WHERE is_tel = 0').all()).toEqual(texts)
+    await older.close()
   })
 })
