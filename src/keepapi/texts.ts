@@ -1,7 +1,7 @@
 // The keeper side's fixed texts.
 /** a reply that is not the envelope at all (not JSON, or no code and no message) */
 export const BAD_REPLY = '服务器返回的数据有误，请稍后再试'
-/** the loading indicator of the keeper lists */
+/** the loading indicator of the keeper lists and the customer detail */
 export const LIST_LOADING = '努力加载中'
 /** the end of a keeper list that has no rows */
 export const LIST_EMPTY = '暂无数据'
@@ -19,3 +19,8 @@ export const NEW_PASSWORD_EMPTY = '请输入新密码'
 export const CONFIRM_EMPTY = '请输入确认密码'
 export const CONFIRM_DIFFERS = '两次密码不一致'
 export const PASSWORD_CHANGED = '修改成功'
+
+// the customer detail
+export const REPORTED = '报备成功'
+export const GIVEUP_EMPTY = '请输入舍弃内容'
+export const GIVEN_UP = '提交成功'

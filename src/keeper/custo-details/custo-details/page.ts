@@ -1,0 +1,226 @@
+import { getApp } from '@/App'
+import { isSet, nothing } from '@/api/shape'
+import { withPlayerFields, CallPlayer, type CallPlayerFields } from '@/components/callplayer/callPlayer'
+import { giveup, read, save } from '@/keepapi/customer'
+import { readReply } from '@/keepapi/readReply'
+import { isSuccess } from '@/keepapi/request'
+import { LIST_LOADING, GIVEN_UP, GIVEUP_EMPTY, REPORTED } from '@/keepapi/texts'
+import { Page } from '@/runtime/page'
+import type { Query } from '@/runtime/url'
+import { pageUrl } from '@/runtime/url'
+import {
+  customerDetail,
+  customerInfo,
+  intentionOf,
+  type CustomerInfo,
+  type FollowEntry,
+  type Intention,
+  type LocusEntry,
+  type Report,
+  type ReportButton,
+} from './detail'
+
+export type CourseEntry = LocusEntry & CallPlayerFields
+
+export type CustoDetailsData = {
+  id: string
+  setdata: CustomerInfo
+  set: Intention
+  /** the latest report; none while the customer has no report */
+  statuslist: Report | null
+  followlist: FollowEntry[]
+  followlisttotal: number
+  courseData: CourseEntry[]
+  locuslisttotal: number
+  /** the report whose action was tapped last */
+  report_id: number | string
+  /** the development to report the customer to */
+  house_id: number | string
+  /** the give-up reason as typed */
+  content: string
+  giveupOpen: boolean
+  reportOpen: boolean
+  visitOpen: boolean
+  /** a report or give-up on its way: its "确定" is disabled */
+  sending: boolean
+  /** the slider's maximum in seconds until a recording has loaded */
+  duration: number
+}
+
+const HIDE_DELAY = 300
+const BACK_DELAY = 300
+
+const noHouse = () => ({ id: 0, title: '' })
+
+export class CustoDetailsPage extends Page<CustoDetailsData> {
+  data: CustoDetailsData = {
+    id: '',
+    setdata: customerInfo({}),
+    set: intentionOf(''),
+    statuslist: null,
+    followlist: [],
+    followlisttotal: 0,
+    courseData: [],
+    locuslisttotal: 0,
+    report_id: '',
+    house_id: '',
+    content: '',
+    giveupOpen: false,
+    reportOpen: false,
+    visitOpen: false,
+    sending: false,
+    duration: 50,
+  }
+
+  player: CallPlayer<CourseEntry> | undefined
+
+  onLoad(query: Query) {
+    this.setData({ id: query.id ?? '' })
+    this.player = new CallPlayer<CourseEntry>({
+      platform: this.platform,
+      event: this.event,
+      entries: () => this.data.courseData,
+      address: (entry) => entry.content,
+      update: (courseData, duration) => this.setData({ courseData, duration: duration ?? this.data.duration }),
+      canplayDelay: 300,
+    })
+  }
+
+  /** a development chosen in the chooser asks "报备提示" at once, and again on every show until sent */
+  onShow() {
+    const house = getApp().globalData.house
+    if (isSet(house.id)) this.setData({ house_id: house.id, reportOpen: true })
+    void this.getData()
+  }
+
+  onHide() {
+    this.player?.onHide()
+  }
+
+  onUnload() {
+    this.player?.onUnload()
+    getApp().globalData.house = noHouse()
+  }
+
+  async getData() {
+    const p = this.platform
+    p.showLoading({ title: LIST_LOADING })
+    const reply = await readReply(read({ id: this.data.id }), { data: customerDetail })
+    if (!reply.replied) return
+    p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
+    const detail = reply.data
+    if (!isSuccess(reply) || !detail) return
+    // a reload takes the list anew: what played before is paused and its marks go
+    this.player?.onHide()
+    this.setData({
+      setdata: detail.info,
+      set: intentionOf(detail.info.intention),
+      statuslist: detail.status,
+      followlist: detail.follow.data,
+      followlisttotal: detail.follow.total,
+      courseData: withPlayerFields(detail.locus.data, '00:00'),
+      locuslisttotal: detail.locus.total,
+    })
+  }
+
+  edit() {
+    this.navigateTo(pageUrl('/keeper/editcustomer/editcustomer', { id: this.data.setdata.id }))
+  }
+
+  call() {
+    this.platform.makePhoneCall(this.data.setdata.mobile).then(
+      (result) => this.platform.log('keeper/custo-details', result.errMsg),
+      (error: { errMsg?: string }) => this.platform.log('keeper/custo-details', error.errMsg),
+    )
+  }
+
+  openState() {
+    this.navigateTo(pageUrl('/keeper/state/state', { id: this.data.id }))
+  }
+
+  openChooser() {
+    this.navigateTo('/keeper/select-salse/select-salse')
+  }
+
+  openRecords() {
+    this.navigateTo(pageUrl('/keeper/record/record', { id: this.data.id }))
+  }
+
+  openTrajectory() {
+    this.navigateTo(pageUrl('/keeper/trajectory/trajectory', { id: this.data.id }))
+  }
+
+  writeFollow() {
+    this.navigateTo(pageUrl('/keeper/follow-up/follow-up', { id: this.data.id }))
+  }
+
+  /** a report's action button; which ones a report offers is the back-end's to say */
+  action(report: Report, button: ReportButton) {
+    const report_id = report.id
+    this.setData({ report_id })
+    switch (button.status) {
+      case 1:
+        return this.setData({ house_id: report.house_id, reportOpen: true })
+      case 2:
+        return this.setData({ visitOpen: true })
+      case 3:
+        return this.navigateTo(pageUrl('/keeper/solicit/solicit', { report_id }))
+      case 4:
+        return this.navigateTo(pageUrl('/keeper/deal/deal', { report_id }))
+    }
+  }
+
+  /** "取消" leaves the chosen development in the slot, so the next show asks again */
+  closeReport() {
+    this.setData({ reportOpen: false })
+  }
+
+  async confirmReport() {
+    if (this.data.sending) return
+    this.setData({ sending: true })
+    const reply = await readReply(save({ customer_id: this.data.id, house_id: this.data.house_id }), {
+      data: nothing,
+    })
+    this.setData({ sending: false })
+    if (!isSuccess(reply)) return
+    this.platform.showToast({ title: REPORTED, icon: 'none' })
+    getApp().globalData.house = noHouse()
+    this.setData({ reportOpen: false })
+    void this.getData()
+  }
+
+  closeVisit() {
+    this.setData({ visitOpen: false })
+  }
+
+  visit(valid: boolean) {
+    const report_id = this.data.report_id
+    this.setData({ visitOpen: false })
+    this.navigateTo(pageUrl(valid ? '/keeper/effective/effective' : '/keeper/invalid/invalid', { report_id }))
+  }
+
+  openGiveup() {
+    this.setData({ giveupOpen: true })
+  }
+
+  closeGiveup() {
+    this.setData({ giveupOpen: false })
+  }
+
+  setContent(content: string) {
+    this.setData({ content })
+  }
+
+  async confirmGiveup() {
+    if (this.data.sending) return
+    const content = this.data.content
+    if (content.trim() === '') return this.platform.showToast({ title: GIVEUP_EMPTY, icon: 'none' })
+    this.setData({ sending: true })
+    const reply = await readReply(giveup({ customer_id: this.data.id, content }), { data: nothing })
+    if (!isSuccess(reply)) return this.setData({ sending: false })
+    // "确定" stays disabled until the page has gone: the customer is in the pool already
+    this.platform.showToast({ title: GIVEN_UP, icon: 'none' })
+    this.setData({ giveupOpen: false })
+    this.platform.timers.setTimeout(() => this.navigateBack(), BACK_DELAY)
+  }
+}
