@@ -77,7 +77,12 @@ export function intentionOf(json: string): Intention {
     value = null
   }
   const source = isObject(value) ? value : {}
-  return { area: text(source.area), price: text(source.price), room: text(source.room), memo: text(source.memo) }
+  return {
+    area: text(source.area),
+    price: text(source.price),
+    room: text(source.room),
+    memo: text(source.memo),
+  }
 }
 
 export const STAGES = ['报备', '看房', '认筹', '成交'] as const

@@ -81,7 +81,8 @@ export class CustoDetailsPage extends Page<CustoDetailsData> {
       event: this.event,
       entries: () => this.data.courseData,
       address: (entry) => entry.content,
-      update: (courseData, duration) => this.setData({ courseData, duration: duration ?? this.data.duration }),
+      update: (courseData, duration) =>
+        this.setData({ courseData, duration: duration ?? this.data.duration }),
       canplayDelay: 300,
     })
   }

@@ -191,7 +191,12 @@ export function CustoDetailsView({ page, data }: ViewProps<CustoDetailsPage>) {
         <div class="mask">
           <div class="custo-details__dialog" role="dialog" aria-modal="true" aria-labelledby="custo-visit">
             <h2 id="custo-visit">带看提示</h2>
-            <button type="button" class="custo-details__close" aria-label="关闭" onClick={() => page.closeVisit()}>
+            <button
+              type="button"
+              class="custo-details__close"
+              aria-label="关闭"
+              onClick={() => page.closeVisit()}
+            >
               ×
             </button>
             <p class="custo-details__ask">该客户在此项目上带看有效吗？</p>
