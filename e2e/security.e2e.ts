@@ -97,6 +97,9 @@ describe('every built screen under the policy', () => {
       `#/keeper/datalist/datalist?title=${encodeURIComponent('跟进客户')}&datenum=6&num=2`,
       '.datalist__row',
     ],
+    ['the customer list', '#/keeper/customer/customer', '.keeper-customer__row'],
+    ['the customer filter menu', '#/keeper/menu/menu', '.option-chips__chip'],
+    ['the pool filter page', '#/keeper/screen/screen', '.option-chips__chip'],
   ])('draws %s, logged in, without a violation', async (_name, hash, ready) => {
     const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
     const page = await context.newPage()

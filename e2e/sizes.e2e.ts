@@ -148,6 +148,34 @@ const rows: Row[] = [
     (page) => shown(page, '.datalist__call'),
     'consultant',
   ],
+  [
+    'the customer list',
+    () => '#/keeper/customer/customer',
+    (page) => shown(page, '.keeper-customer__call'),
+    'consultant',
+  ],
+  [
+    'the customer list’s status panel',
+    () => '#/keeper/customer/customer',
+    async (page) => {
+      await shown(page, '.keeper-customer__call')
+      await top(page).getByRole('button', { name: '状态' }).click()
+      await shown(page, '.keeper-customer__option')
+    },
+    'consultant',
+  ],
+  [
+    'the customer filter menu',
+    () => '#/keeper/menu/menu',
+    (page) => shown(page, '.option-chips__chip'),
+    'consultant',
+  ],
+  [
+    'the pool filter page',
+    () => '#/keeper/screen/screen',
+    (page) => shown(page, '.option-chips__chip'),
+    'consultant',
+  ],
   ['the consultant login', () => '#/keeper/login/login', (page) => shown(page, '.keeper-login__submit')],
   [
     'the password change',

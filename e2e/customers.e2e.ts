@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { COME_FROM, CUSTOMER_STATUS } from '../server/keeper/customer-attrs'
+import { type Demo, startDemo, top } from './harness'
+import { keeperLogin } from './keeperLogin'
+
+let demo: Demo
+beforeAll(async () => {
+  demo = await startDemo()
+})
+afterAll(() => demo?.close())
+
+const toBottom = (page: Page) =>
+  top(page)
+    .locator('.page-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+
+/** scrolls until the list says it has ended, and tells how many rows it then holds */
+async function scrollToEnd(page: Page): Promise<number> {
+  const list = top(page)
+  await expect
+    .poll(
+      async () => {
+        await toBottom(page)
+        return list.locator('.paged-footer').textContent()
+      },
+      { timeout: 15000 },
+    )
+    .toMatch(/加载到底啦|暂无数据/)
+  return list.locator('.keeper-customer__row').count()
+}
+
+describe('a consultant working the own customers', () => {
+  it('opens "客户", filters by status and by source on the menu page, and scrolls to "加载到底啦"', async () => {
+    // the consultant and status with the most customers, so that the filtered list pages
+    const ids = demo.consultants.map((login) => login.id)
+    const busiest = demo.db
+      .prepare(
+        `SELECT consult_id, status, COUNT(*) AS n FROM customers
+         WHERE consult_id IN (${ids.map(() => '?').join(',')})
+         GROUP BY consult_id, status ORDER BY n DESC LIMIT 1`,
+      )
+      .get(...ids) as { consult_id: number; status: number; n: number }
+    expect(busiest.n).toBeGreaterThan(10)
+    const login = demo.consultants.find((c) => c.id === busiest.consult_id)!
+    const count = (where: string, ...values: unknown[]) =>
+      (
+        demo.db
+          .prepare(`SELECT COUNT(*) AS n FROM customers WHERE consult_id = ? ${where}`)
+          .get(login.id, ...values) as { n: number }
+      ).n
+
+    const page = await demo.open('#/keeper/login/login')
+    await keeperLogin(page, login)
+    await top(page).locator('.keeperbottom').getByRole('button', { name: '客户' }).click()
+    await expect.poll(() => top(page).getAttribute('data-path')).toBe('/keeper/customer/customer')
+    const list = top(page)
+    await expect.poll(() => list.locator('.keeper-customer__row').count()).toBe(Math.min(10, count('')))
+
+    const label = CUSTOMER_STATUS[busiest.status]!
+    await list.getByRole('button', { name: '状态' }).click()
+    await list.locator('.keeper-customer__panel').getByRole('button', { name: label, exact: true }).click()
+    await expect.poll(() => list.locator('.keeper-customer__tab--on').textContent()).toBe(label)
+    expect(await scrollToEnd(page)).toBe(busiest.n)
+    const statuses = await list.locator('.keeper-customer__meta').allTextContents()
+    expect(statuses.every((line) => line.startsWith(label))).toBe(true)
+
+    // the menu's source joins the status; its rows are the consultant's of both
+    await list.getByRole('button', { name: '录入时间' }).click()
+    await expect.poll(() => top(page).getAttribute('data-path')).toBe('/keeper/menu/menu')
+    const source = demo.db
+      .prepare(
+        `SELECT come_from, COUNT(*) AS n FROM customers WHERE consult_id = ? AND status = ?
+         GROUP BY come_from ORDER BY n DESC LIMIT 1`,
+      )
+      .get(login.id, busiest.status) as { come_from: number; n: number }
+    const menu = top(page)
+    await menu.getByRole('button', { name: COME_FROM[source.come_from]!, exact: true }).click()
+    await menu.getByRole('button', { name: '完成' }).click()
+    await expect.poll(() => top(page).getAttribute('data-path')).toBe('/keeper/customer/customer')
+    await expect
+      .poll(() => scrollToEnd(page), { timeout: 20000 })
+      .toBe(count('AND status = ? AND come_from = ?', busiest.status, source.come_from))
+
+    // the phone icon offers the number and leaves the list where it is
+    const first = list.locator('.keeper-customer__row').first()
+    const mobile = (await first.locator('.keeper-customer__line').nth(1).textContent()) ?? ''
+    await first.getByRole('button', { name: `拨打${mobile}` }).click()
+    const sheet = page.getByRole('dialog', { name: '拨打电话' })
+    await expect.poll(() => sheet.textContent()).toContain(mobile)
+    await sheet.getByRole('button', { name: '取消' }).click()
+    expect(await top(page).getAttribute('data-path')).toBe('/keeper/customer/customer')
+  })
+})
