@@ -32,15 +32,15 @@ async function scrollToEnd(page: Page): Promise<number> {
 
 describe('a consultant working the own customers', () => {
   it('opens "客户", filters by status and by source on the menu page, and scrolls to "加载到底啦"', async () => {
-    // the consultant and status with the most customers, so that the filtered list pages
+    // the consultant with the most customers, so that the list pages
     const ids = demo.consultants.map((login) => login.id)
     const busiest = demo.db
       .prepare(
-        `SELECT consult_id, status, COUNT(*) AS n FROM customers
+        `SELECT consult_id, COUNT(*) AS n FROM customers
          WHERE consult_id IN (${ids.map(() => '?').join(',')})
-         GROUP BY consult_id, status ORDER BY n DESC LIMIT 1`,
+         GROUP BY consult_id ORDER BY n DESC LIMIT 1`,
       )
-      .get(...ids) as { consult_id: number; status: number; n: number }
+      .get(...ids) as { consult_id: number; n: number }
     expect(busiest.n).toBeGreaterThan(10)
     const login = demo.consultants.find((c) => c.id === busiest.consult_id)!
     const count = (where: string, ...values: unknown[]) =>
@@ -49,19 +49,26 @@ describe('a consultant working the own customers', () => {
           .prepare(`SELECT COUNT(*) AS n FROM customers WHERE consult_id = ? ${where}`)
           .get(login.id, ...values) as { n: number }
       ).n
+    const { status } = demo.db
+      .prepare(
+        `SELECT status, COUNT(*) AS n FROM customers WHERE consult_id = ?
+         GROUP BY status ORDER BY n DESC LIMIT 1`,
+      )
+      .get(login.id) as { status: number }
 
     const page = await demo.open('#/keeper/login/login')
     await keeperLogin(page, login)
     await top(page).locator('.keeperbottom').getByRole('button', { name: '客户' }).click()
     await expect.poll(() => top(page).getAttribute('data-path')).toBe('/keeper/customer/customer')
     const list = top(page)
-    await expect.poll(() => list.locator('.keeper-customer__row').count()).toBe(Math.min(10, count('')))
+    await expect.poll(() => list.locator('.keeper-customer__row').count()).toBe(10)
+    expect(await scrollToEnd(page)).toBe(busiest.n)
 
-    const label = CUSTOMER_STATUS[busiest.status]!
+    const label = CUSTOMER_STATUS[status]!
     await list.getByRole('button', { name: '状态' }).click()
     await list.locator('.keeper-customer__panel').getByRole('button', { name: label, exact: true }).click()
     await expect.poll(() => list.locator('.keeper-customer__tab--on').textContent()).toBe(label)
-    expect(await scrollToEnd(page)).toBe(busiest.n)
+    expect(await scrollToEnd(page)).toBe(count('AND status = ?', status))
     const statuses = await list.locator('.keeper-customer__meta').allTextContents()
     expect(statuses.every((line) => line.startsWith(label))).toBe(true)
 
@@ -73,14 +80,14 @@ describe('a consultant working the own customers', () => {
         `SELECT come_from, COUNT(*) AS n FROM customers WHERE consult_id = ? AND status = ?
          GROUP BY come_from ORDER BY n DESC LIMIT 1`,
       )
-      .get(login.id, busiest.status) as { come_from: number; n: number }
+      .get(login.id, status) as { come_from: number; n: number }
     const menu = top(page)
     await menu.getByRole('button', { name: COME_FROM[source.come_from]!, exact: true }).click()
     await menu.getByRole('button', { name: '完成' }).click()
     await expect.poll(() => top(page).getAttribute('data-path')).toBe('/keeper/customer/customer')
     await expect
       .poll(() => scrollToEnd(page), { timeout: 20000 })
-      .toBe(count('AND status = ? AND come_from = ?', busiest.status, source.come_from))
+      .toBe(count('AND status = ? AND come_from = ?', status, source.come_from))
 
     // the phone icon offers the number and leaves the list where it is
     const first = list.locator('.keeper-customer__row').first()
