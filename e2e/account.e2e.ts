@@ -115,4 +115,33 @@ describe('a buyer’s own account', () => {
     await expect.poll(() => toast(page)).toBe('头像已更新')
     expect(uploads()).toHaveLength(2)
   })
+
+  it('deletes the account after the confirm: both halves logged out, the old token refused', async () => {
+    const login = await Login.open(demo)
+    const page = login.phone
+    await login.logIn('13912340004')
+    const token = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('tessary:token') ?? '""') as string,
+    )
+    await page.evaluate(() => localStorage.setItem('tessary:Token', JSON.stringify('a-consultant-token')))
+    await top(page).getByText('编辑个人资料').click()
+    await top(page).getByRole('button', { name: '注销账号' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect.poll(() => dialog.textContent()).toContain('您确定要注销账号么？账号一经注销不可恢复！')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toast(page)).toBe('账号已注销')
+    // home comes 2000 ms after the toast
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/index/index')
+    // both halves' logins are gone; the home page has stored a city again since
+    const logins = await page.evaluate(() =>
+      ['token', 'userInfo', 'Token'].map((key) => localStorage.getItem(`tessary:${key}`)),
+    )
+    expect(logins).toEqual([null, null, null])
+
+    const reply = await fetch(`${demo.base}/buyer/user`, { headers: { token } })
+    expect(((await reply.json()) as { code: number }).code).toBe(401)
+    expect(demo.db.prepare('SELECT COUNT(*) AS n FROM users WHERE mobile = ?').get('13912340004')).toEqual({
+      n: 0,
+    })
+  })
 })
