@@ -18,7 +18,7 @@ export type HouseDeps = { houses: KeeperHouseStore; now: Clock }
 export function createHouseService(deps: HouseDeps) {
   const { houses, now } = deps
   return {
-    /** The developments of the consultant's city, searched by name. */
+    /** The region's developments searched by name, those of the consultant's city first: a team serves several towns. */
     lists: (consultant: Consultant, page: number, keyword: string | undefined) =>
       houses.page(consultant.id, keyword?.trim() || null, HOUSE_PAGE_SIZE, (page - 1) * HOUSE_PAGE_SIZE),
 

@@ -5,9 +5,9 @@ export type HouseRow = { id: number; title: string }
 /** Developments as the keeper side picks them, and the consultants' applications to be stationed. */
 export function createHouseStore(db: Db) {
   const page = db.prepare(
-    `SELECT h.id, h.title FROM houses h JOIN consultants c ON c.city_id = h.city_id
-     WHERE c.id = :consultId AND (:keyword IS NULL OR instr(h.title, :keyword) > 0)
-     ORDER BY h.id LIMIT :limit OFFSET :offset`,
+    `SELECT h.id, h.title FROM houses h JOIN consultants c ON c.id = :consultId
+     WHERE :keyword IS NULL OR instr(h.title, :keyword) > 0
+     ORDER BY h.city_id = c.city_id DESC, h.id LIMIT :limit OFFSET :offset`,
   )
   const one = db.prepare('SELECT id, title FROM houses WHERE id = ?')
   const stationed = db.prepare('SELECT 1 FROM house_consultants WHERE house_id = ? AND consult_id = ?')

@@ -9,21 +9,32 @@ const headers = { token: '' }
 beforeAll(async () => {
   headers.token = await server.keeperLogin(me)
 })
+// The consultant's city first, then the rest of the region, each by id.
 const cityHouses = server.db
   .prepare(
-    'SELECT h.id, h.title FROM houses h JOIN consultants c ON c.city_id = h.city_id WHERE c.id = ? ORDER BY h.id',
+    `SELECT h.id, h.title FROM houses h, consultants c WHERE c.id = ?
+     ORDER BY CASE WHEN h.city_id = c.city_id THEN 0 ELSE 1 END, h.id`,
   )
   .all(me.id) as Row[]
+const ownCity = (
+  server.db
+    .prepare(
+      'SELECT COUNT(*) AS n FROM houses WHERE city_id = (SELECT city_id FROM consultants WHERE id = ?)',
+    )
+    .get(me.id) as { n: number }
+).n
 
 describe('the development chooser', () => {
   const lists = (query: Record<string, string | number>) =>
     server.get<Reply & { data: Row[] }>('/keeper/house/lists', query, headers)
 
-  it('pages the city’s developments by twenty', async () => {
-    expect(cityHouses.length).toBeGreaterThan(40)
-    const pages = await Promise.all([1, 2, 3].map((page) => lists({ page })))
-    expect(pages.flatMap((p) => p.data)).toEqual(cityHouses.slice(0, 60))
+  it('pages the region’s developments by twenty, the consultant’s city first', async () => {
+    const pageCount = Math.ceil(cityHouses.length / 20)
+    expect(ownCity).toBeLessThan(cityHouses.length)
+    const pages = await Promise.all(Array.from({ length: pageCount + 1 }, (_, at) => lists({ page: at + 1 })))
+    expect(pages.flatMap((p) => p.data)).toEqual(cityHouses)
     expect(pages[0]!.data).toHaveLength(20)
+    expect(pages.at(-1)!.data).toEqual([])
   })
 
   it.each(['海', '湾', '%', 'no such name'])('finds by the name containing %s', async (keyword) => {
