@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { buyerToken } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
+import { customerWithCall } from './ownCustomer'
 
 let demo: Demo
 beforeAll(async () => {
@@ -52,6 +53,10 @@ describe('the built app under its content security policy', () => {
 })
 
 describe('every built screen under the policy', () => {
+  /** the logged-in consultant, whose customer's detail is drawn */
+  let keeperId = 0
+  const customerDetail = () =>
+    `#/keeper/custo-details/custo-details?id=${customerWithCall(demo.db, keeperId).id}`
   const houseId = () =>
     (demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
   const consultId = () =>
@@ -100,12 +105,15 @@ describe('every built screen under the policy', () => {
     ['the customer list', '#/keeper/customer/customer', '.keeper-customer__row'],
     ['the customer filter menu', '#/keeper/menu/menu', '.option-chips__chip'],
     ['the pool filter page', '#/keeper/screen/screen', '.option-chips__chip'],
-  ])('draws %s, logged in, without a violation', async (_name, hash, ready) => {
+    ['a customer’s detail', () => customerDetail(), '.custo-details__call'],
+  ])('draws %s, logged in, without a violation', async (_name, hash: string | (() => string), ready) => {
     const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
     const page = await context.newPage()
-    await inStorage(page, await keeperSession(demo))
+    const session = await keeperSession(demo)
+    keeperId = Number((session.UserInfo as { id: number }).id)
+    await inStorage(page, session)
     const seen = watch(page)
-    await page.goto(`${demo.base}/${hash}`)
+    await page.goto(`${demo.base}/${typeof hash === 'string' ? hash : hash()}`)
     await expect.poll(() => top(page).locator(ready).first().isVisible()).toBe(true)
     await page.waitForLoadState('networkidle')
     await context.close()

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { buyerToken, followSome } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
+import { customerWithCall } from './ownCustomer'
 import { noteClickables, smallOnPage } from './small'
 
 let demo: Demo
@@ -38,6 +39,12 @@ type Row = [
 
 const dashboardReady = (page: Page) =>
   expect.poll(() => top(page).locator('.keeper-home__tile strong').first().textContent()).toMatch(/^\d+$/)
+
+const customerDetail = () => {
+  const keeperId = Number((consultant.UserInfo as { id: number }).id)
+  return `#/keeper/custo-details/custo-details?id=${customerWithCall(demo.db, keeperId).id}`
+}
+const detailReady = (page: Page) => shown(page, '.custo-details__call .call-recording__toggle')
 
 const consultId = () =>
   (demo.db.prepare('SELECT id FROM consultants ORDER BY sort, id LIMIT 1').get() as { id: number }).id
@@ -174,6 +181,17 @@ const rows: Row[] = [
     'the pool filter page',
     () => '#/keeper/screen/screen',
     (page) => shown(page, '.option-chips__chip'),
+    'consultant',
+  ],
+  ['a customer’s detail', customerDetail, detailReady, 'consultant'],
+  [
+    'the give-up dialog over a customer’s detail',
+    customerDetail,
+    async (page) => {
+      await detailReady(page)
+      await top(page).getByRole('button', { name: '舍弃客户' }).click()
+      await shown(page, '[role="dialog"] textarea')
+    },
     'consultant',
   ],
   ['the consultant login', () => '#/keeper/login/login', (page) => shown(page, '.keeper-login__submit')],

@@ -12,6 +12,7 @@ import { chromiumArgs, findChromium } from '../e2e/browser'
 import { startDemo } from '../e2e/harness'
 import { buyerToken, followSome } from '../e2e/buyerSession'
 import { keeperSession } from '../e2e/keeperSession'
+import { customerWithCall } from '../e2e/ownCustomer'
 
 const firstHouse = (db: Db) =>
   (db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
@@ -22,6 +23,9 @@ const firstRoom = (db: Db) =>
       id: number
     }
   ).id
+
+// the consultant whose login `keeperSession` writes in
+const managerId = () => demo.consultants.find((login) => login.manager)?.id ?? 0
 
 const firstConsult = (db: Db) =>
   (db.prepare('SELECT id FROM consultants ORDER BY sort, id LIMIT 1').get() as { id: number }).id
@@ -64,6 +68,11 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
   { name: 'customers', hash: () => '#/keeper/customer/customer', login: 'keeper' },
   { name: 'customer filters', hash: () => '#/keeper/menu/menu', login: 'keeper' },
   { name: 'pool filters', hash: () => '#/keeper/screen/screen', login: 'keeper' },
+  {
+    name: 'one customer',
+    hash: (db) => `#/keeper/custo-details/custo-details?id=${customerWithCall(db, managerId()).id}`,
+    login: 'keeper',
+  },
   { name: 'consultant login', hash: () => '#/keeper/login/login' },
   { name: 'password change', hash: () => '#/keeper/password/password' },
   { name: 'find password', hash: () => '#/keeper/code/code' },
