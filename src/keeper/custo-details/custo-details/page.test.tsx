@@ -382,6 +382,30 @@ describe('customer detail', () => {
     })
   })
 
+  describe('the loading indicator', () => {
+    const indicator = () => document.querySelector('[role="progressbar"]')?.getAttribute('aria-label') ?? null
+
+    it('shows "努力加载中" until 300 ms after the reply', async () => {
+      const app = await openPage(DETAIL, {}, (p) => p.storage.set('Token', 'k'))
+      expect(indicator()).toBe('努力加载中')
+      await app.respond(READ, detail())
+      expect(app.text()).toContain('王建国')
+      await app.advance(299)
+      expect(indicator()).toBe('努力加载中')
+      await app.advance(1)
+      expect(indicator()).toBeNull()
+    })
+
+    it('gives way to the failure’s toast when no reply comes', async () => {
+      const app = await openPage(DETAIL, {}, (p) => {
+        p.storage.set('Token', 'k')
+        p.backend.fail(READ, 'request:fail timeout')
+      })
+      expect(indicator()).toBeNull()
+      expect(app.toasts()).toEqual(['request:fail timeout'])
+    })
+  })
+
   describe('the recordings', () => {
     const player = (app: TestApp) => app.platform.players[0] as FakeAudioPlayer
     const toggles = (app: TestApp) =>
@@ -407,6 +431,17 @@ describe('customer detail', () => {
       player(app).progress(75)
       await app.settle()
       expect(app.screen().querySelector('.call-recording__time')?.textContent).toBe('01:15/62:05')
+    })
+
+    it('marks a recording that cannot be played until its pause icon clears it', async () => {
+      const app = await openCalls()
+      app.platform.unplayable.add('https://uploads.test/call-1.mp3')
+      await app.tap('播放录音')
+      expect(app.text()).toContain('录音无法播放')
+      expect(toggles(app)).toEqual(['暂停', '播放录音'])
+      await app.tap('暂停')
+      expect(app.text()).not.toContain('录音无法播放')
+      expect(toggles(app)).toEqual(['播放录音', '播放录音'])
     })
 
     it.each([
