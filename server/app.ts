@@ -1,12 +1,16 @@
 import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import websocket from '@fastify/websocket'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buyerPlugin } from './buyer/buyer.plugin'
 import type { Db } from './db'
+import { imPlugin, MAX_FRAME_BYTES } from './im/im.plugin'
+import { createImSigner } from './im/im-signature'
+import { createImSigning } from './im/im-signing'
 import { keeperPlugin } from './keeper/keeper.plugin'
 import { mapPlugin } from './map/map.plugin'
 import { createMapService } from './map/map.service'
@@ -17,7 +21,13 @@ import { compression } from './shared/compression'
 import { frameworkErrorOptions, installErrorHandling } from './shared/error-handler'
 import { installOriginCheck } from './shared/origin-check'
 import { RequestLog } from './shared/request-log'
-import { inlineScriptHashes, installSecurityHeaders, remoteOrigins, securityHeaders } from './shared/security'
+import {
+  inlineScriptHashes,
+  installSecurityHeaders,
+  remoteOrigins,
+  securityHeaders,
+  socketOrigins,
+} from './shared/security'
 import { DEFAULT_IM_APP_ID, DEFAULT_TIME_ZONE, type KeeperSettings, type WebSettings } from './settings'
 import { uploadsPlugin } from './uploads/uploads.plugin'
 import { builtIndexHtml, webAppPlugin } from './web-app.plugin'
@@ -38,22 +48,30 @@ export type ServerOptions = {
   avatarDir?: string
   keeper?: Partial<KeeperSettings>
   imAppId?: number
+  /** The key IM user signatures are made with; a key of this run alone unless set. */
+  imSecret?: string
 }
 
-const PREFIXES = { buyer: '/buyer', keeper: '/keeper', map: '/map', uploads: '/uploads' }
+const PREFIXES = { buyer: '/buyer', keeper: '/keeper', map: '/map', uploads: '/uploads', im: '/im' }
 const DAY_MS = 24 * 60 * 60 * 1000
 
-/**
- * One plugin per service, each under its own address prefix and answering its own unknown
- * addresses. The IM service (`/im`) joins here the same way.
- */
+/** One plugin per service, each under its own address prefix and answering its own unknown addresses. */
 export function buildServer(options: ServerOptions) {
   const { db, distDir, mapKey, now = systemClock, makeSmsCode, tokenDays = 30 } = options
   // Made only when the first avatar comes, so a test server that takes none leaves nothing behind.
   const avatarDir = options.avatarDir ?? join(tmpdir(), `tessary-avatars-${randomBytes(6).toString('hex')}`)
+  const imAppId = options.imAppId ?? DEFAULT_IM_APP_ID
+  // The one signer: the IM service checks what the two back-ends' signing routes issue with it.
+  const imSigner = createImSigner({
+    appId: imAppId,
+    secret: options.imSecret ?? randomBytes(32).toString('base64url'),
+    now,
+  })
+  const imSigning = createImSigning(db, imSigner)
   const site = options.web ?? { addresses: [], appOrigins: [] }
   const headers = securityHeaders({
     remote: remoteOrigins(site.addresses),
+    sockets: socketOrigins(site.imApi ? [site.imApi] : []),
     scriptHashes: inlineScriptHashes(builtIndexHtml(distDir)),
   })
   const app = Fastify({
@@ -77,6 +95,8 @@ export function buildServer(options: ServerOptions) {
   installErrorHandling(app)
   app.register(compress, compression)
   app.register(formbody, { parser: (body) => parseBracketForm(body) })
+  // Before any route, so that an upgrade to an address that is no socket route is refused.
+  app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
 
   app.register(buyerPlugin, {
     prefix: PREFIXES.buyer,
@@ -86,6 +106,7 @@ export function buildServer(options: ServerOptions) {
     tokenDays,
     avatarDir,
     uploadHost: site.uploadHost,
+    imSigning,
   })
   app.register(keeperPlugin, {
     prefix: PREFIXES.keeper,
@@ -93,13 +114,14 @@ export function buildServer(options: ServerOptions) {
     now,
     tokenLifetimeMs: (options.keeper?.tokenDays ?? 7) * DAY_MS,
     timeZone: options.keeper?.timeZone ?? DEFAULT_TIME_ZONE,
-    imAppId: options.imAppId ?? DEFAULT_IM_APP_ID,
+    imAppId,
   })
   app.register(mapPlugin, {
     prefix: PREFIXES.map,
     service: createMapService({ places: createMapStore(db), key: mapKey }),
   })
   app.register(uploadsPlugin, { prefix: PREFIXES.uploads, db, avatarDir })
+  app.register(imPlugin, { prefix: PREFIXES.im, db, now, signer: imSigner, appOrigins: site.appOrigins })
   app.register(webAppPlugin, { distDir, servicePrefixes: Object.values(PREFIXES) })
   return app
 }

@@ -5,7 +5,8 @@ import { openDatabase } from './db'
 import { demoLoginNotice, writeDemoLogins } from './seed/demo-logins'
 import { seedIfEmpty } from './seed/seed'
 import { systemClock } from './shared/clock'
-import { readImAppId, readKeeperSettings, readSettings, readWebSettings } from './settings'
+import { loadImSecret } from './im/im-secret'
+import { readImAppId, readImSecret, readKeeperSettings, readSettings, readWebSettings } from './settings'
 import { readableLog } from './shared/log-format'
 
 const settings = readSettings(process.env)
@@ -33,6 +34,7 @@ const app = buildServer({
   mapKey: settings.mapKey,
   keeper,
   imAppId,
+  imSecret: loadImSecret(readImSecret(process.env), dirname(settings.dbFile)),
   web: readWebSettings(process.env),
   tokenDays: settings.tokenDays,
   // Beside the data file, so that the pictures go where the accounts go.

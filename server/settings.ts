@@ -55,9 +55,11 @@ export type WebSettings = {
   appOrigins: string[]
   /** Scheme and host under which uploaded pictures are handed out; the request's own when unset. */
   uploadHost?: string
+  /** The IM service's address the app is built with, when it is not the app's own host. */
+  imApi?: string
 }
 
-const ADDRESS_SETTINGS = ['BUYER_API', 'KEEPER_API', 'MAP_API', 'UPLOAD_HOST'] as const
+const ADDRESS_SETTINGS = ['BUYER_API', 'KEEPER_API', 'MAP_API', 'UPLOAD_HOST', 'IM_API'] as const
 
 /**
  * The same address settings the app is built with, so the content security policy lets the app
@@ -75,7 +77,19 @@ export function readWebSettings(env: Env): WebSettings {
     }
   }
   const uploadHost = given(env, 'UPLOAD_HOST')?.trim().replace(/\/+$/, '')
-  return { addresses, appOrigins, ...(uploadHost ? { uploadHost } : {}) }
+  const imApi = given(env, 'IM_API')?.trim()
+  return { addresses, appOrigins, ...(uploadHost ? { uploadHost } : {}), ...(imApi ? { imApi } : {}) }
+}
+
+/**
+ * IM_SECRET, the key the IM user signatures are made with; when it is not given, one is made in
+ * the data folder on the first start (`loadImSecret`), never built into the code.
+ */
+export function readImSecret(env: Env): string | undefined {
+  const secret = given(env, 'IM_SECRET')
+  if (secret !== undefined && secret.length < 32)
+    throw new Error('IM_SECRET must be at least 32 characters long')
+  return secret
 }
 
 /** How the consultant API keeps time and logins. */

@@ -27,7 +27,7 @@ const updateBody = fields({
 })
 
 /** Where uploaded pictures are handed out: the upload host when one is set, else this server. */
-const uploadBase = (uploadHost: string | undefined, request: FastifyRequest) =>
+export const uploadBase = (uploadHost: string | undefined, request: FastifyRequest) =>
   uploadHost ?? `${request.protocol}://${request.host}`
 
 /** The avatar file an address names, when it is one this server hands out under its upload host. */

@@ -6,7 +6,9 @@ import { answerNotFound } from '../shared/error-handler'
 import { loginGuard } from '../shared/login-guard'
 import { dropEmptyFields, fieldOf, readNumberFields } from '../shared/request-fields'
 import { createAvatarFiles } from '../uploads/avatar-files'
+import type { ImSigning } from '../im/im-signing'
 import { accountRoutes } from './account.routes'
+import { imSignRoutes } from './im-sign.routes'
 import { createAccountService } from './account.service'
 import { albumRoutes } from './album.routes'
 import { createAlbumService } from './album.service'
@@ -67,6 +69,8 @@ export type BuyerOptions = {
   avatarDir: string
   /** Scheme and host under which uploaded pictures are handed out; this server's when unset. */
   uploadHost?: string
+  /** Signs buyers into the IM service. */
+  imSigning: ImSigning
 }
 
 function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, code: string) => void) {
@@ -133,5 +137,6 @@ export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, 
   subscribeRoutes(app, services.subscribe)
   userRoutes(app, services.user, login)
   accountRoutes(app, services.account, login, { uploadHost: options.uploadHost })
+  imSignRoutes(app, options.imSigning, login, { uploadHost: options.uploadHost })
   app.setNotFoundHandler(answerNotFound)
 }

@@ -1,4 +1,5 @@
 import { BRAND_TAG, PHOTO_CATES, PRICE_UNIT, SPECIALS } from '../buyer/house-catalog'
+import { seedImGroups } from './im'
 import type { Db } from '../db'
 import { createRandom, type Random } from '../shared/random'
 import {
@@ -175,6 +176,7 @@ export function seedDatabase(db: Db, now: number, keeper: KeeperSeedOptions = {}
   seedHouseInfos(db, dayOf(now))
   seedServiceRecords(db, now)
   seedKeeper(db, now, keeper)
+  seedImGroups(db, now)
 }
 
 const dayOf = (now: number) => new Date(now).toISOString().slice(0, 10)
@@ -432,6 +434,7 @@ export function seedIfEmpty(db: Db, now: number, keeper: KeeperSeedOptions = {})
     seedHouseInfos(db, dayOf(now))
     seedServiceRecords(db, now)
     seedKeeper(db, now, keeper)
+    seedImGroups(db, now)
     return false
   }
   seedDatabase(db, now, keeper)

@@ -36,10 +36,20 @@ function isOwnOrigin(origin: string, host: string | undefined) {
  * TLS proxy still knows itself.
  */
 export function installOriginCheck(app: FastifyInstance, appOrigins: readonly string[]) {
-  const allowed = new Set(appOrigins.map((origin) => origin.replace(/\/+$/, '')))
+  const fromAllowedSite = originAllowed(appOrigins)
   app.addHook('onRequest', async (request) => {
-    const origin = request.headers.origin
-    if (origin === undefined || !changesState(request)) return
-    if (!allowed.has(origin) && !isOwnOrigin(origin, request.headers.host)) refuse(FOREIGN_ORIGIN)
+    if (changesState(request) && !fromAllowedSite(request)) refuse(FOREIGN_ORIGIN)
   })
+}
+
+/**
+ * Whether a browser page of another site made the request: the own site and `appOrigins` may.
+ * A WebSocket opens with a GET that the check above lets through, so its route asks this itself.
+ */
+export function originAllowed(appOrigins: readonly string[]) {
+  const allowed = new Set(appOrigins.map((origin) => origin.replace(/\/+$/, '')))
+  return (request: FastifyRequest) => {
+    const origin = request.headers.origin
+    return origin === undefined || allowed.has(origin) || isOwnOrigin(origin, request.headers.host)
+  }
 }

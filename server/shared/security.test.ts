@@ -103,4 +103,16 @@ describe('security headers', () => {
     expect(csp['img-src']).toEqual(expect.arrayContaining(remote))
     expect(csp['script-src']).toEqual(["'self'"])
   })
+
+  it('let the app open its IM socket where the IM service was built to be, as ws: or wss:', async () => {
+    const configured = startTestServer({
+      web: { addresses: ['https://im.example.com/im'], appOrigins: [], imApi: 'https://im.example.com/im' },
+    })
+    const reply = await configured.app.inject({ method: 'GET', url: '/buyer/index' })
+    expect(policy(reply.headers['content-security-policy'])['connect-src']).toEqual([
+      "'self'",
+      'https://im.example.com',
+      'wss://im.example.com',
+    ])
+  })
 })

@@ -17,6 +17,20 @@ export function remoteOrigins(addresses: readonly string[]): string[] {
   return [...origins]
 }
 
+/**
+ * The WebSocket origins of the configured addresses: the IM service's socket lives where its
+ * address is, as ws: or wss:. A relative address is the own host, which 'self' covers.
+ */
+export function socketOrigins(addresses: readonly string[]): string[] {
+  return remoteOrigins(addresses).flatMap((origin) =>
+    origin.startsWith('https:')
+      ? [origin.replace(/^https:/, 'wss:')]
+      : origin.startsWith('http:')
+        ? [origin.replace(/^http:/, 'ws:')]
+        : [],
+  )
+}
+
 const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi
 
 /** Hash sources for the inline scripts of a page, so they run without 'unsafe-inline'. */
@@ -31,9 +45,11 @@ export function inlineScriptHashes(html: string): string[] {
 
 export function contentSecurityPolicy(options: {
   remote: readonly string[]
+  /** ws: and wss: origins the app may open sockets to */
+  sockets?: readonly string[]
   scriptHashes: readonly string[]
 }) {
-  const { remote, scriptHashes } = options
+  const { remote, sockets = [], scriptHashes } = options
   const directives: Record<string, readonly string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...scriptHashes],
@@ -43,7 +59,7 @@ export function contentSecurityPolicy(options: {
     // Pictures the buyer picks and canvas exports are blob: addresses; small icons may be data:.
     'img-src': ["'self'", 'data:', 'blob:', ...remote],
     'media-src': ["'self'", 'blob:', ...remote],
-    'connect-src': ["'self'", ...remote],
+    'connect-src': ["'self'", ...remote, ...sockets],
     'font-src': ["'self'", 'data:'],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
@@ -57,7 +73,11 @@ export function contentSecurityPolicy(options: {
     .join('; ')
 }
 
-export function securityHeaders(options: { remote: readonly string[]; scriptHashes: readonly string[] }) {
+export function securityHeaders(options: {
+  remote: readonly string[]
+  sockets?: readonly string[]
+  scriptHashes: readonly string[]
+}) {
   return {
     'content-security-policy': contentSecurityPolicy(options),
     'x-content-type-options': 'nosniff',

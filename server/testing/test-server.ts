@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyServerOptions } from 'fastify'
 import { buildServer } from '../app'
+import { createImSigner } from '../im/im-signature'
 import { openDatabase } from '../db'
 import type { DemoLogin } from '../seed/keeper'
 import { seedDatabase } from '../seed/seed'
@@ -12,6 +13,7 @@ import type { WebSettings } from '../settings'
 
 export const TEST_MAP_KEY = 'TESTS-MAP00-KEY00-AAAAA-BBBBB-00001'
 export const START = Date.UTC(2025, 5, 1, 8, 0, 0)
+export const TEST_IM = { appId: 1400000001, secret: 'tests-only-im-secret-0123456789abcdef' }
 
 export type Reply = { code: number; msg: string; data: unknown } & Record<string, unknown>
 
@@ -47,7 +49,11 @@ export function startTestServer(
     log: options.log,
     now: () => clock.now,
     makeSmsCode: options.smsCode === undefined ? undefined : () => options.smsCode as string,
+    imAppId: TEST_IM.appId,
+    imSecret: TEST_IM.secret,
   })
+  /** Signs as the back-ends' signing routes do, on the server's clock. */
+  const imSigner = createImSigner({ ...TEST_IM, now: () => clock.now })
 
   const get = async <T = Reply>(
     url: string,
@@ -124,5 +130,18 @@ export function startTestServer(
     return reply.data.token
   }
 
-  return { app, db, clock, get, post, postJson, loginAs, avatarDir, close, consultants, keeperLogin }
+  return {
+    app,
+    db,
+    clock,
+    get,
+    post,
+    postJson,
+    loginAs,
+    avatarDir,
+    close,
+    consultants,
+    keeperLogin,
+    imSigner,
+  }
 }

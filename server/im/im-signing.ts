@@ -1,0 +1,20 @@
+import type { Db } from '../db'
+import type { ImSigner } from './im-signature'
+import { createImStore } from './im.store'
+
+/**
+ * What the two back-ends' signing routes do: a signature for the user's IM id, and the name and
+ * picture the other side of a chat shows for them, brought up to date at every signing.
+ */
+export function createImSigning(db: Db, signer: ImSigner) {
+  const store = createImStore(db)
+  return {
+    appId: signer.appId,
+    sign(userId: string, profile: { nick: string; avatar: string }) {
+      store.saveProfile({ user_id: userId, ...profile })
+      return signer.sign(userId)
+    },
+  }
+}
+
+export type ImSigning = ReturnType<typeof createImSigning>

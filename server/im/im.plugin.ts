@@ -1,0 +1,94 @@
+import multipart from '@fastify/multipart'
+import type { FastifyError } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { Db } from '../db'
+import type { Clock } from '../shared/clock'
+import { answerNotFound } from '../shared/error-handler'
+import { originAllowed } from '../shared/origin-check'
+import { createLocalBroker, type Broker } from './broker'
+import { USER_ID_PATTERN } from './im.frames'
+import { createImService, fail, ImError, type ImService } from './im.service'
+import type { ImSigner } from './im-signature'
+import { openSession } from './im.socket'
+import { createImStore } from './im.store'
+
+export type ImOptions = {
+  db: Db
+  now: Clock
+  signer: ImSigner
+  appOrigins: readonly string[]
+  broker?: Broker
+  /** Handed out so that the signing routes of the two back-ends can keep profiles current. */
+  onService?: (service: ImService) => void
+}
+
+/** 60 s of the app's recorder settings (192 kbit/s) with room to spare. */
+export const MAX_VOICE_BYTES = 2 * 1024 * 1024
+/** A frame is one request; the longest is a text message of a few thousand characters. */
+export const MAX_FRAME_BYTES = 64 * 1024
+
+const VOICE_FILE = /^[0-9a-f]{32}\.(?:aac|m4a|mp3|ogg|webm|wav)$/
+
+/**
+ * The IM service: one socket per app for requests and arrivals, and plain HTTP for voice files,
+ * which an audio element fetches by address. Replies come in the service's own envelope,
+ * `code` 0 for success.
+ */
+export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, options) => {
+  const { db, now, signer } = options
+  const broker = options.broker ?? createLocalBroker()
+  const service = createImService({ store: createImStore(db), broker, now })
+  options.onService?.(service)
+  const fromAllowedSite = originAllowed(options.appOrigins)
+
+  await app.register(multipart, { limits: { fileSize: MAX_VOICE_BYTES, files: 1, fields: 4 } })
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ImError) return reply.status(200).send({ code: error.code, message: error.message })
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE')
+      return reply.status(200).send({ code: 2202, message: '语音文件过大' })
+    if (error.statusCode !== undefined && error.statusCode < 500) {
+      return reply.status(200).send({ code: 2100, message: '请求格式不正确' })
+    }
+    request.log.error(error)
+    return reply.status(200).send({ code: 500, message: '服务内部错误' })
+  })
+
+  app.get(
+    '/socket',
+    {
+      websocket: true,
+      // A page of another site may open a socket here with the user's cookies; refuse it before
+      // the upgrade, as the HTTP routes refuse its changes.
+      onRequest: async (request, reply) => {
+        if (!fromAllowedSite(request))
+          await reply.status(403).send({ code: 403, message: '不接受来自其他网站的连接' })
+      },
+    },
+    (socket) => openSession(socket, { service, signer, broker, log: app.log }),
+  )
+
+  app.post('/voice', async (request) => {
+    const userId = request.headers.userid
+    const sign = request.headers.usersig
+    if (typeof userId !== 'string' || !new RegExp(USER_ID_PATTERN).test(userId)) return fail('notLoggedIn')
+    if (typeof sign !== 'string' || !signer.verify(userId, sign)) return fail('badSignature')
+    const file = await request.file()
+    if (!file) return fail('badVoice')
+    const url = service.saveVoice(userId, await file.toBuffer())
+    return { code: 0, message: 'OK', data: { url } }
+  })
+
+  app.get('/voice/:name', async (request, reply) => {
+    const { name } = request.params as { name: string }
+    const voice = VOICE_FILE.test(name) ? service.voice(name) : undefined
+    if (!voice) return reply.status(404).send({ code: 2201, message: '语音文件不存在' })
+    // A name is never reused, so a phone may keep the file.
+    return reply
+      .header('content-type', voice.mime)
+      .header('cache-control', 'private, max-age=31536000, immutable')
+      .send(voice.bytes)
+  })
+
+  app.setNotFoundHandler(answerNotFound)
+}

@@ -1,0 +1,111 @@
+import type { FastifyBaseLogger } from 'fastify'
+import type { WebSocket } from 'ws'
+import type { Broker } from './broker'
+import { readFrame, seqOf, type ClientFrame } from './im.frames'
+import type { ImSigner } from './im-signature'
+import { fail, ImError, IM_ERRORS, type ImService } from './im.service'
+
+type Deps = { service: ImService; signer: ImSigner; broker: Broker; log: FastifyBaseLogger }
+
+// A socket no longer answering pings is one a phone lost without closing it.
+export const PING_INTERVAL_MS = 30_000
+
+/**
+ * One app's socket. It is nobody's until a login with a valid signature binds it to that user;
+ * from then on every request is answered as that user and their arrivals are pushed to it.
+ */
+export function openSession(socket: WebSocket, deps: Deps) {
+  const { service, signer, broker, log } = deps
+  let user: string | undefined
+  let unsubscribe: (() => void) | undefined
+  let alive = true
+
+  const send = (frame: unknown) => {
+    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
+  }
+
+  const release = () => {
+    unsubscribe?.()
+    unsubscribe = undefined
+    user = undefined
+  }
+
+  const viewer = (): string => user ?? fail('notLoggedIn')
+
+  function login(frame: Extract<ClientFrame, { op: 'login' }>) {
+    if (!signer.verify(frame.userID, frame.userSig)) fail('badSignature')
+    if (user === frame.userID) return { result: { actionStatus: 'OK', repeatLogin: true } }
+    release()
+    user = frame.userID
+    service.loggedIn(user)
+    unsubscribe = broker.subscribe(user, (event) => send(event))
+    const since = frame.since === undefined ? undefined : Number(frame.since)
+    return { result: { actionStatus: 'OK', repeatLogin: false }, missed: service.missed(user, since) }
+  }
+
+  function answer(frame: ClientFrame): { result: unknown; missed?: unknown[] } {
+    switch (frame.op) {
+      case 'login':
+        return login(frame)
+      case 'logout':
+        release()
+        return { result: {} }
+      case 'ping':
+        return { result: {} }
+      case 'ack':
+        service.delivered(viewer(), Number(frame.id))
+        return { result: {} }
+      case 'send':
+        return { result: { message: service.send(viewer(), frame.message) } }
+      case 'history':
+        return {
+          result: service.history(
+            viewer(),
+            frame.conversationID,
+            String(frame.nextReqMessageID ?? ''),
+            frame.count,
+          ),
+        }
+      case 'conversations':
+        return { result: { conversationList: service.conversations(viewer()) } }
+      case 'read':
+        service.markRead(viewer(), frame.conversationID)
+        return { result: {} }
+      case 'profiles':
+        return { result: service.profiles(frame.userIDList) }
+      case 'join':
+        return { result: { status: service.joinGroup(viewer(), frame.groupID) } }
+    }
+  }
+
+  socket.on('message', (raw, isBinary) => {
+    const text = isBinary ? '' : raw.toString()
+    const frame = readFrame(text)
+    if (!frame) {
+      const [code, message] = IM_ERRORS.badRequest
+      return send({ seq: seqOf(text), code, message })
+    }
+    try {
+      const { result, missed } = answer(frame)
+      send({ seq: frame.seq, code: 0, data: result })
+      if (missed && missed.length > 0) send({ event: 'messages', data: missed })
+    } catch (error) {
+      if (error instanceof ImError) return send({ seq: frame.seq, code: error.code, message: error.message })
+      log.error(error)
+      send({ seq: frame.seq, code: 500, message: '服务内部错误' })
+    }
+  })
+
+  socket.on('pong', () => (alive = true))
+  const heartbeat = setInterval(() => {
+    if (!alive) return socket.terminate()
+    alive = false
+    socket.ping()
+  }, PING_INTERVAL_MS)
+  heartbeat.unref()
+
+  socket.on('close', () => {
+    clearInterval(heartbeat)
+    release()
+  })
+}
