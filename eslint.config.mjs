@@ -18,9 +18,9 @@ const layers = [
   { name: 'pages', files: ['src/pages/**'], modules: ['pages'], beside: ['keeper'] },
   { name: 'keeper', files: ['src/keeper/**'], modules: ['keeper'], beside: ['pages'] },
 ]
-// src/main.tsx and src/screens.ts put the layers together, so every layer is below them and no
-// layer imports them; src/testing/ starts the whole app for tests, so only tests import it.
-const wiring = ['main', 'screens']
+// src/main.tsx, src/screens.ts and src/im.ts put the layers together, so every layer is below them
+// and no layer imports them; src/testing/ starts the whole app for tests, so only tests import it.
+const wiring = ['main', 'screens', 'im']
 const testSupport = ['testing']
 
 // a module farther than the next folder up is named by @/…, whatever the depth of the importer
@@ -88,7 +88,7 @@ const layerRules = layers.flatMap((layer) => {
 })
 // main.tsx, screens.ts and the test support may import every layer, but not the back-end
 const topRules = {
-  files: ['src/main.tsx', 'src/screens.ts', 'src/testing/**', 'src/*.test.{ts,tsx}'],
+  files: ['src/main.tsx', 'src/screens.ts', 'src/im.ts', 'src/testing/**', 'src/*.test.{ts,tsx}'],
   rules: {
     'no-restricted-imports': ['error', { patterns: [serverPattern, climbPattern, compatPattern] }],
     'no-restricted-syntax': ['error', serverDynamic],

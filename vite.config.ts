@@ -84,6 +84,7 @@ export default defineConfig({
       '/keeper': 'http://localhost:8080',
       '/map': 'http://localhost:8080',
       '/uploads': 'http://localhost:8080',
+      '/im': { target: 'http://localhost:8080', ws: true },
     },
   },
 })

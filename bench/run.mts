@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startDemo } from '../e2e/harness'
 import { homeAgainstCopy } from './home'
+import { imDelivery } from './im'
 import { listAppend } from './list'
 import { mapSearch } from './map'
 import { cityCycles } from './memory'
@@ -36,6 +37,7 @@ async function main() {
     await listAppend(demo)
     await cityCycles(demo)
     await mapSearch(demo)
+    await imDelivery(demo)
   } finally {
     await demo.close()
   }

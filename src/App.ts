@@ -1,5 +1,8 @@
 import type { Platform } from './platform'
 import { EventBus } from './runtime/events'
+import type { Chat } from './services/im/chat'
+import { IM } from './services/im/constants'
+import type { SharedClient } from './services/im/shared'
 import { type ScreenLoader, Stack } from './runtime/stack'
 
 // Chooser pages hand their choice back through these slots: the chooser writes one and goes
@@ -37,10 +40,10 @@ export type App = {
   stack: Stack
   /** installed by the start-up: the device position with its address */
   $location: LocationOperation
-  /** the shared IM client, its constants and the chat wrapper's holder; filled by the IM set-up */
-  tim: unknown
-  IM: unknown
-  tims: unknown
+  /** the shared IM client, its constants and the chat wrapper's holder; filled by `installIm` */
+  tim: SharedClient | null
+  IM: typeof IM
+  tims: { chat: Chat } | null
   imLogined: boolean
   /** pushes the entry page, and the page the host was opened with on top of it */
   launch(): void
@@ -63,7 +66,7 @@ export function createApp(platform: Platform, load: ScreenLoader): App {
     stack,
     $location: () => new Promise(() => undefined),
     tim: null,
-    IM: null,
+    IM,
     tims: null,
     imLogined: false,
     launch() {

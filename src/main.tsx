@@ -1,5 +1,6 @@
 import { render } from 'preact'
 import { createApp } from './App'
+import { installIm, loadWithIm } from './im'
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { startReplyArrived } from './platform/web/startReply'
@@ -8,7 +9,12 @@ import { Shell } from './ui/shell/Shell'
 
 const platform = createWebPlatform()
 setPlatform(platform)
-const app = createApp(platform, loadScreen)
+let imInstalled = Promise.resolve()
+const app = createApp(
+  platform,
+  loadWithIm(loadScreen, () => imInstalled),
+)
+imInstalled = installIm(app)
 // Only the chat screens locate the device: the map client loads when first asked.
 app.$location = (record) => import('./api/location').then((m) => m.location(record))
 

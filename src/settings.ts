@@ -15,6 +15,8 @@ export const requestDomain = buyerDomain(env.BUYER_API)
 export const requestUrl = `${requestDomain}/`
 /** base address of the consultant API */
 export const keeperApi = read('KEEPER_API', '/keeper').replace(/\/+$/, '')
+/** address of the IM service; its socket is `<address>/socket` */
+export const imApi = read('IM_API', '/im').replace(/\/+$/, '')
 /** address of the map service */
 export const mapApi = read('MAP_API', '/map').replace(/\/+$/, '')
 /** access key of the map service: six groups of five upper-case letters and digits */

@@ -135,3 +135,8 @@ export const discountEntry = record({
   diff_time: num,
 })
 export type DiscountEntry = Decoded<typeof discountEntry>
+
+/** the IM app id, a number */
+export const imAppId = record({ appid: num })
+/** the buyer's IM user id and the signature to log in with */
+export const imSig = record({ fromUser: text, sign: text })

@@ -68,6 +68,19 @@ export type Position = { latitude: number; longitude: number }
 
 export type ChosenImage = { tempFilePath: string; size: number }
 
+/** How a socket ended: closed by either side, or lost (a dropped network reads as code 1006). */
+export type SocketClose = { code: number; reason: string }
+
+/** One WebSocket connection; texts only. */
+export type Socket = {
+  send(text: string): void
+  close(): void
+  onOpen(handler: () => void): void
+  onMessage(handler: (text: string) => void): void
+  /** called once, whether the socket opened or not */
+  onClose(handler: (event: SocketClose) => void): void
+}
+
 export type TimerId = number
 
 export type Timers = {
@@ -113,6 +126,8 @@ export type Platform = {
   timers: Timers
   request(req: HttpRequest): Promise<HttpReply>
   uploadFile(req: UploadRequest): Promise<UploadReply>
+  /** opens a WebSocket; a relative address is on the app's own host, `ws:` or `wss:` as the page is */
+  connectSocket(url: string): Socket
   /**
    * Shows the number with a way to call it and a way not to. Resolves once the call is placed;
    * rejects with `errMsg` "makePhoneCall:fail cancel" when the buyer closes it, and at once for

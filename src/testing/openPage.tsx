@@ -1,6 +1,9 @@
 import { act, cleanup, render } from '@testing-library/preact'
 import { location } from '../api/location'
 import { createApp, type App } from '../App'
+import { installIm, loadWithIm } from '../im'
+import { forgetClients } from '../services/im/client'
+import { FakeImService } from '../services/im/testing/fakeImService'
 import { setPlatform } from '../platform'
 import { createTestingPlatform, type TestingPlatform } from '../platform/testing'
 import { loadScreen } from '../screens'
@@ -13,6 +16,8 @@ export type Answers = Record<string, unknown>
 export type TestApp = Gestures & {
   app: App
   platform: TestingPlatform
+  /** the IM service the app's IM clients reach */
+  im: FakeImService
   /** waits until navigation, replies and drawing have come to rest */
   settle(): Promise<void>
   reachBottom(): Promise<void>
@@ -56,8 +61,15 @@ export async function openPage(
   setup: (platform: TestingPlatform) => void = () => undefined,
 ): Promise<TestApp> {
   const platform = startPlatform(answers, setup)
-  const app = createApp(platform, loadScreen)
+  let imInstalled = Promise.resolve()
+  const app = createApp(
+    platform,
+    loadWithIm(loadScreen, () => imInstalled),
+  )
   app.$location = location
+  forgetClients()
+  const im = new FakeImService(platform.sockets, platform.clock.now)
+  imInstalled = installIm(app)
   const { container } = render(<Shell runtime={app} />)
 
   const settle = async () => {
@@ -85,6 +97,7 @@ export async function openPage(
     ...gestures(scope, settle, platform, () => app.stack.currentRoute()),
     app,
     platform,
+    im,
     settle,
     async reachBottom() {
       app.stack.reachBottom()

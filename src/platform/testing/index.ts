@@ -15,11 +15,13 @@ import { FakeAudioPlayer, FakeRecorder } from './audio'
 import { RecordingCanvas } from './canvas'
 import { FakeClock } from './clock'
 import { ScriptedBackend } from './backend'
+import { TestSockets } from './sockets'
 
 export { FakeAudioPlayer, FakeRecorder } from './audio'
 export { RecordingCanvas, measuredWidth, type DrawCall, type DrawnText } from './canvas'
 export { FakeClock } from './clock'
 export { ScriptedBackend, type SentRequest } from './backend'
+export { TestSockets, type SocketPeer } from './sockets'
 
 /** A route change as the host saw it. */
 export type RouteEvent = { change: 'push' | 'redirect' | 'back'; url: string; depth: number }
@@ -30,6 +32,7 @@ export type TestingPlatform = Omit<Platform, 'createAudioPlayer' | 'getRecorder'
   createCanvas(width: number, height: number): RecordingCanvas
   clock: FakeClock
   backend: ScriptedBackend
+  sockets: TestSockets
   memory: Map<string, unknown>
   toasts: string[]
   modals: ModalOptions[]
@@ -90,6 +93,7 @@ export function createTestingPlatform(): TestingPlatform {
   const timers: Timers = clock
   const memory = new Map<string, unknown>()
   const backend = new ScriptedBackend()
+  const sockets = new TestSockets()
   const feedback = feedbackFacilities(timers)
   let onBack: (() => void) | undefined
   let onAddress: ((address: string) => void) | undefined
@@ -98,6 +102,7 @@ export function createTestingPlatform(): TestingPlatform {
   const p: TestingPlatform = {
     clock,
     backend,
+    sockets,
     memory,
     toasts: [],
     modals: [],
@@ -144,6 +149,7 @@ export function createTestingPlatform(): TestingPlatform {
     },
     request: (req) => backend.handle(req),
     uploadFile: (req) => backend.upload(req),
+    connectSocket: (url) => sockets.connect(url),
     makePhoneCall: (phoneNumber) => {
       p.calls.push(phoneNumber)
       return feedback.makePhoneCall(phoneNumber)

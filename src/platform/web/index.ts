@@ -3,6 +3,7 @@ import type { HttpReply, HttpRequest, Platform, PlatformError, Timers } from '..
 import { webFiles } from './files'
 import { webHost } from './host'
 import { webMedia } from './media'
+import { connectSocket } from './socket'
 import { takeStartReply } from './startReply'
 import { webStorage } from './storage'
 
@@ -75,6 +76,7 @@ export function createWebPlatform(): Platform {
     ...feedbackFacilities(timers),
     request,
     ...webFiles(),
+    connectSocket,
     getLocation,
     // A browser has no settings page of its own to open; the user changes the site's
     // permission in the browser and comes back, so the next attempt runs at once.

@@ -1,0 +1,256 @@
+import { platform, type RecorderResult } from '@/platform'
+import type { ImClient, ImFailure } from './client'
+import { IM, IM_FAILURES } from './constants'
+import type { ImConversation, ImMessage, ImProfile, MessagePage } from './records'
+
+// The chat wrapper `chat`: one app-wide owner of an IM client that carries the one conversation
+// the buyer chat screen has open. Screens call its methods with callbacks; the wrapper decides
+// when an operation may run (the ready rule) and swallows what only needs logging.
+
+/** The IM-account operations of the buyer API; a failure has been shown by the API client. */
+export type ImAccount = {
+  getImAppId(): Promise<{ ok: true; data: { appid: number | string } } | { ok: false }>
+  getImSig(): Promise<{ ok: true; data: { fromUser: number | string; sign: string } } | { ok: false }>
+}
+
+export const IM_CONFIG_ERROR = 'IM配置错误！'
+
+export class Chat {
+  tim: ImClient | null = null
+  appid: number | '' = ''
+  setLogLevel = 0
+  logined = false
+  fromUser: number | string = 0
+  toUser: number | string = 0
+  msgType = 'C2C'
+  nextReqMessageID: number | string = '0'
+  isCompleted = false
+  messageList: ImMessage[] = []
+
+  /** what waits for the client to exist: operations asked before `getImAppId` answered */
+  private beforeClient: Array<(tim: ImClient) => void> = []
+  /** what waits for the ready event under the ready rule */
+  private beforeReady: Array<() => void> = []
+  private creating = false
+  private loggingIn = false
+
+  constructor(private readonly account: ImAccount) {}
+
+  /**
+   * Creates the client once the app id has come; run by the first call that needs the client
+   * (the wrapper is "loaded" with the first screen that uses it), and again after a failed fetch.
+   */
+  init(): void {
+    if (this.tim || this.creating) return
+    this.creating = true
+    // The client's code comes with the first use, not with the app's first page.
+    const code = Promise.all([import('./client'), import('./upload')])
+    void Promise.all([this.account.getImAppId(), code]).then(([reply, [{ create }, { voiceUpload }]]) => {
+      this.creating = false
+      if (!reply.ok) return
+      this.appid = Number(reply.data.appid)
+      const tim = create({ SDKAppID: this.appid })
+      tim.setLogLevel(this.setLogLevel)
+      tim.registerPlugin({ upload: voiceUpload })
+      // One handler for the wrapper's lifetime: each deferred operation runs once, at the first
+      // ready event after it was asked, and is then forgotten.
+      tim.on(IM.EVENT.READY, () => this.runDeferred())
+      this.tim = tim
+      for (const run of this.beforeClient.splice(0)) run(tim)
+    })
+  }
+
+  login(): void {
+    if (this.logined || this.loggingIn) return
+    this.loggingIn = true
+    void this.account.getImSig().then((reply) => {
+      if (!reply.ok) {
+        this.loggingIn = false
+        this.logined = false
+        return
+      }
+      this.withClient((tim) =>
+        tim.login({ userID: String(reply.data.fromUser), userSig: reply.data.sign }).then(
+          ({ data }) => {
+            this.loggingIn = false
+            this.logined = true
+            // A repeat brings no ready event: what waited for one runs now.
+            if (data.repeatLogin) this.runDeferred()
+          },
+          (failure: ImFailure) => {
+            this.loggingIn = false
+            this.logined = false
+            this.log('login', failure)
+            platform().showToast({ title: IM_CONFIG_ERROR, icon: 'none' })
+          },
+        ),
+      )
+    })
+  }
+
+  logout(): void {
+    this.withClient((tim) => void tim.logout().then((result) => this.log('logout', result)))
+  }
+
+  onEvent(handler: (messages: ImMessage[]) => void): void {
+    this.withClient((tim) => tim.on(IM.EVENT.MESSAGE_RECEIVED, (event) => handler(event.data ?? [])))
+  }
+
+  sendMsg(text: string, callback?: (sent: boolean) => void): void {
+    this.whenReady(() => this.sendMsgInit(text, callback))
+  }
+
+  sendMsgInit(text: string, callback?: (sent: boolean) => void): void {
+    this.withClient((tim) => {
+      const message = tim.createTextMessage({
+        to: String(this.toUser),
+        conversationType: this.kind(),
+        payload: { text },
+      })
+      tim.sendMessage(message).then(
+        () => callback?.(true),
+        (failure: ImFailure) => {
+          this.log('sendMsg', failure)
+          callback?.(false)
+        },
+      )
+    })
+  }
+
+  sendAudio(
+    res: RecorderResult,
+    callback?: (result: { code: 0; data: { message: ImMessage } }) => void,
+  ): void {
+    this.withClient((tim) => {
+      const message = tim.createAudioMessage({
+        to: String(this.toUser),
+        conversationType: this.kind(),
+        payload: { file: res },
+      })
+      tim.sendMessage(message).then(
+        (result) => callback?.(result),
+        (failure: ImFailure) => this.log('sendAudio', failure),
+      )
+    })
+  }
+
+  getMsgList(callback: (reply: MessagePage) => void): void {
+    this.whenReady(() => this.getMsgListInit(callback))
+  }
+
+  getMsgListInit(callback: (reply: MessagePage) => void, retried = false): void {
+    this.withClient((tim) =>
+      tim
+        .getMessageList({
+          conversationID: this.conversationID(),
+          nextReqMessageID: this.nextReqMessageID,
+          count: 15,
+        })
+        .then(
+          ({ data }) => {
+            this.messageList = data.messageList
+            this.nextReqMessageID = data.nextReqMessageID
+            this.isCompleted = data.isCompleted
+            callback(data)
+          },
+          (failure: ImFailure) => {
+            this.log('getMsgList', failure)
+            if (this.logined && failure.code !== IM_FAILURES.notLoggedIn.code) {
+              // Logged in and only the connection lost: no ready event will come, and the client
+              // holds a request back until it has reconnected.
+              if (!retried) this.getMsgListInit(callback, true)
+              return
+            }
+            this.logined = false
+            this.beforeReady.push(() => this.getMsgListInit(callback))
+            this.login()
+          },
+        ),
+    )
+  }
+
+  getConversationList(callback: (list: ImConversation[]) => void): void {
+    this.whenReady(() => this.getConversationListInit(callback))
+  }
+
+  getConversationListInit(callback: (list: ImConversation[]) => void, failed?: () => void): void {
+    this.withClient((tim) =>
+      tim.getConversationList().then(
+        ({ data }) => callback(data.conversationList),
+        (failure: ImFailure) => {
+          this.log('getConversationList', failure)
+          failed?.()
+        },
+      ),
+    )
+  }
+
+  /** The unread total over all conversations; 0 when there are none, or when the list failed. */
+  getConverstationMsgCount(): Promise<number> {
+    return new Promise((resolve) =>
+      this.whenReady(() =>
+        this.getConversationListInit(
+          (list) => resolve(list.reduce((sum, c) => sum + c.unreadCount, 0)),
+          () => resolve(0),
+        ),
+      ),
+    )
+  }
+
+  getImUserProfile(userIDList: Array<number | string>, callback: (profiles: ImProfile[]) => void): void {
+    this.withClient((tim) =>
+      tim.getUserProfile({ userIDList: userIDList.map(String) }).then(
+        ({ data }) => callback(data),
+        (failure: ImFailure) => this.log('getImUserProfile', failure),
+      ),
+    )
+  }
+
+  setMsgRead(): void {
+    this.whenReady(() =>
+      this.withClient((tim) =>
+        tim
+          .setMessageRead({ conversationID: this.conversationID() })
+          .catch((failure: ImFailure) => this.log('setMsgRead', failure)),
+      ),
+    )
+  }
+
+  joinGroup(groupID: number | string): void {
+    this.withClient((tim) =>
+      tim.joinGroup({ groupID: String(groupID), type: IM.TYPES.GRP_PUBLIC }).then(
+        ({ data }) => this.log('joinGroup', data.status),
+        (failure: ImFailure) => this.log('joinGroup', failure),
+      ),
+    )
+  }
+
+  private conversationID(): string {
+    return `${this.msgType}${this.toUser}`
+  }
+
+  private kind() {
+    return this.msgType === 'C2C' ? IM.TYPES.CONV_C2C : IM.TYPES.CONV_GROUP
+  }
+
+  /** The ready rule: at once when logged in, else at the next ready event. */
+  private whenReady(run: () => void): void {
+    if (this.logined) return run()
+    this.beforeReady.push(run)
+  }
+
+  private runDeferred(): void {
+    for (const run of this.beforeReady.splice(0)) run()
+  }
+
+  /** Runs at once when the client exists, else once `init` has made it (asking for it again if need be). */
+  private withClient(run: (tim: ImClient) => void): void {
+    if (this.tim) return run(this.tim)
+    this.beforeClient.push(run)
+    this.init()
+  }
+
+  private log(...values: unknown[]): void {
+    platform().log('services/im/chat', ...values)
+  }
+}
