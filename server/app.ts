@@ -115,6 +115,7 @@ export function buildServer(options: ServerOptions) {
     tokenLifetimeMs: (options.keeper?.tokenDays ?? 7) * DAY_MS,
     timeZone: options.keeper?.timeZone ?? DEFAULT_TIME_ZONE,
     imAppId,
+    imSigning,
   })
   app.register(mapPlugin, {
     prefix: PREFIXES.map,

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { Db } from '../db'
+import type { ImSigning } from '../im/im-signing'
 import type { Clock } from '../shared/clock'
 import { FAILED } from '../shared/domain-error'
 import { failure, ok } from '../shared/envelope'
@@ -21,6 +22,7 @@ import { createHouseStore } from './houses.store'
 import { reportRoutes } from './reports.routes'
 import { createReportService } from './reports.service'
 import { createReportStore } from './reports.store'
+import { imSignRoutes } from './im-sign.routes'
 import { loginRoutes } from './login.routes'
 
 /** The consultant app reads 400 and 404 as a lost login and clears the phone's storage. */
@@ -32,6 +34,8 @@ export type KeeperOptions = {
   tokenLifetimeMs: number
   timeZone: string
   imAppId: number
+  /** Signs consultants into the IM service. */
+  imSigning: ImSigning
 }
 
 /**
@@ -63,6 +67,7 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   // the login it would answer 400, and the app would clear the phone's storage on every start.
   app.get('/chatAppId', async () => ok(options.imAppId))
   consultRoutes(app, account, login)
+  imSignRoutes(app, options.imSigning, login)
   homeRoutes(
     app,
     createDashboardService({ dashboard: createDashboardStore(db), now, timeZone: options.timeZone }),
