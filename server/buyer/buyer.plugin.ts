@@ -16,6 +16,9 @@ import { createAlbumStore } from './album.store'
 import { cityRoutes } from './city.routes'
 import { createCityService } from './city.service'
 import { createCityStore, type City } from './city.store'
+import { consultChatRoutes } from './consult-chat.routes'
+import { createConsultChatService, type NoticeDelivery } from './consult-chat.service'
+import { createConsultChatStore } from './consult-chat.store'
 import { consultRoutes } from './consult.routes'
 import { createConsultService } from './consult.service'
 import { createConsultStore } from './consult.store'
@@ -73,7 +76,11 @@ export type BuyerOptions = {
   imSigning: ImSigning
 }
 
-function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, code: string) => void) {
+function createBuyerServices(
+  options: BuyerOptions,
+  deliver: (mobile: string, code: string) => void,
+  notify: NoticeDelivery,
+) {
   const { db, now } = options
   const cities = createCityStore(db)
   const houses = createHouseStore(db)
@@ -88,6 +95,7 @@ function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, co
     room: createRoomService({ rooms: createRoomStore(db), houses }),
     info: createInfoService({ houses, infos: createInfoStore(db) }),
     consult: createConsultService({ consults, houses }),
+    consultChat: createConsultChatService({ chats: createConsultChatStore(db), now, deliver: notify }),
     mapSearch: createMapSearchService({ places: createMapSearchStore(db) }),
     discount: createDiscountService({ offers, houses, now }),
     news: createNewsService({ news: createNewsStore(db), houses }),
@@ -108,8 +116,12 @@ function createBuyerServices(options: BuyerOptions, deliver: (mobile: string, co
 /** The buyer API: the app's catalogue and leads, and the buyer's own records behind a login. */
 export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, options) => {
   // The demo sends no SMS; the code goes to the log, where the person trying the app looks for it.
-  const services = createBuyerServices(options, (mobile, code) =>
-    app.log.info({ sms: mobile }, `SMS code for ${mobile}: ${code}`),
+  // Nor does it push notices to a consultant's phone: the notice is kept, and the log says one went,
+  // without the buyer's words or whereabouts.
+  const services = createBuyerServices(
+    options,
+    (mobile, code) => app.log.info({ sms: mobile }, `SMS code for ${mobile}: ${code}`),
+    (consultant, notice) => app.log.info({ notice: notice.id }, `IM notice for ${consultant}`),
   )
   services.discount.renew()
   const login = loginGuard({
@@ -138,5 +150,6 @@ export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, 
   userRoutes(app, services.user, login)
   accountRoutes(app, services.account, login, { uploadHost: options.uploadHost })
   imSignRoutes(app, options.imSigning, login, { uploadHost: options.uploadHost })
+  consultChatRoutes(app, services.consultChat, login)
   app.setNotFoundHandler(answerNotFound)
 }

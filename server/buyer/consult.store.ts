@@ -14,6 +14,8 @@ export type Consultant = {
   service: string
   looked: number
   complate: number
+  /** the id the IM service knows the consultant by */
+  im_user_id: string
 }
 
 /** One line of a consultant's service record; `mobile` is the customer's number as shown, masked. */

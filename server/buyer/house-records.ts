@@ -74,6 +74,7 @@ export const houseConsult = (consult: Consultant) => ({
   speed: consult.speed,
   tags: consult.tags,
   mobile: consult.mobile,
+  im_user_id: consult.im_user_id,
 })
 
 /** a development on the buyer's follow and history lists, with its latest news when it has any */

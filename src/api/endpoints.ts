@@ -56,3 +56,7 @@ export const historySave = endpoint('user/historySave', 'POST', true, raw)
 export const historyCancel = endpoint('user/historyCancel', 'GET', true, nothing)
 export const getImAppId = endpoint('im/getImAppId', 'GET', false, R.imAppId)
 export const getImSig = endpoint('im/getImSig', 'POST', true, R.imSig)
+// What the buyer chat tells the buyer API about a conversation; the chat goes on whatever comes back.
+export const createImConver = endpoint('im/createImConver', 'POST', true, nothing)
+export const createImChatLog = endpoint('im/createImChatLog', 'POST', true, nothing)
+export const pushImMsg = endpoint('im/pushImMsg', 'POST', true, nothing)

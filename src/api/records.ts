@@ -82,6 +82,8 @@ export const detailConsult = record({
   speed: text,
   tags: texts,
   mobile: text,
+  /** the IM user id a chat with the consultant goes to */
+  im_user_id: text,
 })
 export type DetailConsult = Decoded<typeof detailConsult>
 
