@@ -11,6 +11,8 @@ const read = (name: string, fallback: string): string => {
 
 /** scheme and host of the buyer back-end, no trailing slash */
 export const requestDomain = buyerDomain(env.BUYER_API)
+/** scheme and host alone of the buyer back-end; empty when it is the page's own origin */
+export const requestHost = /^[a-z][a-z\d+.-]*:\/\/[^/]+/i.exec(requestDomain)?.[0] ?? ''
 /** prefix of every buyer request address */
 export const requestUrl = `${requestDomain}/`
 /** base address of the consultant API */

@@ -17,12 +17,16 @@ export function createConsultChatService(deps: {
   deliver: NoticeDelivery
 }) {
   const { chats, now, deliver } = deps
-  const consultantOf = (imUserId: string) => chats.consultantOf(imUserId) ?? refuse(CONSULT_CHAT_MSG.noConsultant)
+  const consultantOf = (imUserId: string) =>
+    chats.consultantOf(imUserId) ?? refuse(CONSULT_CHAT_MSG.noConsultant)
 
   return {
     /** the buyer opened the chat with a consultant */
     openConversation(user: User, toUser: string, comeFrom: string) {
-      chats.openConversation({ user_id: user.id, consult_id: consultantOf(toUser), come_from: comeFrom }, now())
+      chats.openConversation(
+        { user_id: user.id, consult_id: consultantOf(toUser), come_from: comeFrom },
+        now(),
+      )
     },
 
     /** a text the buyer sent to a consultant */

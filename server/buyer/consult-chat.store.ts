@@ -35,13 +35,11 @@ export function createConsultChatStore(db: Db) {
   const noticesFor = db.prepare('SELECT * FROM consultant_notices WHERE consult_id = ? ORDER BY id')
   return {
     /** the consultant a chat with this IM user id reaches, if any */
-    consultantOf: (imUserId: string) =>
-      (consultantByImId.get(imUserId) as { id: number } | undefined)?.id,
+    consultantOf: (imUserId: string) => (consultantByImId.get(imUserId) as { id: number } | undefined)?.id,
     openConversation: (row: { user_id: number; consult_id: number; come_from: string }, now: number) =>
       void openConversation.run({ ...row, now }),
     insertLog: (log: ChatLog) => void insertLog.run(log),
-    insertNotice: (notice: Omit<ConsultantNotice, 'id'>) =>
-      (insertNotice.get(notice) as { id: number }).id,
+    insertNotice: (notice: Omit<ConsultantNotice, 'id'>) => (insertNotice.get(notice) as { id: number }).id,
     conversationsOf: (userId: number) => conversationsOf.all(userId) as BuyerConversation[],
     logsOf: (userId: number) => logsOf.all(userId) as ChatLog[],
     noticesFor: (consultId: number) => noticesFor.all(consultId) as ConsultantNotice[],

@@ -36,7 +36,11 @@ const buyer = async (mobile = '13807551234') => {
 describe('what the buyer chat tells the buyer API', () => {
   it.each(['createImConver', 'createImChatLog', 'pushImMsg'])('%s needs a login', async (operation) => {
     const to = consultant().im_user_id
-    const reply = await server.post(`/buyer/im/${operation}`, { toUser: to, content: '你好', comeFrom: 'APP' })
+    const reply = await server.post(`/buyer/im/${operation}`, {
+      toUser: to,
+      content: '你好',
+      comeFrom: 'APP',
+    })
     expect(reply.code).toBe(401)
   })
 
@@ -85,14 +89,24 @@ describe('what the buyer chat tells the buyer API', () => {
       const me = await buyer()
       const { id, im_user_id } = consultant()
       const push = (fields: Record<string, string>) =>
-        server.post('/buyer/im/pushImMsg', { fromUser: me.im_user_id, toUser: im_user_id, ...fields }, me.headers)
-      expect(await push({ address: '海南省海口市龙华区滨海大道1号', content: '想看看样板间' })).toMatchObject({
-        code: 200,
-      })
+        server.post(
+          '/buyer/im/pushImMsg',
+          { fromUser: me.im_user_id, toUser: im_user_id, ...fields },
+          me.headers,
+        )
+      expect(await push({ address: '海南省海口市龙华区滨海大道1号', content: '想看看样板间' })).toMatchObject(
+        {
+          code: 200,
+        },
+      )
       // a voice message's notice: the text field was empty, and so was the location
       await push({})
       expect(chats.noticesFor(id)).toEqual([
-        expect.objectContaining({ user_id: me.id, address: '海南省海口市龙华区滨海大道1号', content: '想看看样板间' }),
+        expect.objectContaining({
+          user_id: me.id,
+          address: '海南省海口市龙华区滨海大道1号',
+          content: '想看看样板间',
+        }),
         expect.objectContaining({ user_id: me.id, address: '', content: '' }),
       ])
       const log = lines.join('')
@@ -121,7 +135,11 @@ describe('what the buyer chat tells the buyer API', () => {
     const { id, im_user_id } = consultant()
     await server.post('/buyer/im/createImConver', { toUser: im_user_id, comeFrom: 'APP' }, me.headers)
     await server.post('/buyer/im/createImChatLog', { toUser: im_user_id, content: '你好' }, me.headers)
-    await server.post('/buyer/im/pushImMsg', { fromUser: me.im_user_id, toUser: im_user_id, content: '你好' }, me.headers)
+    await server.post(
+      '/buyer/im/pushImMsg',
+      { fromUser: me.im_user_id, toUser: im_user_id, content: '你好' },
+      me.headers,
+    )
     server.db.prepare('DELETE FROM users WHERE id = ?').run(me.id)
     expect(chats.conversationsOf(me.id)).toEqual([])
     expect(chats.logsOf(me.id)).toEqual([])

@@ -25,6 +25,8 @@ export class Page<D extends object = object> {
   readonly route: PagePath
   /** the system bar's title when the screen has set one, else the registry's */
   navigationBarTitle: string | undefined
+  private ready = false
+  private afterDrawing: Array<() => void> = []
 
   constructor(protected readonly host: PageHost) {
     this.route = host.route
@@ -38,9 +40,20 @@ export class Page<D extends object = object> {
     return this.host.event
   }
 
-  setData(patch: Partial<D>): void {
+  /** `drawn` runs once the view shows the change: where the screen scrolls to must be on screen first */
+  setData(patch: Partial<D>, drawn?: () => void): void {
     this.data = { ...this.data, ...patch }
+    if (drawn) this.afterDrawing.push(drawn)
     this.host.changed()
+  }
+
+  /** told by the shell after every drawing of the view: the first one readies the screen */
+  viewDrawn(): void {
+    if (!this.ready) {
+      this.ready = true
+      this.onReady()
+    }
+    for (const drawn of this.afterDrawing.splice(0)) drawn()
   }
 
   setNavigationBarTitle(title: string): void {
@@ -66,6 +79,8 @@ export class Page<D extends object = object> {
 
   onLoad(_query: Query): void {}
   onShow(): void {}
+  /** once, after the view was first drawn */
+  onReady(): void {}
   onHide(): void {}
   onUnload(): void {}
   onReachBottom(): void {}

@@ -51,6 +51,8 @@ const PageFrame = memo(function PageFrame({
   const runtime = useRuntime()
   const { page, screen, row } = entry
   const View = screen.View
+  // no dependencies: every drawing of the page is told, the first one readies it
+  useLayoutEffect(() => page.viewDrawn())
   const onScroll = (e: Event) => {
     const el = e.currentTarget as HTMLElement
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE) {

@@ -19,7 +19,7 @@ const detail = (extra: Record<string, unknown> = {}) => ({
   lng: 110.33,
   room_lists: [{ id: 31, room: 3, living_room: 2, toilet: 2, acreage: 89, price: 120 }],
   top_news: { lists: [{ id: 51, create_time: '2024-05-01', cate_name: '开盘', title: '五一开盘' }] },
-  consult: [{ id: 9, name: '王管家', mobile: '13800000009' }],
+  consult: [{ id: 9, name: '王管家', mobile: '13800000009', im_user_id: 'consult_9' }],
   love: [{ id: 8, title: '海景湾', type_id: 1, type: ['住宅'] }],
   telphone: '0898-66666666',
   ...extra,
@@ -203,11 +203,26 @@ describe('property detail', () => {
     expect(app.stack()).toEqual([HOME, URL])
   })
 
-  it('does nothing for an online consultation yet', async () => {
-    const app = await open()
-    await app.tap('在线咨询')
-    expect(app.stack()).toEqual([HOME, URL])
-    expect(app.platform.calls).toEqual([])
+  describe('an online consultation', () => {
+    it.each([
+      ['without a token opens the login, to come back here', undefined, '/pages/login/login?formard=1'],
+      [
+        "with a token opens the chat with the consultant's IM user id",
+        withToken,
+        '/pages/chart/detail/detail?userID=consult_9&conversationID=C2Cconsult_9',
+      ],
+    ])('%s', async (_case, setup, url) => {
+      const app = await open(detail(), setup)
+      await app.tap('在线咨询')
+      expect(app.stack()).toEqual([HOME, URL, url])
+      expect(app.platform.calls).toEqual([])
+    })
+
+    it('is not offered for a consultant without an IM user id', async () => {
+      const app = await open(detail({ consult: [{ id: 9, name: '王管家', mobile: '13800000009' }] }))
+      expect(app.text()).toContain('电话咨询')
+      expect(app.text()).not.toContain('在线咨询')
+    })
   })
 
   it('stacks a related development and comes back to this one without a reload', async () => {

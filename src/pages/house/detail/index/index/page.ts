@@ -117,6 +117,13 @@ export class DetailPage extends Page<DetailData> {
     this.navigateTo(pageUrl('/pages/consult/detail/detail', { id: consult.id }))
   }
 
+  /** the chat with the consultant, after a login when the buyer has none */
+  chatConsult(consult: DetailConsult) {
+    if (!this.hasToken()) return this.navigateTo(pageUrl('/pages/login/login', { formard: 1 }))
+    const userID = consult.im_user_id
+    this.navigateTo(pageUrl('/pages/chart/detail/detail', { userID, conversationID: `C2C${userID}` }))
+  }
+
   callConsult(consult: DetailConsult) {
     this.platform.makePhoneCall(consult.mobile)
   }

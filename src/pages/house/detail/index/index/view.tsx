@@ -301,10 +301,16 @@ export function DetailView({ page, data }: ViewProps<DetailPage>) {
                   </div>
                 </div>
                 <div class="detail__consult-actions">
-                  {/* what an online consultation should open is not settled yet */}
-                  <button type="button" class="detail__ghost" onClick={(e) => e.stopPropagation()}>
-                    在线咨询
-                  </button>
+                  {/* a consultant the IM service does not know cannot be chatted with */}
+                  {consult.im_user_id && (
+                    <button
+                      type="button"
+                      class="detail__ghost"
+                      onClick={(e) => stop(e, () => page.chatConsult(consult))}
+                    >
+                      在线咨询
+                    </button>
+                  )}
                   <button
                     type="button"
                     class="detail__ghost"
