@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { decodePng, encodePng } from './draw-images/png.ts'
+import { decodePng, encodeApng, encodePng } from './draw-images/png.ts'
 import {
   arc,
   Canvas,
@@ -49,7 +49,12 @@ interface Picture {
   /** Pixels per design unit, for pictures drawn once and shipped at several sizes. */
   unit?: number
   maxBytes: number
-  draw(c: Canvas): void
+  /** the folder it goes to, when not the images' own */
+  folder?: string
+  /** an animation of this many frames, each shown `delayMs` */
+  frames?: number
+  delayMs?: number
+  draw(c: Canvas, frame: number): void
 }
 
 const pictures: Picture[] = []
@@ -1139,6 +1144,66 @@ function mark(c: Canvas): void {
 add({ name: 'logo.png', width: 192, height: 192, maxBytes: ICON_BYTES, draw: mark })
 add({ name: 'favicon.png', width: 64, height: 64, unit: 64 / 192, maxBytes: ICON_BYTES, draw: mark })
 
+// ---- Chat controls and voice messages -------------------------------------------------------
+// The chat names these by their own paths under /static. The playing one keeps its .gif name
+// and is an animated PNG, which browsers sniff and play like the pictures above.
+
+const STATIC = resolve(OUT, '..')
+const CHAT_GREY = hex('#555')
+
+/** a round control with a symbol inside, 64 px */
+function chatControl(name: string, symbol: (c: Canvas) => void): void {
+  add({
+    name,
+    folder: STATIC,
+    width: 64,
+    height: 64,
+    maxBytes: ICON_BYTES,
+    draw(c) {
+      c.fill(ring(32, 32, 27, 4), CHAT_GREY)
+      symbol(c)
+    },
+  })
+}
+
+chatControl('audio.png', (c) => {
+  c.fill(circle(24, 32, 4), CHAT_GREY)
+  c.fill(arc(24, 32, 11, 4, -45, 45), CHAT_GREY)
+  c.fill(arc(24, 32, 19, 4, -45, 45), CHAT_GREY)
+})
+
+chatControl('keybord.png', (c) => {
+  c.fill(minus(rrect(15, 21, 34, 22, 4), rrect(18, 24, 28, 16, 2)), CHAT_GREY)
+  for (const y of [27, 32]) for (const x of [21, 26, 31, 36, 41]) c.fill(rect(x, y, 3, 3), CHAT_GREY)
+  c.fill(rect(24, 37, 16, 2.5), CHAT_GREY)
+})
+
+/** the voice message's sign: a dot and `waves` arcs opening to the right */
+function voiceSign(c: Canvas, waves: number): void {
+  c.fill(circle(14, 24, 4), DARK)
+  if (waves >= 1) c.fill(arc(14, 24, 11, 4, -50, 50), DARK)
+  if (waves >= 2) c.fill(arc(14, 24, 19, 4, -50, 50), DARK)
+}
+
+add({
+  name: 'audio-play.png',
+  folder: STATIC,
+  width: 48,
+  height: 48,
+  maxBytes: ICON_BYTES,
+  draw: (c) => voiceSign(c, 2),
+})
+add({
+  name: 'audio-play.gif',
+  folder: STATIC,
+  width: 48,
+  height: 48,
+  maxBytes: ICON_BYTES,
+  frames: 3,
+  delayMs: 300,
+  draw: (c, frame) => voiceSign(c, frame),
+})
+
 // ---- Output ----------------------------------------------------------------------------------
 
 function main(): void {
@@ -1146,10 +1211,16 @@ function main(): void {
   const only = process.argv.slice(2)
   for (const p of pictures) {
     if (only.length && !only.includes(p.name)) continue
-    const canvas = new Canvas(p.width, p.height, p.unit ?? 1)
-    p.draw(canvas)
-    const pixels = canvas.pixels()
-    const png = encodePng(p.width, p.height, pixels)
+    const frames = Array.from({ length: p.frames ?? 1 }, (_, frame) => {
+      const canvas = new Canvas(p.width, p.height, p.unit ?? 1)
+      p.draw(canvas, frame)
+      return canvas.pixels()
+    })
+    const pixels = frames[0] as Uint8Array
+    const png =
+      frames.length > 1
+        ? encodeApng(p.width, p.height, frames, p.delayMs ?? 100)
+        : encodePng(p.width, p.height, pixels)
     const back = decodePng(png)
     if (
       back.width !== p.width ||
@@ -1159,8 +1230,9 @@ function main(): void {
       throw new Error(`${p.name}: encoded file does not decode to what was drawn`)
     }
     if (png.length > p.maxBytes) throw new Error(`${p.name}: ${png.length} bytes, over ${p.maxBytes}`)
-    mkdirSync(dirname(resolve(OUT, p.name)), { recursive: true })
-    writeFileSync(resolve(OUT, p.name), png)
+    const file = resolve(p.folder ?? OUT, p.name)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, png)
     console.log(`${p.name.padEnd(32)} ${String(p.width + '×' + p.height).padEnd(9)} ${png.length} B`)
   }
 }

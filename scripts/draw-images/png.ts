@@ -159,3 +159,55 @@ export function decodePng(png: Uint8Array): { width: number; height: number; rgb
   }
   return { width, height, rgba }
 }
+
+/** The IHDR and the compressed image data of a file encodePng wrote. */
+function parts(png: Buffer): { ihdr: Buffer; idat: Buffer } {
+  let pos = 8
+  let ihdr: Buffer | undefined
+  const idat: Buffer[] = []
+  while (pos < png.length) {
+    const len = png.readUInt32BE(pos)
+    const type = png.toString('latin1', pos + 4, pos + 8)
+    const data = png.subarray(pos + 8, pos + 8 + len)
+    if (type === 'IHDR') ihdr = data
+    if (type === 'IDAT') idat.push(data)
+    pos += 12 + len
+  }
+  if (!ihdr) throw new Error('no IHDR')
+  return { ihdr, idat: Buffer.concat(idat) }
+}
+
+/**
+ * An animated PNG of same-sized frames shown `delayMs` each, looping. Its first frame is the
+ * still picture of a browser that knows no animation, and what decodePng reads back.
+ */
+export function encodeApng(width: number, height: number, frames: Uint8Array[], delayMs: number): Buffer {
+  const encoded = frames.map((rgba) => parts(encodePng(width, height, rgba)))
+  const first = encoded[0]
+  if (!first || encoded.some((f) => !f.ihdr.equals(first.ihdr))) {
+    throw new Error('the frames of an animation need one size and one colour type')
+  }
+  let seq = 0
+  const actl = Buffer.alloc(8)
+  actl.writeUInt32BE(frames.length, 0)
+  const out: Buffer[] = [SIGNATURE, chunk('IHDR', first.ihdr), chunk('acTL', actl)]
+  encoded.forEach(({ idat }, i) => {
+    const fctl = Buffer.alloc(26)
+    fctl.writeUInt32BE(seq++, 0)
+    fctl.writeUInt32BE(width, 4)
+    fctl.writeUInt32BE(height, 8)
+    fctl.writeUInt16BE(delayMs, 20)
+    fctl.writeUInt16BE(1000, 22)
+    // each frame replaces the one before it whole
+    fctl[24] = 1
+    fctl[25] = 0
+    out.push(chunk('fcTL', fctl))
+    if (i === 0) return void out.push(chunk('IDAT', idat))
+    const fdat = Buffer.alloc(4 + idat.length)
+    fdat.writeUInt32BE(seq++, 0)
+    idat.copy(fdat, 4)
+    out.push(chunk('fdAT', fdat))
+  })
+  out.push(chunk('IEND', new Uint8Array(0)))
+  return Buffer.concat(out)
+}
