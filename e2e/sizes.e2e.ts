@@ -9,6 +9,7 @@ import { noteClickables, smallOnPage } from './small'
 let demo: Demo
 let houseId = 0
 let roomId = 0
+let consultantImId = ''
 let token = ''
 let consultant: Record<string, unknown> = {}
 beforeAll(async () => {
@@ -18,6 +19,24 @@ beforeAll(async () => {
   token = await buyerToken(demo, '13900001111')
   followSome(demo, '13900001111', 3)
   houseId = (demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
+  consultantImId = (
+    demo.db.prepare('SELECT im_user_id FROM consultants ORDER BY id LIMIT 1').get() as { im_user_id: string }
+  ).im_user_id
+  // a few messages of each kind in the buyer's chat with that consultant, so its bubbles are measured
+  const buyerImId = `buyer_${userId}`
+  const thread = [buyerImId, consultantImId].sort().join(' ')
+  const sentAt = Math.floor(Date.now() / 1000)
+  for (const [i, [from, to, type, payload]] of [
+    [consultantImId, buyerImId, 'TextElem', { text: '您好，我是这个楼盘的置业管家，有什么可以帮您？' }],
+    [buyerImId, consultantImId, 'TextElem', { text: '三房还有吗？' }],
+    [consultantImId, buyerImId, 'SoundElem', { url: '/im/voice/none.m4a', second: 8 }],
+  ].entries())
+    demo.db
+      .prepare(
+        `INSERT INTO im_messages (kind, thread, from_user, to_id, type, payload, sent_at)
+         VALUES ('C2C', ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(thread, from, to, type, JSON.stringify(payload), sentAt - 180 + i * 60)
   roomId = (demo.db.prepare('SELECT id FROM rooms WHERE house_id = ? LIMIT 1').get(houseId) as { id: number })
     .id
 })
@@ -132,6 +151,24 @@ const rows: Row[] = [
   ],
   ['the service feed', () => '#/pages/chart/lists/lists', (page) => shown(page, '.service-lines__line')],
   ['the follow tab', () => '#/pages/follow/follow', (page) => shown(page, '.user-house'), 'logged in'],
+  [
+    'the buyer chat',
+    () => `#/pages/chart/detail/detail?userID=${consultantImId}`,
+    (page) => shown(page, '.chat__voice'),
+    'logged in',
+  ],
+  [
+    'the buyer chat in voice mode',
+    () => `#/pages/chart/detail/detail?userID=${consultantImId}`,
+    async (page) => {
+      await shown(page, '.chat__voice')
+      // the phone will not tell where it is: the location's dialog asks first, and is declined
+      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+      await top(page).getByRole('button', { name: '语音输入' }).click()
+      await shown(page, '.chat__hold')
+    },
+    'logged in',
+  ],
   [
     'the browsing history',
     () => '#/pages/user/history/history',

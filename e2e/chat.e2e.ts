@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { type Demo, startDemo, top } from './harness'
+import { buyerToken } from './session'
+
+let demo: Demo
+beforeAll(async () => {
+  demo = await startDemo()
+})
+afterAll(() => demo?.close())
+
+/**
+ * A phone logged in as a buyer, with what the login screen stores (`token` and the buyer
+ * record), allowed to tell where it is.
+ */
+async function buyerPhone(mobile: string, hash: string) {
+  const token = await buyerToken(demo, mobile)
+  const me = (await (await fetch(`${demo.base}/buyer/user`, { headers: { token } })).json()) as {
+    data: Record<string, unknown>
+  }
+  const userInfo = { ...me.data, token }
+  const violations: string[] = []
+  const page = await demo.open(hash, async (phone: Page) => {
+    phone.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text())
+    })
+    await phone.context().grantPermissions(['geolocation'])
+    await phone.context().setGeolocation({ latitude: 20.0442, longitude: 110.1999 })
+    await phone.addInitScript(
+      (stored) => {
+        for (const [key, value] of Object.entries(stored))
+          localStorage.setItem(`tessary:${key}`, JSON.stringify(value))
+      },
+      { token, userInfo },
+    )
+  })
+  return { page, violations, imUserId: String(me.data.im_user_id) }
+}
+
+describe('the buyer chat', () => {
+  it('opens from a consultant of the detail and sends a text that the demo back-end keeps', async () => {
+    const { house_id, consult_id, im_user_id } = demo.db
+      .prepare(
+        `SELECT hc.house_id, c.id AS consult_id, c.im_user_id FROM house_consultants hc
+         JOIN consultants c ON c.id = hc.consult_id ORDER BY hc.house_id, hc.sort LIMIT 1`,
+      )
+      .get() as { house_id: number; consult_id: number; im_user_id: string }
+    const buyer = await buyerPhone('13900003333', `#/pages/house/detail/index/index?id=${house_id}`)
+    const { page } = buyer
+
+    await top(page).getByRole('button', { name: '在线咨询' }).first().click()
+    await expect.poll(() => decodeURIComponent(page.url())).toContain(`detail/detail?userID=${im_user_id}`)
+    await expect.poll(() => top(page).locator('.chat__spinner').count()).toBe(0)
+
+    const text = '请问这个楼盘还有三房吗？'
+    await top(page).getByLabel('消息内容').fill(text)
+    await top(page).getByRole('button', { name: '发送' }).click()
+    await expect.poll(() => top(page).locator('.chat__bubble').last().textContent()).toBe(text)
+    await expect.poll(() => top(page).getByLabel('消息内容').inputValue()).toBe('')
+
+    const kept = demo.db
+      .prepare("SELECT payload FROM im_messages WHERE from_user = ? AND to_id = ? AND type = 'TextElem'")
+      .all(buyer.imUserId, im_user_id) as { payload: string }[]
+    expect(kept.map((row) => (JSON.parse(row.payload) as { text: string }).text)).toEqual([text])
+    const { id: userId } = demo.db.prepare('SELECT id FROM users WHERE mobile = ?').get('13900003333') as {
+      id: number
+    }
+    await expect
+      .poll(() => demo.db.prepare('SELECT content FROM buyer_chat_logs WHERE user_id = ?').all(userId))
+      .toEqual([{ content: text }])
+    expect(
+      demo.db.prepare('SELECT consult_id, come_from FROM buyer_conversations WHERE user_id = ?').all(userId),
+    ).toEqual([{ consult_id, come_from: 'APP' }])
+    expect(demo.db.prepare('SELECT content FROM consultant_notices WHERE user_id = ?').all(userId)).toEqual([
+      { content: text },
+    ])
+    expect(buyer.violations).toEqual([])
+  })
+})
