@@ -49,11 +49,12 @@ export class Page<D extends object = object> {
 
   /** told by the shell after every drawing of the view: the first one readies the screen */
   viewDrawn(): void {
+    // taken first: what these ask to wait for a drawing waits for the next one
+    for (const drawn of this.afterDrawing.splice(0)) drawn()
     if (!this.ready) {
       this.ready = true
       this.onReady()
     }
-    for (const drawn of this.afterDrawing.splice(0)) drawn()
   }
 
   setNavigationBarTitle(title: string): void {
