@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/preact'
 import { expect, it } from 'vitest'
-import { createApp } from '@/App'
 import { setPlatform } from '@/platform'
 import { createTestingPlatform } from '@/platform/testing'
+import { EventBus } from '@/runtime/events'
 import { Page, screen, type ViewProps } from '@/runtime/page'
+import { Stack } from '@/runtime/stack'
 import { Shell } from './Shell'
 
 const log: string[] = []
@@ -25,11 +26,12 @@ const View = ({ data }: ViewProps<Counting>) => <p data-n>{data.n}</p>
 it('readies a screen once, after its first drawing, and runs what waits for a drawing once it shows', async () => {
   const platform = createTestingPlatform()
   setPlatform(platform)
-  const app = createApp(platform, () => Promise.resolve(screen(Counting, View)))
-  render(<Shell runtime={app} />)
+  const event = new EventBus()
+  const stack = new Stack(platform, event, () => Promise.resolve(screen(Counting, View)))
+  render(<Shell runtime={{ platform, event, stack }} />)
   await act(async () => {
-    app.launch()
-    await app.stack.settled()
+    stack.start()
+    await stack.settled()
   })
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve()
