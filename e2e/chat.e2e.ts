@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
-import { buyerToken } from './session'
+import { buyerToken } from './buyerSession'
 
 let demo: Demo
 beforeAll(async () => {

@@ -23,7 +23,9 @@ beforeAll(async () => {
     demo.db.prepare('SELECT im_user_id FROM consultants ORDER BY id LIMIT 1').get() as { im_user_id: string }
   ).im_user_id
   // a few messages of each kind in the buyer's chat with that consultant, so its bubbles are measured
-  const buyerImId = `buyer_${userId}`
+  const { im_user_id: buyerImId } = demo.db
+    .prepare('SELECT im_user_id FROM users WHERE mobile = ?')
+    .get('13900001111') as { im_user_id: string }
   const thread = [buyerImId, consultantImId].sort().join(' ')
   const sentAt = Math.floor(Date.now() / 1000)
   for (const [i, [from, to, type, payload]] of [
