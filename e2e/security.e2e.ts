@@ -59,6 +59,12 @@ describe('every built screen under the policy', () => {
     `#/keeper/custo-details/custo-details?id=${customerWithCall(demo.db, keeperId).id}`
   const houseId = () =>
     (demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
+  const consultImId = () =>
+    (
+      demo.db.prepare('SELECT im_user_id FROM consultants ORDER BY id LIMIT 1').get() as {
+        im_user_id: string
+      }
+    ).im_user_id
   const consultId = () =>
     (demo.db.prepare('SELECT id FROM consultants ORDER BY sort, id LIMIT 1').get() as { id: number }).id
   it.each([
@@ -83,6 +89,12 @@ describe('every built screen under the policy', () => {
     ['about Tessary', () => '#/pages/user/about/about', '.about__logo'],
     ['the profile', () => '#/pages/user/profile/profile', '.upload__img', 'logged in'],
     ['the buyer’s password change', () => '#/pages/user/profile/password', '.password__send', 'logged in'],
+    [
+      'the buyer chat',
+      () => `#/pages/chart/detail/detail?userID=${consultImId()}`,
+      '.chat__send',
+      'logged in',
+    ],
   ])('draws %s without a violation', async (_name, hash, ready, loggedIn?: string) => {
     const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
     const page = await context.newPage()
