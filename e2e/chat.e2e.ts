@@ -5,7 +5,8 @@ import { buyerToken } from './buyerSession'
 
 let demo: Demo
 beforeAll(async () => {
-  demo = await startDemo()
+  // a microphone that plays a tone
+  demo = await startDemo({ browserArgs: ['--use-fake-device-for-media-stream'] })
 })
 afterAll(() => demo?.close())
 
@@ -24,7 +25,7 @@ async function buyerPhone(mobile: string, hash: string) {
     phone.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) violations.push(message.text())
     })
-    await phone.context().grantPermissions(['geolocation'])
+    await phone.context().grantPermissions(['geolocation', 'microphone'], { origin: demo.base })
     await phone.context().setGeolocation({ latitude: 20.0442, longitude: 110.1999 })
     await phone.addInitScript(
       (stored) => {
@@ -73,6 +74,36 @@ describe('the buyer chat', () => {
     ).toEqual([{ consult_id, come_from: 'APP' }])
     expect(demo.db.prepare('SELECT content FROM consultant_notices WHERE user_id = ?').all(userId)).toEqual([
       { content: text },
+    ])
+    expect(buyer.violations).toEqual([])
+  })
+
+  it('sends a voice message recorded by holding the control, which the demo back-end keeps with its file', async () => {
+    const { im_user_id } = demo.db
+      .prepare('SELECT im_user_id FROM consultants ORDER BY id LIMIT 1')
+      .get() as { im_user_id: string }
+    const buyer = await buyerPhone('13900004444', `#/pages/chart/detail/detail?userID=${im_user_id}`)
+    const { page } = buyer
+    await expect.poll(() => top(page).locator('.chat__spinner').count()).toBe(0)
+    await top(page).getByRole('button', { name: '语音输入' }).click()
+    await top(page).getByRole('button', { name: '按住说话' }).hover()
+    await page.mouse.down()
+    await expect.poll(() => top(page).locator('.chat__recording').textContent()).toBe('正在录音')
+    await page.waitForTimeout(1500)
+    await page.mouse.up()
+    await expect.poll(() => top(page).locator('.chat__voice').count()).toBe(1)
+
+    const [row] = demo.db
+      .prepare("SELECT payload FROM im_messages WHERE from_user = ? AND to_id = ? AND type = 'SoundElem'")
+      .all(buyer.imUserId, im_user_id) as { payload: string }[]
+    const payload = JSON.parse(row?.payload ?? '{}') as { url: string; second: number }
+    expect(payload.second).toBeGreaterThanOrEqual(1)
+    expect((await fetch(new URL(payload.url, demo.base))).status).toBe(200)
+    const { id: userId } = demo.db.prepare('SELECT id FROM users WHERE mobile = ?').get('13900004444') as {
+      id: number
+    }
+    expect(demo.db.prepare('SELECT content FROM consultant_notices WHERE user_id = ?').all(userId)).toEqual([
+      { content: '' },
     ])
     expect(buyer.violations).toEqual([])
   })
