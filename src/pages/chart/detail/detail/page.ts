@@ -181,7 +181,8 @@ export class ChatDetailPage extends Page<ChatData> {
     const { status, message, result } = reply as { status?: unknown; message?: unknown; result?: unknown }
     const address = (result as { address?: unknown } | undefined)?.address
     if (typeof address === 'string') this.setData({ address })
-    if (status !== 0) this.platform.showToast({ title: String(message ?? ''), icon: 'none' })
+    if (status !== 0 && typeof message === 'string' && message !== '')
+      this.platform.showToast({ title: message, icon: 'none' })
   }
 
   /** the newest 15 messages of the conversation, in place of whatever the list held */
