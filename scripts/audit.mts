@@ -30,6 +30,10 @@ const managerId = () => demo.consultants.find((login) => login.manager)?.id ?? 0
 const firstConsult = (db: Db) =>
   (db.prepare('SELECT id FROM consultants ORDER BY sort, id LIMIT 1').get() as { id: number }).id
 
+const firstConsultImId = (db: Db) =>
+  (db.prepare('SELECT im_user_id FROM consultants ORDER BY sort, id LIMIT 1').get() as { im_user_id: string })
+    .im_user_id
+
 /**
  * every page the audit visits: a name and its address in the app; a new page is one more row.
  * `login: 'keeper'` opens it as a logged-in consultant would, `login: 'buyer'` as a logged-in buyer
@@ -59,6 +63,11 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
   { name: 'service record', hash: () => '#/pages/consult/dynamic/dynamic' },
   { name: 'follows', hash: () => '#/pages/follow/follow', login: 'buyer' },
   { name: 'history', hash: () => '#/pages/user/history/history', login: 'buyer' },
+  {
+    name: 'buyer chat',
+    hash: (db) => `#/pages/chart/detail/detail?userID=${firstConsultImId(db)}`,
+    login: 'buyer',
+  },
   { name: 'dashboard', hash: () => '#/keeper/home/home', login: 'keeper' },
   {
     name: 'statistics',
