@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { inStorage, keeperSession } from './keeperSession'
-import { customerWithCall } from './ownCustomer'
+import { customerReportedInvalid, customerWithCall } from './ownCustomer'
 
 let demo: Demo
 let consultant: Record<string, unknown> = {}
@@ -81,5 +81,29 @@ describe('a consultant with a customer’s detail', () => {
       .all(customer.id) as { content: string }[]
     expect(reasons.some((r) => r.content.includes('客户已在别处购房'))).toBe(true)
     expect(violations).toEqual([])
+  })
+
+  it('reports a customer again to the development whose visit was judged invalid', async () => {
+    const customer = customerReportedInvalid(demo.db)
+    const owner = await keeperSession(demo, customer.consultId)
+    const page = await demo.open(`#/keeper/custo-details/custo-details?id=${customer.id}`, (phone) =>
+      inStorage(phone, owner),
+    )
+    const screen = top(page)
+    await expect.poll(() => screen.locator('.custo-details__house').textContent()).toBe(customer.house)
+    await screen.getByRole('button', { name: '重新报备' }).click()
+    const dialog = screen.getByRole('dialog', { name: '报备提示' })
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.getByRole('status').allTextContents()).toContain('报备成功')
+    await expect.poll(() => dialog.count()).toBe(0)
+    // the new report, freshly loaded: reported, nothing further yet, and its next step offered
+    await expect.poll(() => screen.locator('.custo-details__step--on').allTextContents()).toEqual(['报备'])
+    await expect.poll(() => screen.locator('.custo-details__action').allTextContents()).toEqual(['确认带看'])
+    const open = demo.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM reports WHERE customer_id = ? AND invalid_at IS NULL AND status = 1',
+      )
+      .get(customer.id) as { n: number }
+    expect(open.n).toBe(1)
   })
 })

@@ -3,11 +3,13 @@ import type { Demo } from './harness'
 
 /**
  * The storage a consultant login leaves (`Token`, `UserInfo`, `Sitetitle`), got from the demo
- * back-end for the first seeded manager: for pages a test opens already logged in.
+ * back-end for the first seeded manager, or the consultant of `id`: for pages a test opens
+ * already logged in.
  */
-export async function keeperSession(demo: Demo): Promise<Record<string, unknown>> {
-  const manager = demo.consultants.find((login) => login.manager)
-  if (!manager) throw new Error('the seed has no team manager')
+export async function keeperSession(demo: Demo, id?: number): Promise<Record<string, unknown>> {
+  const manager = demo.consultants.find((login) => (id === undefined ? login.manager : login.id === id))
+  if (!manager)
+    throw new Error(id === undefined ? 'the seed has no team manager' : `no seeded login has id ${id}`)
   const reply = await fetch(`${demo.base}/keeper/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

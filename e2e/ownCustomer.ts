@@ -17,3 +17,22 @@ export function customerWithCall(db: Db, consultId: number): { id: number; user_
   if (!row) throw new Error(`the seed gives consultant ${consultId} no customer with a recent call`)
   return row
 }
+
+/**
+ * A seeded customer whose latest report was judged invalid at the visit, so it offers
+ * "重新报备", with the consultant who owns it.
+ */
+export function customerReportedInvalid(db: Db): { id: number; consultId: number; house: string } {
+  const row = db
+    .prepare(
+      `SELECT c.id, c.consult_id AS consultId, h.title AS house FROM customers c
+       JOIN reports r ON r.id = (SELECT id FROM reports WHERE customer_id = c.id AND consult_id = c.consult_id
+                                 ORDER BY created_at DESC, id DESC LIMIT 1)
+       JOIN houses h ON h.id = r.house_id
+       WHERE r.invalid_at IS NOT NULL
+       ORDER BY c.id LIMIT 1`,
+    )
+    .get() as { id: number; consultId: number; house: string } | undefined
+  if (!row) throw new Error('the seed has no customer whose latest report is invalid')
+  return row
+}
