@@ -24,3 +24,12 @@ export const PASSWORD_CHANGED = '修改成功'
 export const REPORTED = '报备成功'
 export const GIVEUP_EMPTY = '请输入舍弃内容'
 export const GIVEN_UP = '提交成功'
+
+// the add and edit forms of a customer and the development chooser
+export const NAME_EMPTY = '请输入姓名'
+export const CONTACT_EMPTY = '请输入联系电话'
+export const CONTACT_FORMAT = '请输入正确格式联系电话'
+export const LEVEL_EMPTY = '请选择的等级'
+export const CUSTOMER_ADDED = '添加成功'
+export const FORM_LOADING = '努力加载中'
+export const APPLIED = '申请成功,等待审核'

@@ -1,0 +1,23 @@
+import { CustomerForm } from '@/keeper/shared/customerForm/CustomerForm'
+import type { ViewProps } from '@/runtime/page'
+import type { EditcustomerPage } from './page'
+
+export function EditcustomerView({ page, data }: ViewProps<EditcustomerPage>) {
+  const { form } = data
+  return (
+    <CustomerForm
+      page={page}
+      user_name={form.user_name}
+      mobile={data.mobile}
+      mobileFixed
+      gender={form.gender}
+      level={form.level}
+      area={data.area}
+      room={data.room}
+      caption={data.caption}
+      price={data.price}
+      memo={form.memo}
+      disabled={!data.loaded || data.sending}
+    />
+  )
+}
