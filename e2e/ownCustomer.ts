@@ -1,4 +1,5 @@
 import type { Db } from '../server/db'
+import type { Demo } from './harness'
 
 /**
  * A seeded customer of the consultant whose detail shows a hotline call: one of the three
@@ -35,4 +36,20 @@ export function customerReportedInvalid(db: Db): { id: number; consultId: number
     .get() as { id: number; consultId: number; house: string } | undefined
   if (!row) throw new Error('the seed has no customer whose latest report is invalid')
   return row
+}
+
+/**
+ * A customer of the first seeded manager, the consultant `keeperSession` logs in, with an
+ * intention saved: the edit form then has chips to mark.
+ */
+export function ownCustomer(demo: Demo): number {
+  const manager = demo.consultants.find((login) => login.manager)
+  const row = demo.db
+    .prepare(
+      `SELECT c.id FROM customers c JOIN consultants k ON k.id = c.consult_id
+       WHERE k.login_mobile = ? AND c.intention != '' ORDER BY c.id LIMIT 1`,
+    )
+    .get(manager?.mobile) as { id: number } | undefined
+  if (!row) throw new Error('the demo manager has no customer with an intention')
+  return row.id
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { buyerToken, followSome } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
-import { customerWithCall } from './ownCustomer'
+import { customerWithCall, ownCustomer } from './ownCustomer'
 import { noteClickables, smallOnPage } from './small'
 
 let demo: Demo
@@ -233,6 +233,35 @@ const rows: Row[] = [
     },
     'consultant',
   ],
+  [
+    'the add form of a customer',
+    () => '#/keeper/addcustomer/addcustomer',
+    (page) => shown(page, '.customer-form__wrap .customer-form__chip'),
+    'consultant',
+  ],
+  [
+    'the edit form of a customer',
+    () => `#/keeper/editcustomer/editcustomer?id=${ownCustomer(demo)}`,
+    (page) => shown(page, '.customer-form__submit:enabled'),
+    'consultant',
+  ],
+  [
+    'the development chooser',
+    () => '#/keeper/select-salse/select-salse',
+    (page) => shown(page, '.select-salse__row'),
+    'consultant',
+  ],
+  [
+    'the stationing dialog over the development chooser',
+    () => `#/keeper/select-salse/select-salse?cetitle=${encodeURIComponent('楼盘入驻')}`,
+    async (page) => {
+      await top(page).locator('.select-salse__row').first().click()
+      await expect.poll(() => page.getByRole('dialog', { name: '入驻提示' }).isVisible()).toBe(true)
+    },
+    'consultant',
+  ],
+  ['the inert report page', () => '#/keeper/add/add', (page) => shown(page, '.sample-houses__row')],
+  ['the inert stationing page', () => '#/keeper/choice/choice', (page) => shown(page, '.sample-houses__row')],
   ['the consultant login', () => '#/keeper/login/login', (page) => shown(page, '.keeper-login__submit')],
   [
     'the password change',

@@ -12,7 +12,7 @@ import { chromiumArgs, findChromium } from '../e2e/browser'
 import { startDemo } from '../e2e/harness'
 import { buyerToken, followSome } from '../e2e/buyerSession'
 import { keeperSession } from '../e2e/keeperSession'
-import { customerWithCall } from '../e2e/ownCustomer'
+import { customerWithCall, ownCustomer } from '../e2e/ownCustomer'
 
 const firstHouse = (db: Db) =>
   (db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
@@ -82,6 +82,15 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
     hash: (db) => `#/keeper/custo-details/custo-details?id=${customerWithCall(db, managerId()).id}`,
     login: 'keeper',
   },
+  { name: 'add customer', hash: () => '#/keeper/addcustomer/addcustomer', login: 'keeper' },
+  {
+    name: 'edit customer',
+    hash: () => `#/keeper/editcustomer/editcustomer?id=${ownCustomer(demo)}`,
+    login: 'keeper',
+  },
+  { name: 'chooser', hash: () => '#/keeper/select-salse/select-salse', login: 'keeper' },
+  { name: 'inert report', hash: () => '#/keeper/add/add' },
+  { name: 'inert station', hash: () => '#/keeper/choice/choice' },
   { name: 'consultant login', hash: () => '#/keeper/login/login' },
   { name: 'password change', hash: () => '#/keeper/password/password' },
   { name: 'find password', hash: () => '#/keeper/code/code' },

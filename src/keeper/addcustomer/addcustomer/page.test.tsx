@@ -24,10 +24,8 @@ const houses = {
 const saved = { code: 200, msg: '添加成功' }
 
 const open = (url = ADD, answers: Record<string, unknown> = {}) =>
-  openPage(
-    url,
-    { 'customer_private/getIntentionInfo': intention, 'house/lists': houses, ...answers },
-    (p) => p.storage.set('Token', 'k'),
+  openPage(url, { 'customer_private/getIntentionInfo': intention, 'house/lists': houses, ...answers }, (p) =>
+    p.storage.set('Token', 'k'),
   )
 
 const saves = (app: TestApp) => app.platform.backend.all('customer_private/customerSave')
@@ -45,7 +43,9 @@ async function fill(app: TestApp, mobile = '13812345678') {
 describe('add customer', () => {
   it('draws the rows with the options of the reply, the price at 15000 and no development', async () => {
     const app = await open()
-    expect(app.text()).toMatch(/姓名.*联系电话.*称呼先生女士.*客户等级A级B级C级D级E级.*意向地区美兰区龙华区秀英区琼山区/)
+    expect(app.text()).toMatch(
+      /姓名.*联系电话.*称呼先生女士.*客户等级A级B级C级D级E级.*意向地区美兰区龙华区秀英区琼山区/,
+    )
     expect(app.text()).toMatch(/意向楼盘请选择楼盘.*意向价格.*意向户型一室二室三室.*备注.*提交/)
     expect(app.screen().querySelector<HTMLInputElement>('[aria-label="意向价格"]')?.value).toBe('15000')
     expect(marked(app)).toEqual([])
@@ -143,7 +143,11 @@ describe('add customer', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '您的客户中已有号码为13812345678的客户' }, '您的客户中已有号码为13812345678的客户'],
+    [
+      'a refusal',
+      { code: 0, msg: '您的客户中已有号码为13812345678的客户' },
+      '您的客户中已有号码为13812345678的客户',
+    ],
     ['a body that is not JSON', '<html>502</html>', '服务器返回的数据有误，请稍后再试'],
   ])('keeps the form as typed after %s, ready to send again', async (_, reply, toast) => {
     const app = await open(ADD, { 'customer_private/customerSave': reply })
@@ -183,7 +187,10 @@ describe('add customer', () => {
       expect(caption(app)).toBe('万绿园壹号')
       await fill(app)
       await app.tap('提交')
-      expect(app.sent('customer_private/customerSave')).toMatchObject({ house_id: 7, house_name: '万绿园壹号' })
+      expect(app.sent('customer_private/customerSave')).toMatchObject({
+        house_id: 7,
+        house_name: '万绿园壹号',
+      })
       await app.tap('万绿园壹号')
       await app.tap('椰林湾')
       expect(caption(app)).toBe('椰林湾')
@@ -216,7 +223,10 @@ describe('add customer', () => {
     ['a list where the record belongs', { code: 200, msg: '', data: [] }],
     ['texts where the options belong', { code: 200, msg: '', data: { area: '美兰区', room: '一室' } }],
   ])('leaves the area and unit-type chips empty on %s, and the form usable', async (_, reply) => {
-    const app = await open(ADD, { 'customer_private/getIntentionInfo': reply, 'customer_private/customerSave': saved })
+    const app = await open(ADD, {
+      'customer_private/getIntentionInfo': reply,
+      'customer_private/customerSave': saved,
+    })
     expect(app.text()).not.toContain('美兰区')
     expect(app.text()).not.toContain('一室')
     await fill(app)

@@ -66,12 +66,16 @@ describe('edit customer', () => {
     ['the last option named last', '琼山区,秀英区', ['秀英区']],
     ['no option at all', '江东新区', []],
   ])('marks every option a saved intention names, with %s', async (_, area, chips) => {
-    const app = await open(reply(customer({ level: '', gender: 0, intention: { price: 15000, area, room: '' } })))
+    const app = await open(
+      reply(customer({ level: '', gender: 0, intention: { price: 15000, area, room: '' } })),
+    )
     expect(marked(app)).toEqual(chips)
   })
 
   it('starts a customer without intention at 15000 with no chip marked, and "选择楼盘" as its development', async () => {
-    const app = await open(reply(customer({ intention: null, title: null, house_id: 0, level: null, gender: 0 })))
+    const app = await open(
+      reply(customer({ intention: null, title: null, house_id: 0, level: null, gender: 0 })),
+    )
     expect(price(app)).toBe('15000')
     expect(marked(app)).toEqual([])
     expect(caption(app)).toBe('选择楼盘')

@@ -63,15 +63,15 @@ describe('development chooser', () => {
     expect(app.toasts()).toEqual(['查询失败'])
   })
 
-  it.each([['no cetitle', CHOOSER], ['another cetitle', `${CHOOSER}?cetitle=x&title=${encodeURIComponent('楼盘1')}`]])(
-    'with %s, hands the tapped development back in the slot house and goes back',
-    async (_, url) => {
-      const app = await open(url)
-      await app.tap('楼盘2')
-      expect(app.app.globalData.house).toEqual({ id: 2, title: '楼盘2' })
-      expect(app.stack().at(-1)).not.toMatch(CHOOSER)
-    },
-  )
+  it.each([
+    ['no cetitle', CHOOSER],
+    ['another cetitle', `${CHOOSER}?cetitle=x&title=${encodeURIComponent('楼盘1')}`],
+  ])('with %s, hands the tapped development back in the slot house and goes back', async (_, url) => {
+    const app = await open(url)
+    await app.tap('楼盘2')
+    expect(app.app.globalData.house).toEqual({ id: 2, title: '楼盘2' })
+    expect(app.stack().at(-1)).not.toMatch(CHOOSER)
+  })
 
   describe('for a stationing application', () => {
     it('asks first; "继续选择" leaves the chooser open and nothing sent', async () => {
@@ -95,7 +95,9 @@ describe('development chooser', () => {
     })
 
     it('stays, with the back-end’s msg, when the application is refused', async () => {
-      const app = await open(STATIONING, bySize(3), { 'consult/apply': { code: 0, msg: '该楼盘的入驻申请正在审核中' } })
+      const app = await open(STATIONING, bySize(3), {
+        'consult/apply': { code: 0, msg: '该楼盘的入驻申请正在审核中' },
+      })
       await app.tap('楼盘1')
       await app.tap('确定驻守')
       await app.advance(1000)
