@@ -103,7 +103,7 @@ export function CustomerForm(props: CustomerFormProps) {
           ))}
         </div>
       </FormRow>
-      <FormRow label="客户等级">
+      <FormRow label="客户等级" class="customer-form__wrap">
         <div class="customer-form__chips">
           {LEVELS.map((l) => (
             <Chip key={l} on={props.level === l} label={`${l}级`} onTap={() => page.chooseLevel(l)} />
