@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { buyerToken } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
-import { customerWithCall } from './ownCustomer'
+import { customerWithCall, ownCustomer } from './ownCustomer'
 
 let demo: Demo
 beforeAll(async () => {
@@ -118,6 +118,15 @@ describe('every built screen under the policy', () => {
     ['the customer filter menu', '#/keeper/menu/menu', '.option-chips__chip'],
     ['the pool filter page', '#/keeper/screen/screen', '.option-chips__chip'],
     ['a customer’s detail', () => customerDetail(), '.custo-details__call'],
+    ['the add form of a customer', '#/keeper/addcustomer/addcustomer', '.customer-form__chip'],
+    [
+      'the edit form of a customer',
+      () => `#/keeper/editcustomer/editcustomer?id=${ownCustomer(demo)}`,
+      '.customer-form__submit:enabled',
+    ],
+    ['the development chooser', '#/keeper/select-salse/select-salse', '.select-salse__row'],
+    ['the inert report page', '#/keeper/add/add', '.sample-houses__row'],
+    ['the inert stationing page', '#/keeper/choice/choice', '.sample-houses__row'],
   ])('draws %s, logged in, without a violation', async (_name, hash: string | (() => string), ready) => {
     const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
     const page = await context.newPage()
