@@ -37,7 +37,10 @@ describe('a consultant adding a customer', () => {
 
     await expect.poll(() => at(page)).toBe('/keeper/addcustomer/addcustomer')
     const form = top(page)
-    const firstArea = form.locator('.customer-form__wrap').first().locator('.customer-form__chip').first()
+    const firstArea = form
+      .locator('.customer-form__wrap', { hasText: '意向地区' })
+      .locator('.customer-form__chip')
+      .first()
     await expect.poll(() => firstArea.isVisible()).toBe(true)
     const area = (await firstArea.textContent()) ?? ''
     await form.getByPlaceholder('请输入姓名').fill('林语桐')
