@@ -24,6 +24,7 @@ import { createReportService } from './reports.service'
 import { createReportStore } from './reports.store'
 import { imSignRoutes } from './im-sign.routes'
 import { loginRoutes } from './login.routes'
+import { qrcodeRoutes } from './qrcode.routes'
 
 /** The consultant app reads 400 and 404 as a lost login and clears the phone's storage. */
 export const LOGIN_EXPIRED = 400
@@ -78,5 +79,6 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   customerRoutes(app, createCustomerService({ customers, now, timeZone: options.timeZone }), login)
   reportRoutes(app, createReportService({ reports: createReportStore(db), customers, houses, now }), login)
   houseRoutes(app, createHouseService({ houses, now }), login)
+  qrcodeRoutes(app, db)
   app.setNotFoundHandler(answerUnknown)
 }

@@ -1,0 +1,67 @@
+import type { FastifyRequest } from 'fastify'
+import QRCode from 'qrcode'
+import type { Db } from '../db'
+import { refuse } from '../shared/domain-error'
+import { choice, fields, id } from '../shared/schema'
+import { sharePictures } from '../shared/security'
+import type { TypedApp } from '../shared/typed-app'
+
+/** what a poster's code leads to: 1 a development, 2 an article */
+export const QRCODE_TYPE = { house: 1, article: 2 } as const
+
+export const QRCODE_MSG = {
+  type: '二维码类型不正确',
+  id: '请选择楼盘或资讯',
+  consultId: '置业顾问不正确',
+  noHouse: '楼盘不存在',
+  noArticle: '资讯不存在',
+  noConsultant: '置业顾问不存在',
+} as const
+
+const qrcodeQuery = fields({
+  type: choice(QRCODE_MSG.type, { values: Object.values(QRCODE_TYPE) }),
+  id: id(QRCODE_MSG.id),
+  consultId: id(QRCODE_MSG.consultId),
+})
+
+// The buyer's pages that a read code opens, as the web host writes a page into the address.
+const SHARED_PAGE = {
+  [QRCODE_TYPE.house]: '/pages/house/detail/index/index',
+  [QRCODE_TYPE.article]: '/pages/news/detail/detail',
+} as const
+
+/** The address a poster's code carries: the buyer's page of the development or article, with the consultant who shared it. */
+export function shareAddress(origin: string, type: 1 | 2, itemId: number, consultId: number): string {
+  return `${origin}/#${SHARED_PAGE[type]}?id=${itemId}&consultId=${consultId}`
+}
+
+/**
+ * The QR code of a poster. A canvas loads it as a picture, which sends no token header, so it
+ * stands outside the login; it names only what the buyer side shows anyway. It is shared like
+ * pictures, so the canvas that draws it can still be exported.
+ */
+export function qrcodeRoutes(app: TypedApp, db: Db) {
+  const house = db.prepare<[number], { id: number }>('SELECT id FROM houses WHERE id = ?')
+  const article = db.prepare<[number], { id: number }>('SELECT id FROM news WHERE id = ?')
+  const consultant = db.prepare<[number], { id: number }>('SELECT id FROM consultants WHERE id = ?')
+  // the app is served by this same back-end, so the request's own origin is the app's
+  const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`
+
+  app.register(async (shared: TypedApp) => {
+    sharePictures(shared)
+    shared.get('/create_qrcode', { schema: { querystring: qrcodeQuery } }, async (request, reply) => {
+      const { type, id: itemId, consultId } = request.query
+      if (type === QRCODE_TYPE.house && !house.get(itemId)) refuse(QRCODE_MSG.noHouse)
+      if (type === QRCODE_TYPE.article && !article.get(itemId)) refuse(QRCODE_MSG.noArticle)
+      if (!consultant.get(consultId)) refuse(QRCODE_MSG.noConsultant)
+      const address = shareAddress(origin(request), type as 1 | 2, itemId, consultId)
+      const png = await QRCode.toBuffer(address, {
+        type: 'png',
+        errorCorrectionLevel: 'M',
+        margin: 2,
+        width: 312,
+      })
+      return reply.type('image/png').header('cache-control', 'no-cache').send(png)
+    })
+  })
+}
