@@ -150,6 +150,8 @@ export type Platform = {
   createAudioPlayer(): AudioPlayer
   /** the app's one recorder, the same on every call */
   getRecorder(): AudioRecorder
+  /** the width in px that the app is laid out in (750 rpx), for drawing laid out in rpx */
+  windowWidth(): number
   /** a surface `width` × `height` px at the device pixel ratio */
   createCanvas(width: number, height: number): Canvas
   /**

@@ -62,6 +62,8 @@ export type TestingPlatform = Omit<Platform, 'createAudioPlayer' | 'getRecorder'
   /** addresses whose play fails, as a format the browser cannot play would */
   unplayable: Set<string>
   recorder: FakeRecorder
+  /** the width the app is laid out in; a 375 px phone unless a test says otherwise */
+  screenWidth: number
   /** every canvas made, in order */
   canvases: RecordingCanvas[]
   /** the device pixel ratio canvases are made with */
@@ -118,6 +120,7 @@ export function createTestingPlatform(): TestingPlatform {
     players: [],
     unplayable: new Set(),
     recorder: new FakeRecorder(timers),
+    screenWidth: 375,
     canvases: [],
     pixelRatio: 2,
     brokenImages: new Set(),
@@ -178,6 +181,7 @@ export function createTestingPlatform(): TestingPlatform {
       return player
     },
     getRecorder: () => p.recorder,
+    windowWidth: () => p.screenWidth,
     createCanvas: (width, height) => {
       const canvas = new RecordingCanvas({
         width,

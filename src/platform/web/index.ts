@@ -68,6 +68,8 @@ async function getLocation(): Promise<{ latitude: number; longitude: number }> {
   })
 }
 
+const PHONE_WIDTH = 480
+
 export function createWebPlatform(): Platform {
   return {
     host: webHost(),
@@ -82,6 +84,8 @@ export function createWebPlatform(): Platform {
     // permission in the browser and comes back, so the next attempt runs at once.
     openSetting: () => Promise.resolve(),
     ...webMedia(timers),
+    // the phone frame of the app's CSS: min(100vw, 480px)
+    windowWidth: () => Math.min(document.documentElement.clientWidth || window.innerWidth, PHONE_WIDTH),
     log: (source, ...values) => console.log(source, ...values),
   }
 }

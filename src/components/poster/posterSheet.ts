@@ -1,0 +1,233 @@
+import type { Canvas, CanvasImage, Platform, TimerId } from '@/platform'
+import { rpxScale } from './drawing'
+import { articleLayout, houseLayout, type PendingImage, type PosterTexts } from './layouts'
+
+/** What a poster's overlay shows. */
+export type PosterState = {
+  /** the overlay is open */
+  isShow: boolean
+  /** the surface drawn on, made at the first open and drawn over by every later one */
+  canvas: Canvas | null
+  /** the poster is being drawn: save and share wait for it */
+  drawing: boolean
+  /** a save or share is on its way */
+  saving: boolean
+  /** the device has a share sheet that takes pictures */
+  canShare: boolean
+}
+
+export const POSTER_TEXT = {
+  loading: '图片生成中...',
+  saved: '已保存到相册',
+  brokenPicture: '图片加载失败，海报未能完整生成',
+  saveFailed: '保存失败，请重试',
+  shareFailed: '分享失败，请重试',
+} as const
+
+const SAVED_TOAST_MS = 2000
+
+export type PosterHost = {
+  platform: Platform
+  update(state: PosterState): void
+}
+
+/** The caption under the tear line: the site's title in quotation marks between two fixed parts. */
+export const caption = (siteTitle: string, ending: string) => `长按识别图进入"${siteTitle}"${ending}`
+
+/**
+ * Draws a poster on its canvas and saves or shares it. A picture that cannot be loaded is left
+ * out with a toast, the rest still drawn, so the overlay never stays blank or waiting.
+ */
+abstract class PosterSheet {
+  protected state: PosterState = {
+    isShow: false,
+    canvas: null,
+    drawing: false,
+    saving: false,
+    canShare: false,
+  }
+  private closeTimer: TimerId | undefined
+  /** the open that is drawing now; an older one that finishes late changes nothing */
+  private run = 0
+
+  protected constructor(
+    protected readonly host: PosterHost,
+    private readonly size: { width: number; height: number },
+  ) {}
+
+  /** the file's name: what the poster shows */
+  protected abstract fileName(): string
+
+  get current(): PosterState {
+    return this.state
+  }
+
+  protected set(patch: Partial<PosterState>): void {
+    this.state = { ...this.state, ...patch }
+    this.host.update(this.state)
+  }
+
+  /** loads a picture for the canvas; a failed one is null and noted */
+  protected load(canvas: Canvas, src: string, failed: string[]): PendingImage {
+    if (!src) return Promise.resolve(null)
+    return canvas.loadImage(src).then(
+      (image: CanvasImage) => image,
+      () => (failed.push(src), null),
+    )
+  }
+
+  /** Opens the overlay and draws; resolves once the poster is ready to save. */
+  protected async open(draw: (canvas: Canvas, k: number, failed: string[]) => Promise<void>): Promise<void> {
+    const { platform } = this.host
+    if (this.closeTimer !== undefined) platform.timers.clearTimeout(this.closeTimer)
+    this.closeTimer = undefined
+    const run = ++this.run
+    const k = rpxScale(platform.windowWidth())
+    const width = Math.round(this.size.width * k)
+    const height = Math.round(this.size.height * k)
+    const reuse =
+      this.state.canvas && this.state.canvas.width === width && this.state.canvas.height === height
+    const canvas = reuse && this.state.canvas ? this.state.canvas : platform.createCanvas(width, height)
+    this.set({ isShow: true, canvas, drawing: true, canShare: platform.canShareImage() })
+    platform.showLoading({ title: POSTER_TEXT.loading })
+    const failed: string[] = []
+    try {
+      await draw(canvas, k, failed)
+    } finally {
+      if (run === this.run) {
+        platform.hideLoading()
+        this.set({ drawing: false })
+        if (failed.length > 0) platform.showToast({ title: POSTER_TEXT.brokenPicture, icon: 'none' })
+      }
+    }
+  }
+
+  /** closes the overlay ("关闭分享" or the close control) */
+  close(): void {
+    if (this.closeTimer !== undefined) this.host.platform.timers.clearTimeout(this.closeTimer)
+    this.closeTimer = undefined
+    if (this.state.drawing) {
+      this.run++
+      this.host.platform.hideLoading()
+    }
+    this.set({ isShow: false, drawing: false })
+  }
+
+  /** Puts the poster where the user keeps photos; the overlay closes 2 s after it is saved. */
+  async saveImage(): Promise<void> {
+    const { canvas, drawing, saving } = this.state
+    if (!canvas || drawing || saving) return
+    const { platform } = this.host
+    this.set({ saving: true })
+    try {
+      const path = await canvas.toTempFilePath()
+      await platform.saveImageToPhotosAlbum(path, this.fileName())
+    } catch {
+      this.set({ saving: false })
+      platform.showToast({ title: POSTER_TEXT.saveFailed, icon: 'none' })
+      return
+    }
+    this.set({ saving: false })
+    platform.showToast({ title: POSTER_TEXT.saved, icon: 'success', duration: SAVED_TOAST_MS })
+    this.closeTimer = platform.timers.setTimeout(() => this.close(), SAVED_TOAST_MS)
+  }
+
+  /** Hands the poster to the phone's share sheet; closing the sheet is no failure. */
+  async share(): Promise<void> {
+    const { canvas, drawing, saving } = this.state
+    if (!canvas || drawing || saving) return
+    const { platform } = this.host
+    this.set({ saving: true })
+    try {
+      const filePath = await canvas.toTempFilePath()
+      await platform.shareImage({ filePath, fileName: this.fileName(), title: this.fileName() })
+    } catch (err) {
+      const cancelled = String((err as { errMsg?: unknown } | null)?.errMsg ?? '').endsWith('cancel')
+      if (!cancelled) platform.showToast({ title: POSTER_TEXT.shareFailed, icon: 'none' })
+    } finally {
+      this.set({ saving: false })
+    }
+  }
+
+  /** lets the timers go with the screen */
+  dispose(): void {
+    this.run++
+    if (this.closeTimer !== undefined) this.host.platform.timers.clearTimeout(this.closeTimer)
+  }
+}
+
+/** What the marketing screens pass the article poster. */
+export type ArticlePosterProps = { title: string; subTitle: string; price: string }
+
+/** The article poster (`QrcodePoster` of the marketing screens). */
+export class ArticlePoster extends PosterSheet {
+  private readonly titletext: string
+
+  constructor(
+    host: PosterHost,
+    private props: ArticlePosterProps,
+  ) {
+    super(host, articleLayout)
+    this.titletext = caption(host.platform.storage.get('Sitetitle'), '资讯')
+  }
+
+  protected fileName(): string {
+    return this.props.subTitle || this.props.title
+  }
+
+  /** Opens the overlay and draws the article's poster. Addresses are loaded as they came. */
+  showCanvas(qrcode: string, headerImg: string, props: ArticlePosterProps = this.props): Promise<void> {
+    this.props = props
+    const texts: PosterTexts = { ...props, titletext: this.titletext }
+    return this.open((canvas, k, failed) =>
+      articleLayout.draw(canvas.context, k, texts, {
+        picture: this.load(canvas, headerImg, failed),
+        qrcode: this.load(canvas, qrcode, failed),
+      }),
+    )
+  }
+}
+
+/** What the development screens pass the development poster. */
+export type HousePosterProps = { title: string; subTitle: string; price: string; username?: string }
+
+export const DEFAULT_USERNAME = '置业管家全程一对一为您服务'
+
+/** The development poster (`QrcodePoster` of the development screens), with the consultant. */
+export class HousePoster extends PosterSheet {
+  private readonly titletext: string
+
+  constructor(
+    host: PosterHost,
+    private props: HousePosterProps,
+  ) {
+    super(host, houseLayout)
+    this.titletext = caption(host.platform.storage.get('Sitetitle'), '买好房')
+  }
+
+  protected fileName(): string {
+    return this.props.title
+  }
+
+  /** Opens the overlay and draws the development's poster with the consultant. Addresses are loaded as they came. */
+  showCanvas(
+    qrcode: string,
+    banImg: string,
+    usertitle: string,
+    userImg: string,
+    props: HousePosterProps = this.props,
+  ): Promise<void> {
+    this.props = props
+    const texts: PosterTexts = { ...props, titletext: this.titletext }
+    return this.open((canvas, k, failed) =>
+      houseLayout.draw(canvas.context, k, texts, {
+        // the same order as the steps wait for them
+        banner: this.load(canvas, banImg, failed),
+        user: this.load(canvas, userImg, failed),
+        qrcode: this.load(canvas, qrcode, failed),
+        usertitle,
+        username: props.username ?? DEFAULT_USERNAME,
+      }),
+    )
+  }
+}
