@@ -68,6 +68,8 @@ export function buildServer(options: ServerOptions) {
     now,
   })
   const imSigning = createImSigning(db, imSigner)
+  // Beside the avatars, so that whoever removes the one folder removes both.
+  const photoDir = join(avatarDir, 'photos')
   const site = options.web ?? { addresses: [], appOrigins: [] }
   const headers = securityHeaders({
     remote: remoteOrigins(site.addresses),
@@ -116,12 +118,13 @@ export function buildServer(options: ServerOptions) {
     timeZone: options.keeper?.timeZone ?? DEFAULT_TIME_ZONE,
     imAppId,
     imSigning,
+    photoDir,
   })
   app.register(mapPlugin, {
     prefix: PREFIXES.map,
     service: createMapService({ places: createMapStore(db), key: mapKey }),
   })
-  app.register(uploadsPlugin, { prefix: PREFIXES.uploads, db, avatarDir })
+  app.register(uploadsPlugin, { prefix: PREFIXES.uploads, db, avatarDir, photoDir })
   app.register(imPlugin, { prefix: PREFIXES.im, db, now, signer: imSigner, appOrigins: site.appOrigins })
   app.register(webAppPlugin, { distDir, servicePrefixes: Object.values(PREFIXES) })
   return app

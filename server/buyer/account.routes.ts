@@ -1,20 +1,14 @@
-import multipart from '@fastify/multipart'
 import type { FastifyRequest } from 'fastify'
 import { ok } from '../shared/envelope'
-import { refuse } from '../shared/domain-error'
 import type { LoginGuard } from '../shared/login-guard'
 import { fields, MOBILE_PATTERN, text } from '../shared/schema'
 import type { TypedApp } from '../shared/typed-app'
 import { AVATAR_FILE, avatarPath } from '../uploads/avatar-files'
+import { takeOneFile, uploadBase, uploadedFile, UPLOAD_MSG } from '../uploads/uploaded-file'
 import { ACCOUNT_MSG, PASSWORD_FORM, type AccountService } from './account.service'
 import type { User } from './user.store'
 
-export const AVATAR_LIMIT_BYTES = 5 * 1024 * 1024
-export const UPLOAD_MSG = {
-  noFile: '请选择要上传的图片',
-  tooLarge: '图片不能超过5MB',
-  uploaded: '上传成功',
-}
+export { UPLOAD_LIMIT_BYTES as AVATAR_LIMIT_BYTES, UPLOAD_MSG } from '../uploads/uploaded-file'
 
 const loginBody = fields({
   mobile: text('请输入正确的手机号码', { pattern: MOBILE_PATTERN }),
@@ -26,9 +20,8 @@ const updateBody = fields({
   password: text(ACCOUNT_MSG.passwordForm, { pattern: PASSWORD_FORM.source }),
 })
 
-/** Where uploaded pictures are handed out: the upload host when one is set, else this server. */
-export const uploadBase = (uploadHost: string | undefined, request: FastifyRequest) =>
-  uploadHost ?? `${request.protocol}://${request.host}`
+/** Where uploaded pictures are handed out; the keeper's photos share it. */
+export { uploadBase } from '../uploads/uploaded-file'
 
 /** The avatar file an address names, when it is one this server hands out under its upload host. */
 function avatarFileOf(address: string, base: string): string | undefined {
@@ -41,20 +34,6 @@ function avatarFileOf(address: string, base: string): string | undefined {
   const file = url.pathname.split('/').pop() ?? ''
   const handedOut = url.origin === new URL(base).origin && url.pathname === avatarPath(file)
   return handedOut && url.search === '' && url.hash === '' && AVATAR_FILE.test(file) ? file : undefined
-}
-
-/** The bytes of the form's field "file", with a clear text for each way a buyer's upload can fail. */
-async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
-  const code = (error: unknown) => (error as { code?: string }).code
-  try {
-    const part = await request.file()
-    if (!part || part.fieldname !== 'file') return refuse(UPLOAD_MSG.noFile)
-    return await part.toBuffer()
-  } catch (error) {
-    if (code(error) === 'FST_REQ_FILE_TOO_LARGE') return refuse(UPLOAD_MSG.tooLarge)
-    if (code(error) === 'FST_INVALID_MULTIPART_CONTENT_TYPE') return refuse(UPLOAD_MSG.noFile)
-    throw error
-  }
 }
 
 export function accountRoutes(
@@ -97,9 +76,7 @@ export function accountRoutes(
 
   // Multipart is read only here, so no other route takes a file.
   app.register(async (scope) => {
-    if (!scope.hasContentTypeParser('multipart/form-data')) {
-      await scope.register(multipart, { limits: { fileSize: AVATAR_LIMIT_BYTES, files: 1, fields: 10 } })
-    }
+    await takeOneFile(scope)
     scope.post('/profile/uploadAvatar', guarded, async (request) => {
       const file = service.uploadAvatar(login.of(request), await uploadedFile(request))
       return ok({ url: avatarUrl(request, file) }, UPLOAD_MSG.uploaded)

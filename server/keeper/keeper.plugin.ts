@@ -25,6 +25,9 @@ import { createReportStore } from './reports.store'
 import { imSignRoutes } from './im-sign.routes'
 import { loginRoutes } from './login.routes'
 import { qrcodeRoutes } from './qrcode.routes'
+import { uploadRoutes } from './upload.routes'
+import { createAvatarFiles } from '../uploads/avatar-files'
+import { createPhotoStore } from '../uploads/report-photos'
 
 /** The consultant app reads 400 and 404 as a lost login and clears the phone's storage. */
 export const LOGIN_EXPIRED = 400
@@ -37,6 +40,8 @@ export type KeeperOptions = {
   imAppId: number
   /** Signs consultants into the IM service. */
   imSigning: ImSigning
+  /** Where the photos of report steps are kept. */
+  photoDir: string
 }
 
 /**
@@ -77,7 +82,20 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   const customers = createCustomerStore(db)
   const houses = createHouseStore(db)
   customerRoutes(app, createCustomerService({ customers, now, timeZone: options.timeZone }), login)
-  reportRoutes(app, createReportService({ reports: createReportStore(db), customers, houses, now }), login)
+  const photos = createPhotoStore(db)
+  uploadRoutes(app, { photos, files: createAvatarFiles(options.photoDir), now }, login)
+  reportRoutes(
+    app,
+    createReportService({
+      reports: createReportStore(db),
+      customers,
+      houses,
+      isPhotoOf: photos.isPhotoOf,
+      now,
+      timeZone: options.timeZone,
+    }),
+    login,
+  )
   houseRoutes(app, createHouseService({ houses, now }), login)
   qrcodeRoutes(app, db)
   app.setNotFoundHandler(answerUnknown)

@@ -12,6 +12,7 @@ import { createUserStore } from '../buyer/user.store'
 import { avatarRoutes } from './avatar.routes'
 import { createAvatarFiles } from './avatar-files'
 import { sharePictures } from '../shared/security'
+import { photoRoutes } from './photo.routes'
 import { uploadsRoutes } from './uploads.routes'
 
 /** The recorded hotline calls of the demo data (server/seed/recordings.ts). */
@@ -21,10 +22,11 @@ export const CALLS_DIR = fileURLToPath(new URL('./calls', import.meta.url))
  * Pictures of the demo data, drawn on request, its recorded calls, and the buyers' avatars; an address of no picture
  * is simply not found.
  */
-export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db; avatarDir: string }> = async (
-  app,
-  options,
-) => {
+export const uploadsPlugin: FastifyPluginAsyncTypebox<{
+  db: Db
+  avatarDir: string
+  photoDir: string
+}> = async (app, options) => {
   sharePictures(app)
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error.validation) return reply.status(404).send(notFoundEnvelope())
@@ -45,5 +47,6 @@ export const uploadsPlugin: FastifyPluginAsyncTypebox<{ db: Db; avatarDir: strin
     maxAge: '1d',
   })
   avatarRoutes(app, { users: createUserStore(options.db), files: createAvatarFiles(options.avatarDir) })
+  photoRoutes(app, { db: options.db, photoDir: options.photoDir })
   app.setNotFoundHandler(answerNotFound)
 }

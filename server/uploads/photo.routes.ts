@@ -1,0 +1,23 @@
+import type { Db } from '../db'
+import { fields, text } from '../shared/schema'
+import type { TypedApp } from '../shared/typed-app'
+import { createAvatarFiles } from './avatar-files'
+import { createPhotoStore, PHOTO_FILE } from './report-photos'
+
+const photoParams = fields({ file: text('图片不存在', { pattern: PHOTO_FILE.source }) })
+
+/** The photos of report steps, by the name the upload gave them. */
+export function photoRoutes(app: TypedApp, deps: { db: Db; photoDir: string }) {
+  const photos = createPhotoStore(deps.db)
+  const files = createAvatarFiles(deps.photoDir)
+  app.get('/photo/:file', { schema: { params: photoParams } }, async (request, reply) => {
+    const contentType = photos.contentType(request.params.file)
+    const bytes = contentType && files.read(request.params.file)
+    if (!contentType || !bytes) return reply.callNotFound()
+    return reply
+      .header('content-type', contentType)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=86400')
+      .send(bytes)
+  })
+}
