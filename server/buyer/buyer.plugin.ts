@@ -47,6 +47,7 @@ import { createOnepageService } from './onepage.service'
 import { smsRoutes } from './sms.routes'
 import { createSmsService } from './sms.service'
 import { createSmsStore } from './sms.store'
+import { createLeadIntake } from '../keeper/lead-intake'
 import { subscribeRoutes } from './subscribe.routes'
 import { createSubscribeService } from './subscribe.service'
 import { createSubscribeStore } from './subscribe.store'
@@ -101,7 +102,13 @@ function createBuyerServices(
     news: createNewsService({ news: createNewsStore(db), houses }),
     onepage: createOnepageService(),
     sms,
-    subscribe: createSubscribeService({ leads: createSubscribeStore(db), houses, sms, now }),
+    subscribe: createSubscribeService({
+      leads: createSubscribeStore(db),
+      houses,
+      sms,
+      intake: createLeadIntake(db),
+      now,
+    }),
     user: createUserService({ lists: createUserListsStore(db), houses, now }),
     account: createAccountService({
       users: createUserStore(db),

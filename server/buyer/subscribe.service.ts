@@ -5,6 +5,7 @@ import type { HouseStore } from './house.store'
 import type { LeadFields } from './lead-fields'
 import type { SmsService } from './sms.service'
 import type { SubscribeStore } from './subscribe.store'
+import type { LeadIntake } from '../keeper/lead-intake'
 
 function checkIntention(text: string) {
   let value: unknown
@@ -20,9 +21,11 @@ export function createSubscribeService(deps: {
   leads: SubscribeStore
   houses: HouseStore
   sms: SmsService
+  /** Hands the lead to the consultants' public pool. */
+  intake: LeadIntake
   now: Clock
 }) {
-  const { leads, houses, sms, now } = deps
+  const { leads, houses, sms, intake, now } = deps
   return {
     save(city: City, fields: LeadFields) {
       const houseId = fields.house_id ?? 0
@@ -30,22 +33,22 @@ export function createSubscribeService(deps: {
       if (fields.intention !== undefined) checkIntention(fields.intention)
       // Last, so that a lead refused for another reason does not use up the buyer's code.
       if (fields.smscode) sms.spend(fields.mobile, fields.smscode)
-      const id = leads.insert(
-        {
-          house_id: houseId,
-          type: fields.type,
-          title: fields.title ?? '',
-          mobile: fields.mobile,
-          user_name: fields.user_name ?? '',
-          come_from: fields.come_from ?? '',
-          model: fields.model ?? '',
-          memo: fields.memo ?? '',
-          gender: fields.gender ?? null,
-          intention: fields.intention ?? null,
-          city_id: city.id,
-        },
-        now(),
-      )
+      const lead = {
+        house_id: houseId,
+        type: fields.type,
+        title: fields.title ?? '',
+        mobile: fields.mobile,
+        user_name: fields.user_name ?? '',
+        come_from: fields.come_from ?? '',
+        model: fields.model ?? '',
+        memo: fields.memo ?? '',
+        gender: fields.gender ?? null,
+        intention: fields.intention ?? null,
+        city_id: city.id,
+      }
+      const at = now()
+      const id = leads.insert(lead, at)
+      intake(lead, at)
       return { id }
     },
   }

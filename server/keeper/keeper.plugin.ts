@@ -25,6 +25,9 @@ import { createReportStore } from './reports.store'
 import { imSignRoutes } from './im-sign.routes'
 import { loginRoutes } from './login.routes'
 import { qrcodeRoutes } from './qrcode.routes'
+import { poolRoutes } from './pool.routes'
+import { createPoolService } from './pool.service'
+import { createPoolStore } from './pool.store'
 import { uploadRoutes } from './upload.routes'
 import { createAvatarFiles } from '../uploads/avatar-files'
 import { createPhotoStore } from '../uploads/report-photos'
@@ -82,6 +85,11 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   const customers = createCustomerStore(db)
   const houses = createHouseStore(db)
   customerRoutes(app, createCustomerService({ customers, now, timeZone: options.timeZone }), login)
+  poolRoutes(
+    app,
+    createPoolService({ pool: createPoolStore(db), customers, now, timeZone: options.timeZone }),
+    login,
+  )
   const photos = createPhotoStore(db)
   uploadRoutes(app, { photos, files: createAvatarFiles(options.photoDir), now }, login)
   reportRoutes(

@@ -1,0 +1,89 @@
+import type { Db } from '../db'
+import { COME_FROM } from './customer-attrs'
+import type { Intention } from './intention'
+
+/** What a buyer's lead brings to the consultants' side. */
+export type IntakeLead = {
+  city_id: number
+  house_id: number
+  title: string
+  mobile: string
+  user_name: string
+  /** 0 先生, 1 女士 on the car-viewing form. */
+  gender: number | null
+  intention: string | null
+  type: number
+}
+
+const NETWORK = COME_FROM.indexOf('网络推广')
+/** The lead forms' 先生/女士 (0/1) are the customer's 1/2; 0 there is "not said". */
+const genderOf = (lead: IntakeLead) => (lead.gender === null ? 0 : lead.gender + 1)
+
+function wish(text: string | null): Record<string, string> {
+  try {
+    const value: unknown = text === null ? null : JSON.parse(text)
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {}
+    return Object.fromEntries(
+      Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    )
+  } catch {
+    return {}
+  }
+}
+
+/** How the trajectory tells where the lead came from. */
+function whatWasAsked(lead: IntakeLead) {
+  if (lead.intention !== null) {
+    const asked = wish(lead.intention)
+    const parts = [asked.area, asked.price && `预算${asked.price}`, asked.room].filter(Boolean)
+    return `通过帮我找房留下电话${parts.length ? `（${parts.join('，')}）` : ''}`
+  }
+  if (lead.house_id > 0) return `咨询${lead.title || '楼盘'}留下电话`
+  return '预约专车看房'
+}
+
+/**
+ * A buyer's lead comes into the public pool as a customer any consultant may claim. A number the
+ * consultants know already, in the pool or with one of them, gets a trajectory entry instead, so
+ * that one person is never two customers.
+ */
+export function createLeadIntake(db: Db) {
+  const known = db.prepare('SELECT id FROM customers WHERE mobile = ? ORDER BY id LIMIT 1')
+  const insertCustomer = db.prepare(
+    `INSERT INTO customers (consult_id, city_id, user_name, mobile, gender, status, level, come_from, house_id,
+       intention, created_at, updated_at, followed_at)
+     VALUES (NULL, :city_id, :user_name, :mobile, :gender, 0, '', :come_from, :house_id, :intention, :at, :at, NULL)`,
+  )
+  const locus = db.prepare(
+    'INSERT INTO customer_locus (customer_id, consult_id, is_tel, content, created_at) VALUES (?, NULL, 0, ?, ?)',
+  )
+  const houseExists = db.prepare('SELECT 1 FROM houses WHERE id = ?')
+
+  return db.transaction((lead: IntakeLead, at: number) => {
+    const asked = `客户${whatWasAsked(lead)}`
+    const existing = known.get(lead.mobile) as { id: number } | undefined
+    if (existing) {
+      locus.run(existing.id, `${asked}（再次留资）`, at)
+      return existing.id
+    }
+    const asking = wish(lead.intention)
+    const intention: Intention = { area: asking.area ?? '', price: '', room: '', memo: asked }
+    const named = lead.user_name !== '' && lead.user_name !== lead.mobile
+    const id = Number(
+      insertCustomer.run({
+        city_id: lead.city_id,
+        user_name: named ? lead.user_name : `尾号${lead.mobile.slice(-4)}客户`,
+        mobile: lead.mobile,
+        gender: genderOf(lead),
+        come_from: NETWORK,
+        house_id: lead.house_id > 0 && houseExists.get(lead.house_id) ? lead.house_id : null,
+        intention: JSON.stringify(intention),
+        at,
+      }).lastInsertRowid,
+    )
+    locus.run(id, asked, at)
+    return id
+  })
+}
+
+export type LeadIntake = ReturnType<typeof createLeadIntake>

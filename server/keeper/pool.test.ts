@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestServer, type Reply } from '../testing/test-server'
+import { POOL_MSG } from './pool.service'
+
+type Row = Record<string, number | string | null>
+const server = startTestServer()
+afterAll(() => server.close())
+const rows = (sql: string, ...args: unknown[]) => server.db.prepare(sql).all(...args) as Row[]
+const row = (sql: string, ...args: unknown[]) => server.db.prepare(sql).get(...args) as Row
+const tokens = new Map<number, string>()
+const as = (consultId: number) => ({ token: tokens.get(consultId) as string })
+beforeAll(async () => {
+  for (const login of server.consultants) tokens.set(login.id, await server.keeperLogin(login))
+})
+const [first, second] = [server.consultants[0]!, server.consultants.find((c) => c.team !== server.consultants[0]!.team)!]
+const poolIds = () => rows('SELECT id FROM customers WHERE consult_id IS NULL ORDER BY id').map((r) => r.id as number)
+
+describe('the public pool', () => {
+  it('lists pool customers only, 20 a page, newest entered first', async () => {
+    const reply = await server.get<Reply & { data: Row[] }>('/keeper/customer', { page: 1 }, as(first.id))
+    expect(reply.code).toBe(200)
+    expect(reply.data.length).toBeLessThanOrEqual(20)
+    for (const entry of reply.data) expect(poolIds()).toContain(entry.id)
+    expect(reply.data[0]).toEqual({
+      id: expect.any(Number),
+      mobile: expect.any(String),
+      create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+      type: expect.any(String),
+    })
+  })
+
+  it('filters by the source label of the further filters', async () => {
+    const reply = await server.get<Reply & { data: Row[] }>('/keeper/customer', { comeFrom: '400来电' }, as(first.id))
+    expect(reply.data.every((entry) => entry.type === '400来电')).toBe(true)
+    expect((await server.get('/keeper/customer', { comeFrom: '<script>' }, as(first.id))).msg).toBe(POOL_MSG.badSource)
+  })
+})
+
+describe('claiming a pool customer', () => {
+  it('of two claims at the same moment, exactly one wins and the other is told the customer is taken', async () => {
+    const id = poolIds()[0]!
+    const replies = await Promise.all(
+      [first, second].map((c) => server.get('/keeper/customer/receive', { id }, as(c.id))),
+    )
+    expect(replies.map((r) => r.code).sort()).toEqual([0, 200])
+    expect(replies.find((r) => r.code === 0)!.msg).toBe(POOL_MSG.taken)
+    const winner = [first, second][replies.findIndex((r) => r.code === 200)]!
+    expect(row('SELECT consult_id FROM customers WHERE id = ?', id).consult_id).toBe(winner.id)
+    expect(rows("SELECT consult_id FROM customer_owners WHERE customer_id = ? AND way = 'claim'", id)).toEqual([
+      { consult_id: winner.id },
+    ])
+  })
+
+  it('refuses a customer who already has a consultant', async () => {
+    const owned = row('SELECT id FROM customers WHERE consult_id = ?', second.id)
+    const reply = await server.get('/keeper/customer/receive', { id: owned.id as number }, as(first.id))
+    expect(reply).toEqual({ code: 0, msg: POOL_MSG.taken, data: null })
+    expect(row('SELECT consult_id FROM customers WHERE id = ?', owned.id).consult_id).toBe(second.id)
+  })
+})
+
+describe('follow-ups and the trajectory', () => {
+  const mine = () => row('SELECT id FROM customers WHERE consult_id = ? ORDER BY id', first.id).id as number
+
+  it.each([
+    ['an empty text', { content: '' }, '请填写您的跟进内容吧'],
+    ['a text of blanks', { content: '   ' }, '请填写您的跟进内容吧'],
+  ])('refuses a follow-up with %s', async (_, form, msg) => {
+    const reply = await server.post('/keeper/customer_private/follow', { customer_id: mine(), ...form }, as(first.id))
+    expect(reply).toEqual({ code: 0, msg, data: null })
+  })
+
+  it("refuses a follow-up of another consultant's customer", async () => {
+    const theirs = row('SELECT id FROM customers WHERE consult_id = ?', second.id).id as number
+    const reply = await server.post('/keeper/customer_private/follow', { customer_id: theirs, content: '回访' }, as(first.id))
+    expect(reply.code).toBe(0)
+  })
+
+  it('a follow-up with only a text is 其他 and shows first in the records; records page by 20', async () => {
+    const id = mine()
+    const reply = await server.post('/keeper/customer_private/follow', { customer_id: id, follow_type: '', level: '', content: '电话回访，客户周末来看房' }, as(first.id))
+    expect(reply.code).toBe(200)
+    const total = (row('SELECT COUNT(*) AS n FROM follow_ups WHERE customer_id = ?', id).n as number)
+    const page1 = await server.get<Reply & { data: Row[] }>('/keeper/customer/getFollow', { id, page: 1 }, as(first.id))
+    expect(page1.data[0]).toMatchObject({ consult_name: expect.any(String), follow_type: '其他', log: '电话回访，客户周末来看房' })
+    expect(page1.data).toHaveLength(Math.min(total, 20))
+    const all: Row[] = []
+    for (let page = 1; page < 10; page++) {
+      const reply = await server.get<Reply & { data: Row[] }>('/keeper/customer/getLocus', { id, page }, as(first.id))
+      all.push(...reply.data)
+      if (reply.data.length < 20) break
+    }
+    expect(all).toHaveLength(row('SELECT COUNT(*) AS n FROM customer_locus WHERE customer_id = ?', id).n as number)
+  })
+})
+
+describe('a buyer lead', () => {
+  const lead = (mobile: string) => ({ house_id: 0, type: 6, mobile, gender: 1, city: 1 })
+
+  it('enters the pool once as a customer; the same number again adds a trajectory entry; the buyer reply stays', async () => {
+    const mobile = '13987651234'
+    const reply = await server.post('/buyer/subscribe/saves', lead(mobile))
+    expect(reply).toMatchObject({ code: 200, msg: '提交成功', data: { id: expect.any(Number) } })
+    await server.post('/buyer/subscribe/saves', lead(mobile))
+    const customers = rows('SELECT id, consult_id, come_from FROM customers WHERE mobile = ?', mobile)
+    expect(customers).toEqual([{ id: expect.any(Number), consult_id: null, come_from: 1 }])
+    expect(rows('SELECT id FROM customer_locus WHERE customer_id = ?', customers[0]!.id)).toHaveLength(2)
+  })
+
+  it("of a consultant's customer adds to that customer's trajectory, not a second customer", async () => {
+    const owned = row('SELECT id, mobile FROM customers WHERE consult_id = ?', second.id)
+    const before = rows('SELECT id FROM customer_locus WHERE customer_id = ?', owned.id).length
+    await server.post('/buyer/subscribe/saves', lead(owned.mobile as string))
+    expect(rows('SELECT id FROM customers WHERE mobile = ?', owned.mobile)).toHaveLength(1)
+    expect(rows('SELECT id FROM customer_locus WHERE customer_id = ?', owned.id)).toHaveLength(before + 1)
+  })
+})
