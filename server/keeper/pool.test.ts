@@ -12,8 +12,12 @@ const as = (consultId: number) => ({ token: tokens.get(consultId) as string })
 beforeAll(async () => {
   for (const login of server.consultants) tokens.set(login.id, await server.keeperLogin(login))
 })
-const [first, second] = [server.consultants[0]!, server.consultants.find((c) => c.team !== server.consultants[0]!.team)!]
-const poolIds = () => rows('SELECT id FROM customers WHERE consult_id IS NULL ORDER BY id').map((r) => r.id as number)
+const [first, second] = [
+  server.consultants[0]!,
+  server.consultants.find((c) => c.team !== server.consultants[0]!.team)!,
+]
+const poolIds = () =>
+  rows('SELECT id FROM customers WHERE consult_id IS NULL ORDER BY id').map((r) => r.id as number)
 
 describe('the public pool', () => {
   it('lists pool customers only, 20 a page, newest entered first', async () => {
@@ -30,9 +34,15 @@ describe('the public pool', () => {
   })
 
   it('filters by the source label of the further filters', async () => {
-    const reply = await server.get<Reply & { data: Row[] }>('/keeper/customer', { comeFrom: '400来电' }, as(first.id))
+    const reply = await server.get<Reply & { data: Row[] }>(
+      '/keeper/customer',
+      { comeFrom: '400来电' },
+      as(first.id),
+    )
     expect(reply.data.every((entry) => entry.type === '400来电')).toBe(true)
-    expect((await server.get('/keeper/customer', { comeFrom: '<script>' }, as(first.id))).msg).toBe(POOL_MSG.badSource)
+    expect((await server.get('/keeper/customer', { comeFrom: '<script>' }, as(first.id))).msg).toBe(
+      POOL_MSG.badSource,
+    )
   })
 })
 
@@ -46,9 +56,9 @@ describe('claiming a pool customer', () => {
     expect(replies.find((r) => r.code === 0)!.msg).toBe(POOL_MSG.taken)
     const winner = [first, second][replies.findIndex((r) => r.code === 200)]!
     expect(row('SELECT consult_id FROM customers WHERE id = ?', id).consult_id).toBe(winner.id)
-    expect(rows("SELECT consult_id FROM customer_owners WHERE customer_id = ? AND way = 'claim'", id)).toEqual([
-      { consult_id: winner.id },
-    ])
+    expect(
+      rows("SELECT consult_id FROM customer_owners WHERE customer_id = ? AND way = 'claim'", id),
+    ).toEqual([{ consult_id: winner.id }])
   })
 
   it('refuses a customer who already has a consultant', async () => {
@@ -66,31 +76,57 @@ describe('follow-ups and the trajectory', () => {
     ['an empty text', { content: '' }, '请填写您的跟进内容吧'],
     ['a text of blanks', { content: '   ' }, '请填写您的跟进内容吧'],
   ])('refuses a follow-up with %s', async (_, form, msg) => {
-    const reply = await server.post('/keeper/customer_private/follow', { customer_id: mine(), ...form }, as(first.id))
+    const reply = await server.post(
+      '/keeper/customer_private/follow',
+      { customer_id: mine(), ...form },
+      as(first.id),
+    )
     expect(reply).toEqual({ code: 0, msg, data: null })
   })
 
   it("refuses a follow-up of another consultant's customer", async () => {
     const theirs = row('SELECT id FROM customers WHERE consult_id = ?', second.id).id as number
-    const reply = await server.post('/keeper/customer_private/follow', { customer_id: theirs, content: '回访' }, as(first.id))
+    const reply = await server.post(
+      '/keeper/customer_private/follow',
+      { customer_id: theirs, content: '回访' },
+      as(first.id),
+    )
     expect(reply.code).toBe(0)
   })
 
   it('a follow-up with only a text is 其他 and shows first in the records; records page by 20', async () => {
     const id = mine()
-    const reply = await server.post('/keeper/customer_private/follow', { customer_id: id, follow_type: '', level: '', content: '电话回访，客户周末来看房' }, as(first.id))
+    const reply = await server.post(
+      '/keeper/customer_private/follow',
+      { customer_id: id, follow_type: '', level: '', content: '电话回访，客户周末来看房' },
+      as(first.id),
+    )
     expect(reply.code).toBe(200)
-    const total = (row('SELECT COUNT(*) AS n FROM follow_ups WHERE customer_id = ?', id).n as number)
-    const page1 = await server.get<Reply & { data: Row[] }>('/keeper/customer/getFollow', { id, page: 1 }, as(first.id))
-    expect(page1.data[0]).toMatchObject({ consult_name: expect.any(String), follow_type: '其他', log: '电话回访，客户周末来看房' })
+    const total = row('SELECT COUNT(*) AS n FROM follow_ups WHERE customer_id = ?', id).n as number
+    const page1 = await server.get<Reply & { data: Row[] }>(
+      '/keeper/customer/getFollow',
+      { id, page: 1 },
+      as(first.id),
+    )
+    expect(page1.data[0]).toMatchObject({
+      consult_name: expect.any(String),
+      follow_type: '其他',
+      log: '电话回访，客户周末来看房',
+    })
     expect(page1.data).toHaveLength(Math.min(total, 20))
     const all: Row[] = []
     for (let page = 1; page < 10; page++) {
-      const reply = await server.get<Reply & { data: Row[] }>('/keeper/customer/getLocus', { id, page }, as(first.id))
+      const reply = await server.get<Reply & { data: Row[] }>(
+        '/keeper/customer/getLocus',
+        { id, page },
+        as(first.id),
+      )
       all.push(...reply.data)
       if (reply.data.length < 20) break
     }
-    expect(all).toHaveLength(row('SELECT COUNT(*) AS n FROM customer_locus WHERE customer_id = ?', id).n as number)
+    expect(all).toHaveLength(
+      row('SELECT COUNT(*) AS n FROM customer_locus WHERE customer_id = ?', id).n as number,
+    )
   })
 })
 

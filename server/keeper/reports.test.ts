@@ -69,7 +69,7 @@ async function upload(bytes: Buffer, headers: Record<string, string>) {
 }
 
 const status = (customerId: number, consultId: number) =>
-  server.get<Reply & { data: Row[] & { button: { button: Row[] } }[] }>(
+  server.get<Reply & { data: (Row & { button: { button: Row[] } })[] }>(
     '/keeper/report/status',
     { customer_id: customerId },
     as(consultId),
