@@ -89,7 +89,7 @@ describe('the photo upload', () => {
     const reply = await upload(PNG, as(me))
     expect(reply).toMatchObject({
       code: 200,
-      data: { url: expect.stringMatching(/^\/uploads\/photo\/[0-9a-f]{32}\.png$/) },
+      data: { url: expect.stringMatching(/^\/uploads\/report\/[0-9a-f]{32}\.png$/) },
     })
     const served = await server.app.inject({ url: reply.data!.url })
     expect(served.statusCode).toBe(200)
@@ -272,7 +272,7 @@ describe('recording a step', () => {
     ['no photo on a valid visit', () => ({ valid: 1, memo: '有效' }), REPORT_MSG.noPhoto],
     [
       'a photo path this server never handed out',
-      () => ({ valid: 1, memo: '有效', img: ['/uploads/photo/0123456789abcdef0123456789abcdef.png'] }),
+      () => ({ valid: 1, memo: '有效', img: ['/uploads/report/0123456789abcdef0123456789abcdef.png'] }),
       REPORT_MSG.badPhoto,
     ],
     ['an empty remark', () => ({ valid: 0, memo: '   ' }), '请输入备注'],

@@ -10,7 +10,7 @@ const photoParams = fields({ file: text('图片不存在', { pattern: PHOTO_FILE
 export function photoRoutes(app: TypedApp, deps: { db: Db; photoDir: string }) {
   const photos = createPhotoStore(deps.db)
   const files = createAvatarFiles(deps.photoDir)
-  app.get('/photo/:file', { schema: { params: photoParams } }, async (request, reply) => {
+  app.get('/report/:file', { schema: { params: photoParams } }, async (request, reply) => {
     const contentType = photos.contentType(request.params.file)
     const bytes = contentType && files.read(request.params.file)
     if (!contentType || !bytes) return reply.callNotFound()

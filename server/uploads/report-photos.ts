@@ -2,7 +2,7 @@ import type { Db } from '../db'
 import { AVATAR_FILE } from './avatar-files'
 
 /** Photos are handed out as paths under the upload host; a step names them by that path. */
-export const PHOTO_PREFIX = '/uploads/photo/'
+export const PHOTO_PREFIX = '/uploads/report/'
 export const photoPath = (file: string) => `${PHOTO_PREFIX}${file}`
 
 /** Uploaded photos share the avatars' generated names. */
