@@ -1,3 +1,5 @@
+import { dynamicRoutes } from './dynamic.routes'
+import { createDynamicStore } from './dynamic.store'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { Db } from '../db'
@@ -77,6 +79,7 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   app.get('/chatAppId', async () => ok(options.imAppId))
   consultRoutes(app, account, login)
   imSignRoutes(app, options.imSigning, login)
+  dynamicRoutes(app, { store: createDynamicStore(db), now, timeZone: options.timeZone }, login)
   homeRoutes(
     app,
     createDashboardService({ dashboard: createDashboardStore(db), now, timeZone: options.timeZone }),
