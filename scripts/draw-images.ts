@@ -1044,6 +1044,45 @@ add({
   },
 })
 
+// ---- The consultant's messages --------------------------------------------------------------
+
+// A chat's default picture of a person, for anyone without one of their own.
+add({
+  name: '../img/user.png',
+  width: 120,
+  height: 120,
+  maxBytes: ICON_BYTES,
+  draw(c) {
+    c.fill(circle(60, 60, 60), hex('#e8edf5'))
+    c.fill(intersect(union(circle(60, 47, 21), ellipse(60, 118, 42, 40)), circle(60, 60, 60)), hex('#aab6c8'))
+  },
+})
+
+// The dashboard's message icon: a speech bubble, white on the blue bar.
+icon('keeper_news.png', 48, (c) => {
+  c.fill(union(rrect(6, 8, 36, 26, 8), poly([[14, 30], [24, 30], [12, 42]])), WHITE)
+  c.fill(union(circle(16, 21, 2.6), circle(24, 21, 2.6), circle(32, 21, 2.6)), BLUE)
+})
+
+// The feed's row on the message list: a round mark with a pulse line.
+icon('keeper_dynamic.png', 80, (c) => {
+  c.fill(circle(40, 40, 40), hex('#ffb13d'))
+  c.fill(
+    stroke(
+      [
+        [16, 42],
+        [28, 42],
+        [34, 28],
+        [44, 54],
+        [50, 40],
+        [64, 40],
+      ],
+      5,
+    ),
+    WHITE,
+  )
+})
+
 // ---- The buyer's own area ---------------------------------------------------------------------
 
 // The user center shows this one whatever the buyer's own avatar is.

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import type { TestingPlatform } from '@/platform/testing'
+import { fakeSignature } from '@/services/im/testing/fakeImService'
 import { openPage, type TestApp } from '@/testing/openPage'
+import { TIPS_SOUND } from './page'
 
 const HOME = '/keeper/home/home'
 const counts = (extra: Record<string, number> = {}) => ({
@@ -145,5 +148,88 @@ describe('consultant dashboard', () => {
     const app = await open()
     await app.tap(label)
     expect(app.stack()).toEqual(['/pages/index/index', HOME, path])
+  })
+})
+
+describe('the dashboard’s IM parts', () => {
+  const CONSULTANT = 'consult_3'
+  const signed = { code: 200, msg: '', data: { fromUser: CONSULTANT, sign: fakeSignature(CONSULTANT) } }
+  const openSigned = (getSign: unknown = signed, setup: (p: TestingPlatform) => void = () => undefined) =>
+    openPage(HOME, { keeper: { code: 1, data: counts() }, 'chat/getSign': getSign }, (p) => {
+      p.storage.set('Token', 'k')
+      p.storage.set('Appid', 1400188366)
+      setup(p)
+    })
+  const sounds = (app: TestApp) =>
+    app.platform.players.filter((player) => player.actions.includes(`src ${TIPS_SOUND}`))
+  const arrive = async (app: TestApp, text = '您好，想问一下首付') => {
+    app.im.sendAs('buyer_7', CONSULTANT, text)
+    await app.settle()
+  }
+  const newsIcon = (app: TestApp) => app.screen().querySelector('.keeper-home__news')
+
+  it('logs the shared client in with the signature of /chat/getSign, and stores imState 1', async () => {
+    const app = await openSigned()
+    expect(app.im.online).toEqual([CONSULTANT])
+    expect(app.platform.storage.get('imState')).toBe(1)
+  })
+
+  it.each([
+    ['a failure code', { code: 0, msg: '请先登录', data: null }],
+    ['a signature the IM service refuses', { code: 200, data: { fromUser: CONSULTANT, sign: 'forged' } }],
+  ])('works on without IM after %s', async (_, getSign) => {
+    const app = await openSigned(getSign)
+    expect(app.im.online).toEqual([])
+    expect(app.platform.storage.get('imState')).toBe('')
+    expect(tileCounts(app)).toEqual(['12', '30', '4', '9', '6', '2'])
+    expect(newsIcon(app)?.textContent).toBe('')
+  })
+
+  it('sounds for a message only while no chat screen is open', async () => {
+    const app = await openSigned()
+    await arrive(app)
+    expect(sounds(app)).toHaveLength(1)
+    expect(sounds(app)[0]?.actions).toEqual([`src ${TIPS_SOUND}`, 'play'])
+
+    app.platform.storage.set('CurRoute', 1)
+    await arrive(app)
+    expect(sounds(app)).toHaveLength(1)
+
+    app.platform.storage.set('CurRoute', 2)
+    await arrive(app)
+    expect(sounds(app)).toHaveLength(2)
+  })
+
+  it('sounds once per dashboard in the stack, and no more for one that has gone', async () => {
+    const app = await openSigned()
+    await app.tap('首页')
+    expect(app.stack()).toEqual(['/pages/index/index', HOME, HOME])
+    await arrive(app)
+    expect(sounds(app)).toHaveLength(2)
+    app.app.stack.back()
+    await app.settle()
+    await arrive(app)
+    expect(sounds(app)).toHaveLength(3)
+  })
+
+  it('only logs a sound the phone cannot play', async () => {
+    const app = await openSigned(signed, (p) => p.unplayable.add(TIPS_SOUND))
+    await arrive(app)
+    await app.settle()
+    expect(sounds(app)[0]?.destroyed).toBe(true)
+    expect(app.platform.toasts).toEqual([])
+  })
+
+  it('shows the unread total on the message icon, counts arrivals, and opens the message list', async () => {
+    const app = await openSigned()
+    expect(newsIcon(app)?.textContent).toBe('')
+    app.im.seed('buyer_7', CONSULTANT, 2)
+    app.im.seed('buyer_8', CONSULTANT, 1)
+    await arrive(app)
+    expect(newsIcon(app)?.textContent).toBe('4')
+    expect(newsIcon(app)?.getAttribute('aria-label')).toBe('消息，4条未读')
+    ;(newsIcon(app) as HTMLElement).click()
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('/keeper/news/news')
   })
 })

@@ -1,4 +1,6 @@
 import { keeper } from '@/keepapi/home'
+import { keeperIm, signIn } from '@/keeper/shared/im'
+import { IM } from '@/services/im/constants'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'
 import { Page } from '@/runtime/page'
@@ -17,7 +19,12 @@ export type HomeData = {
   modalName: string
   active: number
   title: string
+  /** the unread messages over all conversations, on the message icon unless 0 */
+  unread: number
 }
+
+/** the message sound, an app file of our own (scripts/make-tips-sound.sh) */
+export const TIPS_SOUND = '/static/img/tips.mp3'
 
 const EXPLANATION = 'DialogModal2'
 
@@ -30,7 +37,10 @@ export class HomePage extends Page<HomeData> {
     modalName: '',
     active: 1,
     title: '',
+    unread: 0,
   }
+
+  private stopMessaging: () => void = () => undefined
 
   onLoad() {
     this.setData({ title: this.platform.storage.get('Sitetitle') })
@@ -39,15 +49,53 @@ export class HomePage extends Page<HomeData> {
 
   onShow() {
     void this.getData()
+    // back from a chat, what was read there no longer counts
+    this.countUnread()
+  }
+
+  onUnload() {
+    this.stopMessaging()
   }
 
   /**
-   * Once per dashboard instance. TODO: the IM login (`getSign`, then the shared client, then
-   * `imState` 1) and the message sound's handler (removed again on unload) come with the IM
-   * client in src/services/im/; until then only the chat flag is set.
+   * Once per dashboard instance: the IM login, and the message sound for as long as this
+   * dashboard lives. Each dashboard in the stack has its own handler, so two of them sound twice.
    */
   mountMessaging() {
-    this.platform.storage.set('CurRoute', 2)
+    const p = this.platform
+    const tim = keeperIm()
+    void signIn(p, 'keeper/home').then((inNow) => inNow && this.countUnread())
+    p.storage.set('CurRoute', 2)
+    const arrived = () => {
+      this.countUnread()
+      // a chat screen in front shows the message itself
+      if (p.storage.get('CurRoute') === 1) return
+      const player = p.createAudioPlayer()
+      player.onError((err) => {
+        p.log('keeper/home', 'message sound', err)
+        player.destroy()
+      })
+      player.onEnded(() => player.destroy())
+      player.src = TIPS_SOUND
+      player.play()
+    }
+    tim.on(IM.EVENT.MESSAGE_RECEIVED, arrived)
+    this.stopMessaging = () => tim.off(IM.EVENT.MESSAGE_RECEIVED, arrived)
+  }
+
+  /** The total on the message icon; before the IM login the client refuses, and it stays as it is. */
+  countUnread() {
+    keeperIm()
+      .getConversationList()
+      .then(
+        ({ data }) =>
+          this.setData({ unread: data.conversationList.reduce((sum, c) => sum + c.unreadCount, 0) }),
+        () => undefined,
+      )
+  }
+
+  goNews() {
+    this.navigateTo('/keeper/news/news')
   }
 
   async getData() {

@@ -18,6 +18,15 @@ export function HomeView({ page, data }: ViewProps<HomePage>) {
     <div class="keeper-home">
       <header class="keeper-home__bar">
         <h1 class="keeper-home__title">{data.title}</h1>
+        <button
+          type="button"
+          class="keeper-home__news"
+          aria-label={data.unread ? `消息，${data.unread}条未读` : '消息'}
+          onClick={() => page.goNews()}
+        >
+          <img src="/static/images/keeper_news.png" alt="" />
+          {data.unread !== 0 && <span class="keeper-home__badge keeper-home__unread">{data.unread}</span>}
+        </button>
       </header>
       <div class="keeper-home__banner">
         <img class="keeper-home__ban" src="/static/img/ban.jpg" alt="" />
