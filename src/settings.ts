@@ -28,3 +28,5 @@ export const uploadHost = read('UPLOAD_HOST', '').replace(/\/+$/, '')
 
 /** the app-wide time-out of HTTP requests, socket connects, uploads and downloads, in ms */
 export const networkTimeout = 60000
+/** the host that older IM profiles name in their picture addresses, after "//"; dropped so the picture comes from the app's own origin */
+export const legacyAvatarHost = read('LEGACY_AVATAR_HOST', 'img.tessary.example')

@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { NewsPage } from './page'
+import { NewsView } from './view'
+
+export default screen(NewsPage, NewsView)

@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { SystemPage } from './page'
+import { SystemView } from './view'
+
+export default screen(SystemPage, SystemView)
