@@ -70,7 +70,11 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
   },
   { name: 'dashboard', hash: () => '#/keeper/home/home', login: 'keeper' },
   { name: 'messages', hash: () => '#/keeper/news/news', login: 'keeper' },
-  { name: 'consultant chat', hash: () => '#/keeper/chat/chat?conversationID=C2Cbuyer_1&userID=buyer_1', login: 'keeper' },
+  {
+    name: 'consultant chat',
+    hash: () => '#/keeper/chat/chat?conversationID=C2Cbuyer_1&userID=buyer_1',
+    login: 'keeper',
+  },
   { name: 'consultant feed', hash: () => '#/keeper/dynamic/dynamic', login: 'keeper' },
   { name: 'system notice', hash: () => '#/keeper/system/system', login: 'keeper' },
   {

@@ -1060,7 +1060,17 @@ add({
 
 // The dashboard's message icon: a speech bubble, white on the blue bar.
 icon('keeper_news.png', 48, (c) => {
-  c.fill(union(rrect(6, 8, 36, 26, 8), poly([[14, 30], [24, 30], [12, 42]])), WHITE)
+  c.fill(
+    union(
+      rrect(6, 8, 36, 26, 8),
+      poly([
+        [14, 30],
+        [24, 30],
+        [12, 42],
+      ]),
+    ),
+    WHITE,
+  )
   c.fill(union(circle(16, 21, 2.6), circle(24, 21, 2.6), circle(32, 21, 2.6)), BLUE)
 })
 

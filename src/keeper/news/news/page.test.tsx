@@ -7,9 +7,24 @@ const ME = 'consult_3'
 const signed = { code: 200, msg: '', data: { fromUser: ME, sign: fakeSignature(ME) } }
 const feed = {
   code: 200,
-  data: [{ consult_name: '陈晓峰', type: '报备了客户', customer_mobile: '138****5678', house_name: '椰林湾', create_time: '2026-12-24 10:05' }],
+  data: [
+    {
+      consult_name: '陈晓峰',
+      type: '报备了客户',
+      customer_mobile: '138****5678',
+      house_name: '椰林湾',
+      create_time: '2026-12-24 10:05',
+    },
+  ],
 }
-const card = JSON.stringify({ id: 12, title: '椰林湾', img: '/uploads/house/12.jpg', price: 18500, address: '滨海大道88号', city: '海口' })
+const card = JSON.stringify({
+  id: 12,
+  title: '椰林湾',
+  img: '/uploads/house/12.jpg',
+  price: 18500,
+  address: '滨海大道88号',
+  city: '海口',
+})
 
 const open = (answers: Record<string, unknown> = {}) =>
   openPage(NEWS, { 'chat/getSign': signed, 'consult/dynamic': feed, ...answers }, (p) => {
@@ -44,7 +59,9 @@ describe('consultant message list', () => {
     await again(app)
     expect(rows(app)).toHaveLength(2)
     expect(rows(app)[0]).toMatchObject({ head: '管家动态13:25', line: '管家 陈晓峰 报备了客户138****5678' })
-    expect(app.screen().querySelectorAll('.news__avatar')[1]?.getAttribute('src')).toBe('/static/img/user.png')
+    expect(app.screen().querySelectorAll('.news__avatar')[1]?.getAttribute('src')).toBe(
+      '/static/img/user.png',
+    )
   })
 
   it('shows a card as its title in brackets, a broken one as its text, the time as the chat prints it, and a badge unless 0', async () => {
