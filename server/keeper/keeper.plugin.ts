@@ -18,6 +18,11 @@ import { customerRoutes } from './customers.routes'
 import { createCustomerService } from './customers.service'
 import { createCustomerStore } from './customers.store'
 import { homeRoutes } from './home.routes'
+import { createAlbumStore } from '../buyer/album.store'
+import { createCityStore } from '../buyer/city.store'
+import { createHouseStore as createBuyerHouseStore } from '../buyer/house.store'
+import { createInfoStore } from '../buyer/info.store'
+import { createDevelopmentService } from './developments.service'
 import { houseRoutes } from './houses.routes'
 import { createHouseService } from './houses.service'
 import { createHouseStore } from './houses.store'
@@ -107,7 +112,14 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
     }),
     login,
   )
-  houseRoutes(app, createHouseService({ houses, now }), login)
+  const developments = createDevelopmentService({
+    keeperHouses: houses,
+    houses: createBuyerHouseStore(db),
+    cities: createCityStore(db),
+    album: createAlbumStore(db),
+    infos: createInfoStore(db),
+  })
+  houseRoutes(app, createHouseService({ houses, now }), developments, login)
   qrcodeRoutes(app, db)
   app.setNotFoundHandler(answerUnknown)
 }
