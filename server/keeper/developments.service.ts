@@ -78,15 +78,19 @@ export function createDevelopmentService(deps: DevelopmentDeps) {
       const all = cities.all()
       const ordered = [...all.filter((c) => c.id === own), ...all.filter((c) => c.id !== own)]
       return {
-        area: ordered.flatMap((city) => cities.topAreas(city.id).map((area) => ({ id: area.id, name: area.name }))),
+        area: ordered.flatMap((city) =>
+          cities.topAreas(city.id).map((area) => ({ id: area.id, name: area.name })),
+        ),
         price: PRICE_BANDS.map((band) => ({ name: band.name })),
         type: HOUSE_TYPES.map((type) => ({ id: type.id, name: type.name })),
       }
     },
 
     list(consultant: Consultant, query: SaleQuery) {
-      const band = query.price === undefined ? null : (PRICE_BANDS[query.price] ?? refuse(DEVELOPMENT_MSG.price))
-      if (query.type !== undefined && !HOUSE_TYPES.some((type) => type.id === query.type)) refuse(DEVELOPMENT_MSG.type)
+      const band =
+        query.price === undefined ? null : (PRICE_BANDS[query.price] ?? refuse(DEVELOPMENT_MSG.price))
+      if (query.type !== undefined && !HOUSE_TYPES.some((type) => type.id === query.type))
+        refuse(DEVELOPMENT_MSG.type)
       const ids = keeperHouses.search(
         consultant.id,
         {
@@ -115,7 +119,10 @@ export function createDevelopmentService(deps: DevelopmentDeps) {
       const rooms = houses.rooms(house.id)
       const info = infos.find(house.id)
       const permits = infos.saleCards(house.id).map((card) => card.title)
-      const attr: Record<string, string> = { building_type: house.building_type, renovation: house.renovation }
+      const attr: Record<string, string> = {
+        building_type: house.building_type,
+        renovation: house.renovation,
+      }
       if (info) {
         attr.area_build = info.area_build
         attr.volume_ratio = info.volume_ratio
@@ -132,7 +139,9 @@ export function createDevelopmentService(deps: DevelopmentDeps) {
       return {
         id: house.id,
         img: pictureUrl('house', house.id),
-        photo: album.photos(house.id, 0).map((photo) => ({ id: photo.id, url: pictureUrl('photo', photo.id) })),
+        photo: album
+          .photos(house.id, 0)
+          .map((photo) => ({ id: photo.id, url: pictureUrl('photo', photo.id) })),
         title: house.title,
         price: priceText(house),
         city: house.district_name,
@@ -140,7 +149,11 @@ export function createDevelopmentService(deps: DevelopmentDeps) {
         address: house.address,
         lat: house.lat,
         lng: house.lng,
-        room: rooms.map((room) => ({ id: room.id, img: pictureUrl('room', room.id), title: roomTitle(room) })),
+        room: rooms.map((room) => ({
+          id: room.id,
+          img: pictureUrl('room', room.id),
+          title: roomTitle(room),
+        })),
         developer_name: house.developer_name,
         property_type: typeNames(house).join('/'),
         license_key: permits.join('、'),
