@@ -3,6 +3,7 @@ import { startTestServer, type Reply } from '../testing/test-server'
 
 type Row = Record<string, number | string>
 type Option = { id?: number; name: string }
+type District = { id: number; name: string }
 
 const server = startTestServer()
 const me = server.consultants[0]!
@@ -31,7 +32,7 @@ const ownCity = server.db.prepare('SELECT city_id FROM consultants WHERE id = ?'
 }
 const ownDistricts = server.db
   .prepare('SELECT id, name FROM areas WHERE city_id = ? AND parent_id = 0 ORDER BY sort, id')
-  .all(ownCity.city_id) as Option[]
+  .all(ownCity.city_id) as District[]
 
 // 元/㎡, lower bound included, upper excluded; in the order the list shows them.
 const BANDS = [
