@@ -125,6 +125,10 @@ describe('every built screen under the policy', () => {
       '.customer-form__submit:enabled',
     ],
     ['the development chooser', '#/keeper/select-salse/select-salse', '.select-salse__row'],
+    ['the consultant’s messages', '#/keeper/news/news', '.news__bar'],
+    ['the consultant’s chat', '#/keeper/chat/chat?conversationID=C2Cbuyer_1&userID=buyer_1', '.chat__field'],
+    ['the consultant’s dynamics', '#/keeper/dynamic/dynamic', '.dynamic__row'],
+    ['the system messages', '#/keeper/system/system', '.system__row'],
     ['the inert report page', '#/keeper/add/add', '.sample-houses__row'],
     ['the inert stationing page', '#/keeper/choice/choice', '.sample-houses__row'],
   ])('draws %s, logged in, without a violation', async (_name, hash: string | (() => string), ready) => {

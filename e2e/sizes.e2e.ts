@@ -39,6 +39,39 @@ beforeAll(async () => {
          VALUES ('C2C', ?, ?, ?, ?, ?, ?)`,
       )
       .run(thread, from, to, type, JSON.stringify(payload), sentAt - 180 + i * 60)
+  // and a short thread between that buyer and the logged-in consultant, for the consultant's chat
+  const keeperImId = (
+    demo.db
+      .prepare('SELECT im_user_id FROM consultants WHERE id = ?')
+      .get(Number((consultant.UserInfo as { id: number }).id)) as { im_user_id: string }
+  ).im_user_id
+  const keeperThread = [buyerImId, keeperImId].sort().join(' ')
+  for (const [i, [from, to, text]] of [
+    [buyerImId, keeperImId, '请问周末可以看房吗？'],
+    [keeperImId, buyerImId, '可以的，周六上午我在售楼处等您。'],
+    [buyerImId, keeperImId, '好的，谢谢！'],
+  ].entries())
+    demo.db
+      .prepare(
+        `INSERT INTO im_messages (kind, thread, from_user, to_id, type, payload, sent_at)
+         VALUES ('C2C', ?, ?, ?, 'TextElem', ?, ?)`,
+      )
+      .run(keeperThread, from, to, JSON.stringify({ text }), sentAt - 120 + i * 30)
+  const { last } = demo.db
+    .prepare('SELECT max(id) AS last FROM im_messages WHERE thread = ?')
+    .get(keeperThread) as {
+    last: number
+  }
+  for (const [owner, peer, unread] of [
+    [keeperImId, buyerImId, 2],
+    [buyerImId, keeperImId, 0],
+  ] as const)
+    demo.db
+      .prepare(
+        `INSERT OR REPLACE INTO im_conversations (owner, conversation_id, kind, peer, unread_count, last_message_id)
+         VALUES (?, ?, 'C2C', ?, ?, ?)`,
+      )
+      .run(owner, `C2C${peer}`, peer, unread, last)
   roomId = (demo.db.prepare('SELECT id FROM rooms WHERE house_id = ? LIMIT 1').get(houseId) as { id: number })
     .id
 })
@@ -258,6 +291,40 @@ const rows: Row[] = [
       await top(page).locator('.select-salse__row').first().click()
       await expect.poll(() => page.getByRole('dialog', { name: '入驻提示' }).isVisible()).toBe(true)
     },
+    'consultant',
+  ],
+  [
+    'the consultant’s messages',
+    () => '#/keeper/home/home',
+    async (page) => {
+      await dashboardReady(page)
+      await top(page).locator('.keeper-home__news').click()
+      // the buyer's conversation, its badge while the chat is still unread
+      await shown(page, '.news__row:has-text("好的，谢谢！")')
+    },
+    'consultant',
+  ],
+  [
+    'the consultant’s chat',
+    () => '#/keeper/home/home',
+    async (page) => {
+      await dashboardReady(page)
+      await top(page).locator('.keeper-home__news').click()
+      await top(page).locator('.news__row:has-text("好的，谢谢！")').click()
+      await shown(page, '.chat__msg--in .chat__bubble')
+    },
+    'consultant',
+  ],
+  [
+    'the consultant’s dynamics',
+    () => '#/keeper/dynamic/dynamic',
+    (page) => shown(page, '.dynamic__row'),
+    'consultant',
+  ],
+  [
+    'the system messages',
+    () => '#/keeper/system/system',
+    (page) => shown(page, '.system__row'),
     'consultant',
   ],
   ['the inert report page', () => '#/keeper/add/add', (page) => shown(page, '.sample-houses__row')],
