@@ -73,9 +73,9 @@ describe('a consultant adding a customer', () => {
     const list = top(page)
     await list.getByPlaceholder('请输入姓名').fill('林语桐')
     await list.getByPlaceholder('请输入姓名').press('Enter')
-    const row = list.locator('.keeper-customer__row', { hasText: mobile })
+    const row = list.locator('.customer-row', { hasText: mobile })
     await expect.poll(() => row.count()).toBe(1)
-    await row.locator('.keeper-customer__open').click()
+    await row.locator('.customer-row__open').click()
 
     await expect.poll(() => at(page)).toBe('/keeper/custo-details/custo-details')
     const detail = top(page)
@@ -95,7 +95,7 @@ describe('a consultant adding a customer', () => {
     await giveUp.getByPlaceholder('请输入舍弃原因').fill('客户已在别处购房')
     await giveUp.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => at(page)).toBe('/keeper/customer/customer')
-    await expect.poll(() => list.locator('.keeper-customer__row', { hasText: mobile }).count()).toBe(0)
+    await expect.poll(() => list.locator('.customer-row', { hasText: mobile }).count()).toBe(0)
     expect(demo.db.prepare('SELECT consult_id FROM customers WHERE id = ?').get(added.id)).toEqual({
       consult_id: null,
     })

@@ -27,7 +27,7 @@ async function scrollToEnd(page: Page): Promise<number> {
       { timeout: 15000 },
     )
     .toMatch(/加载到底啦|暂无数据/)
-  return list.locator('.keeper-customer__row').count()
+  return list.locator('.customer-row').count()
 }
 
 describe('a consultant working the own customers', () => {
@@ -61,7 +61,7 @@ describe('a consultant working the own customers', () => {
     await top(page).locator('.keeperbottom').getByRole('button', { name: '客户' }).click()
     await expect.poll(() => top(page).getAttribute('data-path')).toBe('/keeper/customer/customer')
     const list = top(page)
-    await expect.poll(() => list.locator('.keeper-customer__row').count()).toBe(10)
+    await expect.poll(() => list.locator('.customer-row').count()).toBe(10)
     expect(await scrollToEnd(page)).toBe(busiest.n)
 
     const label = CUSTOMER_STATUS[status]!
@@ -69,7 +69,7 @@ describe('a consultant working the own customers', () => {
     await list.locator('.keeper-customer__panel').getByRole('button', { name: label, exact: true }).click()
     await expect.poll(() => list.locator('.keeper-customer__tab--on').textContent()).toBe(label)
     expect(await scrollToEnd(page)).toBe(count('AND status = ?', status))
-    const statuses = await list.locator('.keeper-customer__meta').allTextContents()
+    const statuses = await list.locator('.customer-row__meta').allTextContents()
     expect(statuses.every((line) => line.startsWith(label))).toBe(true)
 
     // the menu's source joins the status; its rows are the consultant's of both
@@ -90,8 +90,8 @@ describe('a consultant working the own customers', () => {
       .toBe(count('AND status = ? AND come_from = ?', status, source.come_from))
 
     // the phone icon offers the number and leaves the list where it is
-    const first = list.locator('.keeper-customer__row').first()
-    const mobile = (await first.locator('.keeper-customer__line').nth(1).textContent()) ?? ''
+    const first = list.locator('.customer-row').first()
+    const mobile = (await first.locator('.customer-row__line').nth(1).textContent()) ?? ''
     await first.getByRole('button', { name: `拨打${mobile}` }).click()
     const sheet = page.getByRole('dialog', { name: '拨打电话' })
     await expect.poll(() => sheet.textContent()).toContain(mobile)

@@ -48,7 +48,7 @@ describe('a consultant at the start of the day', () => {
     expect(passed).toMatch(/^..客户$/)
     await expect.poll(() => top(page).locator('.system-bar h1').textContent()).toBe(passed)
     const count = week[fields[at] ?? ''] ?? 0
-    await expect.poll(() => top(page).locator('.datalist__row').count()).toBe(Math.min(count, 20))
+    await expect.poll(() => top(page).locator('.customer-row').count()).toBe(Math.min(count, 20))
     if (count < 20) await expect.poll(() => top(page).getByText('加载到底啦').count()).toBe(1)
 
     await top(page).getByRole('button', { name: '返回' }).click()

@@ -112,9 +112,9 @@ describe('every built screen under the policy', () => {
     [
       'the statistics list',
       `#/keeper/datalist/datalist?title=${encodeURIComponent('跟进客户')}&datenum=6&num=2`,
-      '.datalist__row',
+      '.customer-row',
     ],
-    ['the customer list', '#/keeper/customer/customer', '.keeper-customer__row'],
+    ['the customer list', '#/keeper/customer/customer', '.customer-row'],
     ['the customer filter menu', '#/keeper/menu/menu', '.option-chips__chip'],
     ['the pool filter page', '#/keeper/screen/screen', '.option-chips__chip'],
     ['a customer’s detail', () => customerDetail(), '.custo-details__call'],

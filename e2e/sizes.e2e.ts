@@ -224,20 +224,20 @@ const rows: Row[] = [
   [
     'the statistics list',
     () => `#/keeper/datalist/datalist?title=${encodeURIComponent('跟进客户')}&datenum=6&num=2`,
-    (page) => shown(page, '.datalist__call'),
+    (page) => shown(page, '.customer-row__call'),
     'consultant',
   ],
   [
     'the customer list',
     () => '#/keeper/customer/customer',
-    (page) => shown(page, '.keeper-customer__call'),
+    (page) => shown(page, '.customer-row__call'),
     'consultant',
   ],
   [
     'the customer list’s status panel',
     () => '#/keeper/customer/customer',
     async (page) => {
-      await shown(page, '.keeper-customer__call')
+      await shown(page, '.customer-row__call')
       await top(page).getByRole('button', { name: '状态' }).click()
       await shown(page, '.keeper-customer__option')
     },

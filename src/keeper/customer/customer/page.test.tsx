@@ -42,7 +42,7 @@ const open = (list: unknown = bySize(3), getAttr: unknown = attrs) =>
   )
 
 const names = (app: TestApp) =>
-  [...app.screen().querySelectorAll('.keeper-customer__name')].map((el) => el.firstChild?.textContent)
+  [...app.screen().querySelectorAll('.customer-row__name')].map((el) => el.firstChild?.textContent)
 const options = (app: TestApp) =>
   [...app.screen().querySelectorAll('.keeper-customer__option')].map((el) => el.textContent)
 const marked = (app: TestApp) => app.screen().querySelector('.keeper-customer__option--on')?.textContent
@@ -54,8 +54,8 @@ describe('customer list', () => {
   it('asks for page 1 of the whole query and draws a row in three lines', async () => {
     const app = await open()
     expect(app.sent('customer_private')).toEqual(QUERY)
-    const row = app.screen().querySelector('.keeper-customer__row')
-    expect([...(row?.querySelectorAll('.keeper-customer__line') ?? [])].map((el) => el.textContent)).toEqual([
+    const row = app.screen().querySelector('.customer-row')
+    expect([...(row?.querySelectorAll('.customer-row__line') ?? [])].map((el) => el.textContent)).toEqual([
       '客户15天后回收',
       '13800000001',
       '跟进中 林晓 A级',

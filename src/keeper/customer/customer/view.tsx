@@ -1,4 +1,5 @@
 import { Keeperbottom } from '@/components/keeperbottom/keeperbottom'
+import { CustomerRow } from '@/keeper/shared/CustomerRow'
 import { PagedFooter } from '@/keeper/shared/PagedFooter'
 import type { ViewProps } from '@/runtime/page'
 import { SearchBox } from '@/ui/search/SearchBox'
@@ -91,28 +92,14 @@ export function CustomerView({ page, data }: ViewProps<CustomerPage>) {
         )}
       </div>
 
-      <ul class="keeper-customer__rows">
+      <ul class="customer-rows">
         {data.courseData.map((row, i) => (
-          <li key={`${row.id}-${i}`} class="keeper-customer__row">
-            <button type="button" class="keeper-customer__open" onClick={() => page.goDetail(row)}>
-              <span class="keeper-customer__line keeper-customer__name">
-                {row.user_name}
-                {row.recovery && <span class="keeper-customer__recovery">{row.recovery}</span>}
-              </span>
-              <span class="keeper-customer__line">{row.mobile}</span>
-              <span class="keeper-customer__line keeper-customer__meta">
-                {[row.status, row.consult_name, row.tips].filter(Boolean).join(' ')}
-              </span>
-            </button>
-            <button
-              type="button"
-              class="keeper-customer__call"
-              aria-label={`拨打${row.mobile}`}
-              onClick={() => page.call(row)}
-            >
-              <img src="/static/images/icon_phone.png" alt="" />
-            </button>
-          </li>
+          <CustomerRow
+            key={`${row.id}-${i}`}
+            row={row}
+            onOpen={(row) => page.goDetail(row)}
+            onCall={(row) => page.call(row)}
+          />
         ))}
       </ul>
       <PagedFooter data={data} />

@@ -28,7 +28,7 @@ const open = (reply: unknown) =>
   openPage(LIST, { 'keeper/customer': reply }, (p) => p.storage.set('Token', 'k'))
 
 const names = (app: TestApp) =>
-  [...app.screen().querySelectorAll('.datalist__name')].map((el) => el.firstChild?.textContent)
+  [...app.screen().querySelectorAll('.customer-row__name')].map((el) => el.firstChild?.textContent)
 
 describe('statistics list', () => {
   it('asks for the count and period of its query and shows the title passed in', async () => {
@@ -39,16 +39,16 @@ describe('statistics list', () => {
 
   it('draws a row in three lines, the own customer with a phone that calls the number', async () => {
     const app = await open({ code: 1, data: [customer(7, 1), customer(8, 0)] })
-    const [own, other] = [...app.screen().querySelectorAll('.datalist__row')]
-    expect([...(own?.querySelectorAll('.datalist__line') ?? [])].map((el) => el.textContent)).toEqual([
+    const [own, other] = [...app.screen().querySelectorAll('.customer-row')]
+    expect([...(own?.querySelectorAll('.customer-row__line') ?? [])].map((el) => el.textContent)).toEqual([
       '客户7',
       '13800000007',
       '看房 林晓 3天未跟进',
     ])
-    expect(other?.querySelector('.datalist__name')?.textContent).toBe('客户8公海')
-    expect(own?.querySelector('.datalist__call')).not.toBeNull()
-    expect(other?.querySelector('.datalist__call')).toBeNull()
-    own?.querySelector<HTMLElement>('.datalist__call')?.click()
+    expect(other?.querySelector('.customer-row__name')?.textContent).toBe('客户8公海')
+    expect(own?.querySelector('.customer-row__call')).not.toBeNull()
+    expect(other?.querySelector('.customer-row__call')).toBeNull()
+    own?.querySelector<HTMLElement>('.customer-row__call')?.click()
     await app.settle()
     expect(app.platform.calls).toEqual(['13800000007'])
     expect(app.stack().at(-1)).toBe(LIST)
