@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeSignature } from '@/services/im/testing/fakeImService'
 import { openPage, type TestApp } from '@/testing/openPage'
+import { SEND_FAILED } from './page'
 
 const ME = 'consult_3'
 const BUYER = 'buyer_7'
@@ -76,6 +77,24 @@ describe('consultant chat', () => {
     ])
     expect(app.sent('chat/chatLog')).toEqual({ toUser: BUYER, content: '周六上午可以看房' })
     expect(bubbles(app)).toEqual(['周六上午可以看房'])
+  })
+
+  it('says so when a text is not sent, keeps it in the input, and sends it on the next tap', async () => {
+    const app = await openChat()
+    app.im.failing.set('send', { code: 80002, message: '消息发送失败' })
+    await app.type('请输入消息', '周六上午可以看房')
+    await app.tap('发送')
+    expect(app.toasts()).toContain(SEND_FAILED)
+    expect(app.sent('chat/chatLog')).toBeUndefined()
+    expect(app.screen().querySelector('[placeholder="请输入消息"]')).toHaveProperty(
+      'value',
+      '周六上午可以看房',
+    )
+
+    app.im.failing.delete('send')
+    await app.tap('发送')
+    expect(bubbles(app)).toEqual(['周六上午可以看房'])
+    expect(app.sent('chat/chatLog')).toEqual({ toUser: BUYER, content: '周六上午可以看房' })
   })
 
   it('pages back 15 at a time on reaching the top, with different cursors and no message twice', async () => {

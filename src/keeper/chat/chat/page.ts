@@ -35,6 +35,8 @@ export const PAGE_SIZE = 15
 /** the wait before an older page is asked for, so the spinner is seen */
 export const OLDER_DELAY_MS = 1000
 export const LOAD_FAILED = '拉取消息失败，请重新登录'
+/** the text stays in the input, so one more tap sends it again */
+export const SEND_FAILED = '消息发送失败，请重新发送'
 export const LOGOUT_DELAY_MS = 2000
 export const MAX_TEXT = 300
 
@@ -190,6 +192,7 @@ export class ChatPage extends Page<ChatData> {
       },
       (failure: ImFailure) => {
         this.log('send', failure)
+        this.platform.showToast({ title: SEND_FAILED, icon: 'none' })
         this.setData({ sending: false })
       },
     )
