@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 // Two back-end addresses are loaded without the client (a multipart upload, an image), from the
 // copy of the base address the client keeps; it is there once any consultant request has gone.
 
-/** where photos are uploaded: multipart, file field "file", no token header */
+/** where photos are uploaded: multipart, file field "file", with the token (`upload.ts`) */
 export const uploadUrl = (): string => `${platform().storage.get('httpUrl')}/upload`
 
 /** the QR code's kind: 1 for a development, 2 for an article */

@@ -17,6 +17,18 @@ function toast(title: string): void {
 /** the consultant back-end's success: the numbers 1 and 200, never their texts */
 export const isSuccess = (reply: { code?: unknown }): boolean => reply.code === 1 || reply.code === 200
 
+/** the consultant back-end's "your login is no longer valid": 400 or 404, number or text */
+export const isExpiry = (code: number | undefined): boolean => code === 400 || code === 404
+
+/** ends an expired login: all of storage, the toast, and the buyer login 2000 ms later */
+export function endLogin(msg: string): void {
+  const p = platform()
+  // Expiry clears all of storage, not the token alone: both halves' logins end together.
+  p.storage.clear()
+  toast(msg)
+  p.timers.setTimeout(() => getApp().stack.redirect('/pages/login/login'), EXPIRY_DELAY)
+}
+
 /**
  * The consultant API client. Fulfils with the whole body of every reply, whatever its `code`,
  * once it has shown a failure code's `msg` and ended an expired login; rejects with the
@@ -38,11 +50,8 @@ export async function request(
     throw sent.error
   }
   const { body, code, bad } = sent.envelope
-  if (code === 400 || code === 404) {
-    // Expiry clears all of storage, not the token alone: both halves' logins end together.
-    p.storage.clear()
-    toast(body.msg)
-    p.timers.setTimeout(() => getApp().stack.redirect('/pages/login/login'), EXPIRY_DELAY)
+  if (isExpiry(code)) {
+    endLogin(body.msg)
     // and on: the screen still gets the body, after the failure's own toast
   }
   if (isSuccess(body)) return body

@@ -33,3 +33,7 @@ export const LEVEL_EMPTY = '请选择的等级'
 export const CUSTOMER_ADDED = '添加成功'
 export const FORM_LOADING = '努力加载中'
 export const APPLIED = '申请成功,等待审核'
+
+// pictures the consultant uploads
+/** an upload that got no reply, or a reply without the stored picture's path */
+export const UPLOAD_FAILED = '图片上传失败，请稍后再试'

@@ -1,0 +1,59 @@
+import { readEnvelope } from '@/api/envelope'
+import type { Outcome } from '@/api/outcome'
+import { text } from '@/api/shape'
+import { platform } from '@/platform'
+import { networkTimeout } from '@/settings'
+import { uploadUrl } from './addresses'
+import { endLogin, isExpiry, isSuccess } from './request'
+import { UPLOAD_FAILED } from './texts'
+
+/** where the back-end stored the picture: a path below the upload host */
+export type KeeperUpload = Outcome<{ url: string }>
+
+function parse(reply: string): unknown {
+  try {
+    return JSON.parse(reply) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Sends one picture the consultant chose to `/upload`, in the form field "file". The token goes
+ * with it as with every consultant call: the back-end keeps files only from a logged-in
+ * consultant. Every failure has been toasted when the outcome arrives; an expired login ends
+ * as it does for any other call.
+ */
+export async function keeperUpload(
+  filePath: string,
+  onProgress?: (progress: number) => void,
+): Promise<KeeperUpload> {
+  const p = platform()
+  const failed = (failure: Exclude<KeeperUpload, { ok: true }>): KeeperUpload => {
+    p.showToast({ title: 'msg' in failure && failure.msg ? failure.msg : UPLOAD_FAILED, icon: 'none' })
+    return failure
+  }
+  let reply
+  try {
+    reply = await p.uploadFile({
+      url: uploadUrl(),
+      filePath,
+      name: 'file',
+      header: { token: p.storage.get('Token') },
+      timeout: networkTimeout,
+      ...(onProgress ? { onProgress } : {}),
+    })
+  } catch (error) {
+    return failed({ ok: false, kind: 'none', error: error as { errMsg: string } })
+  }
+  const { body, code, bad } = readEnvelope(parse(reply.data))
+  if (bad) return failed({ ok: false, kind: 'bad', msg: UPLOAD_FAILED })
+  if (isExpiry(code)) {
+    endLogin(body.msg)
+    return { ok: false, kind: 'code', code, msg: body.msg }
+  }
+  if (!isSuccess(body)) return failed({ ok: false, kind: 'code', code, msg: body.msg })
+  const data = body.data
+  const url = typeof data === 'object' && data !== null ? text((data as Record<string, unknown>).url) : ''
+  return url ? { ok: true, url } : failed({ ok: false, kind: 'bad', msg: UPLOAD_FAILED })
+}
