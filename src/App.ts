@@ -13,14 +13,24 @@ export type GlobalData = {
   customer: { follow: string; room: string | number; come_from: string }
   filter: { time: string; startTime: string; endTime: string; comeFrom: string }
   label: { title: string }
+  /** the profile's choice screens: the form tells by `title` which list came back */
   room: {
-    listid: number | string
+    /** the chosen tags or specialities; 0 until a choice came */
+    listid: ChosenIds | 0
     title: string
-    name: unknown[]
-    regionid: number | string
-    arealist: unknown[]
+    /** the chosen options' names, in option order */
+    name: string[]
+    /** the chosen areas; 0 until a choice came */
+    regionid: ChosenIds | 0
+    arealist: ChoiceOption[]
   }
 }
+
+/** ids as the back-end sends them, numbers or digit texts */
+export type ChosenIds = Array<number | string>
+
+/** an option of a choice screen, with every field it came with */
+export type ChoiceOption = { id: number | string; name: string; [field: string]: unknown }
 
 export const globalDataDefaults = (): GlobalData => ({
   house: { id: 0, title: '' },
