@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { buyerToken } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
+import { choicePage } from './choicePages'
 import { customerWithCall, ownCustomer } from './ownCustomer'
 
 let demo: Demo
@@ -129,6 +130,9 @@ describe('every built screen under the policy', () => {
     ['the consultant’s chat', '#/keeper/chat/chat?conversationID=C2Cbuyer_1&userID=buyer_1', '.chat__field'],
     ['the consultant’s dynamics', '#/keeper/dynamic/dynamic', '.dynamic__row'],
     ['the system messages', '#/keeper/system/system', '.system__row'],
+    ['the tag choice', () => choicePage('label'), '.choice__word--on'],
+    ['the speciality choice', () => choicePage('business'), '.choice__word--on'],
+    ['the area choice', () => choicePage('region'), '.choice__word--on'],
     ['the inert report page', '#/keeper/add/add', '.sample-houses__row'],
     ['the inert stationing page', '#/keeper/choice/choice', '.sample-houses__row'],
   ])('draws %s, logged in, without a violation', async (_name, hash: string | (() => string), ready) => {

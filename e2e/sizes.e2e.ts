@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { buyerToken, followSome } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
+import { choicePage } from './choicePages'
 import { customerWithCall, ownCustomer } from './ownCustomer'
 import { noteClickables, smallOnPage } from './small'
 
@@ -327,6 +328,14 @@ const rows: Row[] = [
     (page) => shown(page, '.system__row'),
     'consultant',
   ],
+  ['the tag choice', () => choicePage('label'), (page) => shown(page, '.choice__word--on'), 'consultant'],
+  [
+    'the speciality choice',
+    () => choicePage('business'),
+    (page) => shown(page, '.choice__word--on'),
+    'consultant',
+  ],
+  ['the area choice', () => choicePage('region'), (page) => shown(page, '.choice__word--on'), 'consultant'],
   ['the inert report page', () => '#/keeper/add/add', (page) => shown(page, '.sample-houses__row')],
   ['the inert stationing page', () => '#/keeper/choice/choice', (page) => shown(page, '.sample-houses__row')],
   ['the consultant login', () => '#/keeper/login/login', (page) => shown(page, '.keeper-login__submit')],

@@ -11,6 +11,7 @@ import type { Db } from '../server/db'
 import { chromiumArgs, findChromium } from '../e2e/browser'
 import { startDemo } from '../e2e/harness'
 import { buyerToken, followSome } from '../e2e/buyerSession'
+import { choicePage } from '../e2e/choicePages'
 import { keeperSession } from '../e2e/keeperSession'
 import { customerWithCall, ownCustomer } from '../e2e/ownCustomer'
 
@@ -97,6 +98,9 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
     login: 'keeper',
   },
   { name: 'chooser', hash: () => '#/keeper/select-salse/select-salse', login: 'keeper' },
+  { name: 'tag choice', hash: () => choicePage('label'), login: 'keeper' },
+  { name: 'speciality choice', hash: () => choicePage('business'), login: 'keeper' },
+  { name: 'area choice', hash: () => choicePage('region'), login: 'keeper' },
   { name: 'inert report', hash: () => '#/keeper/add/add' },
   { name: 'inert station', hash: () => '#/keeper/choice/choice' },
   { name: 'consultant login', hash: () => '#/keeper/login/login' },

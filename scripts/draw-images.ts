@@ -1058,6 +1058,44 @@ add({
   },
 })
 
+// A consultant's default picture, for the center and the profile until one is uploaded: a
+// person in a suit with a collar and a tie, in the keeper side's blue.
+add({
+  name: '../img/gw.jpg',
+  width: 160,
+  height: 160,
+  maxBytes: ICON_BYTES * 2,
+  draw(c) {
+    const disc = circle(80, 80, 80)
+    c.fill(disc, hex('#e6eefc'))
+    const suit = intersect(ellipse(80, 158, 58, 50), disc)
+    c.fill(suit, hex('#3d6fc4'))
+    c.fill(
+      intersect(
+        poly([
+          [62, 110],
+          [98, 110],
+          [80, 150],
+        ]),
+        suit,
+      ),
+      WHITE,
+    )
+    c.fill(
+      poly([
+        [76, 114],
+        [84, 114],
+        [87, 140],
+        [80, 148],
+        [73, 140],
+      ]),
+      hex('#1f4a94'),
+    )
+    c.fill(ellipse(80, 64, 27, 31), hex('#f3d6c0'))
+    c.fill(intersect(ellipse(80, 52, 29, 23), rect(40, 20, 80, 38)), hex('#2f3540'))
+  },
+})
+
 // The dashboard's message icon: a speech bubble, white on the blue bar.
 icon('keeper_news.png', 48, (c) => {
   c.fill(
