@@ -22,6 +22,10 @@ import { createAlbumStore } from '../buyer/album.store'
 import { createCityStore } from '../buyer/city.store'
 import { createHouseStore as createBuyerHouseStore } from '../buyer/house.store'
 import { createInfoStore } from '../buyer/info.store'
+import { createNewsStore } from '../buyer/news.store'
+import { articleRoutes } from './articles.routes'
+import { createArticleService } from './articles.service'
+import { createArticleStore } from './articles.store'
 import { createDevelopmentService } from './developments.service'
 import { houseRoutes } from './houses.routes'
 import { createHouseService } from './houses.service'
@@ -112,14 +116,24 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
     }),
     login,
   )
+  const buyerHouses = createBuyerHouseStore(db)
   const developments = createDevelopmentService({
     keeperHouses: houses,
-    houses: createBuyerHouseStore(db),
+    houses: buyerHouses,
     cities: createCityStore(db),
     album: createAlbumStore(db),
     infos: createInfoStore(db),
   })
   houseRoutes(app, createHouseService({ houses, now }), developments, login)
+  articleRoutes(
+    app,
+    createArticleService({
+      articles: createArticleStore(db),
+      news: createNewsStore(db),
+      houses: buyerHouses,
+    }),
+    login,
+  )
   qrcodeRoutes(app, db)
   app.setNotFoundHandler(answerUnknown)
 }

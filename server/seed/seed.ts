@@ -26,6 +26,7 @@ import { seedHouseInfos } from './info'
 import { seedKeeper, type KeeperSeedOptions } from './keeper'
 import { GIVEN_NAMES, SURNAMES } from './names'
 import { seedServiceRecords } from './service-records'
+import { seedArticleShares } from './article-shares'
 
 const SEED = 20240601
 const METRES_PER_DEGREE = 111320
@@ -177,6 +178,7 @@ export function seedDatabase(db: Db, now: number, keeper: KeeperSeedOptions = {}
   seedServiceRecords(db, now)
   seedKeeper(db, now, keeper)
   seedImGroups(db, now)
+  seedArticleShares(db, now)
 }
 
 const dayOf = (now: number) => new Date(now).toISOString().slice(0, 10)
@@ -435,6 +437,7 @@ export function seedIfEmpty(db: Db, now: number, keeper: KeeperSeedOptions = {})
     seedServiceRecords(db, now)
     seedKeeper(db, now, keeper)
     seedImGroups(db, now)
+    seedArticleShares(db, now)
     return false
   }
   seedDatabase(db, now, keeper)
