@@ -18,14 +18,21 @@ export function useSendCode(): SendCodeState & { send(mobile: string): void } {
  * "秒后发送" (not tappable) for 60 seconds. `mobile` is the number as typed.
  */
 export function SendCode({ mobile, class: className }: { mobile: string; class?: string }) {
-  const { isSend, time, sending, send } = useSendCode()
+  const { send, ...state } = useSendCode()
+  return <SendCodeControl {...state} class={className} onSend={() => send(mobile)} />
+}
+
+export type SendCodeControlProps = SendCodeState & { onSend(): void; class?: string }
+
+/** The send-code control drawn from a countdown that a screen keeps in its own state. */
+export function SendCodeControl({ isSend, time, sending, onSend, class: className }: SendCodeControlProps) {
   const classes = ['send-code', className].filter(Boolean).join(' ')
   return isSend ? (
     <span class={`${classes} send-code--wait`} aria-live="polite">
       {`${time}${smsSendTips}`}
     </span>
   ) : (
-    <button type="button" class={classes} disabled={sending} onClick={() => send(mobile)}>
+    <button type="button" class={classes} disabled={sending} onClick={onSend}>
       {smsTips}
     </button>
   )

@@ -88,7 +88,12 @@ export function Subscribe({
           <span>允许我们为您详细分析</span>
           <span class="subscribe__consent-grey">接受专属经纪人电话讲解</span>
         </div>
-        <button type="button" class="subscribe__submit" disabled={sending} onClick={() => void submit()}>
+        <button
+          type="button"
+          class="pill-button pill-button--accent subscribe__submit"
+          disabled={sending}
+          onClick={() => void submit()}
+        >
           立即提交
         </button>
       </div>

@@ -38,15 +38,18 @@ export type NumberInputProps = {
   onInput(value: string): void
   /** the text sits at the row's end, away from its label */
   end?: boolean
+  /** what the phone may offer to fill in: "tel", "one-time-code" */
+  autoComplete?: string
 }
 
 /** A number typed on the phone's digit pad: a mobile number, an SMS code. */
-export function NumberInput({ placeholder, value, onInput, end }: NumberInputProps) {
+export function NumberInput({ placeholder, value, onInput, end, autoComplete }: NumberInputProps) {
   return (
     <input
       class={end ? 'form-row__input form-row__input--end' : 'form-row__input'}
       type="tel"
       inputMode="numeric"
+      autoComplete={autoComplete}
       placeholder={placeholder}
       value={value}
       onInput={(e) => onInput(e.currentTarget.value)}

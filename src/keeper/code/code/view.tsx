@@ -1,4 +1,5 @@
 import type { ViewProps } from '@/runtime/page'
+import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import type { CodePage } from './page'
 import './code.css'
 
@@ -6,29 +7,15 @@ export function CodeView({ page, data }: ViewProps<CodePage>) {
   return (
     <div class="keeper-code">
       <div class="keeper-code__rows">
-        <div class="keeper-code__row">
-          <input
-            class="keeper-code__input"
-            type="tel"
-            inputMode="numeric"
-            placeholder="请输入手机号码"
-            value={data.mobile}
-            onInput={(e) => page.setMobile(e.currentTarget.value)}
-          />
-        </div>
-        <div class="keeper-code__row">
-          <input
-            class="keeper-code__input"
-            type="tel"
-            inputMode="numeric"
-            placeholder="请输入验证码"
-            value={data.code}
-            onInput={(e) => page.setCode(e.currentTarget.value)}
-          />
+        <FormRow>
+          <NumberInput placeholder="请输入手机号码" value={data.mobile} onInput={(v) => page.setMobile(v)} />
+        </FormRow>
+        <FormRow>
+          <NumberInput placeholder="请输入验证码" value={data.code} onInput={(v) => page.setCode(v)} />
           <span class="keeper-code__send">发送验证码</span>
-        </div>
+        </FormRow>
       </div>
-      <button type="button" class="keeper-code__submit">
+      <button type="button" class="pill-button keeper-code__submit">
         确定
       </button>
     </div>

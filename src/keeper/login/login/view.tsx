@@ -1,4 +1,5 @@
 import type { ViewProps } from '@/runtime/page'
+import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import type { LoginPage } from './page'
 import './login.css'
 
@@ -13,30 +14,27 @@ export function LoginView({ page, data }: ViewProps<LoginPage>) {
           void page.login()
         }}
       >
-        <label class="keeper-login__row">
+        <FormRow>
           <img class="keeper-login__icon" src="/static/images/icon_mobile.png" alt="" />
-          <input
-            class="keeper-login__input"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="username"
+          <NumberInput
             placeholder="请输入手机号码"
+            autoComplete="username"
             value={data.mobile}
-            onInput={(e) => page.setMobile(e.currentTarget.value)}
+            onInput={(v) => page.setMobile(v)}
           />
-        </label>
-        <label class="keeper-login__row">
+        </FormRow>
+        <FormRow>
           <img class="keeper-login__icon" src="/static/images/icon_lock.png" alt="" />
           <input
-            class="keeper-login__input"
+            class="form-row__input"
             type={data.typepassword}
             autoComplete="current-password"
             placeholder="请输入密码"
             value={data.password}
             onInput={(e) => page.setPassword(e.currentTarget.value)}
           />
-        </label>
-        <button type="submit" class="keeper-login__submit" disabled={data.sending}>
+        </FormRow>
+        <button type="submit" class="pill-button keeper-login__submit" disabled={data.sending}>
           登录
         </button>
       </form>

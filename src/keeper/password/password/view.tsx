@@ -1,4 +1,5 @@
 import type { ViewProps } from '@/runtime/page'
+import { FormRow } from '@/ui/form/FormRow'
 import type { PasswordField, PasswordPage } from './page'
 import './password.css'
 
@@ -20,21 +21,20 @@ export function PasswordView({ page, data }: ViewProps<PasswordPage>) {
     >
       <div class="keeper-password__rows">
         {rows.map(([field, label, placeholder, autoComplete]) => (
-          <label key={field} class="keeper-password__row">
-            <span class="keeper-password__label">{label}</span>
+          <FormRow key={field} label={label}>
             {/* masked: a password on screen is read over a shoulder */}
             <input
-              class="keeper-password__input"
+              class="form-row__input"
               type="password"
               autoComplete={autoComplete}
               placeholder={placeholder}
               value={value(field)}
               onInput={(e) => page.setField(field, e.currentTarget.value)}
             />
-          </label>
+          </FormRow>
         ))}
       </div>
-      <button type="submit" class="keeper-password__submit" disabled={data.sending}>
+      <button type="submit" class="pill-button keeper-password__submit" disabled={data.sending}>
         提交
       </button>
     </form>

@@ -150,7 +150,7 @@ export function CustomerForm(props: CustomerFormProps) {
           onInput={(e) => page.setField('memo', e.currentTarget.value)}
         />
       </div>
-      <button type="submit" class="customer-form__submit" disabled={props.disabled}>
+      <button type="submit" class="pill-button customer-form__submit" disabled={props.disabled}>
         提交
       </button>
     </form>

@@ -71,7 +71,12 @@ export function FindView({ page, data }: ViewProps<FindPage>) {
           />
         </FormRow>
 
-        <button type="button" class="find__submit" disabled={data.sending} onClick={() => void page.submit()}>
+        <button
+          type="button"
+          class="pill-button find__submit"
+          disabled={data.sending}
+          onClick={() => void page.submit()}
+        >
           提交
         </button>
       </div>

@@ -1,5 +1,7 @@
+import { SendCodeControl } from '@/components/sendcode/sendcode'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
+import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import type { LoginPage } from './page'
 import './login.css'
 
@@ -24,38 +26,30 @@ export function LoginView({ page, data }: ViewProps<LoginPage>) {
       >
         <h2 class="login__heading">用户登录</h2>
         <p class="login__hint">未注册手机号将自动创建账号</p>
-        <div class="login__row">
-          <input
-            class="login__input"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="tel"
+        <FormRow>
+          <NumberInput
             placeholder="请输入手机号"
+            autoComplete="tel"
             value={data.mobile}
-            onInput={(e) => page.setMobile(e.currentTarget.value)}
+            onInput={(v) => page.setMobile(v)}
           />
-        </div>
-        <div class="login__row">
-          <input
-            class="login__input"
-            type="text"
-            inputMode="numeric"
-            autoComplete="one-time-code"
+        </FormRow>
+        <FormRow>
+          <NumberInput
             placeholder="请输入手机验证码"
+            autoComplete="one-time-code"
             value={data.smscode}
-            onInput={(e) => page.setSmscode(e.currentTarget.value)}
+            onInput={(v) => page.setSmscode(v)}
           />
-          {data.isSend ? (
-            <span class="login__send login__send--wait" aria-live="polite">
-              {`${data.time}${data.smsSendTips}`}
-            </span>
-          ) : (
-            <button type="button" class="login__send" disabled={data.sending} onClick={() => page.sendSms()}>
-              {data.smsTips}
-            </button>
-          )}
-        </div>
-        <button type="submit" class="login__submit" disabled={data.logging}>
+          <SendCodeControl
+            isSend={data.isSend}
+            time={data.time}
+            sending={data.sending}
+            class="login__send"
+            onSend={() => page.sendSms()}
+          />
+        </FormRow>
+        <button type="submit" class="pill-button login__submit" disabled={data.logging}>
           登录
         </button>
         <div class="login__agree">

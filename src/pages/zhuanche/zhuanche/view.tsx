@@ -67,7 +67,7 @@ export function ZhuancheView({ page, data }: ViewProps<ZhuanchePage>) {
         </FormRow>
         <button
           type="button"
-          class="zhuanche__submit"
+          class="pill-button pill-button--accent zhuanche__submit"
           disabled={data.sending}
           onClick={() => void page.submit()}
         >

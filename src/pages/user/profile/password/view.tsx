@@ -1,6 +1,8 @@
 import { callHotline } from '@/api/hotline'
+import { SendCodeControl } from '@/components/sendcode/sendcode'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
+import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import type { PasswordPage } from './page'
 import './password.css'
 
@@ -15,42 +17,32 @@ export function PasswordView({ page, data }: ViewProps<PasswordPage>) {
           void page.submit()
         }}
       >
-        <div class="password__row">
-          <input
-            class="password__input"
-            type="text"
-            inputMode="numeric"
-            autoComplete="one-time-code"
+        <FormRow>
+          <NumberInput
             placeholder="请输入验证码"
+            autoComplete="one-time-code"
             value={data.code}
-            onInput={(e) => page.setCode(e.currentTarget.value)}
+            onInput={(v) => page.setCode(v)}
           />
-          {data.isSend ? (
-            <span class="password__send password__send--wait" aria-live="polite">
-              {`${data.time}${data.smsSendTips}`}
-            </span>
-          ) : (
-            <button
-              type="button"
-              class="password__send"
-              disabled={data.sending}
-              onClick={() => page.sendSms()}
-            >
-              {data.smsTips}
-            </button>
-          )}
-        </div>
-        <div class="password__row">
+          <SendCodeControl
+            isSend={data.isSend}
+            time={data.time}
+            sending={data.sending}
+            class="password__send"
+            onSend={() => page.sendSms()}
+          />
+        </FormRow>
+        <FormRow>
           <input
-            class="password__input"
+            class="form-row__input"
             type="password"
             autoComplete="new-password"
             placeholder="请输入新密码(6-20位英文或数字)"
             value={data.password}
             onInput={(e) => page.setPassword(e.currentTarget.value)}
           />
-        </div>
-        <button type="submit" class="password__submit" disabled={data.saving}>
+        </FormRow>
+        <button type="submit" class="pill-button password__submit" disabled={data.saving}>
           确定修改
         </button>
         <p class="password__tips">{`已向手机${data.mobile} 发送验证码`}</p>
