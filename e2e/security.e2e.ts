@@ -89,7 +89,7 @@ describe('every built screen under the policy', () => {
     ['my activities', () => '#/pages/user/active/active', '.active__empty'],
     ['about Tessary', () => '#/pages/user/about/about', '.about__logo'],
     ['the profile', () => '#/pages/user/profile/profile', '.upload__img', 'logged in'],
-    ['the buyer’s password change', () => '#/pages/user/profile/password', '.password__send', 'logged in'],
+    ['the buyer’s password change', () => '#/pages/user/profile/password', '.send-code', 'logged in'],
     [
       'the buyer chat',
       () => `#/pages/chart/detail/detail?userID=${consultImId()}`,

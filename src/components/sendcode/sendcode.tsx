@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks'
 import { idleSendCode, smsCountdown, type SendCodeState } from './smsCountdown'
+import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import './sendcode.css'
 
 export const smsTips = '发送验证码'
@@ -35,5 +36,22 @@ export function SendCodeControl({ isSend, time, sending, onSend, class: classNam
     <button type="button" class={classes} disabled={sending} onClick={onSend}>
       {smsTips}
     </button>
+  )
+}
+
+export type SmsCodeRowProps = SendCodeState & {
+  placeholder: string
+  code: string
+  onCode(code: string): void
+  onSend(): void
+}
+
+/** The row where the SMS code is typed, with the control that asks for it at its end. */
+export function SmsCodeRow({ placeholder, code, onCode, ...control }: SmsCodeRowProps) {
+  return (
+    <FormRow>
+      <NumberInput placeholder={placeholder} autoComplete="one-time-code" value={code} onInput={onCode} />
+      <SendCodeControl {...control} class="send-code--row" />
+    </FormRow>
   )
 }

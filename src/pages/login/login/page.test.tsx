@@ -24,7 +24,7 @@ const fill = async (app: TestApp, mobile: string, code: string, agree = true) =>
   if (agree) await tick(app)
 }
 const submit = (app: TestApp) => app.screen().querySelector<HTMLButtonElement>('.login__submit')
-const codeControl = (app: TestApp) => app.screen().querySelector('.login__send')?.textContent
+const codeControl = (app: TestApp) => app.screen().querySelector('.send-code')?.textContent
 
 describe('buyer login: checks in order', () => {
   it.each([

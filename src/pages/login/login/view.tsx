@@ -1,4 +1,4 @@
-import { SendCodeControl } from '@/components/sendcode/sendcode'
+import { SmsCodeRow } from '@/components/sendcode/sendcode'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { FormRow, NumberInput } from '@/ui/form/FormRow'
@@ -34,21 +34,15 @@ export function LoginView({ page, data }: ViewProps<LoginPage>) {
             onInput={(v) => page.setMobile(v)}
           />
         </FormRow>
-        <FormRow>
-          <NumberInput
-            placeholder="请输入手机验证码"
-            autoComplete="one-time-code"
-            value={data.smscode}
-            onInput={(v) => page.setSmscode(v)}
-          />
-          <SendCodeControl
-            isSend={data.isSend}
-            time={data.time}
-            sending={data.sending}
-            class="login__send"
-            onSend={() => page.sendSms()}
-          />
-        </FormRow>
+        <SmsCodeRow
+          placeholder="请输入手机验证码"
+          code={data.smscode}
+          onCode={(v) => page.setSmscode(v)}
+          isSend={data.isSend}
+          time={data.time}
+          sending={data.sending}
+          onSend={() => page.sendSms()}
+        />
         <button type="submit" class="pill-button login__submit" disabled={data.logging}>
           登录
         </button>

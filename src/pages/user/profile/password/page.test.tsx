@@ -21,7 +21,7 @@ const open = (extra: Answers = {}, waiting: string[] = []) =>
     return app
   })
 const submit = (app: TestApp) => app.screen().querySelector<HTMLButtonElement>('.password__submit')
-const codeControl = (app: TestApp) => app.screen().querySelector('.password__send')?.textContent
+const codeControl = (app: TestApp) => app.screen().querySelector('.send-code')?.textContent
 
 describe('password change', () => {
   it('asks for the profile on every show and names its number', async () => {

@@ -1,8 +1,8 @@
 import { callHotline } from '@/api/hotline'
-import { SendCodeControl } from '@/components/sendcode/sendcode'
+import { SmsCodeRow } from '@/components/sendcode/sendcode'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
-import { FormRow, NumberInput } from '@/ui/form/FormRow'
+import { FormRow } from '@/ui/form/FormRow'
 import type { PasswordPage } from './page'
 import './password.css'
 
@@ -17,21 +17,15 @@ export function PasswordView({ page, data }: ViewProps<PasswordPage>) {
           void page.submit()
         }}
       >
-        <FormRow>
-          <NumberInput
-            placeholder="请输入验证码"
-            autoComplete="one-time-code"
-            value={data.code}
-            onInput={(v) => page.setCode(v)}
-          />
-          <SendCodeControl
-            isSend={data.isSend}
-            time={data.time}
-            sending={data.sending}
-            class="password__send"
-            onSend={() => page.sendSms()}
-          />
-        </FormRow>
+        <SmsCodeRow
+          placeholder="请输入验证码"
+          code={data.code}
+          onCode={(v) => page.setCode(v)}
+          isSend={data.isSend}
+          time={data.time}
+          sending={data.sending}
+          onSend={() => page.sendSms()}
+        />
         <FormRow>
           <input
             class="form-row__input"
