@@ -64,7 +64,7 @@ export function InfoView({ page, data }: ViewProps<InfoPage>) {
       </div>
       <button
         type="submit"
-        class="info__submit"
+        class="pill-button info__submit"
         disabled={!data.loaded || data.sending || data.chosen !== ''}
       >
         提交

@@ -21,7 +21,7 @@ export function ChoiceView({ page, data }: ViewProps<ChoicePage>) {
           )
         })}
       </div>
-      <button type="button" class="choice__submit" onClick={() => page.submit()}>
+      <button type="button" class="pill-button choice__submit" onClick={() => page.submit()}>
         提交
       </button>
     </div>
