@@ -45,3 +45,12 @@ export const TAGS_TITLE = '标签'
 export const BUSINESS_TITLE = '擅长业务'
 export const PROFILE_UPDATED = '更新成功'
 export const PICTURE_UPLOADING = '图片正在上传中...'
+
+// the state page and the report steps
+export const STEP_SUBMITTED = '提交成功'
+export const MEMO_EMPTY = '请输入备注'
+export const PHOTO_EMPTY = '请上传图片'
+export const SOLICIT_MONEY_EMPTY = '请输入认筹金额'
+export const DEAL_MONEY_EMPTY = '请输入佣金'
+export const DEAL_TIME_EMPTY = '请选择成交时间'
+export const REPORTS_EMPTY = '暂无数据！'

@@ -47,6 +47,8 @@ export type TestingPlatform = Omit<Platform, 'createAudioPlayer' | 'getRecorder'
   choices: Array<ChosenImage[] | 'cancel'>
   /** every temporary file let go by releaseTempFile, in order */
   released: string[]
+  /** every image preview opened, in order */
+  previews: Array<{ urls: string[]; current?: string }>
   /** results for the next getLocation calls, in order; when empty, `defaultPosition` */
   positions: Array<Position | PlatformError>
   defaultPosition: Position
@@ -114,6 +116,7 @@ export function createTestingPlatform(): TestingPlatform {
     settingsOpened: 0,
     choices: [],
     released: [],
+    previews: [],
     positions: [],
     defaultPosition: { latitude: 20.0442, longitude: 110.1999 },
     exited: false,
@@ -174,7 +177,7 @@ export function createTestingPlatform(): TestingPlatform {
       return Promise.resolve(images.slice(0, count))
     },
     releaseTempFile: (filePath) => void p.released.push(filePath),
-    previewImage: () => undefined,
+    previewImage: (options) => void p.previews.push({ ...options, urls: [...options.urls] }),
     createAudioPlayer: () => {
       const player = new FakeAudioPlayer(p.unplayable)
       p.players.push(player)

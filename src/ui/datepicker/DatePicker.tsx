@@ -7,6 +7,8 @@ export type DatePickerProps = {
   value: string
   /** the earliest day that may be chosen, same form; none when empty or absent */
   start?: string
+  /** the latest day that may be chosen, same form; none when empty or absent */
+  end?: string
   /** the accessible name */
   label: string
   /** the chosen day, written without leading zeros (2021-8-5) */
@@ -14,8 +16,9 @@ export type DatePickerProps = {
 }
 
 /** Shows the chosen day as given and opens the phone's own calendar over it. */
-export function DatePicker({ value, start, label, onChange }: DatePickerProps) {
+export function DatePicker({ value, start, end, label, onChange }: DatePickerProps) {
   const min = start ? isoDay(start) : ''
+  const max = end ? isoDay(end) : ''
   return (
     <label class="trigger datepicker">
       <span class="trigger__shown datepicker__shown">{value}</span>
@@ -25,10 +28,11 @@ export function DatePicker({ value, start, label, onChange }: DatePickerProps) {
         aria-label={label}
         value={isoDay(value)}
         min={min || undefined}
+        max={max || undefined}
         onChange={(e) => {
           const day = e.currentTarget.value
-          // an emptied control or a day before the earliest leaves the choice as it was
-          if (day === '' || (min !== '' && day < min)) return
+          // an emptied control or a day outside the bounds leaves the choice as it was
+          if (day === '' || (min !== '' && day < min) || (max !== '' && day > max)) return
           onChange(unpadDay(day))
         }}
       />

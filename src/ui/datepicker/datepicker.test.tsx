@@ -44,3 +44,23 @@ describe('DatePicker', () => {
     expect(shown(app.root)).toBe('2026-12-23')
   })
 })
+
+describe('DatePicker with both bounds', () => {
+  function Bounded() {
+    const [day, setDay] = useState('2026-12-25')
+    return <DatePicker label="成交时间" value={day} start="1966-12-25" end="2028-12-25" onChange={setDay} />
+  }
+  const shown = (root: HTMLElement) => root.querySelector('.datepicker__shown')?.textContent
+
+  it.each([
+    ['2028-12-25', '2028-12-25'],
+    ['2028-12-26', '2026-12-25'],
+    ['1966-12-25', '1966-12-25'],
+    ['1966-12-24', '2026-12-25'],
+  ])('takes %s as %s', async (picked, result) => {
+    const app = await openComponent(() => <Bounded />)
+    expect(app.root.querySelector('input')?.getAttribute('max')).toBe('2028-12-25')
+    await app.change('成交时间', picked)
+    expect(isoDay(shown(app.root) ?? '')).toBe(result)
+  })
+})

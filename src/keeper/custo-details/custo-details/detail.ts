@@ -1,4 +1,5 @@
 import { id, list, num, record, text, type Decoded, type Decoder } from '@/api/shape'
+import { reportButton } from '@/keeper/shared/reportButton'
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -15,9 +16,6 @@ export const customerInfo = record({
   intention: text,
 })
 export type CustomerInfo = Decoded<typeof customerInfo>
-
-export const reportButton = record({ status: num, text })
-export type ReportButton = Decoded<typeof reportButton>
 
 /** the customer's latest report to a development */
 export const report = record({

@@ -5,6 +5,7 @@ import { giveup, read, save } from '@/keepapi/customer'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'
 import { LIST_LOADING, GIVEN_UP, GIVEUP_EMPTY, REPORTED } from '@/keepapi/texts'
+import { reportStep, type ReportButton } from '@/keeper/shared/reportButton'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { pageUrl } from '@/runtime/url'
@@ -17,7 +18,6 @@ import {
   type Intention,
   type LocusEntry,
   type Report,
-  type ReportButton,
 } from './detail'
 
 export type CourseEntry = LocusEntry & CallPlayerFields
@@ -159,14 +159,14 @@ export class CustoDetailsPage extends Page<CustoDetailsData> {
   action(report: Report, button: ReportButton) {
     const report_id = report.id
     this.setData({ report_id })
-    switch (button.status) {
-      case 1:
+    switch (reportStep(button.status)) {
+      case 'report':
         return this.setData({ house_id: report.house_id, reportOpen: true })
-      case 2:
+      case 'visit':
         return this.setData({ visitOpen: true })
-      case 3:
+      case 'solicit':
         return this.navigateTo(pageUrl('/keeper/solicit/solicit', { report_id }))
-      case 4:
+      case 'deal':
         return this.navigateTo(pageUrl('/keeper/deal/deal', { report_id }))
     }
   }

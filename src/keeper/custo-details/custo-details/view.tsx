@@ -1,4 +1,5 @@
 import { CallRecording } from '@/components/callplayer/CallRecording'
+import { ReportDialog, VisitDialog } from '@/keeper/shared/ReportDialogs'
 import type { ViewProps } from '@/runtime/page'
 import { progress } from './detail'
 import type { CustoDetailsPage } from './page'
@@ -166,50 +167,15 @@ export function CustoDetailsView({ page, data }: ViewProps<CustoDetailsPage>) {
       </footer>
 
       {data.reportOpen && (
-        <div class="mask">
-          <div class="custo-details__dialog" role="dialog" aria-modal="true" aria-labelledby="custo-report">
-            <h2 id="custo-report">报备提示</h2>
-            <p class="custo-details__ask">确定在此项目上报备有效吗？</p>
-            <div class="custo-details__buttons">
-              <button type="button" onClick={() => page.closeReport()}>
-                取消
-              </button>
-              <button
-                type="button"
-                class="custo-details__ok"
-                disabled={data.sending}
-                onClick={() => void page.confirmReport()}
-              >
-                确定
-              </button>
-            </div>
-          </div>
-        </div>
+        <ReportDialog
+          sending={data.sending}
+          onCancel={() => page.closeReport()}
+          onConfirm={() => void page.confirmReport()}
+        />
       )}
 
       {data.visitOpen && (
-        <div class="mask">
-          <div class="custo-details__dialog" role="dialog" aria-modal="true" aria-labelledby="custo-visit">
-            <h2 id="custo-visit">带看提示</h2>
-            <button
-              type="button"
-              class="custo-details__close"
-              aria-label="关闭"
-              onClick={() => page.closeVisit()}
-            >
-              ×
-            </button>
-            <p class="custo-details__ask">该客户在此项目上带看有效吗？</p>
-            <div class="custo-details__buttons">
-              <button type="button" onClick={() => page.visit(false)}>
-                无效
-              </button>
-              <button type="button" class="custo-details__ok" onClick={() => page.visit(true)}>
-                有效
-              </button>
-            </div>
-          </div>
-        </div>
+        <VisitDialog onClose={() => page.closeVisit()} onVisit={(valid) => page.visit(valid)} />
       )}
 
       {data.giveupOpen && (

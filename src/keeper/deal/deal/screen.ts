@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { DealPage } from './page'
+import { DealView } from './view'
+
+export default screen(DealPage, DealView)
