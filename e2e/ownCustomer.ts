@@ -53,3 +53,25 @@ export function ownCustomer(demo: Demo): number {
   if (!row) throw new Error('the demo manager has no customer with an intention')
   return row.id
 }
+
+/**
+ * A customer of the consultant whose latest report awaits its visit (reported, not judged), so
+ * the report offers "确认带看".
+ */
+export function customerAwaitingVisit(
+  db: Db,
+  consultId: number,
+): { id: number; house: string; report: number } {
+  const row = db
+    .prepare(
+      `SELECT c.id, h.title AS house, r.id AS report FROM customers c
+       JOIN reports r ON r.id = (SELECT id FROM reports WHERE customer_id = c.id AND consult_id = c.consult_id
+                                 ORDER BY created_at DESC, id DESC LIMIT 1)
+       JOIN houses h ON h.id = r.house_id
+       WHERE c.consult_id = ? AND r.status = 1 AND r.invalid_at IS NULL
+       ORDER BY c.id LIMIT 1`,
+    )
+    .get(consultId) as { id: number; house: string; report: number } | undefined
+  if (!row) throw new Error(`the seed gives consultant ${consultId} no customer awaiting a visit`)
+  return row
+}

@@ -4,7 +4,7 @@ import { type Demo, startDemo, top } from './harness'
 import { buyerToken } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
 import { choicePage } from './choicePages'
-import { customerWithCall, ownCustomer } from './ownCustomer'
+import { customerAwaitingVisit, customerWithCall, ownCustomer } from './ownCustomer'
 
 let demo: Demo
 beforeAll(async () => {
@@ -119,6 +119,15 @@ describe('every built screen under the policy', () => {
     ['the customer filter menu', '#/keeper/menu/menu', '.option-chips__chip'],
     ['the pool filter page', '#/keeper/screen/screen', '.option-chips__chip'],
     ['a customer’s detail', () => customerDetail(), '.custo-details__call'],
+    [
+      'a customer’s reports',
+      () => `#/keeper/state/state?id=${customerAwaitingVisit(demo.db, keeperId).id}`,
+      '.state__action',
+    ],
+    ['the valid visit', '#/keeper/effective/effective?report_id=1', '.photo-grid__add'],
+    ['the invalid visit', '#/keeper/invalid/invalid?report_id=1', '.report-step__submit'],
+    ['the deposit form', '#/keeper/solicit/solicit?report_id=1', '.photo-grid__add'],
+    ['the deal form', '#/keeper/deal/deal?report_id=1', '.photo-grid__add'],
     ['the add form of a customer', '#/keeper/addcustomer/addcustomer', '.customer-form__chip'],
     [
       'the edit form of a customer',

@@ -4,7 +4,7 @@ import { type Demo, startDemo, top } from './harness'
 import { buyerToken, followSome } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
 import { choicePage } from './choicePages'
-import { customerWithCall, ownCustomer } from './ownCustomer'
+import { customerAwaitingVisit, customerWithCall, ownCustomer } from './ownCustomer'
 import { noteClickables, smallOnPage } from './small'
 
 let demo: Demo
@@ -94,6 +94,11 @@ type Row = [
 
 const dashboardReady = (page: Page) =>
   expect.poll(() => top(page).locator('.keeper-home__tile strong').first().textContent()).toMatch(/^\d+$/)
+
+const reportState = () => {
+  const keeperId = Number((consultant.UserInfo as { id: number }).id)
+  return `#/keeper/state/state?id=${customerAwaitingVisit(demo.db, keeperId).id}`
+}
 
 const customerDetail = () => {
   const keeperId = Number((consultant.UserInfo as { id: number }).id)
@@ -265,6 +270,40 @@ const rows: Row[] = [
       await top(page).getByRole('button', { name: '舍弃客户' }).click()
       await shown(page, '[role="dialog"] textarea')
     },
+    'consultant',
+  ],
+  ['a customer’s reports', reportState, (page) => shown(page, '.state__action'), 'consultant'],
+  [
+    'the visit dialog over a customer’s reports',
+    reportState,
+    async (page) => {
+      await top(page).locator('.state__action', { hasText: '确认带看' }).first().click()
+      await expect.poll(() => page.getByRole('dialog', { name: '带看提示' }).isVisible()).toBe(true)
+    },
+    'consultant',
+  ],
+  [
+    'the valid visit with its photo block',
+    () => '#/keeper/effective/effective?report_id=1',
+    (page) => shown(page, '.photo-grid__add'),
+    'consultant',
+  ],
+  [
+    'the invalid visit',
+    () => '#/keeper/invalid/invalid?report_id=1',
+    (page) => shown(page, '.report-step__submit'),
+    'consultant',
+  ],
+  [
+    'the deposit form',
+    () => '#/keeper/solicit/solicit?report_id=1',
+    (page) => shown(page, '.photo-grid__add'),
+    'consultant',
+  ],
+  [
+    'the deal form',
+    () => '#/keeper/deal/deal?report_id=1',
+    (page) => shown(page, '.photo-grid__add'),
     'consultant',
   ],
   [

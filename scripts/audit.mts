@@ -13,7 +13,7 @@ import { startDemo } from '../e2e/harness'
 import { buyerToken, followSome } from '../e2e/buyerSession'
 import { choicePage } from '../e2e/choicePages'
 import { keeperSession } from '../e2e/keeperSession'
-import { customerWithCall, ownCustomer } from '../e2e/ownCustomer'
+import { customerAwaitingVisit, customerWithCall, ownCustomer } from '../e2e/ownCustomer'
 
 const firstHouse = (db: Db) =>
   (db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
@@ -91,6 +91,15 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
     hash: (db) => `#/keeper/custo-details/custo-details?id=${customerWithCall(db, managerId()).id}`,
     login: 'keeper',
   },
+  {
+    name: 'customer reports',
+    hash: (db) => `#/keeper/state/state?id=${customerAwaitingVisit(db, managerId()).id}`,
+    login: 'keeper',
+  },
+  { name: 'valid visit', hash: () => '#/keeper/effective/effective?report_id=1', login: 'keeper' },
+  { name: 'invalid visit', hash: () => '#/keeper/invalid/invalid?report_id=1', login: 'keeper' },
+  { name: 'deposit', hash: () => '#/keeper/solicit/solicit?report_id=1', login: 'keeper' },
+  { name: 'deal', hash: () => '#/keeper/deal/deal?report_id=1', login: 'keeper' },
   { name: 'add customer', hash: () => '#/keeper/addcustomer/addcustomer', login: 'keeper' },
   {
     name: 'edit customer',
