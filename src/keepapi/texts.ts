@@ -44,6 +44,7 @@ export const AREAS_TITLE = '熟悉区域'
 export const TAGS_TITLE = '标签'
 export const BUSINESS_TITLE = '擅长业务'
 export const PROFILE_UPDATED = '更新成功'
+/** while a picture goes up: the profile picture and the report photos */
 export const PICTURE_UPLOADING = '图片正在上传中...'
 
 // the state page and the report steps

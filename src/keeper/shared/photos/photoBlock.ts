@@ -1,3 +1,4 @@
+import { PICTURE_UPLOADING } from '@/keepapi/texts'
 import { keeperUpload } from '@/keepapi/upload'
 import type { Platform } from '@/platform'
 import { uploadHost } from '@/settings'
@@ -7,8 +8,6 @@ export const PHOTO_MAX = 3
 /** what the chooser may hand over at once; only the first is kept */
 const PICK_MAX = 4
 const HIDE_DELAY = 300
-
-export const UPLOADING = '图片正在上传中...'
 
 /** where a stored path is shown from: the back-office upload host, then the path */
 export const photoAddress = (path: string): string => `${uploadHost}${path}`
@@ -37,7 +36,7 @@ export class PhotoBlock {
     for (const other of rest) p.releaseTempFile(other.tempFilePath)
     if (!first) return
     this.uploading = true
-    p.showLoading({ title: UPLOADING })
+    p.showLoading({ title: PICTURE_UPLOADING })
     const outcome = await keeperUpload(first.tempFilePath)
     this.uploading = false
     p.releaseTempFile(first.tempFilePath)
