@@ -104,6 +104,13 @@ const customerDetail = () => {
   const keeperId = Number((consultant.UserInfo as { id: number }).id)
   return `#/keeper/custo-details/custo-details?id=${customerWithCall(demo.db, keeperId).id}`
 }
+/** the newest article of the list the marketing page opens on, with its picture as the list hands it over */
+const marketingArticle = () => {
+  const { id } = demo.db
+    .prepare("SELECT id FROM news WHERE cate_name = '开盘信息' ORDER BY create_time DESC, id DESC LIMIT 1")
+    .get() as { id: number }
+  return `#/keeper/newsdetails/newsdetails?id=${id}&img=${encodeURIComponent(`/uploads/news/${id}.svg`)}`
+}
 const detailReady = (page: Page) => shown(page, '.custo-details__call .call-recording__toggle')
 
 const consultId = () =>
@@ -375,6 +382,28 @@ const rows: Row[] = [
     'consultant',
   ],
   ['the area choice', () => choicePage('region'), (page) => shown(page, '.choice__word--on'), 'consultant'],
+  [
+    'the marketing articles',
+    () => '#/keeper/marketing/marketing',
+    (page) => shown(page, '.marketing__row .share-control'),
+    'consultant',
+  ],
+  [
+    'an article’s poster over the marketing articles',
+    () => '#/keeper/marketing/marketing',
+    async (page) => {
+      await shown(page, '.marketing__row .share-control')
+      await top(page).locator('.marketing__row .share-control').first().click()
+      await shown(page, '[role="dialog"] canvas')
+    },
+    'consultant',
+  ],
+  [
+    'a marketing article',
+    () => marketingArticle(),
+    (page) => shown(page, '.newsdetails__link'),
+    'consultant',
+  ],
   ['the inert report page', () => '#/keeper/add/add', (page) => shown(page, '.sample-houses__row')],
   ['the inert stationing page', () => '#/keeper/choice/choice', (page) => shown(page, '.sample-houses__row')],
   ['the consultant login', () => '#/keeper/login/login', (page) => shown(page, '.keeper-login__submit')],

@@ -110,6 +110,12 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
   { name: 'tag choice', hash: () => choicePage('label'), login: 'keeper' },
   { name: 'speciality choice', hash: () => choicePage('business'), login: 'keeper' },
   { name: 'area choice', hash: () => choicePage('region'), login: 'keeper' },
+  { name: 'marketing', hash: () => '#/keeper/marketing/marketing', login: 'keeper' },
+  {
+    name: 'marketing article',
+    hash: () => `#/keeper/newsdetails/newsdetails?id=2&img=${encodeURIComponent('/uploads/news/2.svg')}`,
+    login: 'keeper',
+  },
   { name: 'inert report', hash: () => '#/keeper/add/add' },
   { name: 'inert station', hash: () => '#/keeper/choice/choice' },
   { name: 'consultant login', hash: () => '#/keeper/login/login' },

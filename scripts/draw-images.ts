@@ -860,6 +860,26 @@ icon('icon_lock.png', 40, (c) => {
   )
 })
 
+// "朋友圈分享" of the marketing screens: three nodes joined, the usual mark for sharing.
+icon('icon_share.png', 40, (c) => {
+  c.fill(
+    union(
+      circle(28, 10, 5),
+      circle(12, 20, 5),
+      circle(28, 30, 5),
+      stroke(
+        [
+          [28, 10],
+          [12, 20],
+          [28, 30],
+        ],
+        2.4,
+      ),
+    ),
+    BLUE,
+  )
+})
+
 icon('icon_follow.png', 40, (c) => {
   c.fill(stroke(star(20, 21, 15, 6.6), 2.6, true), GREY)
 })

@@ -1,0 +1,44 @@
+import { ArticleShareOverlay } from '@/keeper/shared/articleShare/ArticleShareOverlay'
+import { ShareControl } from '@/keeper/shared/articleShare/ShareControl'
+import type { ViewProps } from '@/runtime/page'
+import { RichText } from '@/ui/richtext/RichText'
+import type { NewsdetailsPage } from './page'
+import './newsdetails.css'
+
+export function NewsdetailsView({ page, data }: ViewProps<NewsdetailsPage>) {
+  const article = data.setdata
+  return (
+    <div class="newsdetails">
+      {article && (
+        <>
+          <article class="newsdetails__article">
+            <h2 class="newsdetails__title">{article.title}</h2>
+            <p class="newsdetails__time">{article.create_time}</p>
+            <RichText
+              html={data.detailMobileHtml}
+              class="newsdetails__body"
+              onCall={(n) => void page.platform.makePhoneCall(n)}
+            />
+          </article>
+          <section class="newsdetails__related">
+            <h2 class="newsdetails__heading">相关文章</h2>
+            <ul class="newsdetails__links">
+              {data.relation.map((related, i) => (
+                <li key={`${related.id}-${i}`}>
+                  <button type="button" class="newsdetails__link" onClick={() => page.goArticle(related)}>
+                    <span class="newsdetails__link-title">{related.title}</span>
+                    <span class="newsdetails__link-time">{related.create_time}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </section>
+          <div class="newsdetails__footer">
+            <ShareControl class="newsdetails__share" onShare={page.share} />
+          </div>
+        </>
+      )}
+      <ArticleShareOverlay data={data} share={page.sharing} />
+    </div>
+  )
+}
