@@ -143,7 +143,7 @@ describe('every built screen under the policy', () => {
     ['the speciality choice', () => choicePage('business'), '.choice__word--on'],
     ['the area choice', () => choicePage('region'), '.choice__word--on'],
     ['the marketing articles', '#/keeper/marketing/marketing', '.marketing__row'],
-    ['a marketing article', '#/keeper/newsdetails/newsdetails?id=1', '.newsdetails__link'],
+    ['a marketing article', '#/keeper/newsdetails/newsdetails?id=2', '.newsdetails__link'],
     ['the inert report page', '#/keeper/add/add', '.sample-houses__row'],
     ['the inert stationing page', '#/keeper/choice/choice', '.sample-houses__row'],
   ])('draws %s, logged in, without a violation', async (_name, hash: string | (() => string), ready) => {

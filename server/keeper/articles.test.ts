@@ -129,6 +129,16 @@ describe('one article', () => {
     expect(ownFirst).toEqual([...ownFirst].sort((a, b) => Number(b) - Number(a)))
   })
 
+  it('is the article a buyer reads where its poster’s code leads, body and all', async () => {
+    const article = newest('优惠活动')[0]!
+    const keeper = await read(article.id)
+    const buyer = await server.get<Reply & { data: { title: string; info: string } }>(
+      `/buyer/news/${article.id}`,
+    )
+    expect(buyer.data.title).toBe(keeper.data.info.title)
+    expect(buyer.data.info).toBe(keeper.data.info.info)
+  })
+
   it.each([999999, 0, 'x'])('%s is no article', async (id) => {
     expect(await read(id)).toMatchObject({ code: 0, msg: '资讯不存在', data: null })
   })
