@@ -163,14 +163,14 @@ describe('the profile form', () => {
       expect(app.platform.backend.all('upload')[0]).toMatchObject({ data: { file: 'blob:new' } })
       // a save now would keep the old picture
       expect(submit(app)?.disabled).toBe(true)
-      app.platform.backend.respondUpload('upload', ok({ url: '/uploads/consult/a.jpg' }))
+      app.platform.backend.respondUpload('upload', ok({ url: '/uploads/report/a.jpg' }))
       await app.settle()
-      expect(picture(app)).toBe('/keeper/uploads/consult/a.jpg')
+      expect(picture(app)).toBe('/uploads/report/a.jpg')
       expect(app.platform.released).toEqual(['blob:new'])
       await app.advance(300)
       expect(app.platform.feedback.state.loading).toBeNull()
       await app.tap('提交')
-      expect(app.sent('consult/update')).toMatchObject({ img: '/uploads/consult/a.jpg' })
+      expect(app.sent('consult/update')).toMatchObject({ img: '/uploads/report/a.jpg' })
     })
 
     it.each([

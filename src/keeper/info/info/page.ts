@@ -14,6 +14,7 @@ import {
   TAGS_TITLE,
 } from '@/keepapi/texts'
 import { choiceOptions, chosenIds } from '@/keeper/shared/choice/choiceOptions'
+import { photoAddress } from '@/keeper/shared/photos/photoBlock'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
@@ -199,7 +200,8 @@ export class InfoPage extends Page<InfoData> {
     p.showLoading({ title: PICTURE_UPLOADING })
     const outcome = await keeperUpload(chosen)
     // a failure has been toasted, which takes the indicator's place; the old picture comes back
-    if (isOk(outcome)) this.setData({ img: outcome.url, imgurl: p.storage.get('httpUrl') + outcome.url })
+    // the stored path is served by the upload host, as the report photos are, not below the API base
+    if (isOk(outcome)) this.setData({ img: outcome.url, imgurl: photoAddress(outcome.url) })
     this.setData({ chosen: '' })
     p.releaseTempFile(chosen)
     if (isOk(outcome)) p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
