@@ -1,3 +1,4 @@
+import jsQR from 'jsqr'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { inStorage, keeperSession } from './keeperSession'
@@ -55,22 +56,25 @@ describe('a consultant sharing an article', () => {
     const poster = page.getByRole('dialog', { name: newest.title })
     await expect.poll(() => poster.locator('canvas').isVisible()).toBe(true)
     await expect.poll(() => page.getByRole('progressbar').count()).toBe(0)
-    // the QR code is the only black in the poster's lower right, where it is drawn
-    const dark = await poster.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
-      const ctx = canvas.getContext('2d')!
+    // the QR code is drawn in the poster's lower right, and reads as the buyer's page of the article
+    const corner = await poster.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
       const { width, height } = canvas
-      const x = Math.round(width * 0.65)
-      const y = Math.round(height * 0.75)
-      const pixels = ctx.getImageData(x, y, width - x, height - y).data
-      let n = 0
-      for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < 40 && pixels[i + 3]! > 200) n++
-      return n / (pixels.length / 4)
+      const x = Math.round(width * 0.6)
+      const y = Math.round(height * 0.7)
+      const image = canvas.getContext('2d')!.getImageData(x, y, width - x, height - y)
+      return { width: image.width, height: image.height, data: [...image.data] }
     })
-    expect(dark).toBeGreaterThan(0.1)
+    const read = jsQR(new Uint8ClampedArray(corner.data), corner.width, corner.height)
+    const shared = `${demo.base}/#/pages/news/detail/detail?id=${newest.id}&consultId=${consultId}`
+    expect(read?.data).toBe(shared)
     expect(await page.getByRole('status').allTextContents()).not.toContain('图片加载失败，海报未能完整生成')
     expect(violations).toEqual([])
 
     await poster.getByRole('button', { name: '关闭分享' }).click()
     await expect.poll(() => poster.count()).toBe(0)
+
+    // a buyer's phone that reads the code opens the same article
+    const buyer = await demo.open(shared.slice(demo.base.length + 1))
+    await expect.poll(() => top(buyer).locator('.news-detail__title').textContent()).toBe(newest.title)
   })
 })
