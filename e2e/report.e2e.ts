@@ -68,6 +68,15 @@ describe('a report’s visit judged valid', () => {
       )
       .toBe(64)
 
+    // the full-screen preview over the block's photos, closed again
+    await effective.getByRole('button', { name: '查看第1张图片' }).click()
+    const preview = page.getByRole('dialog', { name: '图片预览' })
+    await expect
+      .poll(() => preview.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(64)
+    await preview.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => preview.count()).toBe(0)
+
     await effective.getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toasts(page)).toContain('提交成功')
     await expect.poll(() => hash(page)).toContain(`/keeper/state/state?id=${customer.id}`)

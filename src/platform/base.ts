@@ -12,6 +12,7 @@ export function feedbackFacilities(timers: Timers) {
     showLoading: ({ title }) => feedback.showLoading(title),
     hideLoading: () => feedback.hideLoading(),
     makePhoneCall: (phoneNumber) => feedback.makePhoneCall(phoneNumber),
+    previewImage: (options) => feedback.previewImage(options),
   } satisfies Partial<Platform>
 }
 

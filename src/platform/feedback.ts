@@ -1,6 +1,6 @@
 import type { ModalAnswer, ModalOptions, PhoneCallResult, Timers, ToastOptions } from './types'
 
-// Toast, modal, loading indicator and call sheet are device facilities with a state of their
+// Toast, modal, loading indicator, call sheet and image preview are device facilities with a state of their
 // own: the platform keeps that state here and the app shell draws it, in the browser and in
 // tests alike.
 
@@ -8,11 +8,14 @@ export type ToastState = { id: number; title: string; icon: 'none' | 'success' |
 export type ModalState = { id: number; options: Required<ModalOptions> }
 export type LoadingState = { title: string }
 export type CallState = { id: number; phoneNumber: string }
+/** the pictures of one preview and the one shown */
+export type PreviewState = { id: number; urls: string[]; index: number }
 export type FeedbackState = {
   toast: ToastState | null
   modal: ModalState | null
   loading: LoadingState | null
   call: CallState | null
+  preview: PreviewState | null
 }
 
 type Settle<T> = { resolve(value: T): void; reject(reason: PhoneCallResult): void }
@@ -33,7 +36,7 @@ export function telHref(phoneNumber: string): string {
 }
 
 export class Feedback {
-  state: FeedbackState = { toast: null, modal: null, loading: null, call: null }
+  state: FeedbackState = { toast: null, modal: null, loading: null, call: null, preview: null }
   private listeners = new Set<() => void>()
   private toastTimer: number | undefined
   private modalAnswer: ((answer: ModalAnswer) => void) | undefined
@@ -110,6 +113,25 @@ export class Feedback {
     this.callAnswer = undefined
     if (this.state.call) this.set({ call: null })
     answer?.reject(CALL_CANCELLED)
+  }
+
+  /** Opens the full-screen preview over `urls` at `current` (the first when it is none of them). */
+  previewImage({ urls, current }: { urls: string[]; current?: string }): void {
+    if (urls.length === 0) return
+    const index = current === undefined ? 0 : Math.max(0, urls.indexOf(current))
+    this.set({ preview: { id: this.nextId++, urls: [...urls], index } })
+  }
+
+  /** shows the picture at `index`, held within the preview's pictures */
+  movePreview(index: number): void {
+    const preview = this.state.preview
+    if (!preview) return
+    const held = Math.min(Math.max(index, 0), preview.urls.length - 1)
+    if (held !== preview.index) this.set({ preview: { ...preview, index: held } })
+  }
+
+  closePreview(): void {
+    if (this.state.preview) this.set({ preview: null })
   }
 
   showLoading(title: string): void {

@@ -10,7 +10,7 @@ export type {
   StoredLocation,
   StoredValue,
 } from './storageKeys'
-export type { CallState, FeedbackState, ModalState, ToastState, LoadingState } from './feedback'
+export type { CallState, FeedbackState, ModalState, PreviewState, ToastState, LoadingState } from './feedback'
 
 let current: Platform | undefined
 

@@ -177,7 +177,10 @@ export function createTestingPlatform(): TestingPlatform {
       return Promise.resolve(images.slice(0, count))
     },
     releaseTempFile: (filePath) => void p.released.push(filePath),
-    previewImage: (options) => void p.previews.push({ ...options, urls: [...options.urls] }),
+    previewImage: (options) => {
+      p.previews.push({ ...options, urls: [...options.urls] })
+      feedback.previewImage(options)
+    },
     createAudioPlayer: () => {
       const player = new FakeAudioPlayer(p.unplayable)
       p.players.push(player)

@@ -6,7 +6,6 @@ export function webMedia(
   timers: Timers,
 ): Pick<
   Platform,
-  | 'previewImage'
   | 'createAudioPlayer'
   | 'getRecorder'
   | 'createCanvas'
@@ -17,7 +16,6 @@ export function webMedia(
 > {
   let recorder: ReturnType<typeof webRecorder> | undefined
   return {
-    previewImage: ({ urls, current }) => void window.open(current ?? urls[0], '_blank'),
     createAudioPlayer: () => webAudioPlayer(new Audio()),
     // one recorder for the app: a second one would fight the first for the microphone
     getRecorder: () => (recorder ??= webRecorder(browserRecorderDevice(timers))),

@@ -21,7 +21,7 @@ export function StepForm({
       }}
     >
       {children}
-      <button type="submit" class="report-step__submit" disabled={sending}>
+      <button type="submit" class="pill-button report-step__submit" disabled={sending}>
         提交
       </button>
     </form>
