@@ -55,19 +55,30 @@ describe('effective page', () => {
     expect(app.stack().at(-1)).toBe('/keeper/custo-details/custo-details?id=7')
   })
 
-  it('keeps the remark and photos after a refusal and sends the same again on the next tap', async () => {
-    const app = await open()
-    await app.type('请输入备注', '到场')
-    await addPhoto(app, 1)
-    await app.tap('提交')
-    await app.respond('report/looked', { code: 0, msg: '该报备当前不能进行此操作，请刷新后重试' })
-    expect(app.toasts()).toContain('该报备当前不能进行此操作，请刷新后重试')
-    expect(app.screen().querySelector('textarea')?.value).toBe('到场')
-    expect(app.screen().querySelectorAll('.photo-grid__show')).toHaveLength(1)
-    await app.tap('提交')
-    const [first, second] = app.platform.backend.all('report/looked')
-    expect(second?.data).toEqual(first?.data)
-  })
+  it.each([
+    [
+      'a refusal',
+      { code: 0, msg: '该报备当前不能进行此操作，请刷新后重试' },
+      '该报备当前不能进行此操作，请刷新后重试',
+    ],
+    ['a reply that is no JSON', '<html>502 Bad Gateway</html>', '服务器返回的数据有误，请稍后再试'],
+  ])(
+    'keeps the remark and photos after %s and sends the same again on the next tap',
+    async (_case, body, toast) => {
+      const app = await open()
+      await app.type('请输入备注', '到场')
+      await addPhoto(app, 1)
+      await app.tap('提交')
+      await app.respond('report/looked', body)
+      expect(app.toasts()).toContain(toast)
+      expect(app.toasts()).not.toContain('提交成功')
+      expect(app.screen().querySelector('textarea')?.value).toBe('到场')
+      expect(app.screen().querySelectorAll('.photo-grid__show')).toHaveLength(1)
+      await app.tap('提交')
+      const [first, second] = app.platform.backend.all('report/looked')
+      expect(second?.data).toEqual(first?.data)
+    },
+  )
 
   it('takes a new tap after a request that got no reply', async () => {
     const app = await open()
