@@ -6,6 +6,9 @@ import Fastify, { type FastifyServerOptions } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { accountPlugin } from './account/account.plugin'
+import { createLoginCodeService } from './account/login-codes.service'
+import { createLoginCodeStore } from './account/login-codes.store'
 import { buyerPlugin } from './buyer/buyer.plugin'
 import type { Db } from './db'
 import { imPlugin, MAX_FRAME_BYTES } from './im/im.plugin'
@@ -52,7 +55,14 @@ export type ServerOptions = {
   imSecret?: string
 }
 
-const PREFIXES = { buyer: '/buyer', keeper: '/keeper', map: '/map', uploads: '/uploads', im: '/im' }
+const PREFIXES = {
+  buyer: '/buyer',
+  keeper: '/keeper',
+  map: '/map',
+  uploads: '/uploads',
+  im: '/im',
+  account: '/account',
+}
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** One plugin per service, each under its own address prefix and answering its own unknown addresses. */
@@ -110,8 +120,10 @@ export function buildServer(options: ServerOptions) {
     uploadHost: site.uploadHost,
     imSigning,
   })
+  const loginCodes = createLoginCodeService({ codes: createLoginCodeStore(db), now })
   app.register(keeperPlugin, {
     prefix: PREFIXES.keeper,
+    loginCodes,
     db,
     now,
     tokenLifetimeMs: (options.keeper?.tokenDays ?? 7) * DAY_MS,
@@ -126,6 +138,7 @@ export function buildServer(options: ServerOptions) {
   })
   app.register(uploadsPlugin, { prefix: PREFIXES.uploads, db, avatarDir, photoDir })
   app.register(imPlugin, { prefix: PREFIXES.im, db, now, signer: imSigner, appOrigins: site.appOrigins })
+  app.register(accountPlugin, { prefix: PREFIXES.account, codes: loginCodes })
   app.register(webAppPlugin, { distDir, servicePrefixes: Object.values(PREFIXES) })
   return app
 }

@@ -1,5 +1,5 @@
 import { refuse } from '../shared/domain-error'
-import { pictureUrl } from '../uploads/picture-urls'
+import { consultPicture } from '../uploads/picture-urls'
 import type { City } from './city.store'
 import type { Consultant, ConsultStore } from './consult.store'
 import { PAGE_SIZE } from './house-catalog'
@@ -14,7 +14,7 @@ export const NO_CONSULTANT = '置业管家不存在'
 /** a consultant as the consultant list and detail show one */
 export const consultRecord = (consult: Consultant) => ({
   id: consult.id,
-  img: pictureUrl('consult', consult.id),
+  img: consultPicture(consult),
   name: consult.name,
   business: consult.business,
   service: consult.service,

@@ -16,6 +16,8 @@ export type Consultant = {
   complate: number
   /** the id the IM service knows the consultant by */
   im_user_id: string
+  /** the picture the consultant uploaded, or null for the drawn portrait */
+  img: string | null
 }
 
 /** One line of a consultant's service record; `mobile` is the customer's number as shown, masked. */
@@ -29,15 +31,23 @@ const toConsultant = (row: ConsultantRow): Consultant => ({
   business: JSON.parse(row.business) as string[],
 })
 
+// The familiar areas are the ones the consultant last saved in the profile form, in their order.
+const CONSULTANT = `c.id, c.city_id, c.name, c.mobile, c.telphone, c.service_num, c.service_name, c.speed,
+  c.tags, c.business, c.looked, c.complate, c.im_user_id, c.img,
+  (SELECT COALESCE(group_concat(name, '、'), '') FROM (SELECT a.name FROM consultant_areas ca
+     JOIN areas a ON a.id = ca.area_id WHERE ca.consult_id = c.id ORDER BY ca.sort)) AS service`
+
 export function createConsultStore(db: Db) {
-  const ofCity = db.prepare('SELECT * FROM consultants WHERE city_id = ? ORDER BY sort, id LIMIT ?')
+  const ofCity = db.prepare(
+    `SELECT ${CONSULTANT} FROM consultants c WHERE c.city_id = ? ORDER BY c.sort, c.id LIMIT ?`,
+  )
   const ofHouse = db.prepare(
-    `SELECT c.* FROM consultants c JOIN house_consultants hc ON hc.consult_id = c.id
+    `SELECT ${CONSULTANT} FROM consultants c JOIN house_consultants hc ON hc.consult_id = c.id
      WHERE hc.house_id = ? ORDER BY hc.sort`,
   )
-  const byId = db.prepare('SELECT * FROM consultants WHERE id = ?')
+  const byId = db.prepare(`SELECT ${CONSULTANT} FROM consultants c WHERE c.id = ?`)
   const pageOfCity = db.prepare(
-    'SELECT * FROM consultants WHERE city_id = ? ORDER BY sort, id LIMIT ? OFFSET ?',
+    `SELECT ${CONSULTANT} FROM consultants c WHERE c.city_id = ? ORDER BY c.sort, c.id LIMIT ? OFFSET ?`,
   )
   const countOfCity = db.prepare('SELECT COUNT(*) AS n FROM consultants WHERE city_id = ?')
   const housesOf = db.prepare(

@@ -1,6 +1,6 @@
 // The shapes the screens read. Each screen names the same facts a little differently
 // (`sale_status`, `status_name`, `sale_status_name`; `city`, `city_name`), so each gets its own mapper.
-import { pictureUrl } from '../uploads/picture-urls'
+import { consultPicture, pictureUrl } from '../uploads/picture-urls'
 import type { Consultant } from './consult.store'
 import { HOUSE_TYPES, SALE_STATUSES } from './house-catalog'
 import type { House } from './house.store'
@@ -60,7 +60,7 @@ export const newsHouseCard = (house: House) => ({
 
 export const consultCard = (consult: Consultant) => ({
   id: consult.id,
-  img: pictureUrl('consult', consult.id),
+  img: consultPicture(consult),
   name: consult.name,
   mobile: consult.mobile,
   service_num: consult.service_num,
@@ -68,7 +68,7 @@ export const consultCard = (consult: Consultant) => ({
 
 export const houseConsult = (consult: Consultant) => ({
   id: consult.id,
-  img: pictureUrl('consult', consult.id),
+  img: consultPicture(consult),
   name: consult.name,
   service_name: consult.service_name,
   speed: consult.speed,

@@ -40,6 +40,12 @@ import { poolRoutes } from './pool.routes'
 import { createPoolService } from './pool.service'
 import { createPoolStore } from './pool.store'
 import { uploadRoutes } from './upload.routes'
+import { profileRoutes } from './profile.routes'
+import { createProfileService } from './profile.service'
+import { createProfileStore } from './profile.store'
+import { createTeamStore } from './team.store'
+import { createCommissionStore } from './commissions.store'
+import type { LoginCodeService } from '../account/login-codes.service'
 import { createAvatarFiles } from '../uploads/avatar-files'
 import { createPhotoStore } from '../uploads/report-photos'
 
@@ -56,6 +62,8 @@ export type KeeperOptions = {
   imSigning: ImSigning
   /** Where the photos of report steps are kept. */
   photoDir: string
+  /** The platform account service's codes, which link a consultant to an official-account user. */
+  loginCodes: LoginCodeService
 }
 
 /**
@@ -104,6 +112,19 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   )
   const photos = createPhotoStore(db)
   uploadRoutes(app, { photos, files: createAvatarFiles(options.photoDir), now }, login)
+  profileRoutes(
+    app,
+    {
+      profiles: createProfileService({
+        profiles: createProfileStore(db),
+        isPhotoOf: photos.isPhotoOf,
+        codes: options.loginCodes,
+      }),
+      teams: createTeamStore(db),
+      commissions: createCommissionStore(db),
+    },
+    login,
+  )
   reportRoutes(
     app,
     createReportService({

@@ -416,9 +416,10 @@ export function seedCrm(db: Db, now: number, timeZone: string) {
             complateNum: '1',
             propertyType: '住宅',
           }
-          // Commissions are paid out some weeks after the deal, part first, then the rest.
+          // Commissions are paid out after the deal, half once the contract is signed a week on,
+          // the rest three weeks later.
           const age = (now - deal) / DAY
-          const [settlement, paid] = age > 30 ? [1, 100] : age > 14 ? [1, 50] : [0, 0]
+          const [settlement, paid] = age > 21 ? [1, 100] : age > 7 ? [1, 50] : [0, 0]
           insertDeal.run(
             reportId,
             consultant.id,

@@ -351,8 +351,6 @@ export const BRAND_DEVELOPERS = [
   '海岸置业集团',
 ]
 
-export const CONSULT_TAGS = ['专业', '热情', '耐心', '靠谱', '响应快', '懂政策']
-export const CONSULT_BUSINESS = ['新房咨询', '带看服务', '贷款咨询', '政策解读', '户型分析', '落户咨询']
 
 export const OFFER_TEXTS = [
   '总价立减3万',

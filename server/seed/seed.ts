@@ -1,12 +1,11 @@
 import { BRAND_TAG, PHOTO_CATES, PRICE_UNIT, SPECIALS } from '../buyer/house-catalog'
+import { CONSULT_BUSINESS, CONSULT_TAGS } from '../keeper/profile-attrs'
 import { seedImGroups } from './im'
 import type { Db } from '../db'
 import { createRandom, type Random } from '../shared/random'
 import {
   BRAND_DEVELOPERS,
   CITIES,
-  CONSULT_BUSINESS,
-  CONSULT_TAGS,
   DEFAULT_CITY,
   NAME_HEADS,
   NAME_TAILS,
@@ -24,6 +23,7 @@ import {
 } from './data'
 import { seedHouseInfos } from './info'
 import { seedKeeper, type KeeperSeedOptions } from './keeper'
+import { seedProfiles } from './profiles'
 import { GIVEN_NAMES, SURNAMES } from './names'
 import { seedServiceRecords } from './service-records'
 import { seedArticleShares } from './article-shares'
@@ -176,6 +176,7 @@ export function seedDatabase(db: Db, now: number, keeper: KeeperSeedOptions = {}
   seedCatalogue(db, now)
   seedHouseInfos(db, dayOf(now))
   seedServiceRecords(db, now)
+  seedProfiles(db)
   seedKeeper(db, now, keeper)
   seedImGroups(db, now)
   seedArticleShares(db, now)
@@ -435,6 +436,7 @@ export function seedIfEmpty(db: Db, now: number, keeper: KeeperSeedOptions = {})
   if (row.n > 0) {
     seedHouseInfos(db, dayOf(now))
     seedServiceRecords(db, now)
+    seedProfiles(db)
     seedKeeper(db, now, keeper)
     seedImGroups(db, now)
     seedArticleShares(db, now)
