@@ -144,6 +144,9 @@ describe('every built screen under the policy', () => {
     ['the area choice', () => choicePage('region'), '.choice__word--on'],
     ['the marketing articles', '#/keeper/marketing/marketing', '.marketing__row'],
     ['a marketing article', '#/keeper/newsdetails/newsdetails?id=2', '.newsdetails__link'],
+    ['the consultant center', '#/keeper/center/center', '.keeper-center__row'],
+    ['the consultant’s team', '#/keeper/team/team', '.team__person'],
+    ['the commission records', '#/keeper/commission/commission', '.commission__row'],
     ['the inert report page', '#/keeper/add/add', '.sample-houses__row'],
     ['the inert stationing page', '#/keeper/choice/choice', '.sample-houses__row'],
   ])('draws %s, logged in, without a violation', async (_name, hash: string | (() => string), ready) => {

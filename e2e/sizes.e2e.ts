@@ -404,6 +404,41 @@ const rows: Row[] = [
     (page) => shown(page, '.newsdetails__link'),
     'consultant',
   ],
+  [
+    'the consultant center',
+    () => '#/keeper/center/center',
+    (page) => shown(page, '.keeper-center__row'),
+    'consultant',
+  ],
+  [
+    'the logout sheet over the center',
+    () => '#/keeper/center/center',
+    async (page) => {
+      await top(page).getByRole('button', { name: '退出登录' }).click()
+      await shown(page, '.keeper-center__logout')
+    },
+    'consultant',
+  ],
+  [
+    'the unlink dialog over the center',
+    () => {
+      const keeperId = Number((consultant.UserInfo as { id: number }).id)
+      demo.db.prepare("UPDATE consultants SET mini_openid = 'o-sizes' WHERE id = ?").run(keeperId)
+      return '#/keeper/center/center'
+    },
+    async (page) => {
+      await top(page).getByRole('button', { name: '解除公众号关联' }).click()
+      await shown(page, '.keeper-center__confirm')
+    },
+    'consultant',
+  ],
+  ['the team', () => '#/keeper/team/team', (page) => shown(page, '.team__person'), 'consultant'],
+  [
+    'the commission records',
+    () => '#/keeper/commission/commission',
+    (page) => shown(page, '.commission__row'),
+    'consultant',
+  ],
   ['the inert report page', () => '#/keeper/add/add', (page) => shown(page, '.sample-houses__row')],
   ['the inert stationing page', () => '#/keeper/choice/choice', (page) => shown(page, '.sample-houses__row')],
   ['the consultant login', () => '#/keeper/login/login', (page) => shown(page, '.keeper-login__submit')],

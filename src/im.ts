@@ -10,6 +10,8 @@ export const IM_PAGES: ReadonlySet<string> = new Set([
   '/keeper/home/home',
   '/keeper/news/news',
   '/keeper/chat/chat',
+  // its logout logs the IM client out
+  '/keeper/center/center',
 ])
 
 /**

@@ -5,9 +5,10 @@ import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { startReplyArrived } from './platform/web/startReply'
 import { loadScreen } from './screens'
+import { accountApi, networkTimeout } from './settings'
 import { Shell } from './ui/shell/Shell'
 
-const platform = createWebPlatform()
+const platform = createWebPlatform({ accountApi, timeout: networkTimeout })
 setPlatform(platform)
 let imInstalled = Promise.resolve()
 const app = createApp(

@@ -19,6 +19,8 @@ export const requestUrl = `${requestDomain}/`
 export const keeperApi = read('KEEPER_API', '/keeper').replace(/\/+$/, '')
 /** address of the IM service; its socket is `<address>/socket` */
 export const imApi = read('IM_API', '/im').replace(/\/+$/, '')
+/** address of the platform's account service, which hands out one-time login codes */
+export const accountApi = read('ACCOUNT_API', '/account').replace(/\/+$/, '')
 /** address of the map service */
 export const mapApi = read('MAP_API', '/map').replace(/\/+$/, '')
 /** access key of the map service: six groups of five upper-case letters and digits */

@@ -55,3 +55,9 @@ export const SOLICIT_MONEY_EMPTY = '请输入认筹金额'
 export const DEAL_MONEY_EMPTY = '请输入佣金'
 export const DEAL_TIME_EMPTY = '请选择成交时间'
 export const REPORTS_EMPTY = '暂无数据！'
+
+// the consultant center
+/** what the platform's consent dialog names as the link it is asked for */
+export const LINK_PURPOSE = '关联公众号'
+export const LINKED = '关联成功'
+export const UNLINKED = '解除成功'

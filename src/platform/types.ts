@@ -163,8 +163,11 @@ export type Platform = {
   canShareImage(): boolean
   /** opens the share sheet with the picture; rejects when it cannot, or the user closes it */
   shareImage(image: ShareImage): Promise<void>
-  /** a one-time login code of the platform account */
-  loginCode(): Promise<string>
+  /**
+   * A one-time login code of the platform account, once the user has agreed in a dialog that
+   * names `purpose` (what the account is linked to); rejects when the user refuses or no code came.
+   */
+  loginCode(purpose: string): Promise<string>
   /** debug log: a value with the place it comes from */
   log(source: string, ...values: unknown[]): void
 }

@@ -81,6 +81,13 @@ export type TestingPlatform = Omit<Platform, 'createAudioPlayer' | 'getRecorder'
   /** the device has a share sheet that takes pictures */
   shareable: boolean
   shared: ShareImage[]
+  /**
+   * what the next loginCode calls give, in order: a code, or "refuse" as if the user said no in
+   * the consent dialog. When empty, the call fails as a platform that gave no code would.
+   */
+  loginCodes: Array<string | 'refuse'>
+  /** the purpose each loginCode call named, in order */
+  loginPurposes: string[]
 }
 
 function memoryStorage(memory: Map<string, unknown>): Storage {
@@ -132,6 +139,8 @@ export function createTestingPlatform(): TestingPlatform {
     albumRefusal: null,
     shareable: false,
     shared: [],
+    loginCodes: [],
+    loginPurposes: [],
     systemBack: () => onBack?.(),
     address: '',
     typeAddress: (address) => onAddress?.(address),
@@ -213,7 +222,13 @@ export function createTestingPlatform(): TestingPlatform {
       p.shared.push(image)
       return Promise.resolve()
     },
-    loginCode: () => Promise.resolve('test-login-code'),
+    loginCode: (purpose) => {
+      p.loginPurposes.push(purpose)
+      const next = p.loginCodes.shift()
+      if (next === undefined) return Promise.reject({ errMsg: 'login:fail no code' })
+      if (next === 'refuse') return Promise.reject({ errMsg: 'login:fail cancel' })
+      return Promise.resolve(next)
+    },
     log: (...values) => void p.logs.push(values),
   }
   return p

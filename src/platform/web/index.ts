@@ -1,6 +1,7 @@
 import { feedbackFacilities, formEncode } from '../base'
 import type { HttpReply, HttpRequest, Platform, PlatformError, Timers } from '../types'
 import { webFiles } from './files'
+import { webLoginCode } from './loginCode'
 import { webHost } from './host'
 import { webMedia } from './media'
 import { connectSocket } from './socket'
@@ -70,13 +71,21 @@ async function getLocation(): Promise<{ latitude: number; longitude: number }> {
 
 const PHONE_WIDTH = 480
 
-export function createWebPlatform(): Platform {
+/** `accountApi`: the address of the platform's account service, which hands out login codes. */
+export function createWebPlatform(options: { accountApi?: string; timeout?: number } = {}): Platform {
+  const feedback = feedbackFacilities(timers)
   return {
     host: webHost(),
     storage: webStorage(),
     timers,
-    ...feedbackFacilities(timers),
+    ...feedback,
     request,
+    loginCode: webLoginCode({
+      accountApi: options.accountApi ?? '/account',
+      timeout: options.timeout ?? 60000,
+      showModal: feedback.showModal,
+      request,
+    }),
     ...webFiles(),
     connectSocket,
     getLocation,

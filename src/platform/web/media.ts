@@ -12,7 +12,6 @@ export function webMedia(
   | 'saveImageToPhotosAlbum'
   | 'canShareImage'
   | 'shareImage'
-  | 'loginCode'
 > {
   let recorder: ReturnType<typeof webRecorder> | undefined
   return {
@@ -23,6 +22,5 @@ export function webMedia(
     saveImageToPhotosAlbum,
     canShareImage,
     shareImage,
-    loginCode: () => Promise.resolve(crypto.randomUUID()),
   }
 }
