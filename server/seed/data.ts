@@ -351,7 +351,6 @@ export const BRAND_DEVELOPERS = [
   '海岸置业集团',
 ]
 
-
 export const OFFER_TEXTS = [
   '总价立减3万',
   '总价立减5万',
