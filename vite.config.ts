@@ -63,7 +63,7 @@ export default defineConfig({
   plugins: [rpx(), startScript(), preact({ prerender: { enabled: false } }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Build-time settings; unset ones fall back to the demo back-end on the page's own origin.
-  envPrefix: ['BUYER_API', 'KEEPER_API', 'MAP_API', 'MAP_KEY', 'UPLOAD_HOST'],
+  envPrefix: ['BUYER_API', 'KEEPER_API', 'MAP_API', 'MAP_KEY', 'UPLOAD_HOST', 'ACCOUNT_API'],
   build: {
     target: 'es2020',
     outDir: 'dist',

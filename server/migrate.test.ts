@@ -146,3 +146,27 @@ describe('the buyer accounts step', () => {
     db.close()
   })
 })
+
+describe('the consultant profiles step', () => {
+  it('turns the familiar areas named in the text into rows in their order, so the buyer side reads the same', () => {
+    const before = shipped.slice(0, 12)
+    const file = join(tempDir(), 'tessary.db')
+    const old = openDatabase(file, before)
+    seedCatalogue(old, SEEDED_AT)
+    const texts = old.prepare('SELECT id, service FROM consultants ORDER BY id').all() as {
+      id: number
+      service: string
+    }[]
+    old.close()
+
+    const db = openDatabase(file)
+    const named = db.prepare(
+      `SELECT a.name FROM consultant_areas ca JOIN areas a ON a.id = ca.area_id WHERE ca.consult_id = ? ORDER BY ca.sort`,
+    )
+    for (const { id, service } of texts) {
+      expect((named.all(id) as { name: string }[]).map((row) => row.name).join('、')).toBe(service)
+    }
+    expect(texts.every(({ service }) => service.length > 0)).toBe(true)
+    db.close()
+  })
+})

@@ -59,7 +59,14 @@ export type WebSettings = {
   imApi?: string
 }
 
-const ADDRESS_SETTINGS = ['BUYER_API', 'KEEPER_API', 'MAP_API', 'UPLOAD_HOST', 'IM_API'] as const
+const ADDRESS_SETTINGS = [
+  'BUYER_API',
+  'KEEPER_API',
+  'MAP_API',
+  'UPLOAD_HOST',
+  'IM_API',
+  'ACCOUNT_API',
+] as const
 
 /**
  * The same address settings the app is built with, so the content security policy lets the app
