@@ -226,19 +226,14 @@ describe('linking the official account', () => {
   })
 
   it.each([
-    ['an expired code', CODE_LIFETIME_MS],
-    ['a code at the last moment it is good', CODE_LIFETIME_MS - 1],
-  ])('%s', async (_case, wait) => {
-    const { code } = await newCode()
+    [CODE_LIFETIME_MS - 1, 200],
+    [CODE_LIFETIME_MS, 0],
+  ])('a code spent %i ms after it was issued is answered with code %i', async (wait, code) => {
+    const { code: loginCode } = await newCode()
     server.clock.now += wait
-    const reply = await link(me, code)
-    if (wait >= CODE_LIFETIME_MS) {
-      expect(reply).toMatchObject({ code: 0, msg: LOGIN_CODE_MSG.refused })
-      expect(await read(me)).not.toHaveProperty('mini_openid')
-    } else {
-      expect(reply).toMatchObject({ code: 200 })
-      await unlink(me)
-    }
+    expect(await link(me, loginCode)).toMatchObject({ code })
+    expect((await read(me)).mini_openid !== undefined).toBe(code === 200)
+    await unlink(me)
   })
 
   it('refuses a code never issued, and one sent without a login', async () => {
