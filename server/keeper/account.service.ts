@@ -74,8 +74,8 @@ export function createAccountService(deps: AccountDeps) {
       accounts.clearTries(account.id)
       const token = newToken()
       accounts.issueToken(account.id, hashToken(token), at, at + tokenLifetimeMs)
-      const { id, name, login_mobile, team_id, im_user_id } = account
-      return { consultant: { id, name, login_mobile, team_id, im_user_id }, token }
+      const { id, name, login_mobile, team_id, im_user_id, img } = account
+      return { consultant: { id, name, login_mobile, team_id, im_user_id, img }, token }
     },
 
     /** The consultant a token belongs to, while it has not expired. */

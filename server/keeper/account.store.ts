@@ -7,6 +7,8 @@ export type Consultant = {
   login_mobile: string
   team_id: number | null
   im_user_id: string
+  /** the picture the consultant uploaded, or null for the drawn portrait */
+  img: string | null
 }
 
 export type ConsultantAccount = Consultant & {
@@ -15,7 +17,7 @@ export type ConsultantAccount = Consultant & {
   locked_until: number | null
 }
 
-const CONSULTANT = 'c.id, c.name, c.login_mobile, c.team_id, c.im_user_id'
+const CONSULTANT = 'c.id, c.name, c.login_mobile, c.team_id, c.im_user_id, c.img'
 
 export function createAccountStore(db: Db) {
   const byMobile = db.prepare(

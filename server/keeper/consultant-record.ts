@@ -1,4 +1,4 @@
-import { pictureUrl } from '../uploads/picture-urls'
+import { consultPicture } from '../uploads/picture-urls'
 import type { Consultant } from './account.store'
 
 /**
@@ -8,7 +8,7 @@ import type { Consultant } from './account.store'
 export const consultantRecord = (consultant: Consultant) => ({
   id: consultant.id,
   name: consultant.name,
-  avatar: pictureUrl('consult', consultant.id),
+  avatar: consultPicture(consultant),
   mobile: consultant.login_mobile,
   team_id: consultant.team_id ?? 0,
   im_user_id: consultant.im_user_id,

@@ -2,7 +2,7 @@ import type { ImSigning } from '../im/im-signing'
 import { ok } from '../shared/envelope'
 import type { LoginGuard } from '../shared/login-guard'
 import type { TypedApp } from '../shared/typed-app'
-import { pictureUrl } from '../uploads/picture-urls'
+import { consultPicture } from '../uploads/picture-urls'
 import type { Consultant } from './account.store'
 
 /** The consultant's way into IM: a signature for the logged-in consultant's own IM id, and no other. */
@@ -11,7 +11,7 @@ export function imSignRoutes(app: TypedApp, signing: ImSigning, login: LoginGuar
     const consultant = login.of(request)
     const { sign, expire } = signing.sign(consultant.im_user_id, {
       nick: consultant.name,
-      avatar: pictureUrl('consult', consultant.id),
+      avatar: consultPicture(consultant),
     })
     return ok({ fromUser: consultant.im_user_id, sign, expire })
   })

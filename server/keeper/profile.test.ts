@@ -151,6 +151,13 @@ describe('the profile', () => {
     expect((await read(me)).img).toBe(photo)
     const buyerSide = await server.get<Reply & { data: { img: string } }>(`/buyer/consult/read/${me}`)
     expect(buyerSide.data.img).toBe(photo)
+    // the next login's record, which posters and the chat draw, carries it too
+    const login = server.consultants[0]!
+    const again = await server.post<Reply & { data: { userInfo: { avatar: string } } }>('/keeper/login', {
+      mobile: login.mobile,
+      password: login.password,
+    })
+    expect(again.data.userInfo.avatar).toBe(photo)
 
     expect(await update(me, formOf(before, { img: `/uploads/consult/${me}.svg` }))).toMatchObject({
       code: 200,
