@@ -48,7 +48,6 @@ import { createCommissionStore } from './commissions.store'
 import type { LoginCodeService } from '../account/login-codes.service'
 import { createAvatarFiles } from '../uploads/avatar-files'
 import { createPhotoStore } from '../uploads/report-photos'
-import { photoRoutes } from '../uploads/photo.routes'
 
 /** The consultant app reads 400 and 404 as a lost login and clears the phone's storage. */
 export const LOGIN_EXPIRED = 400
@@ -113,10 +112,6 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   )
   const photos = createPhotoStore(db)
   uploadRoutes(app, { photos, files: createAvatarFiles(options.photoDir), now }, login)
-  // The profile form shows a new picture at the API's own address followed by the upload's path.
-  app.register(async (scope) => photoRoutes(scope, { db, photoDir: options.photoDir }), {
-    prefix: '/uploads',
-  })
   profileRoutes(
     app,
     {

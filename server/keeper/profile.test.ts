@@ -143,10 +143,6 @@ describe('the profile', () => {
   it('takes a picture the consultant uploaded, shows it to buyers, and goes back to the portrait', async () => {
     const before = await read(me)
     const photo = await uploadPhoto(me)
-    // the form shows it at once at the API's address followed by the path
-    const shown = await server.app.inject({ method: 'GET', url: `/keeper${photo}` })
-    expect(shown.statusCode).toBe(200)
-    expect(shown.headers['content-type']).toBe('image/png')
     expect(await update(me, formOf(before, { img: photo }))).toMatchObject({ code: 200 })
     expect((await read(me)).img).toBe(photo)
     const buyerSide = await server.get<Reply & { data: { img: string } }>(`/buyer/consult/read/${me}`)
