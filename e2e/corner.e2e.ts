@@ -19,7 +19,7 @@ const openidOf = (id: number) =>
   ).mini_openid
 
 describe('the consultant’s official-account link', () => {
-  it('links after consent in the platform’s dialog, unlinks through the dialog, and logs out to the buyer home', async () => {
+  it('links after consent in the platform’s dialog, unlinks through the dialog, and logs out to the buyer home and its login', async () => {
     const login = demo.consultants[1]!
     const page = await demo.open('#/keeper/login/login')
     await keeperLogin(page, login)
@@ -59,6 +59,10 @@ describe('the consultant’s official-account link', () => {
     expect(kept).not.toContain('tessary:UserInfo')
     await top(page).getByRole('button', { name: '我的' }).click()
     await expect.poll(() => at(page)).toBe('/pages/login/login')
+    // the consultant side asks for the password again
+    await top(page).getByRole('button', { name: '管家登录' }).click()
+    await expect.poll(() => at(page)).toBe('/keeper/login/login')
+    await expect.poll(() => top(page).getByPlaceholder('请输入密码').inputValue()).toBe('')
     await page.context().close()
   })
 })
