@@ -1,6 +1,5 @@
 import { getApp, globalDataDefaults, type ChoiceOption, type ChosenIds } from '@/App'
 import { isOk } from '@/api/outcome'
-import { record, text } from '@/api/shape'
 import { read, update } from '@/keepapi/consult'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'
@@ -13,7 +12,7 @@ import {
   PROFILE_UPDATED,
   TAGS_TITLE,
 } from '@/keepapi/texts'
-import { choiceOptions, chosenIds } from '@/keeper/shared/choice/choiceOptions'
+import { consultProfile } from '@/keeper/shared/consultProfile'
 import { photoAddress } from '@/keeper/shared/photos/photoBlock'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
@@ -56,21 +55,6 @@ export type InfoData = {
 
 const HIDE_DELAY = 300
 const BACK_DELAY = 500
-
-const profile = record({
-  name: text,
-  mobile: text,
-  img: text,
-  working: text,
-  content: text,
-  business: chosenIds,
-  tags: chosenIds,
-  area: chosenIds,
-  business_name: text,
-  tags_name: text,
-  area_name: text,
-  all: record({ area: choiceOptions, business: choiceOptions, tags: choiceOptions }),
-})
 
 /** The consultant's public profile, with the three choice screens it opens. */
 export class InfoPage extends Page<InfoData> {
@@ -123,7 +107,7 @@ export class InfoPage extends Page<InfoData> {
   async getData() {
     const p = this.platform
     p.showLoading({ title: FORM_LOADING })
-    const reply = await readReply(read(), { data: profile })
+    const reply = await readReply(read(), { data: consultProfile })
     if (reply.replied) p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
     if (!isSuccess(reply) || !reply.data) return
     const d = reply.data
