@@ -66,8 +66,8 @@ describe('a consultant working the own customers', () => {
 
     const label = CUSTOMER_STATUS[status]!
     await list.getByRole('button', { name: '状态' }).click()
-    await list.locator('.keeper-customer__panel').getByRole('button', { name: label, exact: true }).click()
-    await expect.poll(() => list.locator('.keeper-customer__tab--on').textContent()).toBe(label)
+    await list.locator('.filter-bar__panel').getByRole('button', { name: label, exact: true }).click()
+    await expect.poll(() => list.locator('.filter-bar__tab--on').textContent()).toBe(label)
     expect(await scrollToEnd(page)).toBe(count('AND status = ?', status))
     const statuses = await list.locator('.customer-row__meta').allTextContents()
     expect(statuses.every((line) => line.startsWith(label))).toBe(true)

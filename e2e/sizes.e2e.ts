@@ -252,7 +252,7 @@ const rows: Row[] = [
     async (page) => {
       await shown(page, '.customer-row__call')
       await top(page).getByRole('button', { name: '状态' }).click()
-      await shown(page, '.keeper-customer__option')
+      await shown(page, '.filter-bar__option')
     },
     'consultant',
   ],

@@ -61,3 +61,8 @@ export const REPORTS_EMPTY = '暂无数据！'
 export const LINK_PURPOSE = '关联公众号'
 export const LINKED = '关联成功'
 export const UNLINKED = '解除成功'
+
+// the follow-up form and the public pool
+export const FOLLOW_EMPTY = '请填写您的跟进内容吧'
+export const FOLLOWED = '提交成功'
+export const CLAIMED = '领取成功'

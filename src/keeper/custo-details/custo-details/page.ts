@@ -10,15 +10,12 @@ import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { pageUrl } from '@/runtime/url'
 import {
-  customerDetail,
-  customerInfo,
   intentionOf,
-  type CustomerInfo,
   type FollowEntry,
   type Intention,
   type LocusEntry,
-  type Report,
-} from './detail'
+} from '@/keeper/shared/customerDetail/records'
+import { customerDetail, customerInfo, type CustomerInfo, type Report } from './detail'
 
 export type CourseEntry = LocusEntry & CallPlayerFields
 

@@ -1,49 +1,29 @@
-import { CallRecording } from '@/components/callplayer/CallRecording'
+import {
+  CustomerHead,
+  FollowBlock,
+  IntentionBlock,
+  LocusBlock,
+} from '@/keeper/shared/customerDetail/CustomerBlocks'
 import { ReportDialog, VisitDialog } from '@/keeper/shared/ReportDialogs'
 import type { ViewProps } from '@/runtime/page'
 import { progress } from './detail'
 import type { CustoDetailsPage } from './page'
 import './custo-details.css'
 
-/** how many follow-ups and trajectory entries the detail shows before "更多…" */
-const SHOWN = 3
-
-const orNone = (value: string) => (value === '' ? '无' : value)
-
 export function CustoDetailsView({ page, data }: ViewProps<CustoDetailsPage>) {
   const { setdata, set, statuslist: report } = data
-  const intention: Array<[string, string, boolean?]> = [
-    ['意向区域', set.area],
-    ['意向楼盘', setdata.title],
-    ['意向价格', set.price === '' ? '' : `${set.price}元/㎡`, true],
-    ['意向户型', set.room],
-    ['备注', set.memo],
-  ]
   return (
     <div class="custo-details">
-      <header class="custo-details__head">
-        <div class="custo-details__who">
-          <h1 class="custo-details__name">{setdata.user_name}</h1>
-          {setdata.tips !== '' && <span class="custo-details__tips">{setdata.tips}</span>}
-          <button type="button" class="custo-details__edit" aria-label="编辑客户" onClick={() => page.edit()}>
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M4 17.5V20h2.5L17.9 8.6l-2.5-2.5L4 17.5zm15.7-11.2a.9.9 0 0 0 0-1.3l-1.7-1.7a.9.9 0 0 0-1.3 0l-1.3 1.3 2.5 2.5 1.8-.8z" />
-            </svg>
-          </button>
-        </div>
-        <p class="custo-details__mobile">电话：{setdata.mobile}</p>
-      </header>
+      <CustomerHead user_name={setdata.user_name} mobile={setdata.mobile}>
+        {setdata.tips !== '' && <span class="custo-details__tips">{setdata.tips}</span>}
+        <button type="button" class="custo-details__edit" aria-label="编辑客户" onClick={() => page.edit()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M4 17.5V20h2.5L17.9 8.6l-2.5-2.5L4 17.5zm15.7-11.2a.9.9 0 0 0 0-1.3l-1.7-1.7a.9.9 0 0 0-1.3 0l-1.3 1.3 2.5 2.5 1.8-.8z" />
+          </svg>
+        </button>
+      </CustomerHead>
 
-      <section class="custo-details__block">
-        <dl class="custo-details__intention">
-          {intention.map(([caption, value, red]) => (
-            <div key={caption} class="custo-details__row">
-              <dt>{caption}</dt>
-              <dd class={red && value !== '' ? 'custo-details__price' : undefined}>{orNone(value)}</dd>
-            </div>
-          ))}
-        </dl>
-      </section>
+      <IntentionBlock title={setdata.title} set={set} />
 
       <section class="custo-details__block">
         <div class="custo-details__title">
@@ -93,62 +73,16 @@ export function CustoDetailsView({ page, data }: ViewProps<CustoDetailsPage>) {
         )}
       </section>
 
-      {data.followlist.length > 0 && (
-        <section class="custo-details__block">
-          <div class="custo-details__title">
-            <h2>跟进记录</h2>
-          </div>
-          <ul class="custo-details__entries">
-            {data.followlist.map((entry, i) => (
-              <li key={i} class="custo-details__entry custo-details__follow">
-                <p class="custo-details__when">
-                  {entry.create_time} {entry.consult_name}
-                </p>
-                <p class="custo-details__content">{entry.content}</p>
-              </li>
-            ))}
-          </ul>
-          {data.followlisttotal > SHOWN && (
-            <button type="button" class="custo-details__all" onClick={() => page.openRecords()}>
-              更多跟进记录
-            </button>
-          )}
-        </section>
-      )}
+      <FollowBlock entries={data.followlist} total={data.followlisttotal} onMore={() => page.openRecords()} />
 
-      {data.courseData.length > 0 && (
-        <section class="custo-details__block">
-          <div class="custo-details__title">
-            <h2>客户轨迹</h2>
-          </div>
-          <ul class="custo-details__entries">
-            {data.courseData.map((entry, i) => (
-              <li key={i} class="custo-details__entry custo-details__locus">
-                <p class="custo-details__when">{entry.create_time}</p>
-                {entry.is_tel === 1 ? (
-                  <div class="custo-details__call">
-                    <p class="custo-details__content">400来电</p>
-                    <CallRecording
-                      entry={entry}
-                      max={data.duration}
-                      onPlay={() => page.player?.play(i)}
-                      onPause={() => page.player?.pause()}
-                      onSeek={(seconds) => page.player?.seek(seconds)}
-                    />
-                  </div>
-                ) : (
-                  <p class="custo-details__content">{entry.content}</p>
-                )}
-              </li>
-            ))}
-          </ul>
-          {data.locuslisttotal > SHOWN && (
-            <button type="button" class="custo-details__all" onClick={() => page.openTrajectory()}>
-              更多客户轨迹
-            </button>
-          )}
-        </section>
-      )}
+      <LocusBlock
+        entries={data.courseData}
+        total={data.locuslisttotal}
+        max={data.duration}
+        showTotal
+        player={page.player}
+        onMore={() => page.openTrajectory()}
+      />
 
       <footer class="custo-details__footer">
         <button type="button" class="custo-details__foot" onClick={() => page.call()}>

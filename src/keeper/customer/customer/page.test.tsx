@@ -44,8 +44,8 @@ const open = (list: unknown = bySize(3), getAttr: unknown = attrs) =>
 const names = (app: TestApp) =>
   [...app.screen().querySelectorAll('.customer-row__name')].map((el) => el.firstChild?.textContent)
 const options = (app: TestApp) =>
-  [...app.screen().querySelectorAll('.keeper-customer__option')].map((el) => el.textContent)
-const marked = (app: TestApp) => app.screen().querySelector('.keeper-customer__option--on')?.textContent
+  [...app.screen().querySelectorAll('.filter-bar__option')].map((el) => el.textContent)
+const marked = (app: TestApp) => app.screen().querySelector('.filter-bar__option--on')?.textContent
 const lists = (app: TestApp) => app.platform.backend.all('customer_private')
 
 const QUERY = { status: '', level: '', follow: '', keyword: '', room: '', come_from: '', page: 1 }
@@ -92,15 +92,15 @@ describe('customer list', () => {
 
     it('opens one at a time, closes on a second tap of its tab or a tap on the dimmed background', async () => {
       const app = await open()
-      const panel = () => app.screen().querySelector('.keeper-customer__panel')
+      const panel = () => app.screen().querySelector('.filter-bar__panel')
       await app.tap('状态')
       await app.tap('等级')
-      expect(app.screen().querySelectorAll('.keeper-customer__panel')).toHaveLength(1)
+      expect(app.screen().querySelectorAll('.filter-bar__panel')).toHaveLength(1)
       expect(options(app)).toEqual(['A级', 'B级'])
       await app.tap('等级')
       expect(panel()).toBeNull()
       await app.tap('状态')
-      app.screen().querySelector<HTMLElement>('.keeper-customer__mask')?.click()
+      app.screen().querySelector<HTMLElement>('.filter-bar__mask')?.click()
       await app.settle()
       expect(panel()).toBeNull()
       expect(lists(app)).toHaveLength(1)
@@ -122,8 +122,8 @@ describe('customer list', () => {
         await app.tap(label)
         expect(app.sent('customer_private')).toEqual({ ...QUERY, ...sent, page: 1 })
         expect(names(app)).toHaveLength(10)
-        expect(app.screen().querySelector('.keeper-customer__panel')).toBeNull()
-        expect(app.screen().querySelector('.keeper-customer__tab--on')?.textContent).toBe(caption)
+        expect(app.screen().querySelector('.filter-bar__panel')).toBeNull()
+        expect(app.screen().querySelector('.filter-bar__tab--on')?.textContent).toBe(caption)
         await app.reachBottom()
         expect(app.sent('customer_private')).toMatchObject({ page: 2 })
       },
@@ -225,7 +225,7 @@ describe('customer list', () => {
       await app.settle()
       expect(app.stack().filter((url) => url === LIST)).toHaveLength(2)
       expect(app.sent('customer_private')).toEqual({ ...QUERY, follow: '1' })
-      expect(app.screen().querySelector('.keeper-customer__tabs')?.textContent).toBe('状态等级录入时间')
+      expect(app.screen().querySelector('.filter-bar__tabs')?.textContent).toBe('状态等级录入时间')
     })
   })
 

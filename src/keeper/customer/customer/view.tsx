@@ -1,96 +1,50 @@
 import { Keeperbottom } from '@/components/keeperbottom/keeperbottom'
 import { CustomerRow } from '@/keeper/shared/CustomerRow'
+import { FilterBar, type PanelChoice } from '@/keeper/shared/filterBar/FilterBar'
 import { PagedFooter } from '@/keeper/shared/PagedFooter'
 import type { ViewProps } from '@/runtime/page'
-import { SearchBox } from '@/ui/search/SearchBox'
 import { ANY_STATUS, type CustomerPage } from './page'
 import './customer.css'
 
-const arrow = <img class="keeper-customer__arrow" src="/static/images/icon_arrow_down.png" alt="" />
-
 export function CustomerView({ page, data }: ViewProps<CustomerPage>) {
-  const tab = (n: number) =>
-    data.tab === n ? 'keeper-customer__tab keeper-customer__tab--on' : 'keeper-customer__tab'
-  const option = (on: boolean) =>
-    on ? 'keeper-customer__option keeper-customer__option--on' : 'keeper-customer__option'
+  const statusPanel: PanelChoice[] = [
+    { label: ANY_STATUS, chosen: data.anyStatus, onChoose: () => page.chooseStatus(null) },
+    ...data.statusOptions.map((o) => ({
+      label: o.label,
+      chosen: !data.anyStatus && o.label === data.statusLabel,
+      onChoose: () => page.chooseStatus(o),
+    })),
+  ]
+  const levelPanel: PanelChoice[] = data.levelOptions.map((o) => ({
+    label: o.label,
+    chosen: o.label === data.levelLabel,
+    onChoose: () => page.chooseLevel(o),
+  }))
   return (
     <div class="keeper-customer">
-      <div class="keeper-customer__top">
-        <SearchBox
-          class="keeper-customer__search"
-          placeholder="请输入姓名"
-          value={data.keyword}
-          onInput={(v) => page.setKeyword(v)}
-          onConfirm={() => page.search()}
-        />
-        <div class="keeper-customer__tabs">
-          <button
-            type="button"
-            class={tab(1)}
-            aria-expanded={data.panel === 'status'}
-            onClick={() => page.toggleStatus()}
-          >
-            <span>{data.statusCaption}</span>
-            {arrow}
-          </button>
-          <button
-            type="button"
-            class={tab(2)}
-            aria-expanded={data.panel === 'level'}
-            onClick={() => page.toggleLevel()}
-          >
-            <span>{data.levelCaption}</span>
-            {arrow}
-          </button>
-          <button type="button" class={tab(3)} onClick={() => page.openMenu()}>
-            <span>录入时间</span>
-            {arrow}
-          </button>
-        </div>
-        {data.panel !== '' && (
-          // a tap anywhere on the open panel closes it, on an option too
-          <div class="keeper-customer__mask" onClick={() => page.closePanel()}>
-            <ul class="keeper-customer__panel">
-              {data.panel === 'status' ? (
-                <>
-                  <li>
-                    <button
-                      type="button"
-                      class={option(data.anyStatus)}
-                      onClick={() => page.chooseStatus(null)}
-                    >
-                      {ANY_STATUS}
-                    </button>
-                  </li>
-                  {data.statusOptions.map((o) => (
-                    <li key={o.code}>
-                      <button
-                        type="button"
-                        class={option(!data.anyStatus && o.label === data.statusLabel)}
-                        onClick={() => page.chooseStatus(o)}
-                      >
-                        {o.label}
-                      </button>
-                    </li>
-                  ))}
-                </>
-              ) : (
-                data.levelOptions.map((o) => (
-                  <li key={o.code}>
-                    <button
-                      type="button"
-                      class={option(o.label === data.levelLabel)}
-                      onClick={() => page.chooseLevel(o)}
-                    >
-                      {o.label}
-                    </button>
-                  </li>
-                ))
-              )}
-            </ul>
-          </div>
-        )}
-      </div>
+      <FilterBar
+        placeholder="请输入姓名"
+        keyword={data.keyword}
+        onInput={(v) => page.setKeyword(v)}
+        onSearch={() => page.search()}
+        tabs={[
+          {
+            caption: data.statusCaption,
+            current: data.tab === 1,
+            expanded: data.panel === 'status',
+            onTap: () => page.toggleStatus(),
+          },
+          {
+            caption: data.levelCaption,
+            current: data.tab === 2,
+            expanded: data.panel === 'level',
+            onTap: () => page.toggleLevel(),
+          },
+          { caption: '录入时间', current: data.tab === 3, onTap: () => page.openMenu() },
+        ]}
+        panel={data.panel === 'status' ? statusPanel : data.panel === 'level' ? levelPanel : null}
+        onClosePanel={() => page.closePanel()}
+      />
 
       <ul class="customer-rows">
         {data.courseData.map((row, i) => (
