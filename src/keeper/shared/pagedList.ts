@@ -53,11 +53,15 @@ export const pagingDefaults = <F extends PageFields>(setdata: F, limit: number) 
  * rows and the lock as they are; a `data` that is no list is a page without rows.
  * When no reply comes at all the lock is released, so the next reach-bottom asks again: a
  * network blip would otherwise end the paging until the page is opened again.
+ *
+ * `arrange` is given all the rows whenever a page has come, earlier pages' rows included, for
+ * what a screen keeps fresh on each of them.
  */
 export function pagedList<T, F extends PageFields>(
   screen: PagedScreen<T, F>,
   fetch: (fields: F) => Promise<KeeperReply>,
   row: Decoder<T>,
+  arrange: (rows: T[]) => T[] = (rows) => rows,
 ): PagedList<F> {
   const rows = list(row)
   let round = 0
@@ -81,7 +85,7 @@ export function pagedList<T, F extends PageFields>(
     const { courseData, limit, setdata } = screen.data
     const full = page.length >= limit
     screen.setData({
-      courseData: sent.page > 1 ? courseData.concat(page) : page,
+      courseData: arrange(sent.page > 1 ? courseData.concat(page) : page),
       nextPage: full,
       lock: !full,
       ...(full ? { setdata: { ...setdata, page: sent.page + 1 } } : {}),

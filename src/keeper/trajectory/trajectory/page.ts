@@ -1,0 +1,59 @@
+import type { Decoder } from '@/api/shape'
+import { CallPlayer, withPlayerFields, type CallPlayerFields } from '@/components/callplayer/callPlayer'
+import { getLocus } from '@/keepapi/customer'
+import { locusEntry, type LocusEntry } from '@/keeper/shared/customerDetail/records'
+import { pagedList, pagingDefaults, type Paging } from '@/keeper/shared/pagedList'
+import { Page } from '@/runtime/page'
+import type { Query } from '@/runtime/url'
+
+export type CourseEntry = LocusEntry & CallPlayerFields
+
+const courseEntry: Decoder<CourseEntry> = Object.assign(
+  (v: unknown) => withPlayerFields([locusEntry(v)])[0] as CourseEntry,
+  { record: true as const },
+)
+
+type Setdata = { id: string; page: number }
+
+export type TrajectoryData = Paging<CourseEntry, Setdata> & {
+  /** the slider's maximum in seconds until a recording has loaded */
+  duration: number
+}
+
+const LIMIT = 20
+
+export class TrajectoryPage extends Page<TrajectoryData> {
+  data: TrajectoryData = { ...pagingDefaults<Setdata>({ id: '', page: 1 }, LIMIT), duration: 50 }
+
+  player: CallPlayer<CourseEntry> | undefined
+
+  // Every page that comes gives every entry fresh player fields, earlier pages' too: the marks
+  // go, while a recording that plays goes on until it ends, another starts or the page is left.
+  private paging = pagedList(this, getLocus, courseEntry, (rows) => withPlayerFields(rows))
+
+  onLoad(query: Query) {
+    this.setData({ setdata: { ...this.data.setdata, id: query.id ?? '' } })
+    this.player = new CallPlayer<CourseEntry>({
+      platform: this.platform,
+      event: this.event,
+      entries: () => this.data.courseData,
+      address: (entry) => entry.content,
+      update: (courseData, duration) =>
+        this.setData({ courseData, duration: duration ?? this.data.duration }),
+      canplayDelay: 1000,
+    })
+    void this.paging.more()
+  }
+
+  onReachBottom() {
+    void this.paging.more()
+  }
+
+  onHide() {
+    this.player?.onHide()
+  }
+
+  onUnload() {
+    this.player?.onUnload()
+  }
+}
