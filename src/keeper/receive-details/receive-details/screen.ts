@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { ReceiveDetailsPage } from './page'
+import { ReceiveDetailsView } from './view'
+
+export default screen(ReceiveDetailsPage, ReceiveDetailsView)

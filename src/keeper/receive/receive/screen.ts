@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { ReceivePage } from './page'
+import { ReceiveView } from './view'
+
+export default screen(ReceivePage, ReceiveView)
