@@ -5,6 +5,7 @@ import { buyerToken } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
 import { choicePage } from './choicePages'
 import { customerAwaitingVisit, customerWithCall, ownCustomer } from './ownCustomer'
+import { customerWithFollowUps, poolCustomerWithCall } from './poolCustomer'
 
 let demo: Demo
 beforeAll(async () => {
@@ -128,6 +129,27 @@ describe('every built screen under the policy', () => {
     ['the invalid visit', '#/keeper/invalid/invalid?report_id=1', '.report-step__submit'],
     ['the deposit form', '#/keeper/solicit/solicit?report_id=1', '.photo-grid__add'],
     ['the deal form', '#/keeper/deal/deal?report_id=1', '.photo-grid__add'],
+    ['the public pool', '#/keeper/receive/receive', '.keeper-receive__claim'],
+    [
+      'a pool customer’s detail',
+      () => `#/keeper/receive-details/receive-details?id=${poolCustomerWithCall(demo.db).id}`,
+      '.custo-details__call',
+    ],
+    [
+      'the follow-up form',
+      () => `#/keeper/follow-up/follow-up?id=${customerWithCall(demo.db, keeperId).id}`,
+      '.follow-up__submit',
+    ],
+    [
+      'the follow-up records',
+      () => `#/keeper/record/record?id=${customerWithFollowUps(demo.db, keeperId)}`,
+      '.timeline__entry',
+    ],
+    [
+      'the trajectory',
+      () => `#/keeper/trajectory/trajectory?id=${customerWithCall(demo.db, keeperId).id}`,
+      '.timeline__call',
+    ],
     ['the add form of a customer', '#/keeper/addcustomer/addcustomer', '.customer-form__chip'],
     [
       'the edit form of a customer',

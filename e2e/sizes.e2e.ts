@@ -5,6 +5,7 @@ import { buyerToken, followSome } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
 import { choicePage } from './choicePages'
 import { customerAwaitingVisit, customerWithCall, ownCustomer } from './ownCustomer'
+import { customerWithFollowUps, poolCustomerWithCall } from './poolCustomer'
 import { noteClickables, smallOnPage } from './small'
 
 let demo: Demo
@@ -112,6 +113,8 @@ const marketingArticle = () => {
   return `#/keeper/newsdetails/newsdetails?id=${id}&img=${encodeURIComponent(`/uploads/news/${id}.svg`)}`
 }
 const detailReady = (page: Page) => shown(page, '.custo-details__call .call-recording__toggle')
+const keeperId = () => Number((consultant.UserInfo as { id: number }).id)
+const poolReady = (page: Page) => shown(page, '.keeper-receive__claim')
 
 const consultId = () =>
   (demo.db.prepare('SELECT id FROM consultants ORDER BY sort, id LIMIT 1').get() as { id: number }).id
@@ -311,6 +314,51 @@ const rows: Row[] = [
     'the deal form',
     () => '#/keeper/deal/deal?report_id=1',
     (page) => shown(page, '.photo-grid__add'),
+    'consultant',
+  ],
+  ['the public pool', () => '#/keeper/receive/receive', poolReady, 'consultant'],
+  [
+    'the public pool’s status panel',
+    () => '#/keeper/receive/receive',
+    async (page) => {
+      await poolReady(page)
+      await top(page).getByRole('button', { name: '状态' }).click()
+      await shown(page, '.filter-bar__option')
+    },
+    'consultant',
+  ],
+  [
+    'the claim dialog over the public pool',
+    () => '#/keeper/receive/receive',
+    async (page) => {
+      await poolReady(page)
+      await top(page).locator('.keeper-receive__claim').first().click()
+      await expect.poll(() => page.getByRole('dialog').isVisible()).toBe(true)
+    },
+    'consultant',
+  ],
+  [
+    'a pool customer’s detail',
+    () => `#/keeper/receive-details/receive-details?id=${poolCustomerWithCall(demo.db).id}`,
+    (page) => shown(page, '.custo-details__call .call-recording__toggle'),
+    'consultant',
+  ],
+  [
+    'the follow-up form',
+    () => `#/keeper/follow-up/follow-up?id=${customerWithCall(demo.db, keeperId()).id}`,
+    (page) => shown(page, '.follow-up__submit'),
+    'consultant',
+  ],
+  [
+    'the follow-up records',
+    () => `#/keeper/record/record?id=${customerWithFollowUps(demo.db, keeperId())}`,
+    (page) => shown(page, '.timeline__entry'),
+    'consultant',
+  ],
+  [
+    'the trajectory',
+    () => `#/keeper/trajectory/trajectory?id=${customerWithCall(demo.db, keeperId()).id}`,
+    (page) => shown(page, '.timeline__call .call-recording__toggle'),
     'consultant',
   ],
   [

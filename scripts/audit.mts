@@ -14,6 +14,7 @@ import { buyerToken, followSome } from '../e2e/buyerSession'
 import { choicePage } from '../e2e/choicePages'
 import { keeperSession } from '../e2e/keeperSession'
 import { customerAwaitingVisit, customerWithCall, ownCustomer } from '../e2e/ownCustomer'
+import { customerWithFollowUps, poolCustomerWithCall } from '../e2e/poolCustomer'
 
 const firstHouse = (db: Db) =>
   (db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
@@ -100,6 +101,27 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
   { name: 'invalid visit', hash: () => '#/keeper/invalid/invalid?report_id=1', login: 'keeper' },
   { name: 'deposit', hash: () => '#/keeper/solicit/solicit?report_id=1', login: 'keeper' },
   { name: 'deal', hash: () => '#/keeper/deal/deal?report_id=1', login: 'keeper' },
+  { name: 'public pool', hash: () => '#/keeper/receive/receive', login: 'keeper' },
+  {
+    name: 'pool customer',
+    hash: (db) => `#/keeper/receive-details/receive-details?id=${poolCustomerWithCall(db).id}`,
+    login: 'keeper',
+  },
+  {
+    name: 'follow-up form',
+    hash: (db) => `#/keeper/follow-up/follow-up?id=${customerWithCall(db, managerId()).id}`,
+    login: 'keeper',
+  },
+  {
+    name: 'follow-up records',
+    hash: (db) => `#/keeper/record/record?id=${customerWithFollowUps(db, managerId())}`,
+    login: 'keeper',
+  },
+  {
+    name: 'trajectory',
+    hash: (db) => `#/keeper/trajectory/trajectory?id=${customerWithCall(db, managerId()).id}`,
+    login: 'keeper',
+  },
   { name: 'add customer', hash: () => '#/keeper/addcustomer/addcustomer', login: 'keeper' },
   {
     name: 'edit customer',
