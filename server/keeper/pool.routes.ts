@@ -7,7 +7,8 @@ import { RECENT_DAYS } from './customer-attrs'
 import { POOL_MSG, type PoolService } from './pool.service'
 
 const customerId = () => id('客户不正确')
-const day = (msg: string) => optional(text(msg, { pattern: '^\\d{4}-\\d{2}-\\d{2}$' }))
+// The further-filters page sends a day as its picker writes it, month and day without a leading zero.
+const day = (msg: string) => optional(text(msg, { pattern: '^\\d{4}-\\d{1,2}-\\d{1,2}$' }))
 
 const listQuery = fields({
   status: optional(choice('客户状态不正确', { values: [0, 1] })),

@@ -44,6 +44,26 @@ describe('the public pool', () => {
       POOL_MSG.badSource,
     )
   })
+  // the further-filters page writes its days as its picker does: 2026-1-5, no leading zeros
+  it.each([
+    ['a start long before every entry: all of them', { startTime: '2020-1-1' }, 'all'],
+    ['an end long before every entry: none', { endTime: '2020-1-1' }, 'none'],
+    ['both, padded or not', { startTime: '2020-01-01', endTime: '2099-1-1' }, 'all'],
+  ])('takes the picked days in the form the picker writes them, %s', async (_, days, expected) => {
+    const all = await server.get<Reply & { data: Row[] }>('/keeper/customer', { page: 1 }, as(first.id))
+    const reply = await server.get<Reply & { data: Row[] }>(
+      '/keeper/customer',
+      { ...days, page: 1 },
+      as(first.id),
+    )
+    expect(reply.code).toBe(200)
+    expect(reply.data).toEqual(expected === 'all' ? all.data : [])
+  })
+
+  it('refuses a day that is no day', async () => {
+    const reply = await server.get('/keeper/customer', { startTime: '2026-12' }, as(first.id))
+    expect(reply).toMatchObject({ code: 0, msg: '开始时间不正确' })
+  })
 })
 
 describe('claiming a pool customer', () => {
