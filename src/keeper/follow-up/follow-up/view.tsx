@@ -34,7 +34,7 @@ export function FollowUpView({ page, data }: ViewProps<FollowUpPage>) {
       </section>
       <button
         type="button"
-        class="follow-up__submit"
+        class="pill-button follow-up__submit"
         disabled={data.sending}
         onClick={() => void page.submit()}
       >
