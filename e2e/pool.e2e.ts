@@ -78,4 +78,21 @@ describe('a consultant at the public pool', () => {
     }
     expect(saved.consult_id).toBe(consultId)
   })
+
+  it('on a phone taller than its first page, asks for the next one without a scroll, and no more', async () => {
+    const asked: string[] = []
+    const page = await demo.open('#/keeper/receive/receive', async (phone) => {
+      await inStorage(phone, consultant)
+      await phone.setViewportSize({ width: 390, height: 2400 })
+      phone.on('request', (request) => {
+        const url = new URL(request.url())
+        if (url.pathname === '/keeper/customer') asked.push(url.searchParams.get('page') ?? '')
+      })
+    })
+    const pool = top(page)
+    // 20 rows fill no 2400 px screen; 40 do
+    await expect.poll(() => pool.locator('.keeper-receive__row').count()).toBe(40)
+    await page.waitForLoadState('networkidle')
+    expect(asked).toEqual(['1', '2'])
+  })
 })

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/preact'
+import { act, cleanup, render } from '@testing-library/preact'
 import { expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createTestingPlatform } from '@/platform/testing'
@@ -38,3 +38,63 @@ it('readies a screen once, after its first drawing, and runs what waits for a dr
   })
   expect(log).toEqual(['load', 'drawn after load: 1', 'ready: 1', 'drawn after ready: 2'])
 })
+
+// happy-dom lays nothing out: the scroll area is given a height of 600 px and 100 px a row.
+function withLayout(run: () => Promise<void>) {
+  const proto = HTMLElement.prototype
+  const scroller = (el: HTMLElement) => el.classList.contains('page-scroll')
+  Object.defineProperty(proto, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return scroller(this) ? 600 : 0
+    },
+  })
+  Object.defineProperty(proto, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return scroller(this) ? this.querySelectorAll('li').length * 100 : 0
+    },
+  })
+  return run().finally(() => {
+    delete (proto as { clientHeight?: number }).clientHeight
+    delete (proto as { scrollHeight?: number }).scrollHeight
+  })
+}
+
+it.each([
+  ['grows it until it fills the screen', 3, 2, 9],
+  ['gets nothing: asks once, not again and again', 0, 1, 3],
+])(
+  'asks a page that does not fill the screen for more as if scrolled to its end; when each ask %s',
+  (_, more, asks, rows) =>
+    withLayout(async () => {
+      let asked = 0
+      class Rows extends Page<{ rows: number }> {
+        data = { rows: 3 }
+        onReachBottom() {
+          asked++
+          this.setData({ rows: this.data.rows + more })
+        }
+      }
+      const RowsView = ({ data }: ViewProps<Rows>) => (
+        <ul>
+          {Array.from({ length: data.rows }, (_, i) => (
+            <li key={i}>{i}</li>
+          ))}
+        </ul>
+      )
+      const platform = createTestingPlatform()
+      setPlatform(platform)
+      const event = new EventBus()
+      const stack = new Stack(platform, event, () => Promise.resolve(screen(Rows, RowsView)))
+      cleanup()
+      const { container } = render(<Shell runtime={{ platform, event, stack }} />)
+      await act(async () => {
+        stack.start()
+        await stack.settled()
+        for (let i = 0; i < 10; i++) await Promise.resolve()
+      })
+      expect(asked).toBe(asks)
+      expect(container.querySelectorAll('li')).toHaveLength(rows)
+    }),
+)

@@ -1,5 +1,5 @@
 import { memo } from '@/ui/memo'
-import { useLayoutEffect, useReducer } from 'preact/hooks'
+import { useLayoutEffect, useReducer, useRef } from 'preact/hooks'
 import { goBackFromBar, type Runtime, RuntimeContext, useRuntime } from '@/runtime/context'
 import { windowDefaults } from '@/runtime/registry'
 import type { Entry } from '@/runtime/stack'
@@ -9,6 +9,9 @@ import './shell.css'
 
 // How close to the end a scroll counts as reaching the bottom, in px.
 const REACH_BOTTOM_DISTANCE = 50
+
+const atBottom = (el: HTMLElement) =>
+  el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
 
 function useRedraw(source: { subscribe(listener: () => void): () => void }): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
@@ -51,18 +54,27 @@ const PageFrame = memo(function PageFrame({
   const runtime = useRuntime()
   const { page, screen, row } = entry
   const View = screen.View
+  const scroller = useRef<HTMLDivElement>(null)
+  const measured = useRef(-1)
   // no dependencies: every drawing of the page is told, the first one readies it
   useLayoutEffect(() => page.viewDrawn())
+  // A page whose content does not fill the screen cannot be scrolled to its end, so it would
+  // never ask for more: it counts as at the bottom whenever its content has grown or shrunk.
+  // Only a change counts, so a request that failed is not sent again and again; a page that is
+  // not laid out (hidden, or in a DOM without layout) is left alone.
+  useLayoutEffect(() => {
+    const el = scroller.current
+    if (!el || !active || el.clientHeight === 0 || el.scrollHeight === measured.current) return
+    measured.current = el.scrollHeight
+    if (atBottom(el) && runtime.stack.top() === entry) page.onReachBottom()
+  })
   const onScroll = (e: Event) => {
-    const el = e.currentTarget as HTMLElement
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE) {
-      if (runtime.stack.top() === entry) page.onReachBottom()
-    }
+    if (atBottom(e.currentTarget as HTMLElement) && runtime.stack.top() === entry) page.onReachBottom()
   }
   return (
     <section class={active ? 'page' : 'page hidden'} aria-hidden={!active} data-path={row.path}>
       {row.bar === 'system' && <SystemBar entry={entry} canGoBack={depth > 1} />}
-      <div class="page-scroll" onScroll={onScroll}>
+      <div class="page-scroll" ref={scroller} onScroll={onScroll}>
         <View page={page} data={page.data} />
       </div>
     </section>
