@@ -54,8 +54,8 @@ const PageFrame = memo(function PageFrame({
   const runtime = useRuntime()
   const { page, screen, row } = entry
   const View = screen.View
-  const scroller = useRef<HTMLDivElement>(null)
-  const measured = useRef(-1)
+  const scrollerRef = useRef<HTMLDivElement>(null)
+  const measuredRef = useRef(-1)
   // no dependencies: every drawing of the page is told, the first one readies it
   useLayoutEffect(() => page.viewDrawn())
   // A page whose content does not fill the screen cannot be scrolled to its end, so it would
@@ -63,9 +63,9 @@ const PageFrame = memo(function PageFrame({
   // Only a change counts, so a request that failed is not sent again and again; a page that is
   // not laid out (hidden, or in a DOM without layout) is left alone.
   useLayoutEffect(() => {
-    const el = scroller.current
-    if (!el || !active || el.clientHeight === 0 || el.scrollHeight === measured.current) return
-    measured.current = el.scrollHeight
+    const el = scrollerRef.current
+    if (!el || !active || el.clientHeight === 0 || el.scrollHeight === measuredRef.current) return
+    measuredRef.current = el.scrollHeight
     if (atBottom(el) && runtime.stack.top() === entry) page.onReachBottom()
   })
   const onScroll = (e: Event) => {
@@ -74,7 +74,7 @@ const PageFrame = memo(function PageFrame({
   return (
     <section class={active ? 'page' : 'page hidden'} aria-hidden={!active} data-path={row.path}>
       {row.bar === 'system' && <SystemBar entry={entry} canGoBack={depth > 1} />}
-      <div class="page-scroll" ref={scroller} onScroll={onScroll}>
+      <div class="page-scroll" ref={scrollerRef} onScroll={onScroll}>
         <View page={page} data={page.data} />
       </div>
     </section>
