@@ -39,7 +39,8 @@ it('readies a screen once, after its first drawing, and runs what waits for a dr
   expect(log).toEqual(['load', 'drawn after load: 1', 'ready: 1', 'drawn after ready: 2'])
 })
 
-// happy-dom lays nothing out: the scroll area is given a height of 600 px and 100 px a row.
+// happy-dom lays nothing out: the scroll area is given a height of 600 px and 100 px a row, and
+// its content is at least as tall as the area, as a page of min-height 100% is.
 function withLayout(run: () => Promise<void>) {
   const proto = HTMLElement.prototype
   const scroller = (el: HTMLElement) => el.classList.contains('page-scroll')
@@ -52,7 +53,7 @@ function withLayout(run: () => Promise<void>) {
   Object.defineProperty(proto, 'scrollHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return scroller(this) ? this.querySelectorAll('li').length * 100 : 0
+      return scroller(this) ? Math.max(600, this.querySelectorAll('li').length * 100) : 0
     },
   })
   return run().finally(() => {

@@ -55,18 +55,20 @@ const PageFrame = memo(function PageFrame({
   const { page, screen, row } = entry
   const View = screen.View
   const scrollerRef = useRef<HTMLDivElement>(null)
-  const measuredRef = useRef(-1)
+  const drawnRef = useRef(-1)
   // no dependencies: every drawing of the page is told, the first one readies it
   useLayoutEffect(() => page.viewDrawn())
-  // A page whose content does not fill the screen cannot be scrolled to its end, so it would
-  // never ask for more: it counts as at the bottom whenever its content has grown or shrunk.
-  // Only a change counts, so a request that failed is not sent again and again; a page that is
-  // not laid out (hidden, or in a DOM without layout) is left alone.
+  // A page whose content does not fill the screen cannot be scrolled, so it would never ask
+  // for more: it counts as at its end whenever what it draws has changed (most pages are at
+  // least a screen tall, so their height alone does not tell). A request that failed changes
+  // nothing drawn and is not sent again and again; a page that is not laid out is left alone.
   useLayoutEffect(() => {
     const el = scrollerRef.current
-    if (!el || !active || el.clientHeight === 0 || el.scrollHeight === measuredRef.current) return
-    measuredRef.current = el.scrollHeight
-    if (atBottom(el) && runtime.stack.top() === entry) page.onReachBottom()
+    if (!el || !active || el.clientHeight === 0) return
+    const drawn = el.getElementsByTagName('*').length
+    if (drawn === drawnRef.current) return
+    drawnRef.current = drawn
+    if (el.scrollHeight <= el.clientHeight && runtime.stack.top() === entry) page.onReachBottom()
   })
   const onScroll = (e: Event) => {
     if (atBottom(e.currentTarget as HTMLElement) && runtime.stack.top() === entry) page.onReachBottom()
