@@ -161,6 +161,7 @@ describe('every built screen under the policy', () => {
     ['the consultant’s chat', '#/keeper/chat/chat?conversationID=C2Cbuyer_1&userID=buyer_1', '.chat__field'],
     ['the consultant’s dynamics', '#/keeper/dynamic/dynamic', '.dynamic__row'],
     ['the system messages', '#/keeper/system/system', '.system__row'],
+    ['the profile form', '#/keeper/info/info', '.info__submit:enabled'],
     ['the tag choice', () => choicePage('label'), '.choice__word--on'],
     ['the speciality choice', () => choicePage('business'), '.choice__word--on'],
     ['the area choice', () => choicePage('region'), '.choice__word--on'],

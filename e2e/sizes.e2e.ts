@@ -422,6 +422,12 @@ const rows: Row[] = [
     (page) => shown(page, '.system__row'),
     'consultant',
   ],
+  [
+    'the profile form',
+    () => '#/keeper/info/info',
+    (page) => shown(page, '.info__submit:enabled'),
+    'consultant',
+  ],
   ['the tag choice', () => choicePage('label'), (page) => shown(page, '.choice__word--on'), 'consultant'],
   [
     'the speciality choice',

@@ -129,6 +129,7 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
     login: 'keeper',
   },
   { name: 'chooser', hash: () => '#/keeper/select-salse/select-salse', login: 'keeper' },
+  { name: 'profile form', hash: () => '#/keeper/info/info', login: 'keeper' },
   { name: 'tag choice', hash: () => choicePage('label'), login: 'keeper' },
   { name: 'speciality choice', hash: () => choicePage('business'), login: 'keeper' },
   { name: 'area choice', hash: () => choicePage('region'), login: 'keeper' },
