@@ -79,6 +79,12 @@ beforeAll(async () => {
 })
 afterAll(() => demo?.close())
 
+// the smallest PNG: one pixel, for a photo to preview
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 const shown = (page: Page, selector: string) =>
   expect.poll(() => top(page).locator(selector).first().isVisible()).toBe(true)
 
@@ -296,6 +302,18 @@ const rows: Row[] = [
     'the valid visit with its photo block',
     () => '#/keeper/effective/effective?report_id=1',
     (page) => shown(page, '.photo-grid__add'),
+    'consultant',
+  ],
+  [
+    'the full-screen preview of a valid visit’s photo',
+    () => '#/keeper/effective/effective?report_id=1',
+    async (page) => {
+      const chooser = page.waitForEvent('filechooser')
+      await top(page).getByRole('button', { name: '添加图片' }).click()
+      await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: PNG })
+      await top(page).getByRole('button', { name: '查看第1张图片' }).click()
+      await expect.poll(() => page.getByRole('dialog', { name: '图片预览' }).isVisible()).toBe(true)
+    },
     'consultant',
   ],
   [

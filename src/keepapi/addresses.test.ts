@@ -28,4 +28,10 @@ describe('addresses built from the stored base address', () => {
     await openPage('/pages/index/index', {}, (p) => p.storage.set('httpUrl', '/keeper'))
     expect(qrcodeUrl(2, 9)).toBe('/keeper/create_qrcode?type=2&id=9&consultId=')
   })
+
+  it('lead below the base address setting while no request has written its copy', async () => {
+    await openPage('/pages/index/index')
+    expect(uploadUrl()).toBe('/keeper/upload')
+    expect(qrcodeUrl(1, 35)).toBe('/keeper/create_qrcode?type=1&id=35&consultId=')
+  })
 })

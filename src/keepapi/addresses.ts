@@ -1,10 +1,14 @@
 import { platform } from '@/platform'
+import { keeperApi } from '@/settings'
 
 // Two back-end addresses are loaded without the client (a multipart upload, an image), from the
-// copy of the base address the client keeps; it is there once any consultant request has gone.
+// copy of the base address the client keeps. It is there once any consultant request has gone;
+// a page opened before any (a step page reopened from its address) takes the setting itself,
+// which is what the client would have written.
+const base = (): string => platform().storage.get('httpUrl') || keeperApi
 
 /** where photos are uploaded: multipart, file field "file", with the token (`upload.ts`) */
-export const uploadUrl = (): string => `${platform().storage.get('httpUrl')}/upload`
+export const uploadUrl = (): string => `${base()}/upload`
 
 /** the QR code's kind: 1 for a development, 2 for an article */
 export type QrcodeType = 1 | 2
@@ -20,5 +24,5 @@ export function qrcodeUrl(type: QrcodeType, id: number | string): string {
   ]
     .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
     .join('&')
-  return `${storage.get('httpUrl')}/create_qrcode?${query}`
+  return `${base()}/create_qrcode?${query}`
 }
