@@ -3,6 +3,9 @@ import { choiceOptions, chosenIds } from '@/keeper/shared/choice/choiceOptions'
 
 // The consultant's own profile (`/consult/read`), as the center and the profile form read it.
 
+/** the picture of a consultant who has not given one */
+export const DEFAULT_CONSULTANT_PICTURE = '/static/img/gw.jpg'
+
 /** The link to the official account: a text or number while linked; absent, null or "" otherwise. */
 const openid: Decoder<string | null> = (v) =>
   (typeof v === 'string' && v !== '') || typeof v === 'number' ? String(v) : null

@@ -2,8 +2,7 @@ import { Keeperbottom } from '@/components/keeperbottom/keeperbottom'
 import type { ViewProps } from '@/runtime/page'
 import { LOGOUT_SHEET, UNLINK_DIALOG, type CenterPage } from './page'
 import './center.css'
-
-const DEFAULT_PICTURE = '/static/img/gw.jpg'
+import { DEFAULT_CONSULTANT_PICTURE } from '@/keeper/shared/consultProfile'
 
 function MenuRow({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -29,7 +28,7 @@ export function CenterView({ page, data }: ViewProps<CenterPage>) {
   return (
     <div class="keeper-center">
       <button type="button" class="keeper-center__card" onClick={() => page.openInfo()}>
-        <img class="keeper-center__img" src={setdata.img || DEFAULT_PICTURE} alt="" />
+        <img class="keeper-center__img" src={setdata.img || DEFAULT_CONSULTANT_PICTURE} alt="" />
         <span class="keeper-center__who">
           <span class="keeper-center__name">{setdata.name}</span>
           <span class="keeper-center__level">

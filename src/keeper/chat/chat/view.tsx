@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks'
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks'
 import { DEFAULT_USER } from '@/keeper/news/news/view'
 import { chatTime, developmentCard } from '@/keeper/shared/im'
 import type { ViewProps } from '@/runtime/page'
@@ -25,11 +25,16 @@ function Body({ page, message }: { page: ChatPage; message: ChatMessage }) {
 
 export function ChatView({ page, data }: ViewProps<ChatPage>) {
   const scroller = useRef<HTMLDivElement>(null)
+  // read when the list scrolls: a change of the flag alone is no reason to scroll
+  const animateRef = useRef(data.scrollAnimation)
+  useLayoutEffect(() => {
+    animateRef.current = data.scrollAnimation
+  })
   // the list follows `scrollToView`, as the message it names is drawn
   useEffect(() => {
     if (!data.scrollToView) return
     const target = scroller.current?.querySelector<HTMLElement>(`[data-anchor="${data.scrollToView}"]`)
-    target?.scrollIntoView?.({ block: 'end', behavior: data.scrollAnimation ? 'smooth' : 'auto' })
+    target?.scrollIntoView?.({ block: 'end', behavior: animateRef.current ? 'smooth' : 'auto' })
   }, [data.scrollToView, data.list])
 
   return (

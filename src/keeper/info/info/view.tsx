@@ -3,9 +3,9 @@ import { FormRow } from '@/ui/form/FormRow'
 import { Picker } from '@/ui/picker/Picker'
 import type { InfoPage } from './page'
 import './info.css'
+import { DEFAULT_CONSULTANT_PICTURE } from '@/keeper/shared/consultProfile'
 
 /** the consultant's picture until one is set */
-export const DEFAULT_PICTURE = '/static/img/gw.jpg'
 const ARROW = '/static/images/icon_arrow_right.png'
 
 function Choice({ label, shown, onTap }: { label: string; shown: string; onTap(): void }) {
@@ -32,7 +32,11 @@ export function InfoView({ page, data }: ViewProps<InfoPage>) {
       {/* the whole row is the control: a tap anywhere on it chooses a new picture */}
       <button type="button" class="form-row info__picture" onClick={() => void page.choosePicture()}>
         <span class="form-row__label">头像</span>
-        <img class="info__avatar" src={data.chosen || (data.img ? data.imgurl : DEFAULT_PICTURE)} alt="" />
+        <img
+          class="info__avatar"
+          src={data.chosen || (data.img ? data.imgurl : DEFAULT_CONSULTANT_PICTURE)}
+          alt=""
+        />
         <img class="info__arrow" src={ARROW} alt="" />
       </button>
       <FormRow label="姓名">

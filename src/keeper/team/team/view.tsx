@@ -2,13 +2,12 @@ import { LIST_EMPTY } from '@/keepapi/texts'
 import type { ViewProps } from '@/runtime/page'
 import type { TeamPage } from './page'
 import './team.css'
-
-const DEFAULT_PICTURE = '/static/img/gw.jpg'
+import { DEFAULT_CONSULTANT_PICTURE } from '@/keeper/shared/consultProfile'
 
 function Person({ img, name }: { img: string; name: string }) {
   return (
     <li class="team__person">
-      <img class="team__img" src={img || DEFAULT_PICTURE} alt="" />
+      <img class="team__img" src={img || DEFAULT_CONSULTANT_PICTURE} alt="" />
       <span>{name}</span>
     </li>
   )
