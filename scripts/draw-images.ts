@@ -1311,6 +1311,90 @@ add({
   draw: (c, frame) => voiceSign(c, frame),
 })
 
+// ---- Consultant maps -------------------------------------------------------------------------
+// The development and the places around it are marked with `img/dw.png`, drawn twice the size
+// the maps show it (24 × 28), so it stays sharp on a phone. The facilities map's six categories
+// each have a round sign.
+
+add({
+  name: 'dw.png',
+  folder: resolve(STATIC, 'img'),
+  width: 48,
+  height: 56,
+  maxBytes: ICON_BYTES,
+  draw(c) {
+    c.fill(ellipse(24, 53, 9, 2.5), hex('#000'), 0.12)
+    c.fill(pin(24, 20, 18, 52), hex('#F76350'))
+    c.fill(circle(24, 20, 7), WHITE)
+  },
+})
+
+// the phone's own place on the facilities map: a blue dot in a white ring
+add({
+  name: 'map_self.png',
+  width: 40,
+  height: 40,
+  maxBytes: ICON_BYTES,
+  draw(c) {
+    c.fill(circle(20, 20, 19), hex('#3072f6'), 0.2)
+    c.fill(circle(20, 20, 11), WHITE)
+    c.fill(circle(20, 20, 8), hex('#3072f6'))
+  },
+})
+
+const CATEGORY_BG = hex('#eaf1fe')
+const CATEGORY_INK = hex('#3072f6')
+
+/** a category sign of the facilities map: a pale round with its symbol, 64 px */
+function category(name: string, symbol: (c: Canvas) => void): void {
+  add({
+    name,
+    width: 64,
+    height: 64,
+    maxBytes: ICON_BYTES,
+    draw(c) {
+      c.fill(circle(32, 32, 30), CATEGORY_BG)
+      symbol(c)
+    },
+  })
+}
+
+category('map_traffic.png', (c) => {
+  c.fill(minus(rrect(20, 16, 24, 28, 5), rrect(24, 21, 16, 10, 2)), CATEGORY_INK)
+  c.fill(circle(26, 38, 2.5), CATEGORY_BG)
+  c.fill(circle(38, 38, 2.5), CATEGORY_BG)
+  c.fill(line(24, 44, 20, 50, 3), CATEGORY_INK)
+  c.fill(line(40, 44, 44, 50, 3), CATEGORY_INK)
+})
+category('map_school.png', (c) => {
+  c.fill(poly([[14, 26], [32, 17], [50, 26], [32, 35]]), CATEGORY_INK)
+  c.fill(rrect(22, 30, 20, 12, 3), CATEGORY_INK)
+  c.fill(line(47, 27, 47, 40, 2.5), CATEGORY_INK)
+})
+category('map_medical.png', (c) => {
+  c.fill(rect(27, 16, 10, 32), CATEGORY_INK)
+  c.fill(rect(16, 27, 32, 10), CATEGORY_INK)
+})
+category('map_shop.png', (c) => {
+  c.fill(poly([[16, 22], [48, 22], [44, 40], [21, 40]]), CATEGORY_INK)
+  c.fill(line(12, 17, 17, 22, 3), CATEGORY_INK)
+  c.fill(circle(24, 46, 3), CATEGORY_INK)
+  c.fill(circle(41, 46, 3), CATEGORY_INK)
+})
+category('map_food.png', (c) => {
+  c.fill(line(24, 16, 24, 48, 3), CATEGORY_INK)
+  c.fill(line(19, 16, 19, 28, 2.5), CATEGORY_INK)
+  c.fill(line(29, 16, 29, 28, 2.5), CATEGORY_INK)
+  c.fill(rrect(19, 26, 10, 5, 2), CATEGORY_INK)
+  c.fill(ellipse(41, 24, 5, 9), CATEGORY_INK)
+  c.fill(line(41, 30, 41, 48, 3), CATEGORY_INK)
+})
+category('map_bank.png', (c) => {
+  c.fill(poly([[14, 26], [32, 15], [50, 26]]), CATEGORY_INK)
+  for (const x of [19, 28, 37]) c.fill(rect(x, 29, 6, 13), CATEGORY_INK)
+  c.fill(rect(15, 44, 34, 4), CATEGORY_INK)
+})
+
 // ---- Output ----------------------------------------------------------------------------------
 
 function main(): void {

@@ -63,6 +63,21 @@ describe('carousel', () => {
     expect(onChange.mock.calls).toEqual(changes)
   })
 
+  it.each([
+    ['to the left on the last slide shows the first', [-80, -80, -80], '1 / 3', [[1], [2], [0]]],
+    ['to the right on the first slide shows the last', [80], '3 / 3', [[2]]],
+  ])('a circular carousel swiped %s', async (_, moves, expected, changes) => {
+    const onChange = vi.fn()
+    const c = await openComponent(() => (
+      <Carousel circular onChange={onChange}>
+        {three}
+      </Carousel>
+    ))
+    for (const dx of moves) await swipe(c.root, dx, c.settle)
+    expect(current(c.root)).toBe(expected)
+    expect(onChange.mock.calls).toEqual(changes)
+  })
+
   it('starts the interval again after a swipe', async () => {
     const c = await openComponent(() => (
       <Carousel autoplay interval={2000}>

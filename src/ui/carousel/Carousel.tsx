@@ -15,6 +15,8 @@ type Props = {
   previousMargin?: number
   nextMargin?: number
   indicatorDots?: boolean
+  /** a swipe past the last slide shows the first, and one before the first shows the last */
+  circular?: boolean
   /**
    * Slides farther than this from the shown one are drawn empty, so their pictures are fetched
    * only as the buyer comes near them; without it every slide is drawn.
@@ -41,6 +43,7 @@ export function Carousel({
   previousMargin = 0,
   nextMargin = 0,
   indicatorDots = false,
+  circular = false,
   near,
   onChange,
   class: extra,
@@ -82,7 +85,9 @@ export function Carousel({
     setDrag(null)
     swipedRef.current = Math.abs(drag) >= SWIPE
     if (drag <= -SWIPE && shown < count - 1) go(shown + 1)
+    else if (drag <= -SWIPE && circular && count > 1) go(0)
     else if (drag >= SWIPE && shown > 0) go(shown - 1)
+    else if (drag >= SWIPE && circular && count > 1) go(count - 1)
   }
 
   const margins = previousMargin + nextMargin

@@ -101,10 +101,13 @@ const Markers = memo(function Markers({ anchor, markers, opened, onTap }: Marker
         aria-label={marker.title || undefined}
         onClick={() => onTap.current(marker)}
       >
-        <span
-          class="map-view__pin"
-          style={`background-image:url("${encodeURI(marker.iconPath)}");width:${marker.width}px;height:${marker.height}px;left:${(boxWidth - marker.width) / 2}px;top:${boxHeight - marker.height}px`}
-        />
+        {/* a marker without a picture marks a place and shows only its bubble, if any */}
+        {marker.iconPath && (
+          <span
+            class="map-view__pin"
+            style={`background-image:url("${encodeURI(marker.iconPath)}");width:${marker.width}px;height:${marker.height}px;left:${(boxWidth - marker.width) / 2}px;top:${boxHeight - marker.height}px`}
+          />
+        )}
         {callout && (callout.display === 'ALWAYS' || opened === marker.id) && (
           <span
             class="map-view__callout"

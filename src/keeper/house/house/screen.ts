@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { HousePage } from './page'
+import { HouseView } from './view'
+
+export default screen(HousePage, HouseView)

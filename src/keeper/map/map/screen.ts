@@ -1,0 +1,5 @@
+import { screen } from '@/runtime/page'
+import { MapPage } from './page'
+import { MapScreenView } from './view'
+
+export default screen(MapPage, MapScreenView)
