@@ -1367,7 +1367,15 @@ category('map_traffic.png', (c) => {
   c.fill(line(40, 44, 44, 50, 3), CATEGORY_INK)
 })
 category('map_school.png', (c) => {
-  c.fill(poly([[14, 26], [32, 17], [50, 26], [32, 35]]), CATEGORY_INK)
+  c.fill(
+    poly([
+      [14, 26],
+      [32, 17],
+      [50, 26],
+      [32, 35],
+    ]),
+    CATEGORY_INK,
+  )
   c.fill(rrect(22, 30, 20, 12, 3), CATEGORY_INK)
   c.fill(line(47, 27, 47, 40, 2.5), CATEGORY_INK)
 })
@@ -1376,7 +1384,15 @@ category('map_medical.png', (c) => {
   c.fill(rect(16, 27, 32, 10), CATEGORY_INK)
 })
 category('map_shop.png', (c) => {
-  c.fill(poly([[16, 22], [48, 22], [44, 40], [21, 40]]), CATEGORY_INK)
+  c.fill(
+    poly([
+      [16, 22],
+      [48, 22],
+      [44, 40],
+      [21, 40],
+    ]),
+    CATEGORY_INK,
+  )
   c.fill(line(12, 17, 17, 22, 3), CATEGORY_INK)
   c.fill(circle(24, 46, 3), CATEGORY_INK)
   c.fill(circle(41, 46, 3), CATEGORY_INK)
@@ -1390,7 +1406,14 @@ category('map_food.png', (c) => {
   c.fill(line(41, 30, 41, 48, 3), CATEGORY_INK)
 })
 category('map_bank.png', (c) => {
-  c.fill(poly([[14, 26], [32, 15], [50, 26]]), CATEGORY_INK)
+  c.fill(
+    poly([
+      [14, 26],
+      [32, 15],
+      [50, 26],
+    ]),
+    CATEGORY_INK,
+  )
   for (const x of [19, 28, 37]) c.fill(rect(x, 29, 6, 13), CATEGORY_INK)
   c.fill(rect(15, 44, 34, 4), CATEGORY_INK)
 })

@@ -2,7 +2,13 @@ import { PosterOverlay } from '@/components/poster/PosterOverlay'
 import type { DevelopmentPoster, PosterFields } from './developmentPoster'
 
 /** the development poster's overlay, with the round close control at the top */
-export function DevelopmentPosterOverlay({ data, poster }: { data: PosterFields; poster: DevelopmentPoster }) {
+export function DevelopmentPosterOverlay({
+  data,
+  poster,
+}: {
+  data: PosterFields
+  poster: DevelopmentPoster
+}) {
   return (
     <PosterOverlay
       state={data.poster}

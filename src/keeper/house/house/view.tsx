@@ -99,7 +99,11 @@ export function HouseView({ page, data }: ViewProps<HousePage>) {
         <button type="button" class="house__bar-button" onClick={() => page.openStation()}>
           进驻
         </button>
-        <button type="button" class="house__bar-button house__bar-button--main" onClick={() => void page.share()}>
+        <button
+          type="button"
+          class="house__bar-button house__bar-button--main"
+          onClick={() => void page.share()}
+        >
           分享海报
         </button>
       </footer>

@@ -36,7 +36,9 @@ export function MapScreenView({ page, data }: ViewProps<MapPage>) {
             key={label}
             type="button"
             aria-pressed={data.title === label}
-            class={data.title === label ? 'keeper-map__category keeper-map__category--on' : 'keeper-map__category'}
+            class={
+              data.title === label ? 'keeper-map__category keeper-map__category--on' : 'keeper-map__category'
+            }
             onClick={() => page.choose(label)}
           >
             <img src={`/static/images/${icon}`} alt="" />

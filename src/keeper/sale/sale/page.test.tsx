@@ -39,7 +39,12 @@ const bySize =
     )
   }
 
-const CONSULTANT = { id: 12, name: '王明', avatar: 'https://uploads.test/consult/12.jpg', mobile: '13800000012' }
+const CONSULTANT = {
+  id: 12,
+  name: '王明',
+  avatar: 'https://uploads.test/consult/12.jpg',
+  mobile: '13800000012',
+}
 
 const fireTap = (el: HTMLElement) => fireEvent.click(el)
 
@@ -60,7 +65,8 @@ const tab = (app: TestApp, label: string) =>
   [...app.screen().querySelectorAll<HTMLElement>('.sale__tab')].find((el) => el.textContent === label)!
 const highlighted = (app: TestApp) =>
   [...app.screen().querySelectorAll('.sale__option--on')].map((el) => el.textContent)
-const panel = (app: TestApp) => [...app.screen().querySelectorAll('.sale__option')].map((el) => el.textContent)
+const panel = (app: TestApp) =>
+  [...app.screen().querySelectorAll('.sale__option')].map((el) => el.textContent)
 
 describe('development list', () => {
   it('asks for the vocabularies and the first page with no filter set', async () => {

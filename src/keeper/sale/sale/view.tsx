@@ -60,12 +60,7 @@ export function SaleView({ page, data }: ViewProps<SalePage>) {
         )}
       </div>
       {open && (
-        <div
-          class="sale__dim"
-          aria-hidden="true"
-          onClick={() => page.closePanels()}
-          onTouchMove={swallow}
-        />
+        <div class="sale__dim" aria-hidden="true" onClick={() => page.closePanels()} onTouchMove={swallow} />
       )}
       <ul class="sale__rows">
         {data.courseData.map((row, i) => (
