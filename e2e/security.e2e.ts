@@ -61,6 +61,13 @@ describe('every built screen under the policy', () => {
     `#/keeper/custo-details/custo-details?id=${customerWithCall(demo.db, keeperId).id}`
   const houseId = () =>
     (demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
+  const firstHousePoint = () => {
+    const { lat, lng } = demo.db.prepare('SELECT lat, lng FROM houses ORDER BY id LIMIT 1').get() as {
+      lat: number
+      lng: number
+    }
+    return `latitude=${lat}&longitude=${lng}`
+  }
   const consultImId = () =>
     (
       demo.db.prepare('SELECT im_user_id FROM consultants ORDER BY id LIMIT 1').get() as {
@@ -170,6 +177,9 @@ describe('every built screen under the policy', () => {
     ['the consultant center', '#/keeper/center/center', '.keeper-center__row'],
     ['the consultant’s team', '#/keeper/team/team', '.team__person'],
     ['the commission records', '#/keeper/commission/commission', '.commission__row'],
+    ['the development list', '#/keeper/sale/sale', '.sale__open'],
+    ['a development', () => `#/keeper/house/house?id=${houseId()}`, '.house__facts'],
+    ['the facilities map', () => `#/keeper/map/map?${firstHousePoint()}`, '.map-view__callout'],
     ['the inert report page', '#/keeper/add/add', '.sample-houses__row'],
     ['the inert stationing page', '#/keeper/choice/choice', '.sample-houses__row'],
   ])('draws %s, logged in, without a violation', async (_name, hash: string | (() => string), ready) => {

@@ -10,6 +10,14 @@ import { noteClickables, smallOnPage } from './small'
 
 let demo: Demo
 let houseId = 0
+/** the query of the first development's point, for the facilities map */
+const facilitiesPoint = () => {
+  const { lat, lng } = demo.db.prepare('SELECT lat, lng FROM houses WHERE id = ?').get(houseId) as {
+    lat: number
+    lng: number
+  }
+  return `latitude=${lat}&longitude=${lng}`
+}
 let roomId = 0
 let consultantImId = ''
 let token = ''
@@ -404,6 +412,49 @@ const rows: Row[] = [
       await top(page).locator('.select-salse__row').first().click()
       await expect.poll(() => page.getByRole('dialog', { name: '入驻提示' }).isVisible()).toBe(true)
     },
+    'consultant',
+  ],
+  ['the development list', () => '#/keeper/sale/sale', (page) => shown(page, '.sale__open'), 'consultant'],
+  [
+    'the development list with its price panel open',
+    () => '#/keeper/sale/sale',
+    async (page) => {
+      await shown(page, '.sale__open')
+      await top(page).getByRole('tab', { name: '价格' }).click()
+      await shown(page, '.sale__option')
+    },
+    'consultant',
+  ],
+  [
+    'a development',
+    () => `#/keeper/house/house?id=${houseId}`,
+    (page) => shown(page, '.house__facts'),
+    'consultant',
+  ],
+  [
+    'the stationing dialog of a development',
+    () => `#/keeper/house/house?id=${houseId}`,
+    async (page) => {
+      await shown(page, '.house__facts')
+      await top(page).getByRole('button', { name: '进驻' }).click()
+      await shown(page, '.house__dialog')
+    },
+    'consultant',
+  ],
+  [
+    'the poster of a development',
+    () => `#/keeper/house/house?id=${houseId}`,
+    async (page) => {
+      await shown(page, '.house__facts')
+      await top(page).getByRole('button', { name: '分享海报' }).click()
+      await expect.poll(() => top(page).locator('.poster__button--main').isEnabled()).toBe(true)
+    },
+    'consultant',
+  ],
+  [
+    'the facilities map',
+    () => `#/keeper/map/map?${facilitiesPoint()}`,
+    (page) => expect.poll(() => top(page).locator('.map-view__marker').count()).toBeGreaterThan(1),
     'consultant',
   ],
   [

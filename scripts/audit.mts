@@ -142,6 +142,23 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
   { name: 'consultant center', hash: () => '#/keeper/center/center', login: 'keeper' },
   { name: 'team', hash: () => '#/keeper/team/team', login: 'keeper' },
   { name: 'commissions', hash: () => '#/keeper/commission/commission', login: 'keeper' },
+  { name: 'development list', hash: () => '#/keeper/sale/sale', login: 'keeper' },
+  {
+    name: 'development',
+    hash: (db) => `#/keeper/house/house?id=${firstHouse(db)}`,
+    login: 'keeper',
+  },
+  {
+    name: 'facilities map',
+    hash: (db) => {
+      const { lat, lng } = db.prepare('SELECT lat, lng FROM houses WHERE id = ?').get(firstHouse(db)) as {
+        lat: number
+        lng: number
+      }
+      return `#/keeper/map/map?latitude=${lat}&longitude=${lng}`
+    },
+    login: 'keeper',
+  },
   { name: 'inert report', hash: () => '#/keeper/add/add' },
   { name: 'inert station', hash: () => '#/keeper/choice/choice' },
   { name: 'consultant login', hash: () => '#/keeper/login/login' },
