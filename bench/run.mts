@@ -9,6 +9,7 @@ import { homeAgainstCopy } from './home'
 import { imDelivery } from './im'
 import { listAppend } from './list'
 import { mapSearch } from './map'
+import { posterDrawing } from './poster'
 import { cityCycles } from './memory'
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
@@ -38,6 +39,7 @@ async function main() {
     await cityCycles(demo)
     await mapSearch(demo)
     await imDelivery(demo)
+    await posterDrawing(demo)
   } finally {
     await demo.close()
   }
