@@ -102,6 +102,8 @@ describe('development detail', () => {
   it('previews every unit-type picture from the tapped one, the same both times', async () => {
     const app = await open()
     await app.tap('4室2厅2卫 138㎡')
+    expect(app.platform.feedback.state.preview).toMatchObject({ index: 1 })
+    await app.tap('关闭')
     await app.tap('4室2厅2卫 138㎡')
     const urls = info().room.map((room) => room.img)
     expect(app.platform.previews).toEqual([
