@@ -26,7 +26,8 @@ const followBody = fields({
   customer_id: customerId(),
   follow_type: optional(choice('跟进方式不正确', { values: [0, 1, 2] })),
   level: optional(text('客户意向等级不正确', { pattern: '^[A-E]$' })),
-  content: text('请填写您的跟进内容吧', { maxLength: 500, pattern: '\\S' }),
+  // the length is the service's to judge: a text too long is not one left empty
+  content: text('请填写您的跟进内容吧', { maxLength: 4000, pattern: '\\S' }),
 })
 
 /** The public pool and its claims, and the follow-ups and trajectory of one customer, page by page. */

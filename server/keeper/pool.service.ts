@@ -8,12 +8,16 @@ import { dayStart, localDay } from './periods'
 import type { PoolCustomer, PoolFilter, PoolStore } from './pool.store'
 import { timeText } from './time-text'
 
+/** The longest follow-up, in characters; the form stops there too. */
+export const FOLLOW_MAX_LENGTH = 500
+
 export const POOL_MSG = {
   taken: '该客户已被其他管家领取，请领取其他客户',
   gone: '客户不存在',
   notVisible: '该客户不在公客池中',
   claimed: '领取成功',
   followed: '提交成功',
+  followTooLong: `跟进内容最多${FOLLOW_MAX_LENGTH}字`,
   badSource: '客户来源不正确',
 }
 
@@ -160,6 +164,7 @@ export function createPoolService(deps: {
     },
 
     follow(consultant: Consultant, form: FollowForm) {
+      if ([...form.content].length > FOLLOW_MAX_LENGTH) refuse(POOL_MSG.followTooLong)
       if (!customers.own(form.customer_id, consultant.id)) refuse(CUSTOMER_MSG.notYours)
       pool.follow(
         {

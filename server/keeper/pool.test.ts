@@ -95,6 +95,7 @@ describe('follow-ups and the trajectory', () => {
   it.each([
     ['an empty text', { content: '' }, '请填写您的跟进内容吧'],
     ['a text of blanks', { content: '   ' }, '请填写您的跟进内容吧'],
+    ['a text of 501 characters', { content: '访'.repeat(501) }, '跟进内容最多500字'],
   ])('refuses a follow-up with %s', async (_, form, msg) => {
     const reply = await server.post(
       '/keeper/customer_private/follow',
@@ -102,6 +103,15 @@ describe('follow-ups and the trajectory', () => {
       as(first.id),
     )
     expect(reply).toEqual({ code: 0, msg, data: null })
+  })
+
+  it('takes a text of exactly 500 characters', async () => {
+    const reply = await server.post(
+      '/keeper/customer_private/follow',
+      { customer_id: mine(), content: '访'.repeat(500) },
+      as(first.id),
+    )
+    expect(reply.code).toBe(200)
   })
 
   it("refuses a follow-up of another consultant's customer", async () => {
