@@ -39,6 +39,15 @@ export function SaleView({ page, data }: ViewProps<SalePage>) {
             </button>
           ))}
         </div>
+        {/* under the tabs only: the bar above and its back control stay as they are */}
+        {open && (
+          <div
+            class="sale__dim"
+            aria-hidden="true"
+            onClick={() => page.closePanels()}
+            onTouchMove={swallow}
+          />
+        )}
         {open && (
           <div class="sale__panel">
             <ul class="sale__options" role="listbox" aria-label={data[open]}>
@@ -59,9 +68,6 @@ export function SaleView({ page, data }: ViewProps<SalePage>) {
           </div>
         )}
       </div>
-      {open && (
-        <div class="sale__dim" aria-hidden="true" onClick={() => page.closePanels()} onTouchMove={swallow} />
-      )}
       <ul class="sale__rows">
         {data.courseData.map((row, i) => (
           <li key={`${row.id}-${i}`} class="sale__row">
