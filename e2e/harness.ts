@@ -74,7 +74,11 @@ export async function startDemo(options: { web?: WebSettings; browserArgs?: stri
     async close() {
       await Promise.all(contexts.map((c) => c.close()))
       await browser.close()
-      await server.close()
+      // The tests are done: a keep-alive connection the browser left behind would hold the
+      // server's close for as long as the keep-alive lasts, past the hook's time.
+      const closed = server.close()
+      server.server.closeAllConnections()
+      await closed
       db.close()
       rmSync(dir, { recursive: true, force: true })
     },
