@@ -1,6 +1,7 @@
 import { getApp } from '@/App'
 import { isSet, nothing } from '@/api/shape'
-import { withPlayerFields, CallPlayer, type CallPlayerFields } from '@/components/callplayer/callPlayer'
+import { withPlayerFields, type CallPlayer } from '@/components/callplayer/callPlayer'
+import { coursePlayer, type CourseEntry } from '@/keeper/shared/customerDetail/coursePlayer'
 import { giveup, read, save } from '@/keepapi/customer'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'
@@ -9,15 +10,8 @@ import { reportStep, type ReportButton } from '@/keeper/shared/reportButton'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { pageUrl } from '@/runtime/url'
-import {
-  intentionOf,
-  type FollowEntry,
-  type Intention,
-  type LocusEntry,
-} from '@/keeper/shared/customerDetail/records'
+import { intentionOf, type FollowEntry, type Intention } from '@/keeper/shared/customerDetail/records'
 import { customerDetail, customerInfo, type CustomerInfo, type Report } from './detail'
-
-export type CourseEntry = LocusEntry & CallPlayerFields
 
 export type CustoDetailsData = {
   id: string
@@ -73,15 +67,7 @@ export class CustoDetailsPage extends Page<CustoDetailsData> {
 
   onLoad(query: Query) {
     this.setData({ id: query.id ?? '' })
-    this.player = new CallPlayer<CourseEntry>({
-      platform: this.platform,
-      event: this.event,
-      entries: () => this.data.courseData,
-      address: (entry) => entry.content,
-      update: (courseData, duration) =>
-        this.setData({ courseData, duration: duration ?? this.data.duration }),
-      canplayDelay: 300,
-    })
+    this.player = coursePlayer(this, 300)
   }
 
   /** a development chosen in the chooser asks "报备提示" at once, and again on every show until sent */

@@ -1,5 +1,6 @@
 import { id, nothing, record, text, type Decoded, type Decoder } from '@/api/shape'
-import { CallPlayer, withPlayerFields, type CallPlayerFields } from '@/components/callplayer/callPlayer'
+import { withPlayerFields, type CallPlayer } from '@/components/callplayer/callPlayer'
+import { coursePlayer, type CourseEntry } from '@/keeper/shared/customerDetail/coursePlayer'
 import { receive, seeread } from '@/keepapi/customer'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'
@@ -11,7 +12,6 @@ import {
   showableCustomer,
   type FollowEntry,
   type Intention,
-  type LocusEntry,
 } from '@/keeper/shared/customerDetail/records'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
@@ -28,8 +28,6 @@ export const poolDetail: Decoder<Decoded<typeof read>> = Object.assign((v: unkno
   record: true as const,
   accepts: showableCustomer,
 })
-
-export type CourseEntry = LocusEntry & CallPlayerFields
 
 export type ReceiveDetailsData = {
   id: string
@@ -65,16 +63,8 @@ export class ReceiveDetailsPage extends Page<ReceiveDetailsData> {
 
   onLoad(query: Query) {
     this.setData({ id: query.id ?? '' })
-    this.player = new CallPlayer<CourseEntry>({
-      platform: this.platform,
-      event: this.event,
-      entries: () => this.data.courseData,
-      address: (entry) => entry.content,
-      // the total is not shown here: only the slider's maximum follows the recording
-      update: (courseData, duration) =>
-        this.setData({ courseData, duration: duration ?? this.data.duration }),
-      canplayDelay: 1000,
-    })
+    // the total is not shown here: only the slider's maximum follows the recording
+    this.player = coursePlayer(this, 1000)
   }
 
   onShow() {

@@ -1,12 +1,11 @@
 import type { Decoder } from '@/api/shape'
-import { CallPlayer, withPlayerFields, type CallPlayerFields } from '@/components/callplayer/callPlayer'
+import { withPlayerFields, type CallPlayer } from '@/components/callplayer/callPlayer'
+import { coursePlayer, type CourseEntry } from '@/keeper/shared/customerDetail/coursePlayer'
 import { getLocus } from '@/keepapi/customer'
-import { locusEntry, type LocusEntry } from '@/keeper/shared/customerDetail/records'
+import { locusEntry } from '@/keeper/shared/customerDetail/records'
 import { pagedList, pagingDefaults, type Paging } from '@/keeper/shared/pagedList'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
-
-export type CourseEntry = LocusEntry & CallPlayerFields
 
 const courseEntry: Decoder<CourseEntry> = Object.assign(
   (v: unknown) => withPlayerFields([locusEntry(v)])[0] as CourseEntry,
@@ -33,15 +32,7 @@ export class TrajectoryPage extends Page<TrajectoryData> {
 
   onLoad(query: Query) {
     this.setData({ setdata: { ...this.data.setdata, id: query.id ?? '' } })
-    this.player = new CallPlayer<CourseEntry>({
-      platform: this.platform,
-      event: this.event,
-      entries: () => this.data.courseData,
-      address: (entry) => entry.content,
-      update: (courseData, duration) =>
-        this.setData({ courseData, duration: duration ?? this.data.duration }),
-      canplayDelay: 1000,
-    })
+    this.player = coursePlayer(this, 1000)
     void this.paging.more()
   }
 
