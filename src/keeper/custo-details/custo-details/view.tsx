@@ -114,7 +114,7 @@ export function CustoDetailsView({ page, data }: ViewProps<CustoDetailsPage>) {
 
       {data.giveupOpen && (
         <div class="mask">
-          <div class="custo-details__dialog" role="dialog" aria-modal="true" aria-labelledby="custo-giveup">
+          <div class="report-dialog" role="dialog" aria-modal="true" aria-labelledby="custo-giveup">
             <h2 id="custo-giveup">舍弃客户</h2>
             <textarea
               class="custo-details__reason"
@@ -122,13 +122,13 @@ export function CustoDetailsView({ page, data }: ViewProps<CustoDetailsPage>) {
               value={data.content}
               onInput={(e) => page.setContent(e.currentTarget.value)}
             />
-            <div class="custo-details__buttons">
+            <div class="report-dialog__buttons">
               <button type="button" onClick={() => page.closeGiveup()}>
                 取消
               </button>
               <button
                 type="button"
-                class="custo-details__ok"
+                class="report-dialog__ok"
                 disabled={data.sending}
                 onClick={() => void page.confirmGiveup()}
               >
