@@ -29,7 +29,7 @@ describe('a consultant at the public pool', () => {
     await top(page).getByRole('button', { name: '领客户' }).click()
     await expect.poll(() => top(page).getAttribute('data-path')).toBe('/keeper/receive/receive')
     const pool = top(page)
-    await expect.poll(() => pool.locator('.keeper-receive__row').count()).toBeGreaterThan(0)
+    await expect.poll(() => pool.locator('.customer-row').count()).toBeGreaterThan(0)
 
     await pool.getByPlaceholder('输入搜索内容').fill(customer.mobile)
     await pool.getByPlaceholder('输入搜索内容').press('Enter')
@@ -91,7 +91,7 @@ describe('a consultant at the public pool', () => {
     })
     const pool = top(page)
     // 20 rows fill no 2400 px screen; 40 do
-    await expect.poll(() => pool.locator('.keeper-receive__row').count()).toBe(40)
+    await expect.poll(() => pool.locator('.customer-row').count()).toBe(40)
     await page.waitForLoadState('networkidle')
     expect(asked).toEqual(['1', '2'])
   })

@@ -27,7 +27,7 @@ const pool =
 const open = (list: unknown = pool(3), answers: Record<string, unknown> = {}) =>
   openPage(POOL, { [LIST]: list, ...answers }, (p) => p.storage.set('Token', 'k'))
 
-const rows = (app: TestApp) => [...app.screen().querySelectorAll('.keeper-receive__row')]
+const rows = (app: TestApp) => [...app.screen().querySelectorAll('.customer-row')]
 const lists = (app: TestApp) => app.platform.backend.all(LIST).map((r) => r.data)
 const options = (app: TestApp) =>
   [...app.screen().querySelectorAll('.filter-bar__option')].map((el) => el.textContent)

@@ -2,6 +2,7 @@ import { FilterBar, type PanelChoice } from '@/keeper/shared/filterBar/FilterBar
 import { PagedFooter } from '@/keeper/shared/PagedFooter'
 import type { ViewProps } from '@/runtime/page'
 import { INTENTION_CHOICES, STATUS_CHOICES, type ReceivePage } from './page'
+import '@/keeper/shared/customerRow.css'
 import './receive.css'
 
 export function ReceiveView({ page, data }: ViewProps<ReceivePage>) {
@@ -41,10 +42,10 @@ export function ReceiveView({ page, data }: ViewProps<ReceivePage>) {
         onClosePanel={() => page.closePanel()}
       />
 
-      <ul class="keeper-receive__rows">
+      <ul class="customer-rows">
         {data.courseData.map((row, i) => (
-          <li key={`${row.id}-${i}`} class="keeper-receive__row">
-            <button type="button" class="keeper-receive__open" onClick={() => page.goDetail(row)}>
+          <li key={`${row.id}-${i}`} class="customer-row">
+            <button type="button" class="customer-row__open" onClick={() => page.goDetail(row)}>
               <span class="keeper-receive__mobile">{row.mobile}</span>
               <span class="keeper-receive__meta">{`${row.create_time} ${row.type}`}</span>
             </button>
