@@ -6,14 +6,19 @@ import { giveup, read, save } from '@/keepapi/customer'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'
 import { LIST_LOADING, GIVEN_UP, GIVEUP_EMPTY, REPORTED } from '@/keepapi/texts'
-import { reportStep, type ReportButton } from '@/keeper/shared/reportButton'
+import {
+  recordVisit,
+  takeReportAction,
+  type ReportActionsData,
+  type ReportButton,
+} from '@/keeper/shared/reportButton'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { pageUrl } from '@/runtime/url'
 import { intentionOf, type FollowEntry, type Intention } from '@/keeper/shared/customerDetail/records'
 import { customerDetail, customerInfo, type CustomerInfo, type Report } from './detail'
 
-export type CustoDetailsData = {
+export type CustoDetailsData = ReportActionsData & {
   id: string
   setdata: CustomerInfo
   set: Intention
@@ -23,15 +28,9 @@ export type CustoDetailsData = {
   followlisttotal: number
   courseData: CourseEntry[]
   locuslisttotal: number
-  /** the report whose action was tapped last */
-  report_id: number | string
-  /** the development to report the customer to */
-  house_id: number | string
   /** the give-up reason as typed */
   content: string
   giveupOpen: boolean
-  reportOpen: boolean
-  visitOpen: boolean
   /** a report or give-up on its way: its "确定" is disabled */
   sending: boolean
   /** the slider's maximum in seconds until a recording has loaded */
@@ -140,18 +139,7 @@ export class CustoDetailsPage extends Page<CustoDetailsData> {
 
   /** a report's action button; which ones a report offers is the back-end's to say */
   action(report: Report, button: ReportButton) {
-    const report_id = report.id
-    this.setData({ report_id })
-    switch (reportStep(button.status)) {
-      case 'report':
-        return this.setData({ house_id: report.house_id, reportOpen: true })
-      case 'visit':
-        return this.setData({ visitOpen: true })
-      case 'solicit':
-        return this.navigateTo(pageUrl('/keeper/solicit/solicit', { report_id }))
-      case 'deal':
-        return this.navigateTo(pageUrl('/keeper/deal/deal', { report_id }))
-    }
+    takeReportAction(this, report, button)
   }
 
   /** "取消" leaves the chosen development in the slot, so the next show asks again */
@@ -178,9 +166,7 @@ export class CustoDetailsPage extends Page<CustoDetailsData> {
   }
 
   visit(valid: boolean) {
-    const report_id = this.data.report_id
-    this.setData({ visitOpen: false })
-    this.navigateTo(pageUrl(valid ? '/keeper/effective/effective' : '/keeper/invalid/invalid', { report_id }))
+    recordVisit(this, valid)
   }
 
   openGiveup() {

@@ -4,23 +4,22 @@ import { save, status } from '@/keepapi/customer'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'
 import { LIST_LOADING, REPORTED } from '@/keepapi/texts'
-import { reportStep, type ReportButton } from '@/keeper/shared/reportButton'
+import {
+  recordVisit,
+  takeReportAction,
+  type ReportActionsData,
+  type ReportButton,
+} from '@/keeper/shared/reportButton'
 import { Page } from '@/runtime/page'
-import { pageUrl, type Query } from '@/runtime/url'
+import type { Query } from '@/runtime/url'
 import { stateReports, type StateReport } from './reports'
 
-export type StateData = {
+export type StateData = ReportActionsData & {
   /** the customer id of the query */
   id: string
   lists: StateReport[]
   /** false until the first list is in: "暂无数据！" is no guess */
   loaded: boolean
-  /** the report whose action was tapped last */
-  report_id: number | string
-  /** the development to report the customer to */
-  house_id: number | string
-  reportOpen: boolean
-  visitOpen: boolean
   /** a report on its way: its "确定" is disabled */
   sending: boolean
 }
@@ -69,18 +68,7 @@ export class StatePage extends Page<StateData> {
   }
 
   action(report: StateReport, button: ReportButton) {
-    const report_id = report.id
-    this.setData({ report_id })
-    switch (reportStep(button.status)) {
-      case 'report':
-        return this.setData({ house_id: report.house_id, reportOpen: true })
-      case 'visit':
-        return this.setData({ visitOpen: true })
-      case 'solicit':
-        return this.navigateTo(pageUrl('/keeper/solicit/solicit', { report_id }))
-      case 'deal':
-        return this.navigateTo(pageUrl('/keeper/deal/deal', { report_id }))
-    }
+    takeReportAction(this, report, button)
   }
 
   /** "取消" leaves a chosen development in the slot, so the next show asks again */
@@ -111,8 +99,6 @@ export class StatePage extends Page<StateData> {
   }
 
   visit(valid: boolean) {
-    const report_id = this.data.report_id
-    this.setData({ visitOpen: false })
-    this.navigateTo(pageUrl(valid ? '/keeper/effective/effective' : '/keeper/invalid/invalid', { report_id }))
+    recordVisit(this, valid)
   }
 }
