@@ -55,3 +55,31 @@ export function VisitDialog({ onClose, onVisit }: VisitDialogProps) {
     </div>
   )
 }
+
+export type ReportActionDialogsProps = {
+  data: { reportOpen: boolean; visitOpen: boolean; sending: boolean }
+  page: {
+    closeReport(): void
+    confirmReport(): Promise<void>
+    closeVisit(): void
+    visit(valid: boolean): void
+  }
+}
+
+/** The dialogs of a report's action buttons, each shown while its screen holds it open. */
+export function ReportActionDialogs({ data, page }: ReportActionDialogsProps) {
+  return (
+    <>
+      {data.reportOpen && (
+        <ReportDialog
+          sending={data.sending}
+          onCancel={() => page.closeReport()}
+          onConfirm={() => void page.confirmReport()}
+        />
+      )}
+      {data.visitOpen && (
+        <VisitDialog onClose={() => page.closeVisit()} onVisit={(valid) => page.visit(valid)} />
+      )}
+    </>
+  )
+}

@@ -4,7 +4,7 @@ import {
   IntentionBlock,
   LocusBlock,
 } from '@/keeper/shared/customerDetail/CustomerBlocks'
-import { ReportDialog, VisitDialog } from '@/keeper/shared/ReportDialogs'
+import { ReportActionDialogs } from '@/keeper/shared/ReportDialogs'
 import type { ViewProps } from '@/runtime/page'
 import { progress } from './detail'
 import type { CustoDetailsPage } from './page'
@@ -100,17 +100,7 @@ export function CustoDetailsView({ page, data }: ViewProps<CustoDetailsPage>) {
         </button>
       </footer>
 
-      {data.reportOpen && (
-        <ReportDialog
-          sending={data.sending}
-          onCancel={() => page.closeReport()}
-          onConfirm={() => void page.confirmReport()}
-        />
-      )}
-
-      {data.visitOpen && (
-        <VisitDialog onClose={() => page.closeVisit()} onVisit={(valid) => page.visit(valid)} />
-      )}
+      <ReportActionDialogs data={data} page={page} />
 
       {data.giveupOpen && (
         <div class="mask">

@@ -1,5 +1,5 @@
 import { REPORTS_EMPTY } from '@/keepapi/texts'
-import { ReportDialog, VisitDialog } from '@/keeper/shared/ReportDialogs'
+import { ReportActionDialogs } from '@/keeper/shared/ReportDialogs'
 import type { ViewProps } from '@/runtime/page'
 import type { StatePage } from './page'
 import './state.css'
@@ -47,16 +47,7 @@ export function StateView({ page, data }: ViewProps<StatePage>) {
         报备
       </button>
 
-      {data.reportOpen && (
-        <ReportDialog
-          sending={data.sending}
-          onCancel={() => page.closeReport()}
-          onConfirm={() => void page.confirmReport()}
-        />
-      )}
-      {data.visitOpen && (
-        <VisitDialog onClose={() => page.closeVisit()} onVisit={(valid) => page.visit(valid)} />
-      )}
+      <ReportActionDialogs data={data} page={page} />
     </div>
   )
 }
