@@ -7,7 +7,7 @@ import { readMigrations } from '../migrate'
 import { seedCatalogue } from '../seed/seed'
 import { START, startTestServer } from '../testing/test-server'
 import { leadTable } from '../tools/lead-table'
-import { createSubscribeStore } from './subscribe.store'
+import { readLeads } from './subscribe.store'
 
 const MOBILE = '13912345678'
 const CODE = '246810'
@@ -52,7 +52,7 @@ describe('a lead and its SMS code', () => {
 
   it('is not printed by the leads tool, even from a file the server has not started on yet', () => {
     const db = openDatabase(olderFileWithACode(), readMigrations().slice(0, 1))
-    const rows = leadTable(createSubscribeStore(db).all())
+    const rows = leadTable(readLeads(db))
     db.close()
     expect(rows).toEqual([expect.objectContaining({ mobile: MOBILE })])
     expect(JSON.stringify(rows)).not.toContain(CODE)

@@ -14,6 +14,8 @@ export const leadFields = fields({
   smscode: optional(text('验证码错误或已过期', { maxLength: 10 })),
   gender: optional(choice('性别不正确', { values: [0, 1] })),
   intention: optional(text('购房意向格式不正确', { maxLength: 2000 })),
+  /** the car viewing's day, as its date picker writes it: 2025-6-1 */
+  look_date: optional(text('看房日期不正确', { pattern: '^\\d{4}-\\d{1,2}-\\d{1,2}$' })),
 })
 
 export type LeadFields = Static<typeof leadFields>

@@ -17,6 +17,15 @@ function checkIntention(text: string) {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) refuse('购房意向格式不正确')
 }
 
+/** a day of the calendar, not 2025-2-30 */
+function checkDay(text: string) {
+  const [year, month, day] = text.split('-').map(Number) as [number, number, number]
+  const date = new Date(Date.UTC(year, month - 1, day))
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+    refuse('看房日期不正确')
+  }
+}
+
 export function createSubscribeService(deps: {
   leads: SubscribeStore
   houses: HouseStore
@@ -31,6 +40,7 @@ export function createSubscribeService(deps: {
       const houseId = fields.house_id ?? 0
       if (houseId > 0 && !houses.exists(houseId)) refuse('楼盘不存在')
       if (fields.intention !== undefined) checkIntention(fields.intention)
+      if (fields.look_date !== undefined) checkDay(fields.look_date)
       // Last, so that a lead refused for another reason does not use up the buyer's code.
       if (fields.smscode) sms.spend(fields.mobile, fields.smscode)
       const lead = {
@@ -44,6 +54,7 @@ export function createSubscribeService(deps: {
         memo: fields.memo ?? '',
         gender: fields.gender ?? null,
         intention: fields.intention ?? null,
+        look_date: fields.look_date ?? null,
         city_id: city.id,
       }
       const at = now()

@@ -111,6 +111,8 @@ describe('leaving a lead', () => {
     [{ intention: 'not json' }, '购房意向格式不正确'],
     [{ intention: '["龙华区"]' }, '购房意向格式不正确'],
     [{ intention: 'null' }, '购房意向格式不正确'],
+    [{ look_date: '2025-2-30' }, '看房日期不正确'],
+    [{ look_date: '明天' }, '看房日期不正确'],
   ])('refuses %j with "%s" and stores nothing', async (change, msg) => {
     const server = startTestServer()
     expect(await server.post('/buyer/subscribe/saves', dialogLead(change))).toEqual({

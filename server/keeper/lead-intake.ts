@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { COME_FROM } from './customer-attrs'
+import { COME_FROM, ROOM_NAMES } from './customer-attrs'
 import type { Intention } from './intention'
 
 /** What a buyer's lead brings to the consultants' side. */
@@ -12,6 +12,8 @@ export type IntakeLead = {
   /** 0 先生, 1 女士 on the car-viewing form. */
   gender: number | null
   intention: string | null
+  /** the car viewing's day, 2025-6-1 */
+  look_date: string | null
   type: number
 }
 
@@ -31,6 +33,32 @@ function wish(text: string | null): Record<string, string> {
   }
 }
 
+// The floor area a home of 1 … 5 rooms has around here, in ㎡, and one when the buyer named no
+// room count: a budget for the whole home becomes the unit price the consultants search by.
+const HOME_ACREAGE = [50, 90, 120, 150, 180]
+const ANY_HOME_ACREAGE = 90
+
+/** "2居室" → its room count, 1 to 5; 0 for anything else */
+const roomCount = (text: string | undefined) => {
+  const n = Number(/^(\d+)居室$/.exec(text ?? '')?.[1])
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, ROOM_NAMES.length) : 0
+}
+
+/**
+ * The find-a-home wish in the customer's own terms: the budget ("630万", for the whole home) as
+ * the 元/㎡ it buys with the rooms asked for, rounded to 100, and the room count as the name of
+ * the consultants' room option. What the buyer wrote stays in the memo.
+ */
+function intentionOf(asked: Record<string, string>): Pick<Intention, 'price' | 'room'> {
+  const rooms = roomCount(asked.room)
+  const budget = Number(/^(\d+(?:\.\d+)?)万$/.exec(asked.price ?? '')?.[1])
+  const acreage = rooms > 0 ? (HOME_ACREAGE[rooms - 1] as number) : ANY_HOME_ACREAGE
+  return {
+    price: budget > 0 ? Math.round((budget * 10000) / acreage / 100) * 100 : '',
+    room: rooms > 0 ? (ROOM_NAMES[rooms - 1] as string) : '',
+  }
+}
+
 /** How the trajectory tells where the lead came from. */
 function whatWasAsked(lead: IntakeLead) {
   if (lead.intention !== null) {
@@ -39,7 +67,7 @@ function whatWasAsked(lead: IntakeLead) {
     return `通过帮我找房留下电话${parts.length ? `（${parts.join('，')}）` : ''}`
   }
   if (lead.house_id > 0) return `咨询${lead.title || '楼盘'}留下电话`
-  return '预约专车看房'
+  return lead.look_date ? `预约${lead.look_date}专车看房` : '预约专车看房'
 }
 
 /**
@@ -67,7 +95,7 @@ export function createLeadIntake(db: Db) {
       return existing.id
     }
     const asking = wish(lead.intention)
-    const intention: Intention = { area: asking.area ?? '', price: '', room: '', memo: asked }
+    const intention: Intention = { area: asking.area ?? '', ...intentionOf(asking), memo: asked }
     const named = lead.user_name !== '' && lead.user_name !== lead.mobile
     const id = Number(
       insertCustomer.run({

@@ -173,6 +173,62 @@ describe('a buyer lead', () => {
     expect(rows('SELECT id FROM customer_locus WHERE customer_id = ?', customers[0]!.id)).toHaveLength(2)
   })
 
+  const poolCustomer = async (mobile: string) => {
+    const { id } = row('SELECT id FROM customers WHERE mobile = ?', mobile)
+    const reply = await server.get<Reply & { data: { info: { intention: string } } }>(
+      '/keeper/customer/read',
+      { id: id as number },
+      as(first.id),
+    )
+    return JSON.parse(reply.data.info.intention) as Record<string, unknown>
+  }
+
+  it.each([
+    [
+      'a budget and rooms',
+      '13987650011',
+      { price: '630万', room: '2居室', area: '龙华区' },
+      {
+        area: '龙华区',
+        price: 70000,
+        room: '二室',
+        memo: '客户通过帮我找房留下电话（龙华区，预算630万，2居室）',
+      },
+    ],
+    [
+      'five rooms or more',
+      '13987650012',
+      { price: '1000万', room: '5居室', area: '海口' },
+      { price: 55600, room: '五室及以上' },
+    ],
+    ['a budget alone', '13987650013', { price: '90万', room: '', area: '海口' }, { price: 10000, room: '' }],
+    [
+      'nothing moved',
+      '13987650014',
+      { price: '', room: '', area: '海口' },
+      { area: '海口', price: '', room: '' },
+    ],
+  ])(
+    'from find-a-home with %s gives the pool customer that intention',
+    async (_case, mobile, asked, intention) => {
+      await server.post('/buyer/subscribe/saves', {
+        house_id: 0,
+        type: 6,
+        mobile,
+        intention: JSON.stringify(asked),
+        city: 1,
+      })
+      expect(await poolCustomer(mobile)).toMatchObject(intention)
+    },
+  )
+
+  it('from car viewing keeps the viewing day on the lead and tells it the consultant', async () => {
+    const mobile = '13987650001'
+    await server.post('/buyer/subscribe/saves', { ...lead(mobile), look_date: '2025-6-3' })
+    expect(row('SELECT look_date FROM leads WHERE mobile = ?', mobile)).toEqual({ look_date: '2025-6-3' })
+    expect(await poolCustomer(mobile)).toMatchObject({ memo: '客户预约2025-6-3专车看房' })
+  })
+
   it("of a consultant's customer adds to that customer's trajectory, not a second customer", async () => {
     const owned = row('SELECT id, mobile FROM customers WHERE consult_id = ?', second.id)
     const before = rows('SELECT id FROM customer_locus WHERE customer_id = ?', owned.id).length

@@ -16,4 +16,5 @@ export const leadTable = (leads: readonly Lead[]) =>
     memo: lead.memo,
     gender: lead.gender ?? '',
     intention: lead.intention ?? '',
+    look_date: lead.look_date ?? '',
   }))

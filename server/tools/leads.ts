@@ -1,7 +1,7 @@
 // Prints the leads buyers have left, newest first: `tsx server/tools/leads.ts` (DB_FILE as for the server).
 import { existsSync } from 'node:fs'
 import Database from 'better-sqlite3'
-import { createSubscribeStore } from '../buyer/subscribe.store'
+import { readLeads } from '../buyer/subscribe.store'
 import { readSettings } from '../settings'
 import { leadTable } from './lead-table'
 
@@ -12,7 +12,7 @@ if (!existsSync(dbFile)) {
 }
 
 const db = new Database(dbFile, { readonly: true, fileMustExist: true })
-const leads = createSubscribeStore(db).all()
+const leads = readLeads(db)
 db.close()
 
 if (leads.length === 0) {

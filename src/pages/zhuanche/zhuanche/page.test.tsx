@@ -11,7 +11,7 @@ const submitButton = (app: Awaited<ReturnType<typeof openPage>>) =>
 
 describe('car viewing', () => {
   it('sends the lead at once with gender 0 when none was chosen, then goes back', async () => {
-    const app = await openPage(PAGE, { 'subscribe/saves': ok(null) })
+    const app = await openPage(PAGE, { 'subscribe/saves': ok(null) }, at(new Date(2027, 7, 5, 9)))
     await app.tap('提交')
     expect(app.sent('subscribe/saves')).toEqual({
       house_id: 0,
@@ -20,6 +20,7 @@ describe('car viewing', () => {
       mobile: '',
       user_name: '',
       gender: 0,
+      look_date: '2027-8-5',
     })
     expect(app.toasts()).toEqual(['提交成功'])
     await app.advance(300)
@@ -46,19 +47,12 @@ describe('car viewing', () => {
     expect(app.screen().querySelector('input[type="date"]')?.getAttribute('min')).toBe(min)
   })
 
-  it('shows a chosen date and leaves it out of the lead', async () => {
+  it('shows a chosen date and sends it with the lead', async () => {
     const app = await openPage(PAGE, { 'subscribe/saves': ok(null) })
     await app.change('看房日期', '2027-01-09')
     expect(app.screen().querySelector('.datepicker__shown')?.textContent).toBe('2027-1-9')
     await app.tap('提交')
-    expect(Object.keys(app.sent('subscribe/saves') ?? {})).toEqual([
-      'house_id',
-      'type',
-      'title',
-      'mobile',
-      'user_name',
-      'gender',
-    ])
+    expect(app.sent('subscribe/saves')).toMatchObject({ look_date: '2027-1-9' })
   })
 
   it.each([

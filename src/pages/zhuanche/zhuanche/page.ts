@@ -8,7 +8,7 @@ type ZhuancheData = {
   /** 0 for "先生", 1 for "女士" */
   gender: 0 | 1
   mobile: string
-  /** the viewing day, shown only: the lead does not carry it */
+  /** the viewing day, which the lead carries for the consultant who plans the route */
   date: string
   /** the earliest day that may be chosen, today */
   startDate: string
@@ -49,6 +49,7 @@ export class ZhuanchePage extends Page<ZhuancheData> {
       mobile: this.data.mobile,
       user_name: '',
       gender: this.data.gender,
+      look_date: this.data.date,
     })
     this.setData({ sending: false })
     if (!isOk(reply)) return
