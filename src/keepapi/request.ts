@@ -17,6 +17,12 @@ function toast(title: string): void {
 /** the consultant back-end's success: the numbers 1 and 200, never their texts */
 export const isSuccess = (reply: { code?: unknown }): boolean => reply.code === 1 || reply.code === 200
 
+/**
+ * The rule of the screens that go on only when the back-end says 200: a 1, success to the
+ * client and so shown without a toast, leaves them where they are.
+ */
+export const isCode200 = (reply: { code?: unknown }): boolean => reply.code === 200
+
 /** the consultant back-end's "your login is no longer valid": 400 or 404, number or text */
 export const isExpiry = (code: number | undefined): boolean => code === 400 || code === 404
 

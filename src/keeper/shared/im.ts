@@ -21,10 +21,16 @@ const signature = record({ fromUser: text, sign: text })
 /**
  * Signs the logged-in consultant in to IM: `/chat/getSign`, then the login; `imState` 1 once
  * the service has said "OK". A failure is only logged: the screens work on without IM.
+ * `signed` says which replies carry a signature to log in with: the client's success unless the
+ * screen asks for more.
  */
-export async function signIn(p: Platform, source: string): Promise<boolean> {
+export async function signIn(
+  p: Platform,
+  source: string,
+  signed: (reply: { code?: unknown }) => boolean = isSuccess,
+): Promise<boolean> {
   const reply = await readReply(getSign(), { data: signature })
-  if (!isSuccess(reply) || !reply.data?.fromUser) {
+  if (!signed(reply) || !reply.data?.fromUser) {
     p.log(source, 'no IM signature', reply.code)
     return false
   }

@@ -294,14 +294,21 @@ describe('customer detail', () => {
       expect(app.stack()).not.toContain(DETAIL)
     })
 
-    it('keeps the dialog and the typed reason on a refusal', async () => {
+    // only 200 gives the customer up: a 1, though no failure to the client, is no "提交成功"
+    it.each([
+      ['a refusal', { code: 0, msg: '服务器繁忙' }],
+      ['code 1', { code: 1, msg: '' }],
+      ['the text "200"', { code: '200', msg: '' }],
+    ])('keeps the dialog and the typed reason on %s', async (_, answer) => {
       const app = await open()
       await app.tap('舍弃客户')
       await app.type('请输入舍弃原因', '号码空号')
       await app.tap('确定')
-      await app.respond('customer_private/giveup', { code: 0, msg: '服务器繁忙' })
+      await app.respond('customer_private/giveup', answer)
       await app.advance(300)
       expect(top(app)).toBe(DETAIL)
+      expect(dialog()).toBe('舍弃客户')
+      expect(app.toasts()).not.toContain('提交成功')
       expect(document.querySelector<HTMLTextAreaElement>('[placeholder="请输入舍弃原因"]')?.value).toBe(
         '号码空号',
       )

@@ -4,7 +4,7 @@ import { withPlayerFields, type CallPlayer } from '@/components/callplayer/callP
 import { coursePlayer, type CourseEntry } from '@/keeper/shared/customerDetail/coursePlayer'
 import { giveup, read, save } from '@/keepapi/customer'
 import { readReply } from '@/keepapi/readReply'
-import { isSuccess } from '@/keepapi/request'
+import { isCode200, isSuccess } from '@/keepapi/request'
 import { LIST_LOADING, GIVEN_UP, GIVEUP_EMPTY, REPORTED } from '@/keepapi/texts'
 import {
   recordVisit,
@@ -187,7 +187,7 @@ export class CustoDetailsPage extends Page<CustoDetailsData> {
     if (content.trim() === '') return this.platform.showToast({ title: GIVEUP_EMPTY, icon: 'none' })
     this.setData({ sending: true })
     const reply = await readReply(giveup({ customer_id: this.data.id, content }), { data: nothing })
-    if (!isSuccess(reply)) return this.setData({ sending: false })
+    if (!isCode200(reply)) return this.setData({ sending: false })
     // "确定" stays disabled until the page has gone: the customer is in the pool already
     this.platform.showToast({ title: GIVEN_UP, icon: 'none' })
     this.setData({ giveupOpen: false })

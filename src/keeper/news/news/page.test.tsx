@@ -64,6 +64,13 @@ describe('consultant message list', () => {
     )
   })
 
+  it('does not log in with a signature that came with code 1', async () => {
+    const app = await open({ 'chat/getSign': { ...signed, code: 1 } })
+    expect(app.sent('chat/getSign')).toEqual({})
+    expect(app.im.online).toEqual([])
+    expect(app.platform.storage.get('imState')).not.toBe(1)
+  })
+
   it('shows a card as its title in brackets, a broken one as its text, the time as the chat prints it, and a badge unless 0', async () => {
     const app = await open()
     const at = new Date(2027, 0, 1, 0, 5).getTime()

@@ -1,6 +1,6 @@
 import { dynamic } from '@/keepapi/chat'
 import { readReply } from '@/keepapi/readReply'
-import { isSuccess } from '@/keepapi/request'
+import { isCode200, isSuccess } from '@/keepapi/request'
 import { dynamicEntries, LOADING, type DynamicEntry } from '@/keeper/shared/dynamic'
 import { keeperIm, signIn } from '@/keeper/shared/im'
 import { Page } from '@/runtime/page'
@@ -42,9 +42,9 @@ export class NewsPage extends Page<NewsData> {
         },
         (failure: { code?: number }) => {
           p.log('keeper/news', 'conversation list', failure)
-          // Not logged in (the dashboard's login failed, or the app opened here): log in now;
-          // the list fills at the next show.
-          if (failure.code === IM_FAILURES.notLoggedIn.code) void signIn(p, 'keeper/news')
+          // Not logged in (the dashboard's login failed, or the app opened here): log in now,
+          // with a signature that came with 200 only; the list fills at the next show.
+          if (failure.code === IM_FAILURES.notLoggedIn.code) void signIn(p, 'keeper/news', isCode200)
         },
       )
   }
