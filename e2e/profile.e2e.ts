@@ -83,11 +83,21 @@ describe('a consultant’s profile', () => {
     await expect.poll(() => avatar(page)).toMatch(/^blob:/)
     await expect.poll(() => page.getByRole('progressbar').textContent()).toContain('图片正在上传中...')
     answer()
-    await expect.poll(() => avatar(page)).toMatch(/^\/uploads\/report\//)
+    // shown from below the API's base address, where the demo back-end serves it too
+    await expect.poll(() => avatar(page)).toMatch(/^\/keeper\/uploads\/report\//)
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('.info__avatar')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(64)
     expect(violations).toEqual([])
-    const picture = (await avatar(page)) ?? ''
+    // saved as the path the upload gave, which the center and the buyer side show from the upload host
+    const picture = ((await avatar(page)) ?? '').slice('/keeper'.length)
 
-    await rowShows(page, '个性标签').click()
+    // the caption takes the tap as well as the value
+    await top(page).locator('.form-row__label', { hasText: '个性标签' }).click()
     await expect.poll(() => path(page)).toBe('/keeper/label/label')
     const tag = (await unchosen(page)) ?? ''
     await top(page).getByRole('button', { name: tag, exact: true }).click()

@@ -47,7 +47,8 @@ import { createTeamStore } from './team.store'
 import { createCommissionStore } from './commissions.store'
 import type { LoginCodeService } from '../account/login-codes.service'
 import { createAvatarFiles } from '../uploads/avatar-files'
-import { createPhotoStore } from '../uploads/report-photos'
+import { photoFilesPlugin } from '../uploads/photo.routes'
+import { createPhotoStore, UPLOADS_PREFIX } from '../uploads/report-photos'
 
 /** The consultant app reads 400 and 404 as a lost login and clears the phone's storage. */
 export const LOGIN_EXPIRED = 400
@@ -112,6 +113,9 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   )
   const photos = createPhotoStore(db)
   uploadRoutes(app, { photos, files: createAvatarFiles(options.photoDir), now }, login)
+  // The app shows a new profile picture from below this API's base address, as the upload gave
+  // it; the upload host keeps serving the same path to whatever shows the stored one.
+  app.register(photoFilesPlugin, { prefix: UPLOADS_PREFIX, db, photoDir: options.photoDir })
   profileRoutes(
     app,
     {

@@ -161,6 +161,27 @@ describe('the profile', () => {
     expect((await read(me)).img).toBe(`/uploads/consult/${me}.svg`)
   })
 
+  it('serves an uploaded picture below the API’s base address as well as on the upload host', async () => {
+    const photo = await uploadPhoto(me)
+    for (const url of [`/keeper${photo}`, photo]) {
+      const reply = await server.app.inject({ method: 'GET', url })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.headers['content-type']).toBe('image/png')
+      // a poster's canvas loads it across origins and stays exportable
+      expect(reply.headers['access-control-allow-origin']).toBe('*')
+      expect(reply.rawPayload.equals(PNG)).toBe(true)
+    }
+    for (const url of [
+      '/keeper/uploads/report/0123456789abcdef0123456789abcdef.png',
+      '/keeper/uploads/report/x',
+    ]) {
+      const reply = await server.app.inject({ method: 'GET', url })
+      expect(reply.statusCode).toBe(404)
+      // not the 404 code, which the app reads as a lost login
+      expect(reply.json()).toMatchObject({ code: 0 })
+    }
+  })
+
   it.each<[string, (profile: Profile) => Promise<Record<string, string>>, string]>([
     ['years not offered', async () => ({ working: '10年' }), PROFILE_MSG.working],
     ['a tag not offered', async (p) => ({ tags: String(p.all.tags.length + 1) }), PROFILE_MSG.tags],

@@ -1,5 +1,8 @@
+import type { FastifyError } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { Db } from '../db'
 import { fields, text } from '../shared/schema'
+import { sharePictures } from '../shared/security'
 import type { TypedApp } from '../shared/typed-app'
 import { createAvatarFiles } from './avatar-files'
 import { createPhotoStore, PHOTO_FILE } from './report-photos'
@@ -20,4 +23,21 @@ export function photoRoutes(app: TypedApp, deps: { db: Db; photoDir: string }) {
       .header('cache-control', 'public, max-age=86400')
       .send(bytes)
   })
+}
+
+/**
+ * The same photos below another service's address, shared like every picture: a consultant API
+ * serves what it took under its own base address. An address of no photo is that service's
+ * unknown address.
+ */
+export const photoFilesPlugin: FastifyPluginAsyncTypebox<{ db: Db; photoDir: string }> = async (
+  app,
+  deps,
+) => {
+  sharePictures(app)
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.validation) return reply.callNotFound()
+    throw error
+  })
+  photoRoutes(app, deps)
 }

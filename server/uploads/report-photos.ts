@@ -1,8 +1,10 @@
 import type { Db } from '../db'
 import { AVATAR_FILE } from './avatar-files'
 
+/** the uploads service's own prefix, which the paths it hands out begin with */
+export const UPLOADS_PREFIX = '/uploads'
 /** Photos are handed out as paths under the upload host; a step names them by that path. */
-export const PHOTO_PREFIX = '/uploads/report/'
+export const PHOTO_PREFIX = `${UPLOADS_PREFIX}/report/`
 export const photoPath = (file: string) => `${PHOTO_PREFIX}${file}`
 
 /** Uploaded photos share the avatars' generated names. */

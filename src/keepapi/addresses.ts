@@ -10,6 +10,9 @@ const base = (): string => platform().storage.get('httpUrl') || keeperApi
 /** where photos are uploaded: multipart, file field "file", with the token (`upload.ts`) */
 export const uploadUrl = (): string => `${base()}/upload`
 
+/** where a path the upload gave is loaded from: below the base address, as the upload itself */
+export const uploadedUrl = (path: string): string => `${base()}${path}`
+
 /** the QR code's kind: 1 for a development, 2 for an article */
 export type QrcodeType = 1 | 2
 

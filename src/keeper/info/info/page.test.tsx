@@ -52,7 +52,7 @@ const row = (app: TestApp, label: string) =>
     (r) => r.querySelector('.form-row__label')?.textContent === label,
   )
 const shown = (app: TestApp, label: string) =>
-  row(app, label)?.querySelector('button span, .info__fixed')?.textContent
+  row(app, label)?.querySelector('.info__value, .info__fixed')?.textContent
 const picture = (app: TestApp) => app.screen().querySelector('.info__avatar')?.getAttribute('src')
 const content = (app: TestApp) => app.screen().querySelector<HTMLTextAreaElement>('textarea')?.value
 const submit = (app: TestApp) => app.screen().querySelector<HTMLButtonElement>('.info__submit')
@@ -94,11 +94,18 @@ describe('the profile form', () => {
       { list: JSON.stringify(Object.values(all.business)), title: '擅长业务', name: '[7]' },
     ],
     ['个性标签', '专业', LABEL, { list: JSON.stringify(all.tags), title: '标签', name: '["21"]' }],
-  ])('opens the %s screen with its options and the ids chosen', async (_, rowShows, path, query) => {
-    const app = await open()
-    await app.tap(rowShows)
-    expect(top(app)).toEqual({ path, query })
-  })
+  ])(
+    'opens the %s screen with its options and the ids chosen, from its value or its caption',
+    async (label, rowShows, path, query) => {
+      const app = await open()
+      await app.tap(rowShows)
+      expect(top(app)).toEqual({ path, query })
+      app.app.stack.back()
+      await app.settle()
+      await app.tap(label)
+      expect(top(app)).toEqual({ path, query })
+    },
+  )
 
   it('keeps specialities and tags chosen one after the other, and saves their ids as chosen', async () => {
     const app = await open(undefined, { code: 200, msg: '' })
@@ -156,7 +163,7 @@ describe('the profile form', () => {
       return app
     }
 
-    it('is shown at once and saved as the path the upload gave', async () => {
+    it('is shown at once, then from below the API base, and saved as the path the upload gave', async () => {
       const app = await start()
       expect(picture(app)).toBe('blob:new')
       expect(app.platform.feedback.state.loading).toEqual({ title: '图片正在上传中...' })
@@ -165,7 +172,7 @@ describe('the profile form', () => {
       expect(submit(app)?.disabled).toBe(true)
       app.platform.backend.respondUpload('upload', ok({ url: '/uploads/report/a.jpg' }))
       await app.settle()
-      expect(picture(app)).toBe('/uploads/report/a.jpg')
+      expect(picture(app)).toBe('/keeper/uploads/report/a.jpg')
       expect(app.platform.released).toEqual(['blob:new'])
       await app.advance(300)
       expect(app.platform.feedback.state.loading).toBeNull()

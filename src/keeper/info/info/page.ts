@@ -1,5 +1,6 @@
 import { getApp, globalDataDefaults, type ChoiceOption, type ChosenIds } from '@/App'
 import { isOk } from '@/api/outcome'
+import { uploadedUrl } from '@/keepapi/addresses'
 import { read, update } from '@/keepapi/consult'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'
@@ -13,7 +14,6 @@ import {
   TAGS_TITLE,
 } from '@/keepapi/texts'
 import { consultProfile } from '@/keeper/shared/consultProfile'
-import { photoAddress } from '@/keeper/shared/photos/photoBlock'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
@@ -184,8 +184,7 @@ export class InfoPage extends Page<InfoData> {
     p.showLoading({ title: PICTURE_UPLOADING })
     const outcome = await keeperUpload(chosen)
     // a failure has been toasted, which takes the indicator's place; the old picture comes back
-    // the stored path is served by the upload host, as the report photos are, not below the API base
-    if (isOk(outcome)) this.setData({ img: outcome.url, imgurl: photoAddress(outcome.url) })
+    if (isOk(outcome)) this.setData({ img: outcome.url, imgurl: uploadedUrl(outcome.url) })
     this.setData({ chosen: '' })
     p.releaseTempFile(chosen)
     if (isOk(outcome)) p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)

@@ -5,17 +5,17 @@ import type { InfoPage } from './page'
 import './info.css'
 import { DEFAULT_CONSULTANT_PICTURE } from '@/keeper/shared/consultProfile'
 
-/** the consultant's picture until one is set */
+/** the arrow of a row that opens another screen */
 const ARROW = '/static/images/icon_arrow_right.png'
 
+/** a row that opens a choice screen: a tap anywhere on it, its caption too, opens it */
 function Choice({ label, shown, onTap }: { label: string; shown: string; onTap(): void }) {
   return (
-    <FormRow label={label}>
-      <button type="button" class="info__choice" onClick={onTap}>
-        <span>{shown}</span>
-        <img src={ARROW} alt="" />
-      </button>
-    </FormRow>
+    <button type="button" class="form-row info__row" onClick={onTap}>
+      <span class="form-row__label">{label}</span>
+      <span class="info__value">{shown}</span>
+      <img class="info__arrow" src={ARROW} alt="" />
+    </button>
   )
 }
 
@@ -29,8 +29,7 @@ export function InfoView({ page, data }: ViewProps<InfoPage>) {
       }}
     >
       <p class="info__tip">温馨提示：使用真实照片可以提高客户联系你的几率</p>
-      {/* the whole row is the control: a tap anywhere on it chooses a new picture */}
-      <button type="button" class="form-row info__picture" onClick={() => void page.choosePicture()}>
+      <button type="button" class="form-row info__row" onClick={() => void page.choosePicture()}>
         <span class="form-row__label">头像</span>
         <img
           class="info__avatar"
