@@ -77,13 +77,24 @@ describe('an article', () => {
 
   it.each([
     ['a failure code', { code: 0, msg: '资讯不存在', data: null }],
+    ['a success whose data is null', { code: 200, msg: '', data: null }],
     ['a body that is not JSON', '<html>502</html>'],
     ['a success without the article', { code: 200, msg: '', data: { relation: [] } }],
     ['a list where the article belongs', { code: 200, msg: '', data: { info: [], relation: [] } }],
     ['a list where the reply belongs', { code: 200, msg: '', data: [] }],
-  ])('stays empty on %s', async (_, reply) => {
+  ])('draws its empty frame under "相关文章", with nothing to share, on %s', async (_, reply) => {
     const app = await open(reply)
-    expect(app.screen().querySelector('.newsdetails')?.textContent).toBe('')
+    expect(app.screen().querySelector('.newsdetails__heading')?.textContent).toBe('相关文章')
+    expect(app.screen().querySelector('.newsdetails__article')).not.toBeNull()
+    expect(app.screen().querySelector('.newsdetails__title')).toBeNull()
+    expect(app.screen().querySelectorAll('.newsdetails__link')).toHaveLength(0)
+    expect(app.text()).not.toContain('朋友圈分享')
+  })
+
+  it('lists the related articles of a reply that has no article itself', async () => {
+    const app = await open({ code: 200, msg: '', data: { relation: reading(51).data.relation } })
+    expect(app.screen().querySelector('.newsdetails__title')).toBeNull()
+    expect(app.screen().querySelectorAll('.newsdetails__link')).toHaveLength(2)
   })
 
   it('shows no related articles when the relation is no list', async () => {

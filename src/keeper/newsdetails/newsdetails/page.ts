@@ -47,10 +47,11 @@ export class NewsdetailsPage extends Page<NewsdetailsData> {
 
   async getData() {
     const reply = await readReply(read({ id: this.data.id }), { data: articleRead })
-    const info = reply.data?.info
-    if (!isSuccess(reply) || !reply.data || !info) return
+    // a refusal or a reply without data leaves the empty frame as it was drawn
+    if (!isSuccess(reply) || !reply.data) return
+    const { info, relation } = reply.data
     // the rich-text view fits every picture to the width as it draws the body
-    this.setData({ setdata: info, relation: reply.data.relation, detailMobileHtml: info.info })
+    this.setData(info ? { setdata: info, relation, detailMobileHtml: info.info } : { relation })
   }
 
   goArticle = (article: RelatedArticle) => {

@@ -7,36 +7,40 @@ import './newsdetails.css'
 
 export function NewsdetailsView({ page, data }: ViewProps<NewsdetailsPage>) {
   const article = data.setdata
+  // the frame stands before the article has come, and after a read that brought none
   return (
     <div class="newsdetails">
-      {article && (
-        <>
-          <article class="newsdetails__article">
+      <article class="newsdetails__article">
+        {article && (
+          <>
             <h2 class="newsdetails__title">{article.title}</h2>
             <p class="newsdetails__time">{article.create_time}</p>
-            <RichText
-              html={data.detailMobileHtml}
-              class="newsdetails__body"
-              onCall={(n) => void page.platform.makePhoneCall(n)}
-            />
-          </article>
-          <section class="newsdetails__related">
-            <h2 class="newsdetails__heading">相关文章</h2>
-            <ul class="newsdetails__links">
-              {data.relation.map((related, i) => (
-                <li key={`${related.id}-${i}`}>
-                  <button type="button" class="newsdetails__link" onClick={() => page.goArticle(related)}>
-                    <span class="newsdetails__link-title">{related.title}</span>
-                    <span class="newsdetails__link-time">{related.create_time}</span>
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </section>
-          <div class="newsdetails__footer">
-            <ShareControl class="newsdetails__share" onShare={page.share} />
-          </div>
-        </>
+          </>
+        )}
+        <RichText
+          html={data.detailMobileHtml}
+          class="newsdetails__body"
+          onCall={(n) => void page.platform.makePhoneCall(n)}
+        />
+      </article>
+      <section class="newsdetails__related">
+        <h2 class="newsdetails__heading">相关文章</h2>
+        <ul class="newsdetails__links">
+          {data.relation.map((related, i) => (
+            <li key={`${related.id}-${i}`}>
+              <button type="button" class="newsdetails__link" onClick={() => page.goArticle(related)}>
+                <span class="newsdetails__link-title">{related.title}</span>
+                <span class="newsdetails__link-time">{related.create_time}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </section>
+      {/* an article that never came has nothing to share */}
+      {article && (
+        <div class="newsdetails__footer">
+          <ShareControl class="newsdetails__share" onShare={page.share} />
+        </div>
       )}
       <ArticleShareOverlay data={data} share={page.sharing} />
     </div>
