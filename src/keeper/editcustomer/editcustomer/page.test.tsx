@@ -116,6 +116,17 @@ describe('edit customer', () => {
     })
   })
 
+  // the back-end keeps the development it has when none is sent; a 0 would have been a choice
+  it.each([
+    ['one', customer()],
+    ['none', customer({ house_id: 0, title: null })],
+  ])('sends no development for a customer with %s, unless one is chosen', async (_, record) => {
+    const app = await open(reply(record), { code: 200, msg: '修改成功' })
+    await app.tap('提交')
+    expect(app.sent('customer_private/customerUpdate')).not.toHaveProperty('house_id')
+    expect(app.sent('customer_private/customerUpdate')).not.toHaveProperty('title')
+  })
+
   it('sends a customer without level as level 0, and no intention record when it had none', async () => {
     const app = await open(reply(customer({ level: '', intention: null })), { code: 200, msg: '修改成功' })
     await app.tap('提交')

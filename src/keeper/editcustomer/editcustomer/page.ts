@@ -23,9 +23,10 @@ export type EditForm = {
   /** a letter, or 0 for none */
   level: string | number
   memo: string
-  house_id: number | string
-  title: string
 }
+
+/** a development chosen in the chooser, sent as `house_id` and `title` */
+export type ChosenHouse = { house_id: number | string; title: string }
 
 export type EditcustomerData = {
   /** the customer id of the query */
@@ -33,9 +34,12 @@ export type EditcustomerData = {
   /** the record as received, in the form it is sent back in */
   received: FormRecord
   form: EditForm
+  /** none until one is chosen: an untouched form leaves the customer's development as it is */
+  house: ChosenHouse | null
+  /** the customer's development as the record names it, or "" */
+  savedTitle: string
   mobile: string
   price: number
-  caption: string
   area: IntentionOption[]
   room: IntentionOption[]
   /** false until the record is in: a save before that would blank what it has not shown */
@@ -45,6 +49,10 @@ export type EditcustomerData = {
 }
 
 export const NO_HOUSE = '选择楼盘'
+
+/** the development the form stands for: the one chosen, else the customer's own, or "" */
+export const houseCaption = ({ house, savedTitle }: Pick<EditcustomerData, 'house' | 'savedTitle'>) =>
+  house?.title ?? savedTitle
 const HIDE_DELAY = 300
 const BACK_DELAY = 300
 
@@ -54,7 +62,6 @@ const editRecord = open({
   gender: id,
   level: text,
   memo: text,
-  house_id: id,
   title: text,
   area: intentionOptions,
   room: intentionOptions,
@@ -87,10 +94,11 @@ export class EditcustomerPage extends Page<EditcustomerData> implements Customer
   data: EditcustomerData = {
     id: '',
     received: {},
-    form: { user_name: '', gender: '', level: 0, memo: '', house_id: 0, title: '' },
+    form: { user_name: '', gender: '', level: 0, memo: '' },
+    house: null,
+    savedTitle: '',
     mobile: '',
     price: PRICE_START,
-    caption: NO_HOUSE,
     area: [],
     room: [],
     loaded: false,
@@ -104,15 +112,11 @@ export class EditcustomerPage extends Page<EditcustomerData> implements Customer
 
   onShow() {
     const chosen = getApp().globalData.house
-    if (isSet(chosen.id)) this.takeHouse(chosen.id, chosen.title)
+    if (isSet(chosen.id)) this.setData({ house: { house_id: chosen.id, title: chosen.title } })
   }
 
   onUnload() {
     getApp().globalData.house = { id: 0, title: '' }
-  }
-
-  private takeHouse(house_id: number | string, title: string) {
-    this.setData({ form: { ...this.data.form, house_id, title }, caption: title })
   }
 
   async getData() {
@@ -121,10 +125,10 @@ export class EditcustomerPage extends Page<EditcustomerData> implements Customer
     const reply = await readReply(editcustomer({ customer_id: this.data.id }), { data: editRecord })
     if (reply.replied) p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
     if (!isSuccess(reply) || !reply.data) return
-    // the chips go back as joined names, not as the option lists they came as
-    const { intention, area, room, ...r } = reply.data
+    // The chips go back as joined names, not as the option lists they came as, and the
+    // development only when one is chosen.
+    const { intention, area, room, house_id: _houseId, title, ...r } = reply.data
     const rest = formRecord({ ...r, intention })
-    const chosen = isSet(getApp().globalData.house.id)
     this.setData({
       received: rest,
       form: {
@@ -132,13 +136,10 @@ export class EditcustomerPage extends Page<EditcustomerData> implements Customer
         gender: r.gender,
         level: r.level === '' ? 0 : r.level,
         memo: r.memo,
-        // a development chosen before the record came stays chosen
-        house_id: chosen ? this.data.form.house_id : r.house_id,
-        title: chosen ? this.data.form.title : r.title,
       },
+      savedTitle: title,
       mobile: r.mobile,
       price: intention ? priceOf(intention.price) : PRICE_START,
-      caption: chosen ? this.data.caption : r.title || NO_HOUSE,
       area: intention ? markNamed(area, intention.area) : area,
       room: intention ? markNamed(room, intention.room) : room,
       loaded: true,
@@ -170,18 +171,19 @@ export class EditcustomerPage extends Page<EditcustomerData> implements Customer
   }
 
   openChooser() {
-    const { title } = this.data.form
+    const title = houseCaption(this.data)
     this.navigateTo(pageUrl('/keeper/select-salse/select-salse', title ? { title } : {}))
   }
 
   async submit() {
-    const { loaded, sending, received, form, id, price, area, room } = this.data
+    const { loaded, sending, received, form, house, id, price, area, room } = this.data
     if (!loaded || sending) return
     this.setData({ sending: true })
     const reply = await readReply(
       customerUpdate({
         ...received,
         ...form,
+        ...house,
         customer_id: id,
         price,
         area: chosenNames(area),

@@ -1,6 +1,6 @@
 import { CustomerForm } from '@/keeper/shared/customerForm/CustomerForm'
 import type { ViewProps } from '@/runtime/page'
-import type { EditcustomerPage } from './page'
+import { houseCaption, NO_HOUSE, type EditcustomerPage } from './page'
 
 export function EditcustomerView({ page, data }: ViewProps<EditcustomerPage>) {
   const { form } = data
@@ -14,7 +14,7 @@ export function EditcustomerView({ page, data }: ViewProps<EditcustomerPage>) {
       level={form.level}
       area={data.area}
       room={data.room}
-      caption={data.caption}
+      caption={houseCaption(data) || NO_HOUSE}
       price={data.price}
       memo={form.memo}
       disabled={!data.loaded || data.sending}
