@@ -107,4 +107,38 @@ describe('the buyer chat', () => {
     ])
     expect(buyer.violations).toEqual([])
   })
+
+  it('sends the notice of a voice message without the text left typed before the switch', async () => {
+    const { im_user_id } = demo.db
+      .prepare('SELECT im_user_id FROM consultants ORDER BY id LIMIT 1')
+      .get() as { im_user_id: string }
+    const buyer = await buyerPhone('13900005555', `#/pages/chart/detail/detail?userID=${im_user_id}`)
+    const { page } = buyer
+    await expect.poll(() => top(page).locator('.chat__spinner').count()).toBe(0)
+    const typed = '这段话没有发出去'
+    await top(page).getByLabel('消息内容').fill(typed)
+    await top(page).getByRole('button', { name: '语音输入' }).click()
+    await top(page).getByRole('button', { name: '按住说话' }).hover()
+    await page.mouse.down()
+    await expect.poll(() => top(page).locator('.chat__recording').textContent()).toBe('正在录音')
+    await page.waitForTimeout(1500)
+    await page.mouse.up()
+    await expect.poll(() => top(page).locator('.chat__voice').count()).toBe(1)
+
+    const { id: userId } = demo.db.prepare('SELECT id FROM users WHERE mobile = ?').get('13900005555') as {
+      id: number
+    }
+    await expect
+      .poll(() => demo.db.prepare('SELECT content FROM consultant_notices WHERE user_id = ?').all(userId))
+      .toEqual([{ content: '' }])
+    // nothing of it went out as a text, and it is still there to send
+    expect(
+      demo.db
+        .prepare("SELECT COUNT(*) AS n FROM im_messages WHERE from_user = ? AND type = 'TextElem'")
+        .get(buyer.imUserId),
+    ).toEqual({ n: 0 })
+    await top(page).getByRole('button', { name: '文字输入' }).click()
+    expect(await top(page).getByLabel('消息内容').inputValue()).toBe(typed)
+    expect(buyer.violations).toEqual([])
+  })
 })

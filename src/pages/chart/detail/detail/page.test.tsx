@@ -347,6 +347,21 @@ describe('buyer chat', () => {
       await waitUntil(app, () => expect(app.screen().querySelector('.chat__voice')?.textContent).toBe('3s'))
     })
 
+    it('sends no text left typed before the switch with a voice message’s notice, and keeps it in the input', async () => {
+      const app = await openChat()
+      await typeText(app, '周六能看房吗')
+      await voiceMode(app)
+      await hold(app)
+      await app.advance(2000)
+      await lift(app)
+      await waitUntil(app, () => expect(app.sent('im/pushImMsg')).toBeDefined())
+      expect(app.sent('im/pushImMsg')).toMatchObject({ content: '' })
+      await voiceMode(app)
+      expect(app.screen().querySelector<HTMLInputElement>('[aria-label="消息内容"]')?.value).toBe(
+        '周六能看房吗',
+      )
+    })
+
     it('sends nothing for a recording under a second, not even the notice', async () => {
       const app = await openChat()
       await voiceMode(app)

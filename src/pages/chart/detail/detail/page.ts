@@ -377,8 +377,10 @@ export class ChatDetailPage extends Page<ChatData> {
     this.chat.sendAudio(res, () => {
       if (!this.closed) this.getMsgList()
     })
-    const { userID, address, conter } = this.data
-    void pushImMsg({ fromUser: this.imUserId, toUser: userID, address, content: conter })
+    // A voice message's notice carries no text: whatever is left typed in the hidden input is
+    // not what was said.
+    const { userID, address } = this.data
+    void pushImMsg({ fromUser: this.imUserId, toUser: userID, address, content: '' })
   }
 
   private recorderFailed(err: RecorderError) {
