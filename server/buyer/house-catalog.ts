@@ -4,8 +4,11 @@
 export type Named = { id: number; name: string }
 export type Range = { name: string; min?: number; max?: number }
 
+/** the sale status of a development on sale now */
+export const ON_SALE = 1
+
 export const SALE_STATUSES: Named[] = [
-  { id: 1, name: '在售' },
+  { id: ON_SALE, name: '在售' },
   { id: 2, name: '待售' },
   { id: 3, name: '售罄' },
 ]

@@ -5,6 +5,7 @@ import type { ConsultStore } from './consult.store'
 import {
   ACREAGE_RANGES,
   HOUSE_TYPES,
+  ON_SALE,
   PAGE_SIZE,
   PHOTO_CATES,
   PRICE_RANGES,
@@ -107,12 +108,15 @@ export function createHouseService(deps: { cities: CityStore; houses: HouseStore
       const rooms = houses.rooms(house.id)
       const prices = rooms.map((room) => room.price)
       const cateNames = new Map(PHOTO_CATES.map((cate) => [cate.id, cate.name]))
+      // What the detail compares the price with: the district's real average, never a made-up one.
+      const areaPrice = houses.districtAverage(house.area_id, ON_SALE)
       return {
         id: house.id,
         title: house.title,
         sale_status_name: statusName(house),
         price: house.price,
         unit: house.unit,
+        ...(areaPrice === undefined ? {} : { area_price: areaPrice }),
         room_range: {
           min_price: prices.length > 0 ? Math.min(...prices) : 0,
           max_price: prices.length > 0 ? Math.max(...prices) : 0,

@@ -161,6 +161,11 @@ export function createHouseStore(db: Db) {
   )
   const exists = db.prepare('SELECT 1 FROM houses WHERE id = ?')
   const areaParent = db.prepare('SELECT parent_id FROM areas WHERE id = ?')
+  // A price of 0 is one not published yet, no price to count.
+  const districtAverage = db.prepare(
+    `SELECT AVG(h.price) AS average FROM houses h JOIN areas child ON child.id = h.area_id
+     WHERE child.parent_id = (SELECT parent_id FROM areas WHERE id = ?) AND h.sale_status = ? AND h.price > 0`,
+  )
 
   return {
     find(id: number): House | undefined {
@@ -193,6 +198,14 @@ export function createHouseStore(db: Db) {
     related(house: House, limit: number): House[] {
       const parent = (areaParent.get(house.area_id) as { parent_id: number }).parent_id
       return (related.all(house.city_id, house.id, parent, limit) as HouseRow[]).map(toHouse)
+    },
+    /**
+     * The average price, whole 元/㎡, of the developments in `status` in the district of the
+     * area `areaId` (the development's own among them); none where there are none.
+     */
+    districtAverage(areaId: number, status: number): number | undefined {
+      const { average } = districtAverage.get(areaId, status) as { average: number | null }
+      return average === null ? undefined : Math.round(average)
     },
     firstPhotos: (houseId: number) => firstPhotos.all(houseId) as Photo[],
     photo: (id: number) => photoById.get(id) as PhotoOf | undefined,

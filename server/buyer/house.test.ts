@@ -322,6 +322,44 @@ describe('a development’s detail', () => {
     expect(detail.data.opening_time > new Date(START).toISOString().slice(0, 10)).toBe(true)
   })
 
+  describe('its area price', () => {
+    type Priced = { area_price?: number; city_name: string }
+    const read = async (id: number) =>
+      (await server.get<Reply & { data: Priced }>(`/buyer/house/read/${id}`)).data
+
+    it('is the whole average of the district’s developments on sale, the development’s own among them', async () => {
+      const onSale = await everything({ area: longhua.id, status: 1 })
+      const others = (await everything({ area: longhua.id })).filter((card) => card.status_name !== '在售')
+      expect(onSale.length).toBeGreaterThan(1)
+      expect(others.length).toBeGreaterThan(0)
+      const average = Math.round(onSale.reduce((sum, card) => sum + card.price, 0) / onSale.length)
+      for (const card of [onSale[0]!, others[0]!]) {
+        const detail = await read(card.id)
+        expect(detail.city_name).toBe('龙华区')
+        expect(detail.area_price).toBe(average)
+      }
+    })
+
+    it('is left out in a district where nothing is on sale', async () => {
+      const district = attr.area.find((area) => area.name !== '龙华区')!
+      const inIt = await everything({ area: district.id })
+      const statuses = inIt.map(
+        (card) =>
+          db.prepare('SELECT id, sale_status FROM houses WHERE id = ?').get(card.id) as {
+            id: number
+            sale_status: number
+          },
+      )
+      const setStatus = db.prepare('UPDATE houses SET sale_status = ? WHERE id = ?')
+      try {
+        for (const { id } of statuses) setStatus.run(3, id)
+        expect(await read(inIt[0]!.id)).not.toHaveProperty('area_price')
+      } finally {
+        for (const { id, sale_status } of statuses) setStatus.run(sale_status, id)
+      }
+    })
+  })
+
   it.each([['99999'], ['abc'], ['0']])('answers 楼盘不存在 for the id %s', async (id) => {
     expect(await server.get(`/buyer/house/read/${id}`)).toEqual({ code: 0, msg: '楼盘不存在', data: null })
   })

@@ -1,4 +1,17 @@
-import { id, keyed, lettered, list, num, open, raw, record, text, texts, type Decoded } from './shape'
+import {
+  id,
+  keyed,
+  lettered,
+  list,
+  num,
+  open,
+  optionalNum,
+  raw,
+  record,
+  text,
+  texts,
+  type Decoded,
+} from './shape'
 
 // The buyer back-end's records, with its own field names.
 
@@ -104,6 +117,8 @@ export const houseDetail = record({
   sale_status_name: text,
   price: num,
   unit: text,
+  /** the average price of the development's area, where the back-end knows one */
+  area_price: optionalNum,
   room_range: record({ min_price: num, max_price: num, min_acreage: num, max_acreage: num }),
   photo: list(record({ cate_id: id, url: text, cate_name: text })),
   tags: texts,

@@ -16,10 +16,13 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 export const text: Decoder<string> = (v) =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 
-export const num: Decoder<number> = (v) => {
+/** a number the back-end sends only where there is one: a missing or unreadable one is none */
+export const optionalNum: Decoder<number | null> = (v) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
+  return Number.isFinite(n) ? n : null
 }
+
+export const num: Decoder<number> = (v) => optionalNum(v) ?? 0
 
 /** an id as the back-end sends it, number or text */
 export const id: Decoder<number | string> = (v) => (typeof v === 'number' || typeof v === 'string' ? v : 0)

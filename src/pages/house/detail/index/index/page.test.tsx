@@ -119,21 +119,21 @@ describe('property detail', () => {
   })
 
   it.each([
-    // Math.random, area_price, difference
-    [0, 8000, 2000],
-    [0.5, 10000, 0],
-    [0.9999, 12000, -2000],
-  ])('with a random draw of %f shows the area at %i and a difference of %i', async (random, area, diff) => {
-    vi.spyOn(Math, 'random').mockReturnValue(random)
-    const app = await open()
+    // area_price sent, the area's cell, the difference
+    [8000, '8000元/㎡', '2000'],
+    [10000, '10000元/㎡', '0'],
+    [12500, '12500元/㎡', '-2500'],
+    [undefined, '暂无', ''],
+    [null, '暂无', ''],
+  ])('compares the price with the area price %s: %s and %s', async (areaPrice, area, diff) => {
+    const app = await open(detail({ area_price: areaPrice }))
     const compare = app.screen().querySelector('.detail__compare')?.textContent
-    expect(compare).toBe(`龙华区均价${area}元/㎡新房均价 -持平当前楼盘 10000元/㎡${diff}参考差价`)
+    expect(compare).toBe(`龙华区均价${area}新房均价 -持平当前楼盘 10000元/㎡${diff}参考差价`)
   })
 
   describe('tag agreement counts', () => {
     it('draws a count from 1 to 20 per tag', async () => {
-      // the first draw is the area price's
-      vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0).mockReturnValueOnce(0.9999)
+      vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.9999)
       const app = await open()
       expect(tagCounts(app)).toEqual(['|认同1', '|认同20'])
     })

@@ -16,7 +16,8 @@ import { pageUrl } from '@/runtime/url'
 type DetailData = {
   id: number | string
   info: HouseDetail
-  area_price: number
+  /** the average price of the development's area, none until the back-end tells one */
+  area_price: number | null
   location: { lat: number; lng: number }
   subscribeContent: SubscribeContent
   showSubscribeBox: boolean
@@ -33,7 +34,7 @@ export class DetailPage extends Page<DetailData> {
     id: 0,
     // every field at its default: an empty name and zero ranges until the record comes
     info: readHouseDetail({}),
-    area_price: 0,
+    area_price: null,
     location: { lat: 0, lng: 0 },
     subscribeContent: { dTitle: '', subtype: '', id: '', title: '' },
     showSubscribeBox: false,
@@ -54,8 +55,7 @@ export class DetailPage extends Page<DetailData> {
       info,
       location: { lat: info.lat, lng: info.lng },
       isReady: true,
-      // r is uniform in [0.8, 1.2), drawn once per load
-      area_price: Math.ceil(info.price * (0.8 + Math.random() * 0.4)),
+      area_price: info.area_price,
       // Drawn once per load, not on every redraw, so the numbers hold still while the buyer
       // scrolls or opens the dialog.
       agree: info.tags.map(agreeCount),

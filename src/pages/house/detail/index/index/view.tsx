@@ -174,7 +174,7 @@ export function DetailView({ page, data }: ViewProps<DetailPage>) {
           <Section class="detail__compare">
             <div>
               <div class="detail__muted">{info.city_name}均价</div>
-              <em>{data.area_price}元/㎡</em>
+              <em>{data.area_price === null ? '暂无' : `${data.area_price}元/㎡`}</em>
               <div class="detail__muted">新房均价 -持平</div>
             </div>
             <div>
@@ -182,7 +182,7 @@ export function DetailView({ page, data }: ViewProps<DetailPage>) {
                 当前楼盘 {info.price}
                 {info.unit}
               </div>
-              <em>{info.price - data.area_price}</em>
+              {data.area_price !== null && <em>{info.price - data.area_price}</em>}
               <div class="detail__muted">参考差价</div>
             </div>
           </Section>
