@@ -38,6 +38,27 @@ async function buyerPhone(mobile: string, hash: string) {
   return { page, violations, imUserId: String(me.data.im_user_id) }
 }
 
+/** the chat with the first consultant, opened by a buyer of this number */
+async function chatWithFirstConsultant(mobile: string) {
+  const { im_user_id } = demo.db.prepare('SELECT im_user_id FROM consultants ORDER BY id LIMIT 1').get() as {
+    im_user_id: string
+  }
+  const buyer = await buyerPhone(mobile, `#/pages/chart/detail/detail?userID=${im_user_id}`)
+  await expect.poll(() => top(buyer.page).locator('.chat__spinner').count()).toBe(0)
+  return { ...buyer, consultant: im_user_id }
+}
+
+/** switches to voice and holds "按住说话" for 1.5 s, until the voice message is on screen */
+async function recordVoice(page: Page) {
+  await top(page).getByRole('button', { name: '语音输入' }).click()
+  await top(page).getByRole('button', { name: '按住说话' }).hover()
+  await page.mouse.down()
+  await expect.poll(() => top(page).locator('.chat__recording').textContent()).toBe('正在录音')
+  await page.waitForTimeout(1500)
+  await page.mouse.up()
+  await expect.poll(() => top(page).locator('.chat__voice').count()).toBe(1)
+}
+
 describe('the buyer chat', () => {
   it('opens from a consultant of the detail and sends a text that the demo back-end keeps', async () => {
     const { house_id, consult_id, im_user_id } = demo.db
@@ -79,19 +100,9 @@ describe('the buyer chat', () => {
   })
 
   it('sends a voice message recorded by holding the control, which the demo back-end keeps with its file', async () => {
-    const { im_user_id } = demo.db
-      .prepare('SELECT im_user_id FROM consultants ORDER BY id LIMIT 1')
-      .get() as { im_user_id: string }
-    const buyer = await buyerPhone('13900004444', `#/pages/chart/detail/detail?userID=${im_user_id}`)
-    const { page } = buyer
-    await expect.poll(() => top(page).locator('.chat__spinner').count()).toBe(0)
-    await top(page).getByRole('button', { name: '语音输入' }).click()
-    await top(page).getByRole('button', { name: '按住说话' }).hover()
-    await page.mouse.down()
-    await expect.poll(() => top(page).locator('.chat__recording').textContent()).toBe('正在录音')
-    await page.waitForTimeout(1500)
-    await page.mouse.up()
-    await expect.poll(() => top(page).locator('.chat__voice').count()).toBe(1)
+    const buyer = await chatWithFirstConsultant('13900004444')
+    const { page, consultant: im_user_id } = buyer
+    await recordVoice(page)
 
     const [row] = demo.db
       .prepare("SELECT payload FROM im_messages WHERE from_user = ? AND to_id = ? AND type = 'SoundElem'")
@@ -109,21 +120,11 @@ describe('the buyer chat', () => {
   })
 
   it('sends the notice of a voice message without the text left typed before the switch', async () => {
-    const { im_user_id } = demo.db
-      .prepare('SELECT im_user_id FROM consultants ORDER BY id LIMIT 1')
-      .get() as { im_user_id: string }
-    const buyer = await buyerPhone('13900005555', `#/pages/chart/detail/detail?userID=${im_user_id}`)
+    const buyer = await chatWithFirstConsultant('13900005555')
     const { page } = buyer
-    await expect.poll(() => top(page).locator('.chat__spinner').count()).toBe(0)
     const typed = '这段话没有发出去'
     await top(page).getByLabel('消息内容').fill(typed)
-    await top(page).getByRole('button', { name: '语音输入' }).click()
-    await top(page).getByRole('button', { name: '按住说话' }).hover()
-    await page.mouse.down()
-    await expect.poll(() => top(page).locator('.chat__recording').textContent()).toBe('正在录音')
-    await page.waitForTimeout(1500)
-    await page.mouse.up()
-    await expect.poll(() => top(page).locator('.chat__voice').count()).toBe(1)
+    await recordVoice(page)
 
     const { id: userId } = demo.db.prepare('SELECT id FROM users WHERE mobile = ?').get('13900005555') as {
       id: number
