@@ -21,7 +21,14 @@ export default defineConfig({
         },
       },
       { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] } },
-      { extends: true, test: { name: 'lint', environment: 'node', include: ['layers.lint.test.ts'] } },
+      {
+        extends: true,
+        test: {
+          name: 'lint',
+          environment: 'node',
+          include: ['layers.lint.test.ts', 'static-files.lint.test.ts'],
+        },
+      },
     ],
   },
 })

@@ -1418,6 +1418,81 @@ category('map_bank.png', (c) => {
   c.fill(rect(15, 44, 34, 4), CATEGORY_INK)
 })
 
+// ---- Follow tab: 购房工具 ------------------------------------------------------------------
+
+/** a tool of the follow tab's box: a white symbol on a round of its colour, 80 px */
+function tool(name: string, top: string, bottom: string, symbol: (c: Canvas) => void): void {
+  add({
+    name,
+    width: 80,
+    height: 80,
+    maxBytes: ICON_BYTES,
+    draw(c) {
+      c.fill(circle(40, 40, 39.5), vgrad(0, 80, top, bottom))
+      symbol(c)
+    },
+  })
+}
+
+// 重点推荐: a star with a ribbon under it, the platform's pick
+tool('follow_tool_pick.png', '#ffb24a', '#ff7a2f', (c) => {
+  const s = star(40, 35, 19, 8.4)
+  c.fill(union(poly(s), stroke(s, 3, true)), WHITE)
+  c.fill(
+    poly([
+      [29, 50],
+      [25, 62],
+      [31, 59],
+      [34, 64],
+      [37, 53],
+    ]),
+    WHITE,
+  )
+  c.fill(
+    poly([
+      [51, 50],
+      [55, 62],
+      [49, 59],
+      [46, 64],
+      [43, 53],
+    ]),
+    WHITE,
+  )
+})
+
+// 适合楼盘: a home with a tick, one that fits
+tool('follow_tool_match.png', '#4fd39a', '#12b06e', (c) => {
+  c.fill(houseShape(19, 18, 42, 17, 23, 4.5), WHITE)
+  c.fill(
+    stroke(
+      [
+        [31, 44],
+        [38, 51],
+        [50, 38],
+      ],
+      4.2,
+    ),
+    hex('#12b06e'),
+  )
+})
+
+// 全部房源: a skyline of three towers, every development
+tool('follow_tool_all.png', '#6aa5ff', '#3d6dff', (c) => {
+  const towers = union(rrect(17, 30, 14, 32, 2), rrect(33, 18, 14, 44, 2), rrect(49, 36, 14, 26, 2))
+  const windows: Shape[] = []
+  for (const [x, y0, rows] of [
+    [20.5, 34, 4],
+    [36.5, 22, 6],
+    [52.5, 40, 3],
+  ] as const) {
+    for (let r = 0; r < rows; r++) {
+      windows.push(rect(x, y0 + r * 7, 3, 3.5), rect(x + 4, y0 + r * 7, 3, 3.5))
+    }
+  }
+  c.fill(minus(towers, ...windows), WHITE)
+  c.fill(rrect(14, 61, 52, 3.5, 1.5), WHITE)
+})
+
 // ---- Output ----------------------------------------------------------------------------------
 
 function main(): void {

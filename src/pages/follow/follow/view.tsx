@@ -6,7 +6,11 @@ import type { ViewProps } from '@/runtime/page'
 import type { FollowPage } from './page'
 import './follow.css'
 
-const tools = ['重点推荐', '适合楼盘', '全部房源'] as const
+const tools = [
+  ['重点推荐', '/static/images/follow_tool_pick.png'],
+  ['适合楼盘', '/static/images/follow_tool_match.png'],
+  ['全部房源', '/static/images/follow_tool_all.png'],
+] as const
 
 export function FollowView({ page, data }: ViewProps<FollowPage>) {
   return (
@@ -15,9 +19,9 @@ export function FollowView({ page, data }: ViewProps<FollowPage>) {
       <div class="follow__tools" role="link" onClick={() => page.goFind()}>
         <div class="follow__tools-title">购房工具</div>
         <div class="follow__tools-items">
-          {tools.map((label) => (
+          {tools.map(([label, picture]) => (
             <div key={label} class="follow__tool">
-              <span class="follow__tool-mark">?</span>
+              <img class="follow__tool-mark" src={picture} alt="" />
               <span>{label}</span>
             </div>
           ))}
