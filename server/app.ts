@@ -10,6 +10,7 @@ import { accountPlugin } from './account/account.plugin'
 import { createLoginCodeService } from './account/login-codes.service'
 import { createLoginCodeStore } from './account/login-codes.store'
 import { buyerPlugin } from './buyer/buyer.plugin'
+import { installDataFileWatch, watchDataFile } from './data-file-watch'
 import type { Db } from './db'
 import { imPlugin, MAX_FRAME_BYTES } from './im/im.plugin'
 import { createImSigner } from './im/im-signature'
@@ -37,6 +38,8 @@ import { builtIndexHtml, webAppPlugin } from './web-app.plugin'
 
 export type ServerOptions = {
   db: Db
+  /** The file `db` was opened from: its loss while the server runs stops all writes. */
+  dbFile?: string
   distDir: string
   mapKey: string
   /** Addresses the app was built with and other sites that may call in; none by default. */
@@ -103,6 +106,8 @@ export function buildServer(options: ServerOptions) {
   }).withTypeProvider<TypeBoxTypeProvider>()
   installSecurityHeaders(app, headers)
   installOriginCheck(app, site.appOrigins)
+  const dataFile = watchDataFile(db, options.dbFile, (line) => app.log.error(line))
+  installDataFileWatch(app, dataFile)
 
   installErrorHandling(app)
   app.register(compress, compression)
@@ -137,7 +142,14 @@ export function buildServer(options: ServerOptions) {
     service: createMapService({ places: createMapStore(db), key: mapKey }),
   })
   app.register(uploadsPlugin, { prefix: PREFIXES.uploads, db, avatarDir, photoDir })
-  app.register(imPlugin, { prefix: PREFIXES.im, db, now, signer: imSigner, appOrigins: site.appOrigins })
+  app.register(imPlugin, {
+    prefix: PREFIXES.im,
+    db,
+    now,
+    signer: imSigner,
+    appOrigins: site.appOrigins,
+    dataFile,
+  })
   app.register(accountPlugin, { prefix: PREFIXES.account, codes: loginCodes })
   app.register(webAppPlugin, { distDir, servicePrefixes: Object.values(PREFIXES) })
   return app

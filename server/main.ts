@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
 import { buildServer } from './app'
+import { besideDataFile, DataFileError, refuseToSeedOverLeftovers } from './data-file'
 import { openDatabase } from './db'
 import { demoLoginNotice, writeDemoLogins } from './seed/demo-logins'
 import { seedIfEmpty } from './seed/seed'
@@ -9,13 +9,17 @@ import { loadImSecret } from './im/im-secret'
 import { readImAppId, readImSecret, readKeeperSettings, readSettings, readWebSettings } from './settings'
 import { readableLog } from './shared/log-format'
 
+const FRESH_DATA = '--fresh-data'
+const unknown = process.argv.slice(2).filter((arg) => arg !== FRESH_DATA)
+if (unknown.length > 0) stopWith(`Unknown option ${unknown.join(' ')}; the server takes ${FRESH_DATA} alone`)
+
 const settings = readSettings(process.env)
 const keeper = readKeeperSettings(process.env)
 const imAppId = readImAppId(process.env)
-mkdirSync(dirname(settings.dbFile), { recursive: true })
-const db = openDatabase(settings.dbFile)
+const beside = besideDataFile(settings.dbFile)
+const db = openDataFile()
 // The seed's passwords are random and kept only as hashes: this start is the one chance to tell them.
-const loginsFile = join(dirname(settings.dbFile), 'demo-consultants.txt')
+const loginsFile = beside.logins
 let toldLogins = false
 const seeded = seedIfEmpty(db, systemClock(), {
   timeZone: keeper.timeZone,
@@ -30,15 +34,15 @@ if (!toldLogins && existsSync(loginsFile)) console.log(`Demo consultant logins: 
 
 const app = buildServer({
   db,
+  dbFile: settings.dbFile,
   distDir: settings.distDir,
   mapKey: settings.mapKey,
   keeper,
   imAppId,
-  imSecret: loadImSecret(readImSecret(process.env), dirname(settings.dbFile)),
+  imSecret: loadImSecret(readImSecret(process.env), beside.dir),
   web: readWebSettings(process.env),
   tokenDays: settings.tokenDays,
-  // Beside the data file, so that the pictures go where the accounts go.
-  avatarDir: join(dirname(settings.dbFile), 'avatars'),
+  avatarDir: beside.uploads,
   log: { level: settings.logLevel, stream: readableLog(process.stdout) },
 })
 
@@ -53,3 +57,21 @@ process.on('SIGTERM', () => void stop())
 await app.listen({ port: settings.port, host: settings.host })
 const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host
 console.log(`Tessary is running: open http://${shown}:${settings.port}/`)
+
+/** A data file the server cannot use stops the start with the line that says why, not a stack trace. */
+function openDataFile() {
+  try {
+    const aside = refuseToSeedOverLeftovers(settings.dbFile, process.argv.includes(FRESH_DATA))
+    if (aside) console.log(`What the earlier data file left is now in ${aside}`)
+    mkdirSync(beside.dir, { recursive: true })
+    return openDatabase(settings.dbFile)
+  } catch (error) {
+    if (error instanceof DataFileError) stopWith(error.message)
+    throw error
+  }
+}
+
+function stopWith(line: string): never {
+  console.error(line)
+  process.exit(1)
+}

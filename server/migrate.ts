@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { DataFileError } from './data-file'
 import type { Db } from './db'
 
 export type Migration = { version: number; name: string; sql: string }
@@ -45,7 +46,7 @@ export function migrate(db: Db, migrations: readonly Migration[]): number {
   const from = db.pragma('user_version', { simple: true }) as number
   const latest = migrations.length
   if (from > latest) {
-    throw new Error(
+    throw new DataFileError(
       `The data file is at version ${from}, newer than this server (${latest}); update the code`,
     )
   }

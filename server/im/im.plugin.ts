@@ -1,9 +1,11 @@
 import multipart from '@fastify/multipart'
 import type { FastifyError } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { isDataFileFault } from '../data-file'
+import type { DataFileWatch } from '../data-file-watch'
 import type { Db } from '../db'
 import type { Clock } from '../shared/clock'
-import { answerNotFound } from '../shared/error-handler'
+import { answerNotFound, NOT_SAVED } from '../shared/error-handler'
 import { originAllowed } from '../shared/origin-check'
 import { createLocalBroker, type Broker } from './broker'
 import { USER_ID_PATTERN } from './im.frames'
@@ -18,6 +20,7 @@ export type ImOptions = {
   signer: ImSigner
   appOrigins: readonly string[]
   broker?: Broker
+  dataFile?: DataFileWatch
   /** Handed out so that the signing routes of the two back-ends can keep profiles current. */
   onService?: (service: ImService) => void
 }
@@ -47,6 +50,7 @@ export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, option
     if (error instanceof ImError) return reply.status(200).send({ code: error.code, message: error.message })
     if (error.code === 'FST_REQ_FILE_TOO_LARGE')
       return reply.status(200).send({ code: 2202, message: '语音文件过大' })
+    if (isDataFileFault(error)) return reply.status(200).send({ code: 500, message: NOT_SAVED })
     if (error.statusCode !== undefined && error.statusCode < 500) {
       return reply.status(200).send({ code: 2100, message: '请求格式不正确' })
     }
@@ -65,7 +69,7 @@ export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, option
           await reply.status(403).send({ code: 403, message: '不接受来自其他网站的连接' })
       },
     },
-    (socket) => openSession(socket, { service, signer, broker, log: app.log }),
+    (socket) => openSession(socket, { service, signer, broker, log: app.log, dataFile: options.dataFile }),
   )
 
   app.post('/voice', async (request) => {

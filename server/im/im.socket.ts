@@ -1,11 +1,19 @@
 import type { FastifyBaseLogger } from 'fastify'
 import type { WebSocket } from 'ws'
+import type { DataFileWatch } from '../data-file-watch'
+import { NOT_SAVED } from '../shared/error-handler'
 import type { Broker } from './broker'
 import { readFrame, seqOf, type ClientFrame } from './im.frames'
 import type { ImSigner } from './im-signature'
 import { fail, ImError, IM_ERRORS, type ImService } from './im.service'
 
-type Deps = { service: ImService; signer: ImSigner; broker: Broker; log: FastifyBaseLogger }
+type Deps = {
+  service: ImService
+  signer: ImSigner
+  broker: Broker
+  log: FastifyBaseLogger
+  dataFile?: DataFileWatch
+}
 
 // A socket no longer answering pings is one a phone lost without closing it.
 export const PING_INTERVAL_MS = 30_000
@@ -15,7 +23,7 @@ export const PING_INTERVAL_MS = 30_000
  * from then on every request is answered as that user and their arrivals are pushed to it.
  */
 export function openSession(socket: WebSocket, deps: Deps) {
-  const { service, signer, broker, log } = deps
+  const { service, signer, broker, log, dataFile } = deps
   let user: string | undefined
   let unsubscribe: (() => void) | undefined
   let alive = true
@@ -86,11 +94,13 @@ export function openSession(socket: WebSocket, deps: Deps) {
       return send({ seq: seqOf(text), code, message })
     }
     try {
+      dataFile?.check()
       const { result, missed } = answer(frame)
       send({ seq: frame.seq, code: 0, data: result })
       if (missed && missed.length > 0) send({ event: 'messages', data: missed })
     } catch (error) {
       if (error instanceof ImError) return send({ seq: frame.seq, code: error.code, message: error.message })
+      if (dataFile?.failed(error)) return send({ seq: frame.seq, code: 500, message: NOT_SAVED })
       log.error(error)
       send({ seq: frame.seq, code: 500, message: '服务内部错误' })
     }

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http'
 import type { Socket } from 'node:net'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { isDataFileFault } from '../data-file'
 import { DomainError, FAILED } from './domain-error'
 import { failure } from './envelope'
 import type { SecurityHeaders } from './security'
@@ -14,6 +15,8 @@ export const BAD_ADDRESS = '请求地址不正确'
 export const BAD_MEDIA_TYPE = '请求内容类型不受支持'
 export const BAD_REQUEST = '请求格式不正确'
 export const TIMED_OUT = '请求超时'
+/** What a request that would have changed data is told once the data file cannot take writes. */
+export const NOT_SAVED = '服务器的数据文件不可用，本次操作未保存，请联系管理员'
 
 type SchemaPart = { properties?: Record<string, { msg?: string }> }
 
@@ -46,6 +49,8 @@ export function installErrorHandling(app: FastifyInstance) {
     if (error.statusCode !== undefined && error.statusCode < 500) {
       return reply.status(200).send(failure(FAILED, clientErrorMessage(error.statusCode)))
     }
+    // The data file's watch has logged the fault once; a line per refused write would bury it.
+    if (isDataFileFault(error)) return reply.status(200).send(failure(FAILED, NOT_SAVED))
     request.log.error(error)
     return reply.status(200).send(failure(500, '服务器开小差了，请稍后再试'))
   })

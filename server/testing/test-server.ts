@@ -22,7 +22,7 @@ const QUICK_SCRYPT: ScryptCost = { N: 1024, r: 8, p: 1 }
 export const quickPasswordHash = (password: string) => hashPassword(password, QUICK_SCRYPT)
 
 /**
- * A server on a fresh, seeded in-memory database with a clock that only moves when told to;
+ * A server on a fresh, seeded in-memory database (or a new `dbFile`) with a clock that only moves when told to;
  * `smsCode` fixes the code every SMS carries; the log is silent unless `log` is given.
  * `consultants` are the seeded consultants' logins, managers first in each team.
  */
@@ -33,15 +33,17 @@ export function startTestServer(
     web?: WebSettings
     log?: FastifyServerOptions['logger']
     uploadHost?: string
+    dbFile?: string
   } = {},
 ) {
-  const db = openDatabase(':memory:')
+  const db = openDatabase(options.dbFile ?? ':memory:')
   let consultants: DemoLogin[] = []
   seedDatabase(db, START, { hashPassword: quickPasswordHash, logins: (logins) => (consultants = logins) })
   const clock = { now: START }
   const avatarDir = join(tmpdir(), `tessary-test-avatars-${randomBytes(6).toString('hex')}`)
   const app = buildServer({
     db,
+    dbFile: options.dbFile,
     distDir: options.distDir ?? '/nonexistent/dist',
     mapKey: TEST_MAP_KEY,
     web: options.uploadHost ? { addresses: [], appOrigins: [], uploadHost: options.uploadHost } : options.web,
