@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { INJECTED_ARTICLE } from '../server/seed/articles'
 import { type Demo, startDemo, top } from './harness'
 
 let demo: Demo
@@ -10,9 +9,36 @@ afterAll(() => demo?.close())
 
 const article = (id: number) => `#/pages/news/detail/detail?id=${id}`
 
+/**
+ * An owner's post as a careless back office might paste it into an article: every way a body
+ * could run a script, draw over the app or send the reader elsewhere.
+ */
+const HOSTILE_POST =
+  '<h3>业主来稿</h3><p>收房体验很好，推荐大家看看！</p>' +
+  '<script>document.title = "pwned"; window.__pwned = true</script>' +
+  '<img src="/uploads/none.svg" onerror="window.__pwned = true">' +
+  '<p><a href="javascript:window.__pwned = true">点击领取购房红包</a></p>' +
+  '<svg onload="window.__pwned = true"><circle r="40"/></svg>' +
+  '<iframe src="https://example.com/"></iframe>' +
+  '<form action="https://example.com/collect"><input name="mobile" placeholder="留下手机号"><button>提交</button></form>' +
+  '<style>body { display: none }</style>' +
+  '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff">恭喜您中奖</div>' +
+  '<font color="red"><span><img src="/uploads/none.svg" onerror="window.__pwned = true"></span></font>' +
+  '<p><a href="https://example.com/">外部链接</a></p>'
+
+const firstArticle = (demo: Demo) =>
+  (demo.db.prepare('SELECT id FROM news ORDER BY id LIMIT 1').get() as { id: number }).id
+
 describe('a buyer reading the news', () => {
-  it('reads the seeded owner’s post as words: nothing in it runs, covers the page or leads away unasked', async () => {
-    const page = await demo.open(article(INJECTED_ARTICLE))
+  it('reads a hostile owner’s post in an article as words: nothing in it runs, covers the page or leads away unasked', async () => {
+    const id = firstArticle(demo)
+    const page = await demo.open(article(id), (page) =>
+      page.route(new RegExp(`/buyer/news/${id}(\\?|$)`), async (route) => {
+        const reply = (await (await route.fetch()).json()) as { data: { info: string } }
+        reply.data.info += HOSTILE_POST
+        await route.fulfill({ json: reply })
+      }),
+    )
     const body = top(page).locator('.rich-text')
     await expect.poll(() => body.getByText('业主来稿').isVisible()).toBe(true)
     // the handlers would have run by the time the pictures failed to load
@@ -57,11 +83,8 @@ describe('a buyer reading the news', () => {
   })
 
   it('shows an article’s pictures within the screen, opens a related article on top and comes back', async () => {
-    const id = (
-      demo.db
-        .prepare('SELECT id FROM news WHERE id <> ? ORDER BY id LIMIT 1 OFFSET 2')
-        .get(INJECTED_ARTICLE) as { id: number }
-    ).id
+    const id = (demo.db.prepare('SELECT id FROM news ORDER BY id LIMIT 1 OFFSET 2').get() as { id: number })
+      .id
     const page = await demo.open(article(id))
     const first = top(page)
     await expect.poll(() => first.getByRole('heading', { name: '相关资讯' }).isVisible()).toBe(true)

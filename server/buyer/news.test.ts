@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { INJECTED_ARTICLE } from '../seed/articles'
 import { startTestServer, type Reply } from '../testing/test-server'
 
 type Article = {
@@ -83,19 +82,20 @@ describe('news/{id}', () => {
         return [url, reply.statusCode, reply.headers['content-type'], reply.body] as const
       }),
     )
-    const missing = drawn.filter(([url, status]) => status !== 200 && !url.includes('none'))
+    const missing = drawn.filter(([, status]) => status !== 200)
     expect(missing).toEqual([])
     const newsPictures = drawn.filter(([url]) => url.startsWith('/uploads/news/'))
     expect(newsPictures.length).toBe(ids.length)
     expect(new Set(newsPictures.map(([, , , body]) => body)).size).toBe(newsPictures.length)
   })
 
-  it('seeds one body that tries markup injection, and only one', async () => {
-    const { data } = await read(INJECTED_ARTICLE)
-    expect(data.info).toContain('onerror=')
-    expect(data.info).toContain('<script>')
-    const other = newsOf(houseWith('COUNT(*) >= 2')).find((news) => news.id !== INJECTED_ARTICLE)!
-    expect((await read(other.id)).data.info).not.toMatch(/<script|onerror|javascript:/)
+  it('writes no body a reader would distrust: no script, handler, address of another site or form', async () => {
+    const ids = (db.prepare('SELECT id FROM news ORDER BY id').all() as { id: number }[]).map((n) => n.id)
+    const bodies = await Promise.all(ids.map(async (id) => (await read(id)).data.info))
+    const distrusted = bodies.filter((body) =>
+      /<(script|iframe|form|style|svg)|\son\w+=|javascript:|https?:|style=/i.test(body),
+    )
+    expect(distrusted).toEqual([])
   })
 
   it.each([['999999'], ['0'], ['-1'], ['abc'], ['1e300'], ['1.5'], ['%252E%252E']])(
