@@ -44,6 +44,17 @@ describe('a buyer on the home page', () => {
     await expect.poll(() => top(page).getByText('最新楼盘').isVisible()).toBe(true)
   })
 
+  it('leaves the app in one press of the back button from a home page that a city choice put on top', async () => {
+    const page = await demo.open('', (p) => p.goto('data:text/html,before'))
+    await expect.poll(() => top(page).getByText('最新楼盘').isVisible()).toBe(true)
+    await top(page).locator('.home__city').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/city/city')
+    await top(page).locator('.city__chip').last().click()
+    await expect.poll(() => top(page).getAttribute('data-path')).toBe('/pages/index/index')
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('data:text/html,before')
+  })
+
   it('opens an address typed into the running app on top, and the back button returns', async () => {
     const page = await demo.open()
     await expect.poll(() => top(page).getByText('最新楼盘').isVisible()).toBe(true)

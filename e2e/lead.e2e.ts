@@ -33,3 +33,23 @@ describe('a buyer who finds a development and leaves a lead', () => {
     expect(lead).toMatchObject({ type: 4, title, mobile: '13912345678', come_from: 'APP用户' })
   })
 })
+
+describe('a form opened as the first page', () => {
+  const leads = () => (demo.db.prepare('SELECT COUNT(*) AS n FROM leads').get() as { n: number }).n
+
+  it.each([
+    ['car viewing', '/pages/zhuanche/zhuanche', '请填写手机号码'],
+    ['find a home', '/pages/find/find', '请填写您的手机号码'],
+  ])('%s sends one lead for a double tap and goes back once, to the entry page', async (_, path, field) => {
+    // a page before the app, which a second back would have left the app for
+    const page = await demo.open(`#${path}`, (p) => p.goto('data:text/html,before'))
+    await top(page).getByPlaceholder(field).fill('13912345678')
+    const before = leads()
+    await top(page).getByRole('button', { name: '提交', exact: true }).dblclick()
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('提交成功')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await page.waitForTimeout(1000)
+    expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+    expect(leads()).toBe(before + 1)
+  })
+})

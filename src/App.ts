@@ -82,7 +82,7 @@ export function createApp(platform: Platform, load: ScreenLoader): App {
     launch() {
       platform.log('App', 'App Launch')
       platform.log('App', 'App Show')
-      platform.host.onSystemBack(() => stack.back())
+      platform.host.onSystemBack(() => stack.systemBack())
       platform.host.onAddress((address) => stack.openAddress(address))
       stack.start(platform.host.initialRoute())
     },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestingPlatform } from '../platform/testing'
 import { EventBus } from './events'
 import { Page, screen } from './page'
+import type { PagePath } from './registry'
 import { Stack } from './stack'
 import type { Query } from './url'
 
@@ -86,8 +87,10 @@ describe('page stack', () => {
     const { stack, platform } = recordingStack()
     stack.push('/pages/index/index')
     stack.push('/pages/city/city')
-    stack.back()
-    stack.back()
+    stack.systemBack()
+    await stack.settled()
+    expect(platform.exited).toBe(false)
+    stack.systemBack()
     await stack.settled()
     expect(platform.exited).toBe(true)
     expect(platform.routes.map((r) => `${r.change} ${r.url} ${r.depth}`)).toEqual([
@@ -95,6 +98,53 @@ describe('page stack', () => {
       'push /pages/city/city 2',
       'back /pages/index/index 1',
     ])
+  })
+
+  it.each<[string, PagePath[], boolean, number]>([
+    ['leaves the app at once from a home page on another', ['/pages/index/index'], true, 2],
+    [
+      'goes back to a page that lies between two home pages',
+      ['/pages/user/about/about', '/pages/index/index'],
+      false,
+      2,
+    ],
+  ])('%s', async (_, above, exited, depth) => {
+    const { stack, platform } = recordingStack()
+    stack.push('/pages/index/index')
+    for (const path of above) stack.push(path)
+    stack.systemBack()
+    await stack.settled()
+    expect(platform.exited).toBe(exited)
+    expect(stack.entries).toHaveLength(depth)
+  })
+
+  it('closes a page that asks to go back once, and never leaves the app from a page', async () => {
+    const { stack, platform } = recordingStack()
+    stack.push('/pages/index/index')
+    stack.push('/pages/zhuanche/zhuanche')
+    await stack.settled()
+    const form = stack.top()?.page
+    form?.navigateBack()
+    form?.navigateBack()
+    await stack.settled()
+    expect(stack.entries.map((e) => e.url)).toEqual(['/pages/index/index'])
+    stack.top()?.page.navigateBack()
+    await stack.settled()
+    expect(stack.entries.map((e) => e.url)).toEqual(['/pages/index/index'])
+    expect(platform.exited).toBe(false)
+  })
+
+  it('leaves a page opened above the asking one in place', async () => {
+    const { stack } = recordingStack()
+    stack.push('/pages/index/index')
+    stack.push('/pages/find/find')
+    await stack.settled()
+    const form = stack.top()?.page
+    stack.push('/pages/user/about/about')
+    await stack.settled()
+    form?.navigateBack()
+    await stack.settled()
+    expect(stack.top()?.url).toBe('/pages/user/about/about')
   })
 
   it('takes a relative link from the page that follows it', async () => {

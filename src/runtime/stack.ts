@@ -104,18 +104,39 @@ export class Stack {
     })
   }
 
-  back(): void {
+  /**
+   * Closes the top page and shows the one below. Asked by a page (`from`, its entry's id), it
+   * closes that page only while it is still the top one: a form's delayed back after the user
+   * has already left, or a second back from the same tap, closes nothing more. A back with no
+   * page below does nothing: only the system back leaves the app.
+   */
+  back(from?: number): void {
     this.enqueue(async () => {
-      if (this.entries.length < 2) {
-        if (this.top()?.row.isQuit) this.platform.host.exit()
-        return
-      }
-      this.entries.pop()?.page.onUnload()
-      const below = this.top()
-      if (!below) return
-      this.announce('back', below)
-      below.page.onShow()
+      if (from !== undefined && this.top()?.id !== from) return
+      this.close()
     })
+  }
+
+  /**
+   * The host's back (the browser's back button, the system gesture). On the entry page with
+   * nothing but entry pages below it, it leaves the app at once: a city chosen from the home
+   * page, or the tab bar's "首页", puts a second entry page on the first one, and a back to the
+   * same screen would only look like a back that did nothing.
+   */
+  systemBack(): void {
+    this.enqueue(async () => {
+      if (this.entries.every((entry) => entry.row.isQuit)) return this.platform.host.exit()
+      this.close()
+    })
+  }
+
+  private close(): void {
+    if (this.entries.length < 2) return
+    this.entries.pop()?.page.onUnload()
+    const below = this.top()
+    if (!below) return
+    this.announce('back', below)
+    below.page.onShow()
   }
 
   reachBottom(): void {
@@ -146,17 +167,18 @@ export class Stack {
     }
     const screen = await this.load(row)
     const listeners = new Set<() => void>()
+    const id = this.nextId++
     const page = new screen.Page({
       platform: this.platform,
       event: this.event,
       route: row.path,
       navigateTo: (to) => this.push(to, row.path),
       redirectTo: (to) => this.redirect(to, row.path),
-      navigateBack: () => this.back(),
+      navigateBack: () => this.back(id),
       changed: () => listeners.forEach((listener) => listener()),
     })
     const entry: Entry = {
-      id: this.nextId++,
+      id,
       url,
       row,
       page,

@@ -98,6 +98,18 @@ describe('find a home', () => {
     expect(app.platform.backend.all('subscribe/saves')).toHaveLength(2)
   })
 
+  it('sends one lead and goes back once for a second tap after the reply, and never leaves the app', async () => {
+    const app = await openPage(PAGE, answers)
+    await app.tap('提交')
+    await app.advance(150)
+    await app.tap('提交')
+    expect(submitButton(app)?.disabled).toBe(true)
+    await app.advance(2000)
+    expect(app.platform.backend.all('subscribe/saves')).toHaveLength(1)
+    expect(app.stack()).toEqual(['/pages/index/index'])
+    expect(app.platform.exited).toBe(false)
+  })
+
   it('sends one lead for a double tap', async () => {
     const app = await openPage(PAGE, { city: answers.city })
     await app.tap('提交')

@@ -19,7 +19,7 @@ type FindData = {
   index: number
   mobile: string
   intention: Intention
-  /** true while the lead is on its way: one tap, one lead */
+  /** the lead is on its way, or sent and the page about to go: one tap, one lead */
   sending: boolean
 }
 
@@ -80,8 +80,8 @@ export class FindPage extends Page<FindData> {
       user_name: '',
       intention: JSON.stringify(intention),
     })
-    this.setData({ sending: false })
-    if (!isOk(reply)) return
+    // sent: the form stays disabled until the page has gone, so a second tap sends nothing more
+    if (!isOk(reply)) return this.setData({ sending: false })
     this.platform.showToast({ title: LEAD_SENT, icon: 'none' })
     this.platform.timers.setTimeout(() => this.goBack(), BACK_DELAY)
   }

@@ -27,15 +27,15 @@ describe('car viewing', () => {
     expect(app.stack()).toEqual(['/pages/index/index'])
   })
 
-  it('sends the typed number and gender 1 for "女士", and 0 again for "先生"', async () => {
+  it.each([
+    [['女士'], 1],
+    [['女士', '先生'], 0],
+  ])('after tapping %j sends the typed number with gender %i', async (taps, gender) => {
     const app = await openPage(PAGE, { 'subscribe/saves': ok(null) })
     await app.type('请填写手机号码', '13800138000')
-    await app.tap('女士')
+    for (const choice of taps) await app.tap(choice)
     await app.tap('提交')
-    expect(app.sent('subscribe/saves')).toMatchObject({ mobile: '13800138000', gender: 1 })
-    await app.tap('先生')
-    await app.tap('提交')
-    expect(app.sent('subscribe/saves')).toMatchObject({ gender: 0 })
+    expect(app.sent('subscribe/saves')).toMatchObject({ mobile: '13800138000', gender })
   })
 
   it.each([
@@ -79,6 +79,18 @@ describe('car viewing', () => {
     expect(submitButton(app)?.disabled).toBe(false)
     await app.tap('提交')
     expect(app.platform.backend.all('subscribe/saves')).toHaveLength(2)
+  })
+
+  it('sends one lead and goes back once for a second tap after the reply, and never leaves the app', async () => {
+    const app = await openPage(PAGE, { 'subscribe/saves': ok(null) })
+    await app.tap('提交')
+    await app.advance(150)
+    await app.tap('提交')
+    expect(submitButton(app)?.disabled).toBe(true)
+    await app.advance(2000)
+    expect(app.platform.backend.all('subscribe/saves')).toHaveLength(1)
+    expect(app.stack()).toEqual(['/pages/index/index'])
+    expect(app.platform.exited).toBe(false)
   })
 
   it('sends one lead for a double tap', async () => {

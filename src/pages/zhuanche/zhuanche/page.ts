@@ -12,7 +12,7 @@ type ZhuancheData = {
   date: string
   /** the earliest day that may be chosen, today */
   startDate: string
-  /** true while the lead is on its way: one tap, one lead */
+  /** the lead is on its way, or sent and the page about to go: one tap, one lead */
   sending: boolean
 }
 
@@ -51,8 +51,8 @@ export class ZhuanchePage extends Page<ZhuancheData> {
       gender: this.data.gender,
       look_date: this.data.date,
     })
-    this.setData({ sending: false })
-    if (!isOk(reply)) return
+    // sent: the form stays disabled until the page has gone, so a second tap sends nothing more
+    if (!isOk(reply)) return this.setData({ sending: false })
     this.platform.showToast({ title: LEAD_SENT, icon: 'none' })
     this.platform.timers.setTimeout(() => this.goBack(), BACK_DELAY)
   }
