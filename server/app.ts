@@ -7,12 +7,15 @@ import { randomBytes } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { accountPlugin } from './account/account.plugin'
+import { createLocalBroker } from './im/broker'
 import { createLoginCodeService } from './account/login-codes.service'
 import { createLoginCodeStore } from './account/login-codes.store'
 import { buyerPlugin } from './buyer/buyer.plugin'
 import { installDataFileWatch, watchDataFile } from './data-file-watch'
 import type { Db } from './db'
 import { imPlugin, MAX_FRAME_BYTES } from './im/im.plugin'
+import { socketError } from './im/im.socket'
+import type { SendLimit } from './im/im.store'
 import { createImSigner } from './im/im-signature'
 import { createImSigning } from './im/im-signing'
 import { keeperPlugin } from './keeper/keeper.plugin'
@@ -24,6 +27,7 @@ import { systemClock, type Clock } from './shared/clock'
 import { compression } from './shared/compression'
 import { frameworkErrorOptions, installErrorHandling } from './shared/error-handler'
 import { installOriginCheck } from './shared/origin-check'
+import { installHostCheck } from './shared/public-origins'
 import { RequestLog } from './shared/request-log'
 import {
   inlineScriptHashes,
@@ -32,6 +36,7 @@ import {
   securityHeaders,
   socketOrigins,
 } from './shared/security'
+import { addressKey, createAddressSigner } from './shared/signed-address'
 import { DEFAULT_IM_APP_ID, DEFAULT_TIME_ZONE, type KeeperSettings, type WebSettings } from './settings'
 import { uploadsPlugin } from './uploads/uploads.plugin'
 import { builtIndexHtml, webAppPlugin } from './web-app.plugin'
@@ -54,8 +59,12 @@ export type ServerOptions = {
   avatarDir?: string
   keeper?: Partial<KeeperSettings>
   imAppId?: number
-  /** The key IM user signatures are made with; a key of this run alone unless set. */
+  /** The key IM user signatures and the addresses of recordings are made with; a key of this run alone unless set. */
   imSecret?: string
+  /** How many IM messages a user may send at once and per minute; 20, then 60 a minute, unless set. */
+  imSendLimit?: SendLimit
+  /** How long an IM socket may stay open without a login; 10 s unless set. */
+  imLoginWaitMs?: number
 }
 
 const PREFIXES = {
@@ -74,13 +83,14 @@ export function buildServer(options: ServerOptions) {
   // Made only when the first avatar comes, so a test server that takes none leaves nothing behind.
   const avatarDir = options.avatarDir ?? join(tmpdir(), `tessary-avatars-${randomBytes(6).toString('hex')}`)
   const imAppId = options.imAppId ?? DEFAULT_IM_APP_ID
+  const secret = options.imSecret ?? randomBytes(32).toString('base64url')
   // The one signer: the IM service checks what the two back-ends' signing routes issue with it.
-  const imSigner = createImSigner({
-    appId: imAppId,
-    secret: options.imSecret ?? randomBytes(32).toString('base64url'),
-    now,
-  })
-  const imSigning = createImSigning(db, imSigner)
+  const imSigner = createImSigner({ appId: imAppId, secret, now })
+  // Several nodes would share one broker (docs/ARCHITECTURE.md): a deletion signs out everywhere.
+  const broker = createLocalBroker()
+  const imSigning = createImSigning(db, imSigner, broker)
+  // Call recordings and voice files go out under addresses that expire.
+  const mediaAddresses = createAddressSigner({ key: addressKey(secret), now })
   // Beside the avatars, so that whoever removes the one folder removes both.
   const photoDir = join(avatarDir, 'photos')
   const site = options.web ?? { addresses: [], appOrigins: [] }
@@ -105,6 +115,7 @@ export function buildServer(options: ServerOptions) {
     ...frameworkErrorOptions(headers),
   }).withTypeProvider<TypeBoxTypeProvider>()
   installSecurityHeaders(app, headers)
+  installHostCheck(app, site.publicOrigins ?? [])
   installOriginCheck(app, site.appOrigins)
   const dataFile = watchDataFile(db, options.dbFile, (line) => app.log.error(line))
   installDataFileWatch(app, dataFile)
@@ -113,7 +124,7 @@ export function buildServer(options: ServerOptions) {
   app.register(compress, compression)
   app.register(formbody, { parser: (body) => parseBracketForm(body) })
   // Before any route, so that an upgrade to an address that is no socket route is refused.
-  app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
+  app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES }, errorHandler: socketError })
 
   app.register(buyerPlugin, {
     prefix: PREFIXES.buyer,
@@ -136,12 +147,19 @@ export function buildServer(options: ServerOptions) {
     imAppId,
     imSigning,
     photoDir,
+    recordings: mediaAddresses,
   })
   app.register(mapPlugin, {
     prefix: PREFIXES.map,
     service: createMapService({ places: createMapStore(db), key: mapKey }),
   })
-  app.register(uploadsPlugin, { prefix: PREFIXES.uploads, db, avatarDir, photoDir })
+  app.register(uploadsPlugin, {
+    prefix: PREFIXES.uploads,
+    db,
+    avatarDir,
+    photoDir,
+    recordings: mediaAddresses,
+  })
   app.register(imPlugin, {
     prefix: PREFIXES.im,
     db,
@@ -149,6 +167,10 @@ export function buildServer(options: ServerOptions) {
     signer: imSigner,
     appOrigins: site.appOrigins,
     dataFile,
+    voices: mediaAddresses,
+    broker,
+    sendLimit: options.imSendLimit,
+    loginWaitMs: options.imLoginWaitMs,
   })
   app.register(accountPlugin, { prefix: PREFIXES.account, codes: loginCodes })
   app.register(webAppPlugin, { distDir, servicePrefixes: Object.values(PREFIXES) })

@@ -53,6 +53,11 @@ export function readSettings(env: Env): Settings {
 export type WebSettings = {
   addresses: string[]
   appOrigins: string[]
+  /**
+   * Scheme and host under which this server is reached, the addresses it writes start with one;
+   * unset, the addresses it listens on. The loopback names always count.
+   */
+  publicOrigins?: string[]
   /** Scheme and host under which uploaded pictures are handed out; the request's own when unset. */
   uploadHost?: string
   /** The IM service's address the app is built with, when it is not the app's own host. */
@@ -74,18 +79,31 @@ const ADDRESS_SETTINGS = [
  */
 export function readWebSettings(env: Env): WebSettings {
   const addresses = ADDRESS_SETTINGS.flatMap((name) => given(env, name)?.trim() || [])
-  const appOrigins = (given(env, 'APP_ORIGINS') ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== '')
-  for (const origin of appOrigins) {
-    if (!URL.canParse(origin) || new URL(origin).origin !== origin.replace(/\/+$/, '')) {
-      throw new Error(`APP_ORIGINS must list origins such as http://localhost:5173, got "${origin}"`)
-    }
-  }
+  const appOrigins = originList(env, 'APP_ORIGINS', 'http://localhost:5173')
+  const publicOrigins = originList(env, 'PUBLIC_ORIGINS', 'https://tessary.example')
   const uploadHost = given(env, 'UPLOAD_HOST')?.trim().replace(/\/+$/, '')
   const imApi = given(env, 'IM_API')?.trim()
-  return { addresses, appOrigins, ...(uploadHost ? { uploadHost } : {}), ...(imApi ? { imApi } : {}) }
+  return {
+    addresses,
+    appOrigins,
+    ...(publicOrigins.length > 0 ? { publicOrigins } : {}),
+    ...(uploadHost ? { uploadHost } : {}),
+    ...(imApi ? { imApi } : {}),
+  }
+}
+
+/** A comma list of origins (scheme, host and port only), none when unset. */
+function originList(env: Env, name: string, example: string): string[] {
+  const origins = (given(env, name) ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '')
+  for (const origin of origins) {
+    if (!URL.canParse(origin) || new URL(origin).origin !== origin) {
+      throw new Error(`${name} must list origins such as ${example}, got "${origin}"`)
+    }
+  }
+  return origins
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
 import { hashPassword, newToken } from '../shared/secrets'
+import type { ImSigning } from '../im/im-signing'
 import { imageKind, type AvatarFiles } from '../uploads/avatar-files'
 import type { SmsService } from './sms.service'
 import type { User, UserStore } from './user.store'
@@ -23,13 +24,14 @@ export type AccountDeps = {
   users: UserStore
   sms: SmsService
   files: AvatarFiles
+  im: Pick<ImSigning, 'signOut'>
   now: Clock
   /** how long a login lasts */
   tokenDays: number
 }
 
 export function createAccountService(deps: AccountDeps) {
-  const { users, sms, files, now, tokenDays } = deps
+  const { users, sms, files, im, now, tokenDays } = deps
   return {
     /** Who holds the token, while it has not expired. */
     findByToken: (token: string): User | undefined => users.findByToken(token, now()),
@@ -58,9 +60,10 @@ export function createAccountService(deps: AccountDeps) {
       users.setPassword(user.id, hashPassword(password))
     },
 
-    /** The account, its logins, follows, history and pictures are gone. */
+    /** The account, its logins, follows, history and pictures are gone, and its chat is closed at once. */
     remove(user: User) {
       files.remove(users.delete(user.id))
+      im.signOut(user.im_user_id)
     },
 
     /** Stores the picture under a new name and returns that name. */

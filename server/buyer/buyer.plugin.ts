@@ -114,6 +114,7 @@ function createBuyerServices(
       users: createUserStore(db),
       sms,
       files: createAvatarFiles(options.avatarDir),
+      im: options.imSigning,
       now,
       tokenDays: options.tokenDays,
     }),

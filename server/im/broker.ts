@@ -2,7 +2,8 @@
 // nodes would put a shared broker (Redis pub/sub, say) behind the same two calls, each node
 // subscribing for the users whose sockets it holds (docs/ARCHITECTURE.md).
 
-export type ImEvent = { event: 'messages'; data: unknown[] }
+/** Arrivals for the user's apps, or word that the user's account is gone and its sockets must close. */
+export type ImEvent = { event: 'messages'; data: unknown[] } | { event: 'signedOut' }
 
 export type Broker = {
   publish(userId: string, event: ImEvent): void

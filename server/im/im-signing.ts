@@ -1,18 +1,24 @@
 import type { Db } from '../db'
+import type { Broker } from './broker'
 import type { ImSigner } from './im-signature'
 import { createImStore } from './im.store'
 
 /**
  * What the two back-ends' signing routes do: a signature for the user's IM id, and the name and
- * picture the other side of a chat shows for them, brought up to date at every signing.
+ * picture the other side of a chat shows for them, brought up to date at every signing. A user
+ * whose account goes is signed out of every socket at once; their signatures no longer log in,
+ * since IM takes only the ids of existing accounts.
  */
-export function createImSigning(db: Db, signer: ImSigner) {
+export function createImSigning(db: Db, signer: ImSigner, broker: Broker) {
   const store = createImStore(db)
   return {
     appId: signer.appId,
     sign(userId: string, profile: { nick: string; avatar: string }) {
       store.saveProfile({ user_id: userId, ...profile })
       return signer.sign(userId)
+    },
+    signOut(userId: string) {
+      broker.publish(userId, { event: 'signedOut' })
     },
   }
 }

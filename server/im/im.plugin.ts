@@ -5,22 +5,29 @@ import { isDataFileFault } from '../data-file'
 import type { DataFileWatch } from '../data-file-watch'
 import type { Db } from '../db'
 import type { Clock } from '../shared/clock'
+import { DomainError } from '../shared/domain-error'
 import { answerNotFound, NOT_SAVED } from '../shared/error-handler'
 import { originAllowed } from '../shared/origin-check'
+import type { AddressSigner } from '../shared/signed-address'
 import { createLocalBroker, type Broker } from './broker'
 import { USER_ID_PATTERN } from './im.frames'
-import { createImService, fail, ImError, type ImService } from './im.service'
+import { createImService, fail, IM_ERRORS, ImError, voicePath, type ImService } from './im.service'
 import type { ImSigner } from './im-signature'
-import { openSession } from './im.socket'
-import { createImStore } from './im.store'
+import { LOGIN_WAIT_MS, openSession } from './im.socket'
+import { createImStore, type SendLimit } from './im.store'
 
 export type ImOptions = {
   db: Db
   now: Clock
   signer: ImSigner
   appOrigins: readonly string[]
+  /** signs the addresses of voice files, which an audio element fetches without a header */
+  voices: AddressSigner
   broker?: Broker
   dataFile?: DataFileWatch
+  sendLimit?: SendLimit
+  /** how long a socket may stay open without a login; 10 s unless set */
+  loginWaitMs?: number
   /** Handed out so that the signing routes of the two back-ends can keep profiles current. */
   onService?: (service: ImService) => void
 }
@@ -30,6 +37,9 @@ export const MAX_VOICE_BYTES = 2 * 1024 * 1024
 /** A frame is one request; the longest is a text message of a few thousand characters. */
 export const MAX_FRAME_BYTES = 64 * 1024
 
+/** The refusal of a request that the site checks turned away (another site's page, say). */
+export const IM_REFUSED = 403
+
 const VOICE_FILE = /^[0-9a-f]{32}\.(?:aac|m4a|mp3|ogg|webm|wav)$/
 
 /**
@@ -38,16 +48,19 @@ const VOICE_FILE = /^[0-9a-f]{32}\.(?:aac|m4a|mp3|ogg|webm|wav)$/
  * `code` 0 for success.
  */
 export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, options) => {
-  const { db, now, signer } = options
+  const { db, now, signer, voices, sendLimit, loginWaitMs = LOGIN_WAIT_MS } = options
   const broker = options.broker ?? createLocalBroker()
-  const service = createImService({ store: createImStore(db), broker, now })
+  const service = createImService({ store: createImStore(db), broker, now, voices, sendLimit })
   options.onService?.(service)
   const fromAllowedSite = originAllowed(options.appOrigins)
+  const signedIn = (userId: string, sign: string) => signer.verify(userId, sign) && service.isAccount(userId)
 
   await app.register(multipart, { limits: { fileSize: MAX_VOICE_BYTES, files: 1, fields: 4 } })
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ImError) return reply.status(200).send({ code: error.code, message: error.message })
+    if (error instanceof DomainError)
+      return reply.status(200).send({ code: IM_REFUSED, message: error.message })
     if (error.code === 'FST_REQ_FILE_TOO_LARGE')
       return reply.status(200).send({ code: 2202, message: '语音文件过大' })
     if (isDataFileFault(error)) return reply.status(200).send({ code: 500, message: NOT_SAVED })
@@ -66,17 +79,25 @@ export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, option
       // the upgrade, as the HTTP routes refuse its changes.
       onRequest: async (request, reply) => {
         if (!fromAllowedSite(request))
-          await reply.status(403).send({ code: 403, message: '不接受来自其他网站的连接' })
+          await reply.status(403).send({ code: IM_REFUSED, message: '不接受来自其他网站的连接' })
       },
     },
-    (socket) => openSession(socket, { service, signer, broker, log: app.log, dataFile: options.dataFile }),
+    (socket) =>
+      openSession(socket, {
+        service,
+        signedIn,
+        broker,
+        log: app.log,
+        loginWaitMs,
+        dataFile: options.dataFile,
+      }),
   )
 
   app.post('/voice', async (request) => {
     const userId = request.headers.userid
     const sign = request.headers.usersig
     if (typeof userId !== 'string' || !new RegExp(USER_ID_PATTERN).test(userId)) return fail('notLoggedIn')
-    if (typeof sign !== 'string' || !signer.verify(userId, sign)) return fail('badSignature')
+    if (typeof sign !== 'string' || !signedIn(userId, sign)) return fail('badSignature')
     const file = await request.file()
     if (!file) return fail('badVoice')
     const url = service.saveVoice(userId, await file.toBuffer())
@@ -85,7 +106,14 @@ export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, option
 
   app.get('/voice/:name', async (request, reply) => {
     const { name } = request.params as { name: string }
-    const voice = VOICE_FILE.test(name) ? service.voice(name) : undefined
+    if (!VOICE_FILE.test(name)) return reply.status(404).send({ code: 2201, message: '语音文件不存在' })
+    // Only the members of its conversation were handed the address; an audio element hears a
+    // refusal by its status alone.
+    if (!voices.verify(voicePath(name), request.query)) {
+      const [code, message] = IM_ERRORS.voiceAddress
+      return reply.status(403).send({ code, message })
+    }
+    const voice = service.voice(name)
     if (!voice) return reply.status(404).send({ code: 2201, message: '语音文件不存在' })
     // A name is never reused, so a phone may keep the file.
     return reply

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { Clock } from '../shared/clock'
+import type { AddressSigner } from '../shared/signed-address'
 import type { Broker } from './broker'
-import type { ConversationKind, ImStore, MessageRow, MessageType } from './im.store'
+import type { ConversationKind, ImStore, MessageRow, MessageType, SendLimit } from './im.store'
 
 // The rules of the IM service. Every call names the logged-in user (`viewer`) who asks; what a
 // user may see and send follows from that alone, never from a field of the request.
@@ -23,14 +24,20 @@ export const IM_ERRORS = {
   toSelf: [2101, '不能给自己发消息'],
   notMember: [2102, '你不是该群成员'],
   noGroup: [2103, '群组不存在'],
+  unreachable: [2104, '不能给该用户发消息'],
+  tooFast: [2105, '发送消息过于频繁，请稍后再试'],
   badVoice: [2200, '不支持的语音格式'],
   unknownVoice: [2201, '语音文件不存在'],
+  voiceAddress: [2203, '语音地址无效或已过期'],
 } as const satisfies Record<string, readonly [number, string]>
 
 export const fail = (which: keyof typeof IM_ERRORS): never => {
   const [code, message] = IM_ERRORS[which]
   throw new ImError(code, message)
 }
+
+/** A person types a few lines in a row, then pauses: 20 at once, then one a second. */
+export const SEND_LIMIT: SendLimit = { burst: 20, perMinute: 60 }
 
 export const PAGE_SIZE = 15
 /** An app that comes back after a long time gets the newest of what waited for it. */
@@ -71,6 +78,7 @@ function parseConversation(conversationID: string): { kind: ConversationKind; pe
 const summary = (type: MessageType, payload: Record<string, unknown>) =>
   type === 'TextElem' ? String(payload.text ?? '') : type === 'SoundElem' ? '[语音]' : '[群提示消息]'
 
+export const voicePath = (name: string) => `/im/voice/${name}`
 const VOICE_NAME = /^\/im\/voice\/([0-9a-f]{32}\.(?:aac|m4a|mp3|ogg|webm|wav))$/
 
 /** Audio kinds a phone or a browser records, told by their first bytes, never by a name. */
@@ -91,9 +99,41 @@ export function sniffAudio(bytes: Buffer): { mime: string; ext: string } | undef
   return undefined
 }
 
-export function createImService(deps: { store: ImStore; broker: Broker; now: Clock }) {
-  const { store, broker, now } = deps
+export function createImService(deps: {
+  store: ImStore
+  broker: Broker
+  now: Clock
+  /** signs the voice addresses handed out, which only the conversation's members get */
+  voices: AddressSigner
+  sendLimit?: SendLimit
+}) {
+  const { store, broker, now, voices, sendLimit = SEND_LIMIT } = deps
   const seconds = () => Math.floor(now() / 1000)
+
+  // A voice message keeps the file's path; each reader gets an address that expires.
+  const shownPayload = (row: MessageRow) => {
+    const payload = JSON.parse(row.payload) as Record<string, unknown>
+    if (row.type !== 'SoundElem' || typeof payload.url !== 'string' || !VOICE_NAME.test(payload.url))
+      return payload
+    return { ...payload, url: voices.sign(payload.url) }
+  }
+
+  /**
+   * Who may start or go on with a one-to-one chat: a buyer writes to consultants, a consultant
+   * to other consultants and to the buyers who wrote to them. Nobody writes to an id that is
+   * no account.
+   */
+  const mayWrite = (from: string, to: string) => {
+    const receiver = store.accountKind(to)
+    switch (store.accountKind(from)) {
+      case 'buyer':
+        return receiver === 'consultant'
+      case 'consultant':
+        return receiver === 'consultant' || (receiver === 'buyer' && store.wrote(pair(from, to), to))
+      default:
+        return false
+    }
+  }
 
   function messageFor(viewer: string, row: MessageRow): ImMessage {
     const out = row.from_user === viewer
@@ -106,7 +146,7 @@ export function createImService(deps: { store: ImStore; broker: Broker; now: Clo
       from: row.from_user,
       to: row.to_id,
       type: row.type,
-      payload: JSON.parse(row.payload) as Record<string, unknown>,
+      payload: shownPayload(row),
       time: row.sent_at,
       nick: row.nick,
       avatar: row.avatar,
@@ -157,7 +197,9 @@ export function createImService(deps: { store: ImStore; broker: Broker; now: Clo
   }
 
   return {
-    /** A login makes the user known, so that others can write to them before they ever write. */
+    /** Only the accounts of the two back-ends log in: a deleted one's signature is worth nothing. */
+    isAccount: (userId: string) => store.accountKind(userId) !== undefined,
+
     loggedIn(userId: string) {
       store.ensureProfile(userId)
     },
@@ -166,11 +208,12 @@ export function createImService(deps: { store: ImStore; broker: Broker; now: Clo
       const { to, conversationType: kind, type } = message
       if (kind === 'C2C') {
         if (to === viewer) fail('toSelf')
-        store.ensureProfile(to)
+        if (!mayWrite(viewer, to)) fail('unreachable')
       } else {
         if (!store.group(to)) fail('noGroup')
         if (!store.isMember(to, viewer)) fail('notMember')
       }
+      if (!store.spendSend(viewer, sendLimit, now())) fail('tooFast')
       if (type === 'TextElem') return post(viewer, kind, to, type, { text: message.payload.text ?? '' })
       const name = VOICE_NAME.exec(message.payload.url ?? '')?.[1]
       // Only a file this user uploaded goes out as their voice: no address from elsewhere.
@@ -268,7 +311,7 @@ export function createImService(deps: { store: ImStore; broker: Broker; now: Clo
       if (!kind) return fail('badVoice')
       const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
       store.saveVoice(name, owner, { mime: kind.mime, bytes }, seconds())
-      return `/im/voice/${name}`
+      return voicePath(name)
     },
 
     voice: (name: string) => store.voice(name),

@@ -1,32 +1,44 @@
-import type { FastifyBaseLogger } from 'fastify'
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { DataFileWatch } from '../data-file-watch'
 import { NOT_SAVED } from '../shared/error-handler'
 import type { Broker } from './broker'
 import { readFrame, seqOf, type ClientFrame } from './im.frames'
-import type { ImSigner } from './im-signature'
 import { fail, ImError, IM_ERRORS, type ImService } from './im.service'
 
 type Deps = {
   service: ImService
-  signer: ImSigner
+  /** a valid signature of a user who still has an account */
+  signedIn: (userId: string, sign: string) => boolean
   broker: Broker
   log: FastifyBaseLogger
+  loginWaitMs: number
   dataFile?: DataFileWatch
 }
 
 // A socket no longer answering pings is one a phone lost without closing it.
 export const PING_INTERVAL_MS = 30_000
+/** An app logs in as soon as its socket is open; one that does not only holds a connection. */
+export const LOGIN_WAIT_MS = 10_000
+/** The close code of a socket whose user's account was deleted. */
+export const SIGNED_OUT = 4001
 
 /**
  * One app's socket. It is nobody's until a login with a valid signature binds it to that user;
  * from then on every request is answered as that user and their arrivals are pushed to it.
  */
 export function openSession(socket: WebSocket, deps: Deps) {
-  const { service, signer, broker, log, dataFile } = deps
+  const { service, signedIn, broker, log, loginWaitMs, dataFile } = deps
   let user: string | undefined
   let unsubscribe: (() => void) | undefined
   let alive = true
+  let loginTimer: NodeJS.Timeout | undefined
+  const awaitLogin = () => {
+    clearTimeout(loginTimer)
+    loginTimer = setTimeout(() => socket.close(1008, 'login timed out'), loginWaitMs)
+    loginTimer.unref()
+  }
+  awaitLogin()
 
   const send = (frame: unknown) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
@@ -38,15 +50,21 @@ export function openSession(socket: WebSocket, deps: Deps) {
     user = undefined
   }
 
+  const signOut = () => {
+    release()
+    socket.close(SIGNED_OUT, 'signed out')
+  }
+
   const viewer = (): string => user ?? fail('notLoggedIn')
 
   function login(frame: Extract<ClientFrame, { op: 'login' }>) {
-    if (!signer.verify(frame.userID, frame.userSig)) fail('badSignature')
+    if (!signedIn(frame.userID, frame.userSig)) fail('badSignature')
     if (user === frame.userID) return { result: { actionStatus: 'OK', repeatLogin: true } }
     release()
+    clearTimeout(loginTimer)
     user = frame.userID
     service.loggedIn(user)
-    unsubscribe = broker.subscribe(user, (event) => send(event))
+    unsubscribe = broker.subscribe(user, (event) => (event.event === 'signedOut' ? signOut() : send(event)))
     const since = frame.since === undefined ? undefined : Number(frame.since)
     return { result: { actionStatus: 'OK', repeatLogin: false }, missed: service.missed(user, since) }
   }
@@ -57,6 +75,7 @@ export function openSession(socket: WebSocket, deps: Deps) {
         return login(frame)
       case 'logout':
         release()
+        awaitLogin()
         return { result: {} }
       case 'ping':
         return { result: {} }
@@ -116,6 +135,18 @@ export function openSession(socket: WebSocket, deps: Deps) {
 
   socket.on('close', () => {
     clearInterval(heartbeat)
+    clearTimeout(loginTimer)
     release()
   })
+}
+
+/**
+ * What a socket's error is told as. ws refuses what a client sent wrong (a frame past the limit,
+ * a broken frame) with an error code of its own: that is the client's doing, one warning line.
+ */
+export function socketError(error: Error & { code?: unknown }, socket: WebSocket, request: FastifyRequest) {
+  if (typeof error.code === 'string' && error.code.startsWith('WS_ERR_'))
+    request.log.warn({ code: error.code }, `IM socket closed: ${error.message}`)
+  else request.log.error(error)
+  socket.terminate()
 }

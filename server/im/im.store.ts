@@ -29,6 +29,9 @@ export type ConversationRow = {
 export type Profile = { user_id: string; nick: string; avatar: string }
 export type Group = { group_id: string; name: string; join_option: 'FreeAccess' | 'NeedPermission' }
 export type Voice = { mime: string; bytes: Buffer }
+export type AccountKind = 'buyer' | 'consultant'
+/** A bucket of `burst` sends that refills by `perMinute`. */
+export type SendLimit = { burst: number; perMinute: number }
 
 const MESSAGE_COLUMNS = `m.id, m.kind, m.thread, m.from_user, m.to_id, m.type, m.payload, m.sent_at,
   COALESCE(p.nick, '') AS nick, COALESCE(p.avatar, '') AS avatar`
@@ -103,6 +106,23 @@ export function createImStore(db: Db) {
   )
   const voice = db.prepare('SELECT mime, bytes FROM im_voices WHERE name = ?')
   const voiceOwner = db.prepare('SELECT owner FROM im_voices WHERE name = ?').pluck()
+  // The accounts of the two back-ends are the only users IM knows; a deleted one is nobody.
+  const accountKind = db
+    .prepare(
+      `SELECT 'buyer' FROM users WHERE im_user_id = @id
+       UNION ALL SELECT 'consultant' FROM consultants WHERE im_user_id = @id`,
+    )
+    .pluck()
+  const wrote = db.prepare('SELECT 1 FROM im_messages WHERE thread = ? AND from_user = ? LIMIT 1').pluck()
+  // One statement takes a send from the bucket or leaves it untouched, so two nodes never both
+  // spend the last one.
+  const spendSend = db.prepare(
+    `INSERT INTO im_send_allowances (user_id, tokens, updated_at) VALUES (@user, @burst - 1, @now)
+     ON CONFLICT (user_id) DO UPDATE
+       SET tokens = min(@burst, tokens + (@now - updated_at) * @perMs) - 1, updated_at = @now
+       WHERE min(@burst, tokens + (@now - updated_at) * @perMs) >= 1
+     RETURNING tokens`,
+  )
 
   return {
     ensureProfile: (userId: string) => void ensureProfile.run(userId),
@@ -142,6 +162,12 @@ export function createImStore(db: Db) {
       void insertVoice.run(name, owner, v.mime, v.bytes, at),
     voice: (name: string) => voice.get(name) as Voice | undefined,
     voiceOwner: (name: string) => voiceOwner.get(name) as string | undefined,
+    accountKind: (userId: string) => accountKind.get({ id: userId }) as AccountKind | undefined,
+    /** Whether `from` has written in the one-to-one thread `thread`. */
+    wrote: (thread: string, from: string) => wrote.get(thread, from) === 1,
+    /** Takes one send from the user's allowance at `now` (ms); false when none is left. */
+    spendSend: (user: string, limit: SendLimit, now: number) =>
+      spendSend.get({ user, burst: limit.burst, perMs: limit.perMinute / 60_000, now }) !== undefined,
   }
 }
 

@@ -15,9 +15,20 @@ afterEach(async () => {
   for (const server of servers.splice(0)) await server.app.close()
 })
 
+/**
+ * A server on which the ids these tests chat as are accounts: three buyers and two consultants
+ * (seeded consultants given these ids), since IM knows no other users.
+ */
 function start(options: Parameters<typeof startTestServer>[0] = {}) {
   const server = startTestServer(options)
   servers.push(server)
+  const addBuyer = server.db.prepare(
+    "INSERT INTO users (mobile, nick_name, im_user_id, created_at) VALUES (?, '', ?, 0)",
+  )
+  for (const [i, id] of ['buyer-7', 'buyer-8', 'buyer-9'].entries()) addBuyer.run(`1390000000${i}`, id)
+  const renameConsultant = server.db.prepare('UPDATE consultants SET im_user_id = ? WHERE id = ?')
+  for (const [i, id] of ['consultant-3', 'consultant-9'].entries())
+    renameConsultant.run(id, server.consultants[i]!.id)
   return server
 }
 
@@ -343,10 +354,6 @@ describe('IM voice files', () => {
       code: 0,
       data: { url: expect.stringMatching(/^\/im\/voice\/[0-9a-f]{32}\.aac$/) },
     })
-    const served = await server.app.inject({ url: reply.data.url })
-    expect(served.headers['content-type']).toBe('audio/aac')
-    expect(served.rawPayload.equals(aac)).toBe(true)
-
     const buyer = await user(server, 'buyer-7')
     const sound = {
       to: 'consultant-3',
@@ -354,9 +361,14 @@ describe('IM voice files', () => {
       type: 'SoundElem',
       payload: { url: reply.data.url, second: 4 },
     }
-    expect(await buyer.ask('send', { message: sound })).toMatchObject({
-      data: { message: { type: 'SoundElem', payload: { url: reply.data.url, second: 4 } } },
-    })
+    const sent = await buyer.ask('send', { message: sound })
+    expect(sent).toMatchObject({ data: { message: { type: 'SoundElem', payload: { second: 4 } } } })
+    // the chat's members are handed an address that plays until it expires
+    const { url } = (sent.data as { message: { payload: { url: string } } }).message.payload
+    expect(url.startsWith(`${reply.data.url}?expires=`)).toBe(true)
+    const served = await server.app.inject({ url })
+    expect(served.headers['content-type']).toBe('audio/aac')
+    expect(served.rawPayload.equals(aac)).toBe(true)
     const other = await user(server, 'buyer-8')
     expect(await other.ask('send', { message: sound })).toMatchObject({ code: 2201 })
     expect(

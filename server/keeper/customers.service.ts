@@ -1,10 +1,12 @@
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
+import type { AddressSigner } from '../shared/signed-address'
 import type { Consultant } from './account.store'
 import { ANY_ROOM, COME_FROM, OLDER, PRIVATE_ATTRS, RECENT_DAYS, ROOM_NAMES } from './customer-attrs'
 import { customerRow } from './customer-row'
 import type { CustomerFilter, CustomerStore, ReportRecord } from './customers.store'
 import { readIntention, type Intention } from './intention'
+import { locusLine } from './locus-line'
 import { dayStart, localDay } from './periods'
 import { timeText } from './time-text'
 
@@ -62,10 +64,16 @@ export type CustomerForm = {
   memo?: string
 }
 
-export type CustomerDeps = { customers: CustomerStore; now: Clock; timeZone: string }
+export type CustomerDeps = {
+  customers: CustomerStore
+  now: Clock
+  timeZone: string
+  recordings: AddressSigner
+}
 
 export function createCustomerService(deps: CustomerDeps) {
   const { customers, now, timeZone } = deps
+  const locusEntry = locusLine(deps.recordings, timeZone)
 
   const ownOrRefuse = (consultant: Consultant, id: number) =>
     customers.own(id, consultant.id) ?? refuse(CUSTOMER_MSG.notYours)
@@ -154,15 +162,7 @@ export function createCustomerService(deps: CustomerDeps) {
           })),
           total: follow.total,
         },
-        locus: {
-          data: locus.data.map((entry) => ({
-            create_time: timeText(entry.created_at, timeZone),
-            is_tel: entry.is_tel,
-            content: entry.content,
-            duration: entry.duration ?? 0,
-          })),
-          total: locus.total,
-        },
+        locus: { data: locus.data.map(locusEntry), total: locus.total },
       }
     },
 

@@ -25,18 +25,24 @@ describe('consultant IM sign-in', () => {
       .get(server.consultants[0]?.mobile) as { name: string; im_user_id: string }
     expect(reply).toMatchObject({ code: 200, data: { fromUser: consultant.im_user_id } })
 
+    const { headers } = await server.loginAs('13900000001')
+    const signed = await server.post<{ data: { fromUser: string; sign: string } }>(
+      '/buyer/im/getImSig',
+      {},
+      headers,
+    )
     const keeper = await imSocket(server)
     const buyer = await imSocket(server)
     try {
       expect(await keeper.login(reply.data.fromUser, reply.data.sign)).toMatchObject({ code: 0 })
-      expect(await keeper.login('buyer_1', reply.data.sign)).toMatchObject({ code: 2002 })
-      await buyer.login('buyer_1')
+      expect(await keeper.login(signed.data.fromUser, reply.data.sign)).toMatchObject({ code: 2002 })
+      await buyer.login(signed.data.fromUser, signed.data.sign)
       expect(await buyer.ask('profiles', { userIDList: [consultant.im_user_id] })).toMatchObject({
         data: [{ nick: consultant.name, avatar: expect.stringMatching(/^\/uploads\/consult\/\d+\.svg$/) }],
       })
       await buyer.text(consultant.im_user_id, '您好，想了解一下这个楼盘')
       expect(await keeper.arrived(1)).toMatchObject([
-        { from: 'buyer_1', payload: { text: '您好，想了解一下这个楼盘' } },
+        { from: signed.data.fromUser, payload: { text: '您好，想了解一下这个楼盘' } },
       ])
     } finally {
       keeper.close()

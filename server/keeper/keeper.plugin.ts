@@ -46,6 +46,7 @@ import { createProfileStore } from './profile.store'
 import { createTeamStore } from './team.store'
 import { createCommissionStore } from './commissions.store'
 import type { LoginCodeService } from '../account/login-codes.service'
+import type { AddressSigner } from '../shared/signed-address'
 import { createAvatarFiles } from '../uploads/avatar-files'
 import { photoFilesPlugin } from '../uploads/photo.routes'
 import { createPhotoStore, UPLOADS_PREFIX } from '../uploads/report-photos'
@@ -65,6 +66,8 @@ export type KeeperOptions = {
   photoDir: string
   /** The platform account service's codes, which link a consultant to an official-account user. */
   loginCodes: LoginCodeService
+  /** Signs the addresses of call recordings handed out with a trajectory. */
+  recordings: AddressSigner
 }
 
 /**
@@ -105,10 +108,11 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   )
   const customers = createCustomerStore(db)
   const houses = createHouseStore(db)
-  customerRoutes(app, createCustomerService({ customers, now, timeZone: options.timeZone }), login)
+  const { timeZone, recordings } = options
+  customerRoutes(app, createCustomerService({ customers, now, timeZone, recordings }), login)
   poolRoutes(
     app,
-    createPoolService({ pool: createPoolStore(db), customers, now, timeZone: options.timeZone }),
+    createPoolService({ pool: createPoolStore(db), customers, now, timeZone, recordings }),
     login,
   )
   const photos = createPhotoStore(db)

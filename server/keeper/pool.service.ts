@@ -1,9 +1,11 @@
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
+import type { AddressSigner } from '../shared/signed-address'
 import type { Consultant } from './account.store'
 import { COME_FROM, FOLLOW_TYPE, RECENT_DAYS, STATUS } from './customer-attrs'
 import { CUSTOMER_MSG, DETAIL_ENTRIES } from './customers.service'
 import type { CustomerStore } from './customers.store'
+import { locusLine as locusLineOf } from './locus-line'
 import { dayStart, localDay } from './periods'
 import type { PoolCustomer, PoolFilter, PoolStore } from './pool.store'
 import { timeText } from './time-text'
@@ -48,8 +50,10 @@ export function createPoolService(deps: {
   customers: CustomerStore
   now: Clock
   timeZone: string
+  recordings: AddressSigner
 }) {
   const { pool, customers, now, timeZone } = deps
+  const locusLine = locusLineOf(deps.recordings, timeZone)
 
   const dayOf = (text: string) => {
     const [year, month, day] = text.split('-').map(Number) as [number, number, number]
@@ -73,13 +77,17 @@ export function createPoolService(deps: {
     return { createdFrom: from, createdTo: to }
   }
 
-  /** A pool customer, or one of the consultant's team (the statistics lists open those too). */
+  /**
+   * A pool customer, the consultant's own, or, for a team's manager, one of the team's (the
+   * manager's statistics lists open those). A member's colleagues keep their customers to
+   * themselves: the team feed shows their numbers masked.
+   */
   const visible = (consultant: Consultant, id: number): PoolCustomer => {
     const customer = pool.one(id) ?? refuse(POOL_MSG.gone)
     const seen =
       customer.consult_id === null ||
       customer.consult_id === consultant.id ||
-      (consultant.team_id !== null && customer.owner_team === consultant.team_id)
+      customer.owner_manager === consultant.id
     return seen ? customer : refuse(POOL_MSG.notVisible)
   }
 
@@ -88,17 +96,6 @@ export function createPoolService(deps: {
     create_time: timeText(entry.created_at, timeZone),
     consult_name: entry.consult_name,
     content: entry.content,
-  })
-  const locusLine = (entry: {
-    created_at: number
-    is_tel: number
-    content: string
-    duration: number | null
-  }) => ({
-    create_time: timeText(entry.created_at, timeZone),
-    is_tel: entry.is_tel,
-    content: entry.content,
-    duration: entry.duration ?? 0,
   })
 
   return {

@@ -18,7 +18,8 @@ export type PoolRow = { id: number; mobile: string; created_at: number; come_fro
 export type PoolCustomer = {
   id: number
   consult_id: number | null
-  owner_team: number | null
+  /** the manager of the owner's team, who answers for the team's customers */
+  owner_manager: number | null
   user_name: string
   mobile: string
   title: string | null
@@ -51,8 +52,9 @@ export function createPoolStore(db: Db) {
      ORDER BY c.created_at DESC, c.id DESC LIMIT :limit OFFSET :offset`,
   )
   const one = db.prepare(
-    `SELECT c.id, c.consult_id, o.team_id AS owner_team, c.user_name, c.mobile, h.title, c.intention
-     FROM customers c LEFT JOIN consultants o ON o.id = c.consult_id LEFT JOIN houses h ON h.id = c.house_id
+    `SELECT c.id, c.consult_id, t.manager_id AS owner_manager, c.user_name, c.mobile, h.title, c.intention
+     FROM customers c LEFT JOIN consultants o ON o.id = c.consult_id LEFT JOIN teams t ON t.id = o.team_id
+       LEFT JOIN houses h ON h.id = c.house_id
      WHERE c.id = ?`,
   )
   const follows = db.prepare(

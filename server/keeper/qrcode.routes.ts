@@ -1,7 +1,7 @@
-import type { FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import type { Db } from '../db'
 import { refuse } from '../shared/domain-error'
+import { ownOrigin } from '../shared/public-origins'
 import { choice, fields, id } from '../shared/schema'
 import { sharePictures } from '../shared/security'
 import type { TypedApp } from '../shared/typed-app'
@@ -44,8 +44,6 @@ export function qrcodeRoutes(app: TypedApp, db: Db) {
   const house = db.prepare<[number], { id: number }>('SELECT id FROM houses WHERE id = ?')
   const article = db.prepare<[number], { id: number }>('SELECT id FROM news WHERE id = ?')
   const consultant = db.prepare<[number], { id: number }>('SELECT id FROM consultants WHERE id = ?')
-  // the app is served by this same back-end, so the request's own origin is the app's
-  const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`
 
   app.register(async (shared: TypedApp) => {
     sharePictures(shared)
@@ -54,7 +52,7 @@ export function qrcodeRoutes(app: TypedApp, db: Db) {
       if (type === QRCODE_TYPE.house && !house.get(itemId)) refuse(QRCODE_MSG.noHouse)
       if (type === QRCODE_TYPE.article && !article.get(itemId)) refuse(QRCODE_MSG.noArticle)
       if (!consultant.get(consultId)) refuse(QRCODE_MSG.noConsultant)
-      const address = shareAddress(origin(request), type as 1 | 2, itemId, consultId)
+      const address = shareAddress(ownOrigin(request), type as 1 | 2, itemId, consultId)
       const png = await QRCode.toBuffer(address, {
         type: 'png',
         errorCorrectionLevel: 'M',

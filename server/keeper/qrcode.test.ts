@@ -4,7 +4,10 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { startTestServer, type Reply } from '../testing/test-server'
 import { QRCODE_MSG } from './qrcode.routes'
 
-const server = startTestServer()
+// the address the app is reached at, behind a proxy that speaks TLS
+const server = startTestServer({
+  web: { addresses: [], appOrigins: [], publicOrigins: ['https://app.tessary.test'] },
+})
 afterAll(() => server.close())
 const me = server.consultants[0]!
 const firstId = (table: string) =>
@@ -35,7 +38,7 @@ describe('the poster QR code', () => {
     const reply = await qrcode(`type=${type}&id=${id}&consultId=${me.id}`)
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['content-type']).toBe('image/png')
-    expect(decode(reply.rawPayload)).toBe(`http://app.tessary.test${page}`)
+    expect(decode(reply.rawPayload)).toBe(`https://app.tessary.test${page}`)
   })
 
   it('needs no token and is shared like pictures, so a canvas that draws it stays exportable', async () => {

@@ -9,6 +9,7 @@ import { openDatabase } from '../db'
 import type { DemoLogin } from '../seed/keeper'
 import { seedDatabase } from '../seed/seed'
 import { hashPassword, type ScryptCost } from '../shared/secrets'
+import { addressKey, createAddressSigner } from '../shared/signed-address'
 import type { WebSettings } from '../settings'
 
 export const TEST_MAP_KEY = 'TESTS-MAP00-KEY00-AAAAA-BBBBB-00001'
@@ -34,6 +35,7 @@ export function startTestServer(
     log?: FastifyServerOptions['logger']
     uploadHost?: string
     dbFile?: string
+    imLoginWaitMs?: number
   } = {},
 ) {
   const db = openDatabase(options.dbFile ?? ':memory:')
@@ -53,9 +55,12 @@ export function startTestServer(
     makeSmsCode: options.smsCode === undefined ? undefined : () => options.smsCode as string,
     imAppId: TEST_IM.appId,
     imSecret: TEST_IM.secret,
+    imLoginWaitMs: options.imLoginWaitMs,
   })
   /** Signs as the back-ends' signing routes do, on the server's clock. */
   const imSigner = createImSigner({ ...TEST_IM, now: () => clock.now })
+  /** Signs recording and voice addresses as the server hands them out. */
+  const mediaAddresses = createAddressSigner({ key: addressKey(TEST_IM.secret), now: () => clock.now })
 
   const get = async <T = Reply>(
     url: string,
@@ -145,5 +150,6 @@ export function startTestServer(
     consultants,
     keeperLogin,
     imSigner,
+    mediaAddresses,
   }
 }

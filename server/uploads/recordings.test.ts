@@ -9,8 +9,9 @@ import { CALLS_DIR } from './uploads.plugin'
 const server = startTestServer()
 afterAll(() => server.close())
 
+/** A call fetched by the address the consultant API hands out for it. */
 const fetchCall = (url: string, headers: Record<string, string> = {}) =>
-  server.app.inject({ method: 'GET', url, headers })
+  server.app.inject({ method: 'GET', url: server.mediaAddresses.sign(url), headers })
 
 describe('the recorded hotline calls', () => {
   const calls = server.db.prepare('SELECT content, duration FROM customer_locus WHERE is_tel = 1').all() as {

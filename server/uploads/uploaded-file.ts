@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { refuse } from '../shared/domain-error'
+import { ownOrigin } from '../shared/public-origins'
 
 /** The largest picture either half of the app takes. */
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
@@ -33,4 +34,4 @@ export async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
 
 /** Where uploaded pictures are handed out: the upload host when one is set, else this server. */
 export const uploadBase = (uploadHost: string | undefined, request: FastifyRequest) =>
-  uploadHost ?? `${request.protocol}://${request.host}`
+  uploadHost ?? ownOrigin(request)
