@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks'
 import type { Page } from 'playwright-core'
 import type { Demo } from '../e2e/harness'
-import { openSocket, signedBuyer, type ImAccount } from '../e2e/imAccounts'
+import { openSocket, signedBuyer, signedConsultant, type ImAccount } from '../e2e/imAccounts'
 import { createImStore } from '../server/im/im.store'
 import { imNodePlatform } from '../server/testing/im-node-platform'
 import { setPlatform } from '../src/platform'
@@ -27,7 +27,7 @@ export async function imDelivery(demo: Demo): Promise<void> {
   setPlatform(imNodePlatform(demo.base))
   setImAddress(`${demo.base}/im`)
   const buyer = await signedBuyer(demo, '13807559001')
-  const other = await signedBuyer(demo, '13807559002')
+  const other = await signedConsultant(demo)
   const sender = await client(1, buyer)
   const receiver = await client(2, other)
 

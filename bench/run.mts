@@ -17,7 +17,8 @@ const gzipOf = (file: string) => gzipSync(readFileSync(join('dist', file))).leng
 
 async function main() {
   if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'ignore' })
-  const demo = await startDemo()
+  // The bench sends texts back to back, as fast as the service takes them: no person's rate.
+  const demo = await startDemo({ imSendLimit: { burst: 1000, perMinute: 60_000 } })
   try {
     const homeFiles = await homeAgainstCopy(demo)
 

@@ -109,7 +109,11 @@ describe('the buyer chat', () => {
       .all(buyer.imUserId, im_user_id) as { payload: string }[]
     const payload = JSON.parse(row?.payload ?? '{}') as { url: string; second: number }
     expect(payload.second).toBeGreaterThanOrEqual(1)
-    expect((await fetch(new URL(payload.url, demo.base))).status).toBe(200)
+    // the file is no public address: the chat's members play it by the address their chat hands out
+    expect((await fetch(new URL(payload.url, demo.base))).status).toBe(403)
+    const played = page.waitForResponse((response) => response.url().includes(`${payload.url}?expires=`))
+    await top(page).locator('.chat__voice').click()
+    expect([200, 206]).toContain((await played).status())
     const { id: userId } = demo.db.prepare('SELECT id FROM users WHERE mobile = ?').get('13900004444') as {
       id: number
     }

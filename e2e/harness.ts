@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { buildServer } from '../server/app'
 import { openDatabase, type Db } from '../server/db'
+import type { SendLimit } from '../server/im/im.store'
 import type { DemoLogin } from '../server/seed/keeper'
 import { seedDatabase } from '../server/seed/seed'
 import { DEFAULT_MAP_KEY, type WebSettings } from '../server/settings'
@@ -24,9 +25,11 @@ export type Demo = {
 
 /**
  * The built app on a fresh demo back-end, and a phone-sized Chromium to use it; `web` gives
- * the back-end the addresses the app would be built against, `browserArgs` add to Chromium's.
+ * the back-end the addresses the app would be built against, `browserArgs` add to Chromium's, `imSendLimit` lifts the IM send rate for the bench.
  */
-export async function startDemo(options: { web?: WebSettings; browserArgs?: string[] } = {}): Promise<Demo> {
+export async function startDemo(
+  options: { web?: WebSettings; browserArgs?: string[]; imSendLimit?: SendLimit } = {},
+): Promise<Demo> {
   const dir = mkdtempSync(join(tmpdir(), 'tessary-e2e-'))
   const db = openDatabase(join(dir, 'demo.db'))
   let consultants: DemoLogin[] = []
@@ -41,6 +44,7 @@ export async function startDemo(options: { web?: WebSettings; browserArgs?: stri
     log: { level: 'info', stream },
     avatarDir: join(dir, 'avatars'),
     web: options.web,
+    imSendLimit: options.imSendLimit,
   })
   await server.listen({ port: 0, host: '127.0.0.1' })
   const address = server.server.address()

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo } from './harness'
-import { openSocket, signedBuyer, type ImAccount } from './imAccounts'
+import { openSocket, signedBuyer, signedConsultant, type ImAccount } from './imAccounts'
 
 let demo: Demo
 beforeAll(async () => {
@@ -24,7 +24,7 @@ const arrivals = (page: Page) => page.evaluate('window.__im.arrived.map((m) => m
 describe('the IM service in the browser', () => {
   it('takes the app’s own socket under its policy and hands a text to the other phone at once', async () => {
     const buyer = await signedBuyer(demo, '13807550001')
-    const other = await signedBuyer(demo, '13807550002')
+    const other = await signedConsultant(demo)
     const first = await phone(buyer)
     const second = await phone(other)
     expect(first.login).toMatchObject({ code: 0, data: { actionStatus: 'OK' } })

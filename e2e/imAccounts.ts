@@ -1,5 +1,6 @@
 import type { Demo } from './harness'
 import { buyerToken } from './buyerSession'
+import { keeperSession } from './keeperSession'
 
 export type ImAccount = { userID: string; userSig: string }
 
@@ -8,6 +9,15 @@ export async function signedBuyer(demo: Demo, mobile: string): Promise<ImAccount
   const token = await buyerToken(demo, mobile)
   const signed = (await (
     await fetch(`${demo.base}/buyer/im/getImSig`, { method: 'POST', headers: { token } })
+  ).json()) as { data: { fromUser: string; sign: string } }
+  return { userID: signed.data.fromUser, userSig: signed.data.sign }
+}
+
+/** A seeded consultant (the first manager unless `id` names one) and the IM signature the consultant API gives them. */
+export async function signedConsultant(demo: Demo, id?: number): Promise<ImAccount> {
+  const { Token } = await keeperSession(demo, id)
+  const signed = (await (
+    await fetch(`${demo.base}/keeper/chat/getSign`, { method: 'POST', headers: { token: String(Token) } })
   ).json()) as { data: { fromUser: string; sign: string } }
   return { userID: signed.data.fromUser, userSig: signed.data.sign }
 }

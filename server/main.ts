@@ -8,6 +8,7 @@ import { systemClock } from './shared/clock'
 import { loadImSecret } from './im/im-secret'
 import { readImAppId, readImSecret, readKeeperSettings, readSettings, readWebSettings } from './settings'
 import { readableLog } from './shared/log-format'
+import { machineHosts } from './shared/public-origins'
 
 const FRESH_DATA = '--fresh-data'
 const unknown = process.argv.slice(2).filter((arg) => arg !== FRESH_DATA)
@@ -32,6 +33,7 @@ const seeded = seedIfEmpty(db, systemClock(), {
 if (seeded) console.log(`Seeded a new database in ${settings.dbFile}`)
 if (!toldLogins && existsSync(loginsFile)) console.log(`Demo consultant logins: see ${loginsFile}`)
 
+const web = readWebSettings(process.env)
 const app = buildServer({
   db,
   dbFile: settings.dbFile,
@@ -40,7 +42,7 @@ const app = buildServer({
   keeper,
   imAppId,
   imSecret: loadImSecret(readImSecret(process.env), beside.dir),
-  web: readWebSettings(process.env),
+  web,
   tokenDays: settings.tokenDays,
   avatarDir: beside.uploads,
   log: { level: settings.logLevel, stream: readableLog(process.stdout) },
@@ -57,6 +59,11 @@ process.on('SIGTERM', () => void stop())
 await app.listen({ port: settings.port, host: settings.host })
 const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host
 console.log(`Tessary is running: open http://${shown}:${settings.port}/`)
+// A phone on the same network opens one of these; the server answers under no other name.
+if ((settings.host === '0.0.0.0' || settings.host === '::') && !web.publicOrigins) {
+  const hosts = machineHosts(settings.port)
+  if (hosts.length > 0) console.log(`On this network: ${hosts.map((host) => `http://${host}/`).join('  ')}`)
+}
 
 /** A data file the server cannot use stops the start with the line that says why, not a stack trace. */
 function openDataFile() {
