@@ -94,10 +94,14 @@ describe('a data file lost while the server runs', () => {
   it('refuses IM messages too', async () => {
     const file = join(folder(), 'tessary.db')
     const { server } = serverOnFile(file)
+    const [me, colleague] = server.db
+      .prepare('SELECT im_user_id FROM consultants ORDER BY id LIMIT 2')
+      .pluck()
+      .all() as string[]
     const socket = await imSocket(server)
-    await socket.login('consultant-1')
+    await socket.login(me!)
     rmSync(file)
-    expect(await socket.text('consultant-2', '在吗')).toMatchObject({ code: 500, message: NOT_SAVED })
+    expect(await socket.text(colleague!, '在吗')).toMatchObject({ code: 500, message: NOT_SAVED })
     socket.close()
     await server.close()
     server.db.close()
