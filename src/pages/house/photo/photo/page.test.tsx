@@ -44,32 +44,34 @@ describe('photo album', () => {
     expect(title(app)).toBe('1/7')
   })
 
-  describe('opened from one category’s photo', () => {
-    it.each([
-      ['the photos after the categories', '1/3', [CATES, PHOTOS]],
-      ['the categories after the photos', '1/7', [PHOTOS, CATES]],
-    ])('shows that category under "全部", and with %s titles %s', async (_, expected, order) => {
+  it.each([
+    ['the photos after the categories', [CATES, PHOTOS]],
+    ['the categories after the photos', [PHOTOS, CATES]],
+  ])(
+    'opened from one category’s photo highlights that category and counts its photos, with %s',
+    async (_, order) => {
       const app = await openPage(album(3))
       const replies: Record<string, unknown> = { [CATES]: cates, [PHOTOS]: photos(3) }
       for (const path of order) await app.respond(path, replies[path])
       expect(app.sent(PHOTOS)).toMatchObject({ cate_id: '3', id: '7' })
-      expect(highlighted(app)).toEqual(['全部(7)'])
-      expect(title(app)).toBe(expected)
-    })
-  })
+      expect(highlighted(app)).toEqual(['样板间(3)'])
+      expect(title(app)).toBe('1/3')
+    },
+  )
 
-  it('counts the photo in view as the buyer swipes, and keeps the count over a tab change', async () => {
+  it('counts the photo in view as the buyer swipes, and starts another tab at its first photo', async () => {
     const app = await openPage(album(0), { [CATES]: cates, [PHOTOS]: photos(7) })
     await swipeLeft(app)
     await swipeLeft(app)
     expect(title(app)).toBe('3/7')
-    app.platform.backend.answer(PHOTOS, photos(1, 20))
-    await app.tap('样板间(3)')
-    expect(app.sent(PHOTOS)).toMatchObject({ cate_id: 3, id: '7' })
-    expect(highlighted(app)).toEqual(['样板间(3)'])
-    // the position waits for the next swipe, while the one photo is drawn
-    expect(title(app)).toBe('3/1')
-    expect(fetched(app)).toEqual(['/p/20.svg'])
+    app.platform.backend.answer(PHOTOS, photos(4, 20))
+    await app.tap('效果图(4)')
+    expect(app.sent(PHOTOS)).toMatchObject({ cate_id: 1, id: '7' })
+    expect(highlighted(app)).toEqual(['效果图(4)'])
+    expect(title(app)).toBe('1/4')
+    expect(fetched(app)).toEqual(['/p/20.svg', '/p/21.svg'])
+    await swipeLeft(app)
+    expect(title(app)).toBe('2/4')
   })
 
   it('takes the old category’s photos away as soon as another tab is tapped', async () => {

@@ -34,8 +34,11 @@ export class AlbumPage extends Page<AlbumData> {
     info: { sale_phone_call: '' },
   }
 
+  // The tab of the photos shown is the one highlighted, from the first: opened from a category's
+  // photo, the album shows that category.
   onLoad(query: Query) {
-    this.setData({ param: { cate_id: query.cate_id ?? 0, id: query.id ?? '' } })
+    const cate_id = query.cate_id ?? 0
+    this.setData({ param: { cate_id, id: query.id ?? '' }, selected: cate_id })
     void this.getCate()
   }
 
@@ -46,8 +49,8 @@ export class AlbumPage extends Page<AlbumData> {
   async getCate() {
     const reply = await housePhotoCate({ ...this.data.param })
     if (!isOk(reply)) return
-    // the title's total is whichever of the two replies came last
-    this.setData({ cate: reply.data, total: reply.total, currTotal: reply.total })
+    // the title counts the photos shown, which the categories' reply does not tell
+    this.setData({ cate: reply.data, total: reply.total })
   }
 
   async getPhotos() {
@@ -64,8 +67,9 @@ export class AlbumPage extends Page<AlbumData> {
     this.setData({ current: index + 1 })
   }
 
+  /** another category starts at its first photo */
   selectCate(cate_id: Id) {
-    this.setData({ selected: cate_id, param: { ...this.data.param, cate_id }, lists: [] })
+    this.setData({ selected: cate_id, param: { ...this.data.param, cate_id }, lists: [], current: 1 })
     void this.getPhotos()
   }
 

@@ -36,7 +36,12 @@ export function AlbumView({ page, data }: ViewProps<AlbumPage>) {
         ))}
       </nav>
       {/* only the photo in view and its neighbours are fetched: an album runs to dozens */}
-      <Carousel class="album__photos" near={1} onChange={(index) => page.slideChanged(index)}>
+      <Carousel
+        key={String(data.selected)}
+        class="album__photos"
+        near={1}
+        onChange={(index) => page.slideChanged(index)}
+      >
         {data.lists.map((photo) => (
           <img key={photo.id} class="album__photo" src={photo.url} alt="" />
         ))}
