@@ -26,8 +26,9 @@ const card = JSON.stringify({
   city: '海口',
 })
 
-const open = (answers: Record<string, unknown> = {}) =>
-  openPage(NEWS, { 'chat/getSign': signed, 'consult/dynamic': feed, ...answers }, (p) => {
+/** `answers` in place of the signature answered at once */
+const open = (answers: Record<string, unknown> = { 'chat/getSign': signed }) =>
+  openPage(NEWS, { 'consult/dynamic': feed, ...answers }, (p) => {
     p.storage.set('Token', 'k')
     p.storage.set('Appid', 1400188366)
   })
@@ -47,16 +48,15 @@ const rows = (app: TestApp) =>
   }))
 
 describe('consultant message list', () => {
-  it('logs in when the client refuses as not logged in, and lists the conversations at the next show', async () => {
-    const app = await open()
+  it('logs in when the client refuses as not logged in, and lists the conversations once it has', async () => {
+    const app = await open({})
+    app.im.profiles.set('buyer_7', { nick: '林先生', avatar: '' })
+    app.im.sendAs('buyer_7', ME, '周六能看房吗')
+    expect(rows(app)).toHaveLength(1)
+    await app.respond('chat/getSign', signed)
     expect(app.im.online).toEqual([ME])
     expect(app.platform.storage.get('imState')).toBe(1)
     expect(app.sent('consult/dynamic')).toEqual({ num: 1 })
-    expect(rows(app)).toHaveLength(1)
-
-    app.im.profiles.set('buyer_7', { nick: '林先生', avatar: '' })
-    app.im.sendAs('buyer_7', ME, '周六能看房吗')
-    await again(app)
     expect(rows(app)).toHaveLength(2)
     expect(rows(app)[0]).toMatchObject({ head: '管家动态13:25', line: '管家 陈晓峰 报备了客户138****5678' })
     expect(app.screen().querySelectorAll('.news__avatar')[1]?.getAttribute('src')).toBe(

@@ -42,11 +42,16 @@ export class NewsPage extends Page<NewsData> {
         },
         (failure: { code?: number }) => {
           p.log('keeper/news', 'conversation list', failure)
-          // Not logged in (the dashboard's login failed, or the app opened here): log in now,
-          // with a signature that came with 200 only; the list fills at the next show.
-          if (failure.code === IM_FAILURES.notLoggedIn.code) void signIn(p, 'keeper/news', isCode200)
+          // Not logged in (the dashboard's login failed, or the app was opened or reloaded here):
+          // log in now, with a signature that came with 200 only, and list the conversations once
+          // the login has gone through.
+          if (failure.code === IM_FAILURES.notLoggedIn.code) void this.signInAndList()
         },
       )
+  }
+
+  async signInAndList() {
+    if (await signIn(this.platform, 'keeper/news', isCode200)) this.showConversations()
   }
 
   openChat(conversation: ImConversation) {
