@@ -18,6 +18,8 @@ export const DELETE_CONTENT = '您确定要注销账号么？账号一经注销�
 export const UPLOAD_FAILED = '图片上传失败，请稍后再试'
 export const UPLOAD_TOO_MANY = '最多只能上传9张图片'
 export const UPLOADING = '图片上传中....'
+/** the files picked for an upload hold no picture */
+export const NOT_A_PICTURE = '所选文件不是图片'
 export const LEAD_SENT = '提交成功'
 export const SEARCH_EMPTY = '请输入楼盘名称再搜索！'
 export const LOCATION_TITLE = '温馨提示'

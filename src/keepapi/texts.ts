@@ -46,6 +46,8 @@ export const BUSINESS_TITLE = '擅长业务'
 export const PROFILE_UPDATED = '更新成功'
 /** while a picture goes up: the profile picture and the report photos */
 export const PICTURE_UPLOADING = '图片正在上传中...'
+/** the files picked for an upload hold no picture */
+export const NOT_A_PICTURE = '所选文件不是图片'
 
 // the state page and the report steps
 export const STEP_SUBMITTED = '提交成功'

@@ -10,6 +10,7 @@ export type {
   StoredLocation,
   StoredValue,
 } from './storageKeys'
+export { isNotAnImage } from './imageChoice'
 export type { CallState, FeedbackState, ModalState, PreviewState, ToastState, LoadingState } from './feedback'
 
 let current: Platform | undefined

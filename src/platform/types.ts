@@ -140,7 +140,8 @@ export type Platform = {
   openSetting(): Promise<void>
   /**
    * Lets the user pick up to `count` pictures; each comes as a temporary path that an image can
-   * show at once and `uploadFile` can send. Rejects with "chooseImage:fail cancel" when none.
+   * show at once and `uploadFile` can send. Rejects with "chooseImage:fail cancel" when none, and
+   * with "chooseImage:fail not an image" when files were picked but none of them is a picture.
    */
   chooseImage(options: { count: number }): Promise<ChosenImage[]>
   /** the temporary file at `filePath` is shown and sent no more: its memory may go */

@@ -28,6 +28,26 @@ describe('upload, one picture', () => {
     expect(app.text()).toBe('35%')
   })
 
+  it('takes the share off the picture once every upload of the choice has ended', async () => {
+    const app = await openComponent(draw({}), {}, (p) => p.choices.push(chosen('a', 'b')))
+    await tapAdd(app, '.upload')
+    app.platform.backend.progress(AVATAR, 100)
+    app.platform.backend.respondUpload(AVATAR, ok({ url: '/u/a.png' }))
+    await app.settle()
+    expect(app.text()).toBe('100%')
+    app.platform.backend.respondUpload(AVATAR, ok({ url: '/u/b.png' }))
+    await app.settle()
+    expect(app.text()).toBe('')
+    expect(shown(app)).toEqual(['blob:a'])
+  })
+
+  it('says so when the files picked hold no picture', async () => {
+    const app = await openComponent(draw({}), {}, (p) => p.choices.push('not an image'))
+    await tapAdd(app, '.upload')
+    expect(app.toasts()).toEqual(['所选文件不是图片'])
+    expect(app.platform.backend.all(AVATAR)).toHaveLength(0)
+  })
+
   it('adds the title to each result it hands on', async () => {
     const getUploadPic = vi.fn()
     const app = await openComponent(

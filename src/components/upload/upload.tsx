@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
-import { UPLOAD_TOO_MANY, UPLOADING } from '@/api/texts'
+import { NOT_A_PICTURE, UPLOAD_TOO_MANY, UPLOADING } from '@/api/texts'
 import { uploadAvatar } from '@/api/uploadAvatar'
 import type { UploadResult } from '@/api/records/account'
-import { platform, type ChosenImage } from '@/platform'
+import { isNotAnImage, platform, type ChosenImage } from '@/platform'
 import './upload.css'
 
 /** one picture shown: its address and the share of it sent, 0 to 100 */
@@ -42,6 +42,7 @@ export function Upload({
 }: UploadProps) {
   const [picture, setPicture] = useState<Picture[]>([])
   const shownRef = useRef<Picture[]>([])
+  const runningRef = useRef(0)
   const single = upType === 1
   // the platform the control was drawn on, which its clean-up after unmounting still speaks to
   const [device] = useState(platform)
@@ -64,9 +65,14 @@ export function Upload({
   )
 
   const send = async (image: ChosenImage) => {
+    runningRef.current++
     const outcome = await uploadAvatar(image.tempFilePath, (progress) =>
       setProgress(image.tempFilePath, progress),
     )
+    runningRef.current--
+    // once up (or refused), a picture shows no share sent over it; the one picture of the
+    // one-picture mode tells the share of every upload of the choice, so it waits for them all
+    if (!single || runningRef.current === 0) setProgress(image.tempFilePath, 0)
     // a picture the control does not show (a later one of a choice in the one-picture mode) has
     // nothing left to show it once it went up
     const isShown = shownRef.current.some((p) => p.img === image.tempFilePath)
@@ -81,7 +87,10 @@ export function Upload({
     // the chooser's own limit is 9: what goes past the room left is cut here, and said so
     const room = single ? MOST - len : MOST - len - shownRef.current.length
     if (room <= 0) return device.showToast({ title: UPLOAD_TOO_MANY, icon: 'none' })
-    const images = await device.chooseImage({ count: MOST }).catch(() => [])
+    const images = await device.chooseImage({ count: MOST }).catch((failure: unknown) => {
+      if (isNotAnImage(failure)) device.showToast({ title: NOT_A_PICTURE, icon: 'none' })
+      return []
+    })
     if (!images.length) return
     const taken = images.slice(0, room)
     for (const left of images.slice(room)) device.releaseTempFile(left.tempFilePath)

@@ -1,5 +1,6 @@
 import { feedbackFacilities } from '../base'
 import { pngFileName } from '../fileName'
+import { NOT_AN_IMAGE } from '../imageChoice'
 import { readStored } from '../storageKeys'
 import type {
   ChosenImage,
@@ -42,9 +43,10 @@ export type TestingPlatform = Omit<Platform, 'createAudioPlayer' | 'getRecorder'
   settingsOpened: number
   /**
    * what the next chooseImage calls hand out, in order (each cut to the call's `count`); "cancel"
-   * as if the user closed the chooser. When empty, `count` pictures named temp://image-N.png.
+   * as if the user closed the chooser, "not an image" as if only other files were picked. When
+   * empty, `count` pictures named temp://image-N.png.
    */
-  choices: Array<ChosenImage[] | 'cancel'>
+  choices: Array<ChosenImage[] | 'cancel' | 'not an image'>
   /** every temporary file let go by releaseTempFile, in order */
   released: string[]
   /** every image preview opened, in order */
@@ -180,6 +182,7 @@ export function createTestingPlatform(): TestingPlatform {
     chooseImage: ({ count }) => {
       const next = p.choices.shift()
       if (next === 'cancel') return Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+      if (next === 'not an image') return Promise.reject(NOT_AN_IMAGE)
       const images =
         next ??
         Array.from({ length: count }, (_, i) => ({ tempFilePath: `temp://image-${i}.png`, size: 1024 }))

@@ -129,10 +129,15 @@ describe('web image chooser', () => {
   })
 
   it.each([
-    ['closed', 'cancel' as const],
-    ['given no image', [new File(['x'], 'notes.txt', { type: 'text/plain' })]],
-  ])('rejects with "chooseImage:fail cancel" when %s', async (_, files) => {
+    ['closed', 'cancel' as const, 'chooseImage:fail cancel'],
+    ['given nothing', [], 'chooseImage:fail cancel'],
+    [
+      'given no image',
+      [new File(['x'], 'notes.txt', { type: 'text/plain' })],
+      'chooseImage:fail not an image',
+    ],
+  ])('rejects when %s', async (_, files, errMsg) => {
     pick(files)
-    await expect(webFiles().chooseImage({ count: 9 })).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    await expect(webFiles().chooseImage({ count: 9 })).rejects.toEqual({ errMsg })
   })
 })

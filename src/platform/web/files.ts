@@ -1,10 +1,11 @@
 import type { ChosenImage, Platform, PlatformError, UploadReply, UploadRequest } from '../types'
+import { NOT_AN_IMAGE } from '../imageChoice'
 import { keepTempFile, releaseTempFile, tempFile } from './tempFiles'
 
 const fail = (api: string, reason: string): PlatformError => ({ errMsg: `${api}:fail ${reason}` })
 
 // `accept` only steers the browser's picker, which may still offer "all files": what is not an
-// image is dropped here too.
+// image is dropped here too, and a choice of nothing else is told apart from a cancel.
 function chooseImage({ count }: { count: number }): Promise<ChosenImage[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -12,10 +13,10 @@ function chooseImage({ count }: { count: number }): Promise<ChosenImage[]> {
     input.accept = 'image/*'
     input.multiple = count > 1
     input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? [])
-        .filter((file) => file.type.startsWith('image/'))
-        .slice(0, Math.max(1, count))
-      if (!files.length) return reject(fail('chooseImage', 'cancel'))
+      const picked = Array.from(input.files ?? [])
+      const files = picked.filter((file) => file.type.startsWith('image/')).slice(0, Math.max(1, count))
+      if (!picked.length) return reject(fail('chooseImage', 'cancel'))
+      if (!files.length) return reject(NOT_AN_IMAGE)
       resolve(files.map((file) => ({ tempFilePath: keepTempFile(file), size: file.size })))
     })
     input.addEventListener('cancel', () => reject(fail('chooseImage', 'cancel')))

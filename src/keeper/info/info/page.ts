@@ -14,6 +14,7 @@ import {
   TAGS_TITLE,
 } from '@/keepapi/texts'
 import { consultProfile } from '@/keeper/shared/consultProfile'
+import { notPicked } from '@/keeper/shared/photos/photoBlock'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
@@ -175,7 +176,7 @@ export class InfoPage extends Page<InfoData> {
   async choosePicture() {
     const p = this.platform
     if (this.data.chosen) return
-    const images = await p.chooseImage({ count: 1 }).catch(() => [])
+    const images = await p.chooseImage({ count: 1 }).catch(notPicked(p))
     const [image, ...rest] = images
     for (const left of rest) p.releaseTempFile(left.tempFilePath)
     if (!image) return

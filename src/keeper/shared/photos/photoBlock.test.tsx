@@ -111,6 +111,17 @@ describe('photo block', () => {
     expect(counter(app)).toBe('1/3')
   })
 
+  it.each([
+    ['closed', 'cancel' as const, []],
+    ['given no picture', 'not an image' as const, ['所选文件不是图片']],
+  ])('a chooser %s uploads nothing and toasts %j', async (_, choice, toasts) => {
+    const app = await open()
+    app.platform.choices.push(choice)
+    await tapAdd(app)
+    expect(app.platform.backend.all('upload')).toHaveLength(0)
+    expect(app.toasts()).toEqual(toasts)
+  })
+
   it('a closed chooser uploads nothing, and a second tap while one is on its way opens no chooser', async () => {
     const app = await open()
     app.platform.choices.push('cancel')

@@ -1,6 +1,6 @@
-import { PICTURE_UPLOADING } from '@/keepapi/texts'
+import { NOT_A_PICTURE, PICTURE_UPLOADING } from '@/keepapi/texts'
 import { keeperUpload } from '@/keepapi/upload'
-import type { Platform } from '@/platform'
+import { isNotAnImage, type Platform } from '@/platform'
 import { uploadHost } from '@/settings'
 
 /** the most photos one step takes */
@@ -8,6 +8,14 @@ export const PHOTO_MAX = 3
 /** what the chooser may hand over at once; only the first is kept */
 const PICK_MAX = 4
 const HIDE_DELAY = 300
+
+/** what a chooser that handed out nothing leaves: no pictures, and a toast when no file was one */
+export const notPicked =
+  (p: Platform) =>
+  (failure: unknown): [] => {
+    if (isNotAnImage(failure)) p.showToast({ title: NOT_A_PICTURE, icon: 'none' })
+    return []
+  }
 
 /** where a stored path is shown from: the back-office upload host, then the path */
 export const photoAddress = (path: string): string => `${uploadHost}${path}`
@@ -31,7 +39,7 @@ export class PhotoBlock {
   async add(): Promise<void> {
     const { platform: p } = this.options
     if (this.uploading || this.options.photos().length >= PHOTO_MAX) return
-    const chosen = await p.chooseImage({ count: PICK_MAX }).catch(() => [])
+    const chosen = await p.chooseImage({ count: PICK_MAX }).catch(notPicked(p))
     const [first, ...rest] = chosen
     for (const other of rest) p.releaseTempFile(other.tempFilePath)
     if (!first) return
