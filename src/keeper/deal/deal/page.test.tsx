@@ -69,6 +69,28 @@ describe('deal page', () => {
     expect(money(app)?.maxLength).toBe(9)
   })
 
+  it.each([
+    ['成交总价', '218万', '请输入正确的金额'],
+    ['成交总价', '2180000.505', '请输入正确的金额'],
+    ['成交面积', '-118', '请输入正确的面积'],
+    ['成交套数', '1.5', '请输入正确的套数'],
+  ])('refuses %s typed as %j with %s and sends nothing', async (caption, typed, toast) => {
+    const app = await open()
+    await app.type('请输入成交佣金', '35000')
+    await app.type(`请输入${caption}`, typed)
+    await app.tap('提交')
+    expect(app.toasts()).toEqual([toast])
+    expect(app.platform.backend.all('report/complate')).toHaveLength(0)
+  })
+
+  it('opens the number keyboard on the price, area and count of the sold home', async () => {
+    const app = await open()
+    const keyboards = ['成交总价', '成交房号', '成交面积', '成交套数'].map((caption) =>
+      app.screen().querySelector(`[aria-label="${caption}"]`)?.getAttribute('inputmode'),
+    )
+    expect(keyboards).toEqual(['decimal', null, 'decimal', 'numeric'])
+  })
+
   it('writes the day picked as year-month-day with two-digit month and day', async () => {
     const app = await open()
     await app.type('请输入成交佣金', '1')

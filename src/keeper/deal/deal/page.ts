@@ -5,7 +5,7 @@ import { submitStep, today, type StepData } from '@/keeper/shared/reportStep/sub
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { isoDay } from '@/ui/datepicker/ymd'
-import { dealInfoText, emptyDealInfo, type DealInfo, type DealInfoKey } from './dealInfo'
+import { dealInfoFault, dealInfoText, emptyDealInfo, type DealInfo, type DealInfoKey } from './dealInfo'
 
 /** the commission field takes this many characters at most */
 export const MONEY_MAX = 9
@@ -70,6 +70,8 @@ export class DealPage extends Page<DealData> {
     const toast = (title: string) => this.platform.showToast({ title, icon: 'none' })
     if (money === '') return toast(DEAL_MONEY_EMPTY)
     if (create_time === '') return toast(DEAL_TIME_EMPTY)
+    const fault = dealInfoFault(info)
+    if (fault) return toast(fault)
     return submitStep(this, () =>
       complate({ report_id, money, memo, create_time, img: imgList, info: dealInfoText(info) }),
     )

@@ -43,11 +43,12 @@ export function DealView({ page, data }: ViewProps<DealPage>) {
         onRemove={(i) => void page.photos.remove(i)}
       />
       <h2 class="report-step__section">成交房源信息</h2>
-      {DEAL_INFO.map(([key, caption]) => (
+      {DEAL_INFO.map(([key, caption, figure]) => (
         <StepInput
           key={key}
           label={caption}
           placeholder={`请输入${caption}`}
+          inputMode={figure?.inputMode}
           value={data.info[key]}
           onInput={(value) => page.setInfo(key, value)}
         />

@@ -40,15 +40,17 @@ export function StepRow({ label, children }: { label: string; children: Componen
   )
 }
 
-/** a one-line text field of a row */
+/** a one-line text field of a row; a figure's field opens the phone's number keyboard */
 export function StepInput({
   label,
   placeholder,
+  inputMode,
   value,
   onInput,
 }: {
   label: string
   placeholder: string
+  inputMode?: 'decimal' | 'numeric'
   value: string
   onInput(value: string): void
 }) {
@@ -58,6 +60,7 @@ export function StepInput({
         class="report-step__input"
         aria-label={label}
         placeholder={placeholder}
+        inputMode={inputMode}
         value={value}
         maxLength={50}
         onInput={(e) => onInput(e.currentTarget.value)}

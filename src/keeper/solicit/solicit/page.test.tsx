@@ -41,6 +41,26 @@ describe('solicit page', () => {
     ])
   })
 
+  it.each(['abc-5', '-5', '2万', '20000.125', '1e4'])(
+    'refuses the amount %j as no number of yuan and sends nothing',
+    async (typed) => {
+      const app = await open()
+      await app.type('请输入认筹金额', typed)
+      await app.tap('提交')
+      expect(app.toasts()).toEqual(['请输入正确的金额'])
+      expect(app.platform.backend.all('report/solicit')).toHaveLength(0)
+    },
+  )
+
+  it('takes an amount with two places, on the number keyboard', async () => {
+    const app = await open()
+    const field = app.screen().querySelector('[placeholder="请输入认筹金额"]')
+    expect(field?.getAttribute('inputmode')).toBe('decimal')
+    await app.type('请输入认筹金额', '20000.50')
+    await app.tap('提交')
+    expect(app.sent('report/solicit')).toMatchObject({ money: '20000.50' })
+  })
+
   it('keeps the amount after a refusal and waits for the reply before taking another tap', async () => {
     const app = await open()
     await app.type('请输入认筹金额', '20000')

@@ -1,5 +1,6 @@
 import { solicit } from '@/keepapi/customer'
-import { SOLICIT_MONEY_EMPTY } from '@/keepapi/texts'
+import { AMOUNT_FORMAT, SOLICIT_MONEY_EMPTY } from '@/keepapi/texts'
+import { isAmount } from '@/keeper/shared/reportStep/numbers'
 import { PhotoBlock } from '@/keeper/shared/photos/photoBlock'
 import { submitStep, today, type StepData } from '@/keeper/shared/reportStep/submitStep'
 import { Page } from '@/runtime/page'
@@ -41,7 +42,9 @@ export class SolicitPage extends Page<SolicitData> {
 
   submit() {
     const { report_id, money, time, imgList } = this.data
-    if (money.trim() === '') return this.platform.showToast({ title: SOLICIT_MONEY_EMPTY, icon: 'none' })
+    const toast = (title: string) => this.platform.showToast({ title, icon: 'none' })
+    if (money.trim() === '') return toast(SOLICIT_MONEY_EMPTY)
+    if (!isAmount(money)) return toast(AMOUNT_FORMAT)
     return submitStep(this, () => solicit({ report_id, money, time, img: imgList }))
   }
 }

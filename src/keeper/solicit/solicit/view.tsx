@@ -11,6 +11,7 @@ export function SolicitView({ page, data }: ViewProps<SolicitPage>) {
       <StepInput
         label="认筹金额"
         placeholder="请输入认筹金额"
+        inputMode="decimal"
         value={data.money}
         onInput={(money) => page.setMoney(money)}
       />
