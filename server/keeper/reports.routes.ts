@@ -30,8 +30,8 @@ const solicitBody = fields({
 })
 const complateBody = fields({
   report_id: reportId(),
-  // The form's numeric field takes at most 9 characters.
-  money: Type.Integer({ minimum: 0, maximum: 999_999_999, msg: '请输入佣金' }),
+  // A text here, so that one that is no number is told so rather than asked for again.
+  money: text('请输入佣金', { maxLength: 20, pattern: '\\S' }),
   memo: optional(text('备注不能超过500字', { maxLength: 500 })),
   create_time: day('请选择成交时间'),
   img: img(),

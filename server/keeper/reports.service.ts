@@ -3,6 +3,7 @@ import { refuse } from '../shared/domain-error'
 import type { Consultant } from './account.store'
 import { STATUS } from './customer-attrs'
 import { CUSTOMER_MSG, reportButtons } from './customers.service'
+import { isAmount, isArea, isCommission, isCount } from './report-figures'
 import type { CustomerStore } from './customers.store'
 import type { KeeperHouseStore } from './houses.store'
 import type { ReportBlock, ReportStore } from './reports.store'
@@ -16,6 +17,9 @@ export const REPORT_MSG = {
   noPhoto: '请上传图片',
   badPhoto: '图片不存在，请重新上传',
   badInfo: '成交房源信息不正确',
+  badAmount: '请输入正确的金额',
+  badAcreage: '请输入正确的面积',
+  badCount: '请输入正确的套数',
   submitted: '提交成功',
 }
 
@@ -54,6 +58,23 @@ export function readDealInfo(text: string): string | undefined {
   return JSON.stringify(info)
 }
 
+/** The figures among the sold home's fields, each with its check and the msg when it fails. */
+const DEAL_FIGURES = [
+  ['totalPrice', isAmount, REPORT_MSG.badAmount],
+  ['acreage', isArea, REPORT_MSG.badAcreage],
+  ['complateNum', isCount, REPORT_MSG.badCount],
+] as const
+
+/** The msg for the first figure of the deal's `info` that is no number; each may be empty. */
+function dealInfoFault(infoText: string): string | undefined {
+  const info = JSON.parse(infoText) as Record<string, string>
+  const failed = DEAL_FIGURES.find(([key, isValid]) => {
+    const typed = info[key] ?? ''
+    return typed.trim() !== '' && !isValid(typed)
+  })
+  return failed?.[2]
+}
+
 export type ReportDeps = {
   reports: ReportStore
   customers: CustomerStore
@@ -68,7 +89,8 @@ export type VisitForm = { report_id: number; valid: 0 | 1; memo: string; img?: s
 export type DepositForm = { report_id: number; money: string; time: string; img?: string[] }
 export type DealForm = {
   report_id: number
-  money: number
+  /** whole yuan, as typed */
+  money: string
   memo?: string
   create_time: string
   img?: string[]
@@ -154,6 +176,7 @@ export function createReportService(deps: ReportDeps) {
     },
 
     solicit(consultant: Consultant, form: DepositForm) {
+      if (!isAmount(form.money)) refuse(REPORT_MSG.badAmount)
       const report = offering(consultant, form.report_id, ACTION.solicit)
       const img = photos(consultant, form.img)
       moved(
@@ -169,14 +192,17 @@ export function createReportService(deps: ReportDeps) {
     },
 
     complate(consultant: Consultant, form: DealForm) {
-      const report = offering(consultant, form.report_id, ACTION.complate)
+      if (!isCommission(form.money)) refuse(REPORT_MSG.badAmount)
       const info = readDealInfo(form.info) ?? refuse(REPORT_MSG.badInfo)
+      const fault = dealInfoFault(info)
+      if (fault) refuse(fault)
+      const report = offering(consultant, form.report_id, ACTION.complate)
       const img = photos(consultant, form.img)
       moved(
         reports.complate(
           {
             ...step(consultant, report),
-            money: form.money,
+            money: Number(form.money),
             memo: form.memo ?? '',
             day: form.create_time,
             img,

@@ -75,13 +75,15 @@ const status = (customerId: number, consultId: number) =>
     as(consultId),
   )
 const INFO = JSON.stringify({
-  totalPrice: '286万',
+  totalPrice: '286',
   roomNumber: '3栋1802',
   acreage: '98',
   room: '三室两厅',
   complateNum: '1',
   propertyType: '住宅',
 })
+
+const withInfo = (fields: Record<string, string>) => JSON.stringify({ ...JSON.parse(INFO), ...fields })
 
 describe('the photo upload', () => {
   it('keeps a picture of a logged-in consultant under a generated name and serves it back', async () => {
@@ -298,9 +300,28 @@ describe('recording a step', () => {
     expect(reply.msg).toBe(REPORT_MSG.badPhoto)
   })
 
+  it.each(['abc-5', '-5', '2万', '1e4', '20000.125'])(
+    'refuses a deposit of %j as no amount, and records nothing',
+    async (money) => {
+      const report = reportsAt(2).at(-1)!
+      const reply = await send(
+        '/report/solicit',
+        { report_id: report.id as number, money, time: '2025-06-01' },
+        as(report.consult_id as number),
+      )
+      expect(reply).toEqual({ code: 0, msg: REPORT_MSG.badAmount, data: null })
+      expect(row('SELECT COUNT(*) AS n FROM deposits WHERE report_id = ?', report.id)).toEqual({ n: 0 })
+    },
+  )
+
   it.each([
     ['a day that is not on the calendar', { create_time: '2025-02-30', info: INFO }, '请选择成交时间'],
-    ['a commission of ten digits', { money: '1234567890', info: INFO }, '请输入佣金'],
+    ['no commission', { money: ' ', info: INFO }, '请输入佣金'],
+    ['a commission of ten digits', { money: '1234567890', info: INFO }, REPORT_MSG.badAmount],
+    ['a commission that is no number', { money: '3万', info: INFO }, REPORT_MSG.badAmount],
+    ['a total price that is no number', { info: withInfo({ totalPrice: '286万' }) }, REPORT_MSG.badAmount],
+    ['an area that is no number', { info: withInfo({ acreage: '98平' }) }, REPORT_MSG.badAcreage],
+    ['a count that is no whole number', { info: withInfo({ complateNum: '1.5' }) }, REPORT_MSG.badCount],
     ['info that is no JSON', { info: '{totalPrice' }, REPORT_MSG.badInfo],
     ['info with a field missing', { info: JSON.stringify({ totalPrice: '1' }) }, REPORT_MSG.badInfo],
   ])('refuses a deal with %s', async (_, form, msg) => {
