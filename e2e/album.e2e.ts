@@ -45,16 +45,23 @@ describe('a buyer who looks through a development’s photos and news', () => {
 
     const album = top(page)
     await expect.poll(() => album.locator('.album__photo').count()).toBeGreaterThan(0)
-    await expect
-      .poll(() => album.getByRole('button', { pressed: true }).textContent())
-      .toMatch(/^全部\(\d+\)$/)
-    await expect.poll(() => album.locator('.top-bar__title').textContent()).toMatch(/^1\/\d+$/)
+    // the category's tab is the highlighted one, and the counter counts its photos
+    const tab = album.getByRole('button', { pressed: true })
+    await expect.poll(() => tab.textContent()).toMatch(/^[^全]+\(\d+\)$/)
+    const inCategory = /\((\d+)\)/.exec((await tab.textContent()) ?? '')?.[1]
+    await expect.poll(() => album.locator('.top-bar__title').textContent()).toBe(`1/${inCategory}`)
+    if (Number(inCategory) > 1) {
+      await swipeLeft(page)
+      await expect.poll(() => album.locator('.top-bar__title').textContent()).toBe(`2/${inCategory}`)
+    }
     photos.length = 0
     await album.getByRole('button', { name: /^全部/ }).click()
     const total = Number(
       /\((\d+)\)/.exec((await album.getByRole('button', { name: /^全部/ }).textContent()) ?? '')?.[1],
     )
     await expect.poll(() => album.locator('.carousel__slide').count()).toBe(total)
+    // another tab starts at its first photo
+    await expect.poll(() => album.locator('.top-bar__title').textContent()).toBe(`1/${total}`)
     await swipeLeft(page)
     await expect.poll(() => album.locator('.top-bar__title').textContent()).toBe(`2/${total}`)
     // only the photo in view and its neighbours are fetched, not the whole album

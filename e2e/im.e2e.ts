@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { type Demo, startDemo } from './harness'
+import { type Demo, startDemo, top } from './harness'
 import { openSocket, signedBuyer, signedConsultant, type ImAccount } from './imAccounts'
+import { inStorage, keeperSession } from './keeperSession'
 
 let demo: Demo
 beforeAll(async () => {
@@ -44,5 +45,28 @@ describe('the IM service in the browser', () => {
     })
     await expect.poll(() => arrivals(second.page)).toEqual(['周六一起去看房吗'])
     expect([...first.violations, ...second.violations]).toEqual([])
+  })
+})
+
+describe('the consultant’s message list', () => {
+  it('opened by its address and reloaded, lists a buyer’s conversation once its IM login has gone through', async () => {
+    const session = await keeperSession(demo)
+    const consultant = await signedConsultant(demo)
+    const buyer = await phone(await signedBuyer(demo, '13807550003'))
+    const message = {
+      to: consultant.userID,
+      conversationType: 'C2C',
+      type: 'TextElem',
+      payload: { text: '还有三房吗' },
+    }
+    await buyer.page.evaluate(`window.__im.ask('send', ${JSON.stringify({ message })})`)
+
+    const page = await demo.open('#/keeper/news/news', (p) => inStorage(p, session))
+    const rows = () => top(page).locator('.news__line').allTextContents()
+    await expect.poll(rows).toContain('还有三房吗')
+    expect(await top(page).getByText('管家动态').count()).toBe(1)
+    await page.reload()
+    await expect.poll(rows).toContain('还有三房吗')
+    expect(await top(page).getAttribute('data-path')).toBe('/keeper/news/news')
   })
 })
