@@ -11,6 +11,7 @@ import { listAppend } from './list'
 import { mapSearch } from './map'
 import { posterDrawing } from './poster'
 import { cityCycles } from './memory'
+import { slowClients } from './slowClients'
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 const gzipOf = (file: string) => gzipSync(readFileSync(join('dist', file))).length
@@ -41,6 +42,7 @@ async function main() {
     await mapSearch(demo)
     await imDelivery(demo)
     await posterDrawing(demo)
+    await slowClients(demo)
   } finally {
     await demo.close()
   }

@@ -84,7 +84,7 @@ describe('pictures', () => {
     const again = await server.app.inject({ method: 'GET', url: `/uploads/${kind}/${id}.svg` })
     expect(first.statusCode).toBe(200)
     expect(first.headers['content-type']).toBe('image/svg+xml')
-    expect(first.headers['cache-control']).toMatch(/max-age=\d+/)
+    expect(first.headers['cache-control']).toBe('public, max-age=31536000')
     expect(first.body).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>.*<\/svg>$/s)
     expect(first.body).not.toMatch(/NaN|undefined/)
     expect(again.body).toBe(first.body)
@@ -121,6 +121,8 @@ describe('the web app', () => {
     mkdirSync(join(dist, 'assets'))
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tessary</title>')
     writeFileSync(join(dist, 'assets', 'index-3f9a1c.js'), 'console.log(1)')
+    mkdirSync(join(dist, 'static'))
+    writeFileSync(join(dist, 'static', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
     const server = startTestServer({ distDir: dist })
     const get = (url: string, accept = '*/*') =>
       server.app.inject({ method: 'GET', url, headers: { accept } })
@@ -130,6 +132,21 @@ describe('the web app', () => {
       const reply = await get('/', 'text/html')
       expect(reply.body).toContain('<title>Tessary</title>')
       expect(reply.headers['cache-control']).toBe('no-cache')
+    })
+
+    it.each([
+      ['index.html', '/', 'text/html'],
+      ['a file without a hash', '/static/logo.svg', '*/*'],
+    ])('has browsers ask again for %s, and answers 304 while it is unchanged', async (_file, url, accept) => {
+      const reply = await get(url, accept)
+      expect(reply.statusCode).toBe(200)
+      expect(reply.headers['cache-control']).toBe('no-cache')
+      const again = await server.app.inject({
+        method: 'GET',
+        url,
+        headers: { accept, 'if-none-match': String(reply.headers.etag) },
+      })
+      expect(again.statusCode).toBe(304)
     })
 
     it('lets browsers keep hashed assets for good', async () => {

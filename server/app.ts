@@ -23,6 +23,7 @@ import { mapPlugin } from './map/map.plugin'
 import { createMapService } from './map/map.service'
 import { createMapStore } from './map/map.store'
 import { parseBracketForm, parseBracketQuery } from './shared/bracket-form'
+import { clientTimeoutOptions, type ClientTimeouts } from './shared/client-timeouts'
 import { systemClock, type Clock } from './shared/clock'
 import { compression } from './shared/compression'
 import { frameworkErrorOptions, installErrorHandling } from './shared/error-handler'
@@ -65,6 +66,10 @@ export type ServerOptions = {
   imSendLimit?: SendLimit
   /** How long an IM socket may stay open without a login; 10 s unless set. */
   imLoginWaitMs?: number
+  /** The reverse proxies whose X-Forwarded-* headers (the client's address and scheme) are believed. */
+  trustProxy?: string[]
+  /** How long a client may take to send a request; short ones in tests. */
+  timeouts?: Partial<ClientTimeouts>
 }
 
 const PREFIXES = {
@@ -101,6 +106,7 @@ export function buildServer(options: ServerOptions) {
   })
   const app = Fastify({
     logger: options.log ?? false,
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
     logController: new RequestLog(),
     // The app sends lists and records in a query as in a form body, in brackets.
     routerOptions: { querystringParser: parseBracketQuery },
@@ -113,6 +119,7 @@ export function buildServer(options: ServerOptions) {
       },
     },
     ...frameworkErrorOptions(headers),
+    ...clientTimeoutOptions(options.timeouts),
   }).withTypeProvider<TypeBoxTypeProvider>()
   installSecurityHeaders(app, headers)
   installHostCheck(app, site.publicOrigins ?? [])

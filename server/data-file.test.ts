@@ -121,10 +121,10 @@ describe('a data file lost while the server runs', () => {
 
 const run = promisify(execFile)
 
-/** `npm run serve` on `dbFile`: how it ends and what it printed. */
+/** `npm run serve` on `dbFile`, as one process that a time-out ends: how it ends and what it printed. */
 async function start(dbFile: string, ...args: string[]) {
   try {
-    await run('npx', ['tsx', 'server/main.ts', ...args], {
+    await run(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
       env: { ...process.env, DB_FILE: dbFile, PORT: '59998', LOG_LEVEL: 'silent' },
       timeout: 20_000,
     })

@@ -44,6 +44,7 @@ const app = buildServer({
   imSecret: loadImSecret(readImSecret(process.env), beside.dir),
   web,
   tokenDays: settings.tokenDays,
+  trustProxy: settings.trustProxy,
   avatarDir: beside.uploads,
   log: { level: settings.logLevel, stream: readableLog(process.stdout) },
 })

@@ -11,6 +11,7 @@ describe('settings', () => {
       mapKey: DEFAULT_MAP_KEY,
       logLevel: 'info',
       tokenDays: 30,
+      trustProxy: [],
     })
     expect(DEFAULT_MAP_KEY).toMatch(/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/)
     expect(DEFAULT_MAP_KEY).toHaveLength(35)
@@ -25,6 +26,7 @@ describe('settings', () => {
       MAP_KEY: 'ABCDE-12345-FGHIJ-67890-KLMNO-P1Q2R',
       LOG_LEVEL: 'warn',
       BUYER_TOKEN_DAYS: '7',
+      TRUST_PROXY: '127.0.0.1, 10.0.0.0/8,loopback',
     }
     expect(readSettings(env)).toEqual({
       port: 9090,
@@ -34,6 +36,7 @@ describe('settings', () => {
       mapKey: env.MAP_KEY,
       logLevel: 'warn',
       tokenDays: 7,
+      trustProxy: ['127.0.0.1', '10.0.0.0/8', 'loopback'],
     })
   })
 
@@ -46,6 +49,9 @@ describe('settings', () => {
     [{ LOG_LEVEL: 'INFO' }],
     [{ BUYER_TOKEN_DAYS: '0' }],
     [{ BUYER_TOKEN_DAYS: '1.5' }],
+    [{ TRUST_PROXY: 'true' }],
+    [{ TRUST_PROXY: 'proxy.example.com' }],
+    [{ TRUST_PROXY: '10.0.0.0/33' }],
   ])('refuse %j', (env) => {
     expect(() => readSettings(env)).toThrow()
   })

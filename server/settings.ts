@@ -1,3 +1,4 @@
+import { isIP } from 'node:net'
 import { MAP_KEY_FORMAT } from './map/map.service'
 
 export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const
@@ -12,6 +13,8 @@ export type Settings = {
   logLevel: LogLevel
   /** Days a buyer's login lasts. */
   tokenDays: number
+  /** The reverse proxies whose X-Forwarded-* headers are believed; none unless set. */
+  trustProxy: string[]
 }
 
 export const DEFAULT_MAP_KEY = 'TSSRY-DEMO0-MAP00-KEY00-LOCAL-00001'
@@ -46,7 +49,29 @@ export function readSettings(env: Env): Settings {
     mapKey,
     logLevel: logLevel as LogLevel,
     tokenDays,
+    trustProxy: readTrustProxy(env),
   }
+}
+
+const PROXY_WORDS = ['loopback', 'linklocal', 'uniquelocal']
+
+/** TRUST_PROXY: addresses or subnets of the proxies in front, or loopback, linklocal, uniquelocal. */
+function readTrustProxy(env: Env): string[] {
+  const proxies = (given(env, 'TRUST_PROXY') ?? '')
+    .split(',')
+    .map((proxy) => proxy.trim())
+    .filter((proxy) => proxy !== '')
+  for (const proxy of proxies) {
+    const [address = '', bits, ...rest] = proxy.split('/')
+    const version = isIP(address)
+    const bitsFit = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= (version === 6 ? 128 : 32))
+    if (!(PROXY_WORDS.includes(proxy) || (version !== 0 && bitsFit && rest.length === 0))) {
+      throw new Error(
+        `TRUST_PROXY must list proxy addresses such as 127.0.0.1, 10.0.0.0/8 or loopback, got "${proxy}"`,
+      )
+    }
+  }
+  return proxies
 }
 
 /** What the server must know of the app's build: where it reaches out to, and who may call in. */

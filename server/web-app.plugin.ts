@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { basename, extname, join, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
+import { CACHE_POLICY } from './shared/cache-policy'
 import { notFoundEnvelope } from './shared/error-handler'
 
 const NOT_BUILT =
@@ -35,7 +36,7 @@ export const webAppPlugin: FastifyPluginAsync<{ distDir: string; servicePrefixes
       cacheControl: false,
       setHeaders(reply, path) {
         const hashed = path.startsWith(join(root, 'assets') + sep) && basename(path) !== 'index.html'
-        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+        reply.header('cache-control', hashed ? CACHE_POLICY.forGood : CACHE_POLICY.revalidated)
       },
     })
   }

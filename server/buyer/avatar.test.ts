@@ -74,6 +74,8 @@ describe('uploading an avatar', () => {
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe(contentType)
     expect(served.headers['x-content-type-options']).toBe('nosniff')
+    // its name is never reused, but no shared cache may keep it past the account
+    expect(served.headers['cache-control']).toBe('private, max-age=31536000, immutable')
     expect(served.rawPayload.equals(bytes)).toBe(true)
   })
 

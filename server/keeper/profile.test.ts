@@ -169,6 +169,7 @@ describe('the profile', () => {
       expect(reply.headers['content-type']).toBe('image/png')
       // a poster's canvas loads it across origins and stays exportable
       expect(reply.headers['access-control-allow-origin']).toBe('*')
+      expect(reply.headers['cache-control']).toBe('private, max-age=31536000, immutable')
       expect(reply.rawPayload.equals(PNG)).toBe(true)
     }
     for (const url of [

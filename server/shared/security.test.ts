@@ -47,11 +47,25 @@ describe('security headers', () => {
       'x-frame-options': 'DENY',
       'referrer-policy': 'same-origin',
     })
+    const features = String(headers['permissions-policy']).split(', ')
+    expect(features).toEqual(expect.arrayContaining(['microphone=(self)', 'geolocation=(self)', 'camera=()']))
+    expect(features.filter((feature) => !feature.endsWith('=()'))).toHaveLength(2)
     expect(policy(headers['content-security-policy'])).toMatchObject({
       'default-src': ["'self'"],
       'frame-ancestors': ["'none'"],
       'object-src': ["'none'"],
     })
+  })
+
+  it.each([
+    ['plain http', [], {}, undefined],
+    ['a client that is not the trusted proxy', ['10.0.0.1'], { 'x-forwarded-proto': 'https' }, undefined],
+    ['a trusted proxy that forwards plain http', ['127.0.0.1'], { 'x-forwarded-proto': 'http' }, undefined],
+    ['a trusted proxy that says https', ['127.0.0.1'], { 'x-forwarded-proto': 'https' }, 'max-age=31536000'],
+  ])('keep browsers to HTTPS only when reached over it: %s', async (_how, trustProxy, headers, hsts) => {
+    const behind = startTestServer({ trustProxy })
+    const reply = await behind.app.inject({ method: 'GET', url: '/buyer/index', headers })
+    expect(reply.headers['strict-transport-security']).toBe(hsts)
   })
 
   it('open pictures to other origins, for a canvas to draw and export, and nothing else', async () => {

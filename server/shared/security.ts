@@ -73,6 +73,51 @@ export function contentSecurityPolicy(options: {
     .join('; ')
 }
 
+/**
+ * The phone features the app asks for, the microphone (voice messages) and the location (the
+ * nearest city), for its own origin, and every other one that Chromium knows denied, to this
+ * page and to anything it embeds. Autoplay (the message sound) and Web Share (posters) keep their
+ * default of the own origin: a browser that lacks Web Share would warn of the name on every page.
+ */
+const FEATURES_DENIED = [
+  'accelerometer',
+  'browsing-topics',
+  'camera',
+  'clipboard-read',
+  'clipboard-write',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'gamepad',
+  'gyroscope',
+  'hid',
+  'identity-credentials-get',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'midi',
+  'otp-credentials',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-create',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'storage-access',
+  'sync-xhr',
+  'usb',
+  'window-management',
+  'xr-spatial-tracking',
+]
+export const PERMISSIONS_POLICY = [
+  'microphone=(self)',
+  'geolocation=(self)',
+  ...FEATURES_DENIED.map((feature) => `${feature}=()`),
+].join(', ')
+
+/** Browsers that reached the server over HTTPS once keep to it for a year. */
+export const STRICT_TRANSPORT = 'max-age=31536000'
+
 export function securityHeaders(options: {
   remote: readonly string[]
   sockets?: readonly string[]
@@ -86,6 +131,7 @@ export function securityHeaders(options: {
     'referrer-policy': 'same-origin',
     'cross-origin-opener-policy': 'same-origin',
     'cross-origin-resource-policy': 'same-origin',
+    'permissions-policy': PERMISSIONS_POLICY,
   } satisfies SecurityHeaders
 }
 
@@ -107,10 +153,16 @@ export function sharePictures(app: FastifyInstance) {
   })
 }
 
-/** Puts the headers on every routed reply, error and not-found replies included. */
+/**
+ * Puts the headers on every routed reply, error and not-found replies included, and HSTS on those
+ * sent over HTTPS: a TLS socket, or a trusted proxy's `X-Forwarded-Proto` (Fastify reads it only
+ * from the proxies it was told to trust). Over plain http, HSTS would be ignored, and a phone on
+ * the home network must keep reaching the demo that way.
+ */
 export function installSecurityHeaders(app: FastifyInstance, headers: SecurityHeaders) {
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.headers(headers)
+    if (request.protocol === 'https') reply.header('strict-transport-security', STRICT_TRANSPORT)
     done()
   })
 }

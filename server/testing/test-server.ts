@@ -11,6 +11,7 @@ import { seedDatabase } from '../seed/seed'
 import { hashPassword, type ScryptCost } from '../shared/secrets'
 import { addressKey, createAddressSigner } from '../shared/signed-address'
 import type { WebSettings } from '../settings'
+import type { ClientTimeouts } from '../shared/client-timeouts'
 
 export const TEST_MAP_KEY = 'TESTS-MAP00-KEY00-AAAAA-BBBBB-00001'
 export const START = Date.UTC(2025, 5, 1, 8, 0, 0)
@@ -36,6 +37,8 @@ export function startTestServer(
     uploadHost?: string
     dbFile?: string
     imLoginWaitMs?: number
+    timeouts?: Partial<ClientTimeouts>
+    trustProxy?: string[]
   } = {},
 ) {
   const db = openDatabase(options.dbFile ?? ':memory:')
@@ -56,6 +59,8 @@ export function startTestServer(
     imAppId: TEST_IM.appId,
     imSecret: TEST_IM.secret,
     imLoginWaitMs: options.imLoginWaitMs,
+    timeouts: options.timeouts,
+    trustProxy: options.trustProxy,
   })
   /** Signs as the back-ends' signing routes do, on the server's clock. */
   const imSigner = createImSigner({ ...TEST_IM, now: () => clock.now })

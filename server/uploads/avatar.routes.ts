@@ -1,9 +1,8 @@
 import type { UserStore } from '../buyer/user.store'
+import { CACHE_POLICY } from '../shared/cache-policy'
 import { fields, text } from '../shared/schema'
 import type { TypedApp } from '../shared/typed-app'
 import { AVATAR_FILE, type AvatarFiles } from './avatar-files'
-
-const ONE_DAY = 'public, max-age=86400'
 
 const avatarParams = fields({ file: text('图片不存在', { pattern: AVATAR_FILE.source }) })
 
@@ -16,7 +15,7 @@ export function avatarRoutes(app: TypedApp, deps: { users: UserStore; files: Ava
     return reply
       .header('content-type', avatar.content_type)
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', ONE_DAY)
+      .header('cache-control', CACHE_POLICY.uploaded)
       .send(bytes)
   })
 }

@@ -1,6 +1,7 @@
 import type { FastifyError } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { Db } from '../db'
+import { CACHE_POLICY } from '../shared/cache-policy'
 import { fields, text } from '../shared/schema'
 import { sharePictures } from '../shared/security'
 import type { TypedApp } from '../shared/typed-app'
@@ -20,7 +21,7 @@ export function photoRoutes(app: TypedApp, deps: { db: Db; photoDir: string }) {
     return reply
       .header('content-type', contentType)
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=86400')
+      .header('cache-control', CACHE_POLICY.uploaded)
       .send(bytes)
   })
 }

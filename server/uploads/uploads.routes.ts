@@ -4,13 +4,13 @@ import type { HouseStore } from '../buyer/house.store'
 import type { RoomStore } from '../buyer/room.store'
 import type { NewsStore } from '../buyer/news.store'
 import { nameGender } from '../seed/names'
+import { CACHE_POLICY } from '../shared/cache-policy'
 import { fields, text } from '../shared/schema'
 import type { TypedApp } from '../shared/typed-app'
 import { PICTURE_KINDS, type PictureKind } from './picture-urls'
 import { floorPlanSvg } from './floor-plan'
 import { consultSvg, houseSvg, newsSvg, photoSvg, slideSvg } from './pictures'
 
-const ONE_DAY = 'public, max-age=86400'
 const NO_PICTURE = '图片不存在'
 
 const pictureParams = fields({
@@ -53,6 +53,9 @@ export function uploadsRoutes(
     const { kind, file } = request.params
     const picture = draw[kind](Number(file.slice(0, -'.svg'.length)))
     if (!picture) return reply.callNotFound()
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', ONE_DAY).send(picture)
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', CACHE_POLICY.drawn)
+      .send(picture)
   })
 }
