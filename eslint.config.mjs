@@ -10,6 +10,9 @@ const layers = [
   { name: 'runtime', files: ['src/runtime/**'], modules: ['runtime'] },
   { name: 'ui', files: ['src/ui/**'], modules: ['ui'] },
   { name: 'services', files: ['src/services/**'], modules: ['services'] },
+  // what both API clients share, and the data primitives screens hold remote data in
+  { name: 'http', files: ['src/http/**'], modules: ['http'] },
+  { name: 'data', files: ['src/data/**'], modules: ['data'] },
   { name: 'App', files: ['src/App.ts', 'src/settings.ts'], modules: ['App', 'settings'] },
   { name: 'api', files: ['src/api/**'], modules: ['api'] },
   { name: 'keepapi', files: ['src/keepapi/**'], modules: ['keepapi'] },
@@ -18,9 +21,10 @@ const layers = [
   { name: 'pages', files: ['src/pages/**'], modules: ['pages'], beside: ['keeper'] },
   { name: 'keeper', files: ['src/keeper/**'], modules: ['keeper'], beside: ['pages'] },
 ]
-// src/main.tsx, src/screens.ts and src/im.ts put the layers together, so every layer is below them
-// and no layer imports them; src/testing/ starts the whole app for tests, so only tests import it.
-const wiring = ['main', 'screens', 'im']
+// src/main.tsx, src/screens.ts, src/im.ts and src/backends.ts put the layers together, so every
+// layer is below them and no layer imports them; src/testing/ starts the whole app for tests, so
+// only tests import it.
+const wiring = ['main', 'screens', 'im', 'backends']
 const testSupport = ['testing']
 
 // a module farther than the next folder up is named by @/…, whatever the depth of the importer
@@ -88,7 +92,14 @@ const layerRules = layers.flatMap((layer) => {
 })
 // main.tsx, screens.ts and the test support may import every layer, but not the back-end
 const topRules = {
-  files: ['src/main.tsx', 'src/screens.ts', 'src/im.ts', 'src/testing/**', 'src/*.test.{ts,tsx}'],
+  files: [
+    'src/main.tsx',
+    'src/screens.ts',
+    'src/im.ts',
+    'src/backends.ts',
+    'src/testing/**',
+    'src/*.test.{ts,tsx}',
+  ],
   rules: {
     'no-restricted-imports': ['error', { patterns: [serverPattern, climbPattern, compatPattern] }],
     'no-restricted-syntax': ['error', serverDynamic],

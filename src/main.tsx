@@ -1,5 +1,6 @@
 import { render } from 'preact'
 import { createApp } from './App'
+import { wireBackends } from './backends'
 import { installIm, loadWithIm } from './im'
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
@@ -16,6 +17,7 @@ const app = createApp(
   loadWithIm(loadScreen, () => imInstalled),
 )
 imInstalled = installIm(app)
+wireBackends(app)
 // Only the chat screens locate the device: the map client loads when first asked.
 app.$location = (record) => import('./api/location').then((m) => m.location(record))
 

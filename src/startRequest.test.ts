@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '@/App'
-import { request } from '@/api/request'
+import { buyer } from '@/api/buyer'
 import { placeholderScreen } from '@/components/placeholder/screen'
 import { type Platform, setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
@@ -52,7 +52,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const askHome = () => request('index', {}, 'GET')
+const askHome = () => buyer.send('index', {}, 'GET', false)
 
 describe('the home page request sent by the start script', () => {
   it.each([
@@ -124,7 +124,7 @@ describe('the home page request sent by the start script', () => {
     ],
     [
       'a token header',
-      () => request('index', {}, 'GET', true),
+      () => buyer.send('index', {}, 'GET', true),
       ['/buyer/index', '/buyer/index', '/buyer/index'],
     ],
   ])(
@@ -141,7 +141,7 @@ describe('the home page request sent by the start script', () => {
   it('leaves other requests alone and waits for the first of its own path', async () => {
     const sent = network({ body: home }, { body: { code: 200, msg: '', data: [] } })
     startScript()
-    expect(await request('city', {}, 'GET')).toMatchObject({ ok: true, data: [] })
+    expect(await buyer.send('city', {}, 'GET', false)).toMatchObject({ ok: true, data: [] })
     expect(await askHome()).toMatchObject({ ok: true, data: home.data })
     expect(sent).toEqual(['/buyer/index', '/buyer/city'])
   })

@@ -1,4 +1,4 @@
-import { id, list, markup, record, text, texts, type Decoded } from './shape'
+import { id, list, markup, record, text, texts, type Decoded } from '@/http/shape'
 
 // The records of news articles and single pages, whose bodies are formatted text.
 

@@ -1,5 +1,5 @@
 import * as A from './articleRecords'
-import { endpoint } from './endpoint'
+import { buyer } from './buyer'
 import * as R from './records'
 import { buyerRecord, profile } from './records/account'
 import { photo, photoCate, salePhone } from './records/album'
@@ -9,54 +9,60 @@ import { houseInfoData } from './records/houseInfo'
 import { mapCity, mapHouse } from './records/mapSearch'
 import { roomData, roomDetailData } from './records/rooms'
 import { followHouse, historyDay } from './records/userHouses'
-import { keyed, list, nothing, num, raw } from './shape'
+import { keyed, list, nothing, num, raw } from '@/http/shape'
 
-// The buyer API catalogue: one operation per path, method and token flag. Operations whose
+// The buyer API catalogue: one operation per method, path and token flag. Operations whose
 // screens are not built yet read their payload as it comes; those screens give it a type.
 
 const paged = { total_page: num }
 
-export const index = endpoint('index', 'GET', false, R.homeData)
-export const city = endpoint('city', 'GET', false, R.cityData)
-export const hotSearch = endpoint('city/getHotSearch', 'GET', false, list(R.hotSearchEntry))
-export const getCityChild = endpoint('city/getAreaChild', 'GET', false, list(R.areaRecord))
-export const houseLists = endpoint('house', 'GET', false, list(R.houseCard), paged)
-export const houseAttr = endpoint('house/houseAttr', 'GET', false, R.houseAttr, { slides: list(R.slide) })
-export const houseConsult = endpoint('house/getConsult', 'GET', false, list(R.consultCard))
-export const houseDetail = endpoint('house/read/{id}', 'GET', false, R.houseDetail)
-export const houseInfo = endpoint('house/infoo', 'GET', false, houseInfoData)
-export const roomLists = endpoint('house/roomm', 'GET', false, roomData)
-export const roomDetail = endpoint('house/roommDetail', 'GET', false, roomDetailData)
-export const houseNewsLists = endpoint('house/newss', 'GET', false, houseNews, paged)
-export const housePhotoCate = endpoint('house/getPhotoCates', 'GET', false, list(photoCate), { total: num })
-export const housePhoto = endpoint('house/photos', 'GET', false, list(photo), { info: salePhone })
-export const map = endpoint('map', 'GET', false, keyed(mapHouse), { city: mapCity })
-export const consultLists = endpoint('consult', 'GET', false, list(consultRecord), paged)
-export const consultDetail = endpoint('consult/read/{id}', 'GET', false, consultRecord, {
-  dynmic: list(serviceLine),
+export const index = buyer.endpoint('GET', 'index', R.homeData)
+export const city = buyer.endpoint('GET', 'city', R.cityData)
+export const hotSearch = buyer.endpoint('GET', 'city/getHotSearch', list(R.hotSearchEntry))
+export const getCityChild = buyer.endpoint('GET', 'city/getAreaChild', list(R.areaRecord))
+export const houseLists = buyer.endpoint('GET', 'house', list(R.houseCard), { extra: paged })
+export const houseAttr = buyer.endpoint('GET', 'house/houseAttr', R.houseAttr, {
+  extra: { slides: list(R.slide) },
 })
-export const consultHouse = endpoint('consult/getConsultHouses', 'GET', false, list(R.houseCard), paged)
-export const consultDynamic = endpoint('consult/lists', 'GET', false, list(serviceLine), paged)
-export const discountLists = endpoint('discount', 'GET', false, list(R.discountEntry), paged)
-export const subscriptSave = endpoint('subscribe/saves', 'POST', false, raw)
+export const houseConsult = buyer.endpoint('GET', 'house/getConsult', list(R.consultCard))
+export const houseDetail = buyer.endpoint('GET', 'house/read/{id}', R.houseDetail)
+export const houseInfo = buyer.endpoint('GET', 'house/infoo', houseInfoData)
+export const roomLists = buyer.endpoint('GET', 'house/roomm', roomData)
+export const roomDetail = buyer.endpoint('GET', 'house/roommDetail', roomDetailData)
+export const houseNewsLists = buyer.endpoint('GET', 'house/newss', houseNews, { extra: paged })
+export const housePhotoCate = buyer.endpoint('GET', 'house/getPhotoCates', list(photoCate), {
+  extra: { total: num },
+})
+export const housePhoto = buyer.endpoint('GET', 'house/photos', list(photo), { extra: { info: salePhone } })
+export const map = buyer.endpoint('GET', 'map', keyed(mapHouse), { extra: { city: mapCity } })
+export const consultLists = buyer.endpoint('GET', 'consult', list(consultRecord), { extra: paged })
+export const consultDetail = buyer.endpoint('GET', 'consult/read/{id}', consultRecord, {
+  extra: { dynmic: list(serviceLine) },
+})
+export const consultHouse = buyer.endpoint('GET', 'consult/getConsultHouses', list(R.houseCard), {
+  extra: paged,
+})
+export const consultDynamic = buyer.endpoint('GET', 'consult/lists', list(serviceLine), { extra: paged })
+export const discountLists = buyer.endpoint('GET', 'discount', list(R.discountEntry), { extra: paged })
+export const subscriptSave = buyer.endpoint('POST', 'subscribe/saves', raw)
 export const saveSubscribe = subscriptSave
-export const articleDetail = endpoint('news/{id}', 'GET', false, A.newsArticle)
-export const onpageDetail = endpoint('onepage/index', 'GET', false, A.onepage)
-export const sms = endpoint('sms', 'POST', false, nothing)
-export const login = endpoint('login', 'POST', false, buyerRecord)
-export const user = endpoint('user', 'GET', true, profile)
-export const saveProfile = endpoint('profile/save', 'POST', true, nothing)
-export const updatePassword = endpoint('profile/update', 'POST', true, nothing)
-export const userDelete = endpoint('user/delete', 'POST', true, nothing)
-export const followLists = endpoint('user/follow', 'GET', true, list(followHouse))
-export const followSave = endpoint('user/followSave', 'POST', true, raw)
-export const followCancel = endpoint('user/followCancel', 'GET', true, nothing)
-export const historyLists = endpoint('user/history', 'GET', true, list(historyDay))
-export const historySave = endpoint('user/historySave', 'POST', true, raw)
-export const historyCancel = endpoint('user/historyCancel', 'GET', true, nothing)
-export const getImAppId = endpoint('im/getImAppId', 'GET', false, R.imAppId)
-export const getImSig = endpoint('im/getImSig', 'POST', true, R.imSig)
+export const articleDetail = buyer.endpoint('GET', 'news/{id}', A.newsArticle)
+export const onpageDetail = buyer.endpoint('GET', 'onepage/index', A.onepage)
+export const sms = buyer.endpoint('POST', 'sms', nothing)
+export const login = buyer.endpoint('POST', 'login', buyerRecord)
+export const user = buyer.endpoint('GET', 'user', profile, { token: true })
+export const saveProfile = buyer.endpoint('POST', 'profile/save', nothing, { token: true })
+export const updatePassword = buyer.endpoint('POST', 'profile/update', nothing, { token: true })
+export const userDelete = buyer.endpoint('POST', 'user/delete', nothing, { token: true })
+export const followLists = buyer.endpoint('GET', 'user/follow', list(followHouse), { token: true })
+export const followSave = buyer.endpoint('POST', 'user/followSave', raw, { token: true })
+export const followCancel = buyer.endpoint('GET', 'user/followCancel', nothing, { token: true })
+export const historyLists = buyer.endpoint('GET', 'user/history', list(historyDay), { token: true })
+export const historySave = buyer.endpoint('POST', 'user/historySave', raw, { token: true })
+export const historyCancel = buyer.endpoint('GET', 'user/historyCancel', nothing, { token: true })
+export const getImAppId = buyer.endpoint('GET', 'im/getImAppId', R.imAppId)
+export const getImSig = buyer.endpoint('POST', 'im/getImSig', R.imSig, { token: true })
 // What the buyer chat tells the buyer API about a conversation; the chat goes on whatever comes back.
-export const createImConver = endpoint('im/createImConver', 'POST', true, nothing)
-export const createImChatLog = endpoint('im/createImChatLog', 'POST', true, nothing)
-export const pushImMsg = endpoint('im/pushImMsg', 'POST', true, nothing)
+export const createImConver = buyer.endpoint('POST', 'im/createImConver', nothing, { token: true })
+export const createImChatLog = buyer.endpoint('POST', 'im/createImChatLog', nothing, { token: true })
+export const pushImMsg = buyer.endpoint('POST', 'im/pushImMsg', nothing, { token: true })

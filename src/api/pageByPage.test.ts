@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Outcome } from './outcome'
+import type { Outcome } from '@/http/outcome'
 import { pageByPage, type PageParam, type PageReply, type Paged } from './pageByPage'
 
 type Param = PageParam & { sort?: number }

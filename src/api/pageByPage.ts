@@ -1,5 +1,5 @@
-import type { Outcome } from './outcome'
-import type { Fields } from './request'
+import type { Outcome } from '@/http/outcome'
+import type { Fields } from '@/http/envelope'
 
 /** The request record of a paged list: its own fields and `page`, the next page to fetch (from 1). */
 export type PageParam = Fields & { page: number }

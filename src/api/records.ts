@@ -11,7 +11,7 @@ import {
   text,
   texts,
   type Decoded,
-} from './shape'
+} from '@/http/shape'
 
 // The buyer back-end's records, with its own field names.
 

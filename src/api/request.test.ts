@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/openPage'
 import { checkMobile } from './checkMobile'
-import { pathSegment } from './endpoint'
+import { pathSegment } from '@/http/backend'
+import type { Fields } from '@/http/envelope'
+import type { HttpMethod } from '@/platform'
+import { buyer } from './buyer'
 import { houseDetail, houseLists, index } from './endpoints'
-import { request } from './request'
+
+const request = (path: string, fields: Fields = {}, method: HttpMethod = 'POST', token = false) =>
+  buyer.send(path, fields, method, token)
 
 const start = (setup?: Parameters<typeof openPage>[2]) => openPage('/pages/index/index', {}, setup)
 

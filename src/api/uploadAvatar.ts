@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { networkTimeout, requestUrl } from '@/settings'
-import { readEnvelope } from './envelope'
+import { readEnvelope } from '@/http/envelope'
 import { uploadResult, type UploadResult } from './records/account'
 import { UPLOAD_FAILED } from './texts'
 

@@ -1,4 +1,4 @@
-import type { FormFields } from '@/api/envelope'
+import type { FormFields } from '@/http/envelope'
 import { request } from './request'
 
 // Articles to share. The posters load `/create_qrcode` as an image (`qrcodeUrl`), not by this call.

@@ -1,4 +1,4 @@
-import type { FormFields } from '@/api/envelope'
+import type { FormFields } from '@/http/envelope'
 import { request } from './request'
 
 /** records a message the consultant sent, for the back office */

@@ -1,4 +1,4 @@
-import type { FormFields } from '@/api/envelope'
+import type { FormFields } from '@/http/envelope'
 import { request } from './request'
 
 // The consultant's own account.

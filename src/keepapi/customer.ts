@@ -1,4 +1,4 @@
-import type { FormFields } from '@/api/envelope'
+import type { FormFields } from '@/http/envelope'
 import { request } from './request'
 
 // Customers and reports: the consultant's own customers, the reports' stages, the pool's claims.

@@ -1,4 +1,4 @@
-import type { FormFields } from '@/api/envelope'
+import type { FormFields } from '@/http/envelope'
 import { request } from './request'
 
 // The workspace: the dashboard and its lists, the public pool, and what the start-up needs.

@@ -1,4 +1,4 @@
-import type { FormFields } from '@/api/envelope'
+import type { FormFields } from '@/http/envelope'
 import { request } from './request'
 
 // Developments. `read` brings its payload in the reply's top-level `info`, not in `data`.

@@ -1,4 +1,4 @@
-import type { FormFields } from '@/api/envelope'
+import type { FormFields } from '@/http/envelope'
 import { request } from './request'
 
 export const login = (fields: { mobile: string; password: string }) => request('/login', fields, 'post')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { id, list, num, record, text } from '@/api/shape'
+import { id, list, num, record, text } from '@/http/shape'
 import { openPage } from '@/testing/openPage'
 import { readReply } from './readReply'
 import { request } from './request'

@@ -1,4 +1,4 @@
-import { fits, type Decoded, type Decoder } from '@/api/shape'
+import { fits, type Decoded, type Decoder } from '@/http/shape'
 import type { KeeperReply } from './request'
 
 type Shape = Record<string, Decoder<unknown>>

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/preact'
 import { location } from '../api/location'
 import { createApp, type App } from '../App'
+import { wireBackends } from '../backends'
 import { installIm, loadWithIm } from '../im'
 import { forgetClients } from '../services/im/client'
 import { FakeImService } from '../services/im/testing/fakeImService'
@@ -67,6 +68,7 @@ export async function openPage(
     loadWithIm(loadScreen, () => imInstalled),
   )
   app.$location = location
+  wireBackends(app)
   forgetClients()
   const im = new FakeImService(platform.sockets, platform.clock.now)
   imInstalled = installIm(app)

@@ -1,4 +1,4 @@
-import { open, record, text, type Decoded } from '../shape'
+import { open, record, text, type Decoded } from '@/http/shape'
 
 const buyerFields = open({ token: text, nick_name: text, avatar: text, mobile: text, im_user_id: text })
 

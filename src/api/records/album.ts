@@ -1,4 +1,4 @@
-import { id, num, record, text, type Decoded } from '@/api/shape'
+import { id, num, record, text, type Decoded } from '@/http/shape'
 
 // The photo album's records and the development's news list, as the buyer back-end sends them.
 

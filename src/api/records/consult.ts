@@ -1,4 +1,4 @@
-import { id, num, record, text, texts, type Decoded } from '@/api/shape'
+import { id, num, record, text, texts, type Decoded } from '@/http/shape'
 
 // The platform's property consultants as the buyer side meets them.
 

@@ -1,4 +1,4 @@
-import { id, keyed, list, markup, num, record, text, type Decoded, type Decoder } from '../shape'
+import { id, keyed, list, markup, num, record, text, type Decoded, type Decoder } from '@/http/shape'
 
 /** rows of a table, whether the back-end sends a list or a record keyed by the rows' ids */
 const rows =

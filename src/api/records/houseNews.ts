@@ -1,5 +1,5 @@
 import { newsItem } from '@/api/records'
-import { id, list, record, text, type Decoded } from '@/api/shape'
+import { id, list, record, text, type Decoded } from '@/http/shape'
 import { salePhone } from './album'
 
 export const newsCate = record({ id, name: text })

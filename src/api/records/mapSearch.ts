@@ -1,4 +1,4 @@
-import { id, record, text, type Decoded, type Decoder } from '@/api/shape'
+import { id, record, text, type Decoded, type Decoder } from '@/http/shape'
 
 // The records of the map search `map`: the city it centres on and the developments it marks.
 

@@ -1,4 +1,4 @@
-import { id, list, num, record, text, type Decoded } from '../shape'
+import { id, list, num, record, text, type Decoded } from '@/http/shape'
 
 // A development's unit types, as the unit-type list and a unit type's detail read them.
 

@@ -1,5 +1,5 @@
 import { listedHouse } from '@/api/records'
-import { id, list, optional, record, text, type Decoded } from '@/api/shape'
+import { id, list, optional, record, text, type Decoded } from '@/http/shape'
 
 // The buyer's own lists of developments: the ones followed and the ones opened, by day.
 

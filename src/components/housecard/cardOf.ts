@@ -1,7 +1,7 @@
 import type { NewsHouse } from '@/api/articleRecords'
 import type { DiscountEntry, HomeHouse, HouseCard, LoveHouse } from '@/api/records'
 import type { FollowHouse, HistoryHouse } from '@/api/records/userHouses'
-import { isSet } from '@/api/shape'
+import { isSet } from '@/http/shape'
 
 /** What a development card draws, whichever list it comes from. */
 export type DevelopmentCard = {

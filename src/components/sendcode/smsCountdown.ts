@@ -1,6 +1,6 @@
 import { checkMobile } from '@/api/checkMobile'
 import { sms } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import { MOBILE_RETYPE } from '@/api/texts'
 import { platform, type TimerId } from '@/platform'
 

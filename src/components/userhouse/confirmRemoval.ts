@@ -1,4 +1,4 @@
-import { isOk, type Outcome } from '@/api/outcome'
+import { isOk, type Outcome } from '@/http/outcome'
 import { CONFIRM_TITLE } from '@/api/texts'
 import type { Platform, TimerId } from '@/platform'
 

@@ -1,4 +1,4 @@
-import type { Outcome } from '@/api/outcome'
+import type { Outcome } from '@/http/outcome'
 import type { TimerId } from '@/platform'
 import { Page } from '@/runtime/page'
 import { confirmRemoval } from './confirmRemoval'

@@ -1,5 +1,5 @@
 import { getApp } from '@/App'
-import { id, isSet, record, text } from '@/api/shape'
+import { id, isSet, record, text } from '@/http/shape'
 import { customerSave, getIntentionInfo } from '@/keepapi/customer'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'

@@ -1,4 +1,4 @@
-import { num, record } from '@/api/shape'
+import { num, record } from '@/http/shape'
 import { commissionCount, read, saveOpenid, unbindOpenid } from '@/keepapi/consult'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'

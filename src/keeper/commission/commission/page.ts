@@ -1,4 +1,4 @@
-import { num, record, text } from '@/api/shape'
+import { num, record, text } from '@/http/shape'
 import { commission } from '@/keepapi/consult'
 import { pagedList, pagingDefaults, type Paging } from '@/keeper/shared/pagedList'
 import { Page } from '@/runtime/page'

@@ -1,4 +1,4 @@
-import { num, record, type Decoded } from '@/api/shape'
+import { num, record, type Decoded } from '@/http/shape'
 import { customerRowFields } from '@/keeper/shared/CustomerRow'
 
 /** one customer behind a dashboard count */

@@ -1,4 +1,4 @@
-import { nothing } from '@/api/shape'
+import { nothing } from '@/http/shape'
 import { follow } from '@/keepapi/customer'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'

@@ -1,4 +1,4 @@
-import { num, record, type Decoded } from '@/api/shape'
+import { num, record, type Decoded } from '@/http/shape'
 
 /** the counts of `/keeper` that the dashboard shows */
 export const counts = record({

@@ -1,4 +1,4 @@
-import { id, list, num, open, record, text, type Decoded, type Decoder } from '@/api/shape'
+import { id, list, num, open, record, text, type Decoded, type Decoder } from '@/http/shape'
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)

@@ -1,4 +1,4 @@
-import { open, record, text, id } from '@/api/shape'
+import { open, record, text, id } from '@/http/shape'
 import { getSiteInfo } from '@/keepapi/home'
 import { login } from '@/keepapi/login'
 import { readReply } from '@/keepapi/readReply'

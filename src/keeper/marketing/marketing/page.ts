@@ -1,4 +1,4 @@
-import { list } from '@/api/shape'
+import { list } from '@/http/shape'
 import { article, getNewsCate } from '@/keepapi/article'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'

@@ -1,4 +1,4 @@
-import { id, num, record, text, type Decoded } from '@/api/shape'
+import { id, num, record, text, type Decoded } from '@/http/shape'
 
 /** an article category, a tab of the marketing screen */
 export const newsCate = record({ id, name: text })

@@ -1,5 +1,5 @@
 import { getApp } from '@/App'
-import { record } from '@/api/shape'
+import { record } from '@/http/shape'
 import { getAttr } from '@/keepapi/customer'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'

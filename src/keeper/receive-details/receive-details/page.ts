@@ -1,4 +1,4 @@
-import { id, nothing, record, text, type Decoded, type Decoder } from '@/api/shape'
+import { id, nothing, record, text, type Decoded, type Decoder } from '@/http/shape'
 import { withPlayerFields, type CallPlayer } from '@/components/callplayer/callPlayer'
 import { coursePlayer, type CourseEntry } from '@/keeper/shared/customerDetail/coursePlayer'
 import { receive, seeread } from '@/keepapi/customer'

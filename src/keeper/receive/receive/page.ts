@@ -1,5 +1,5 @@
 import { getApp } from '@/App'
-import { id, nothing, record, text, type Decoded } from '@/api/shape'
+import { id, nothing, record, text, type Decoded } from '@/http/shape'
 import { customer, receive } from '@/keepapi/home'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'

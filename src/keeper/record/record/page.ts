@@ -1,4 +1,4 @@
-import { record, text, type Decoded } from '@/api/shape'
+import { record, text, type Decoded } from '@/http/shape'
 import { getFollow } from '@/keepapi/customer'
 import { pagedList, pagingDefaults, type Paging } from '@/keeper/shared/pagedList'
 import { Page } from '@/runtime/page'

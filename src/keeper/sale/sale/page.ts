@@ -1,4 +1,4 @@
-import { id, list, record, text, type Decoded } from '@/api/shape'
+import { id, list, record, text, type Decoded } from '@/http/shape'
 import { getAttr, house } from '@/keepapi/house'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'

@@ -1,5 +1,5 @@
 import { getApp } from '@/App'
-import { id, record, text, type Decoded } from '@/api/shape'
+import { id, record, text, type Decoded } from '@/http/shape'
 import { apply } from '@/keepapi/consult'
 import { lists } from '@/keepapi/house'
 import { readReply } from '@/keepapi/readReply'

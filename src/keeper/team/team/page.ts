@@ -1,4 +1,4 @@
-import { list, optional, record, text } from '@/api/shape'
+import { list, optional, record, text } from '@/http/shape'
 import { team } from '@/keepapi/consult'
 import { readReply } from '@/keepapi/readReply'
 import { isSuccess } from '@/keepapi/request'

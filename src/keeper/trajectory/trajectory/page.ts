@@ -1,4 +1,4 @@
-import type { Decoder } from '@/api/shape'
+import type { Decoder } from '@/http/shape'
 import { withPlayerFields, type CallPlayer } from '@/components/callplayer/callPlayer'
 import { coursePlayer, type CourseEntry } from '@/keeper/shared/customerDetail/coursePlayer'
 import { getLocus } from '@/keepapi/customer'

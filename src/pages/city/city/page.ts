@@ -1,5 +1,5 @@
 import { city } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import type { CityRecord } from '@/api/records'
 import { Page } from '@/runtime/page'
 

@@ -1,5 +1,5 @@
 import { onpageDetail } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 

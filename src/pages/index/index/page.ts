@@ -1,5 +1,5 @@
 import { index } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import type { ConsultCard, HomeData, HomeHouse } from '@/api/records'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'

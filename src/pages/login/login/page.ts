@@ -1,6 +1,6 @@
 import { checkMobile } from '@/api/checkMobile'
 import { login } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import { AGREEMENT_MISSING, LOGIN_CODE_MISSING, LOGIN_MOBILE_RETYPE } from '@/api/texts'
 import { smsCountdown, SMS_SECONDS, type SmsCountdown } from '@/components/sendcode/smsCountdown'
 import { smsSendTips, smsTips } from '@/components/sendcode/sendcode'

@@ -1,5 +1,5 @@
 import { map } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 import type { MapMarker } from '@/services/map/marker'

@@ -1,7 +1,7 @@
 import { hotSearch } from '@/api/endpoints'
 import type { HotSearchEntry } from '@/api/records'
 import { SEARCH_EMPTY } from '@/api/texts'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 

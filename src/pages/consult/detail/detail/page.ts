@@ -1,5 +1,5 @@
 import { consultDetail, consultHouse } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import { pageByPage, type PageParam, type Paged } from '@/api/pageByPage'
 import type { HouseCard } from '@/api/records'
 import { consultRecord, type ConsultRecord, type ServiceLine } from '@/api/records/consult'

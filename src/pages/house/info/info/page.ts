@@ -1,5 +1,5 @@
 import { houseInfo } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import type { HouseInfoData } from '@/api/records/houseInfo'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'

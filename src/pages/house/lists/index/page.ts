@@ -1,5 +1,5 @@
 import { getCityChild, houseAttr, houseConsult, houseLists } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import { pageByPage } from '@/api/pageByPage'
 import type { AreaRecord, ConsultCard, HouseAttr, HouseCard, Slide } from '@/api/records'
 import { Page } from '@/runtime/page'

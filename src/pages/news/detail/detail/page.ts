@@ -1,6 +1,6 @@
 import { newsArticle, type ArticleLink, type NewsArticle, type NewsHouse } from '@/api/articleRecords'
 import { articleDetail } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { pageUrl } from '@/runtime/url'

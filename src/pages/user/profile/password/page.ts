@@ -1,5 +1,5 @@
 import { updatePassword, user } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import { PASSWORD_CODE_MISSING, PASSWORD_MISSING } from '@/api/texts'
 import { smsCountdown, SMS_SECONDS, type SmsCountdown } from '@/components/sendcode/smsCountdown'
 import { smsSendTips, smsTips } from '@/components/sendcode/sendcode'

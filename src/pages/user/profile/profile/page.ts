@@ -1,5 +1,5 @@
 import { saveProfile, user, userDelete } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import type { Profile, UploadResult } from '@/api/records/account'
 import { DELETE_CONTENT, DELETE_TITLE } from '@/api/texts'
 import { Page } from '@/runtime/page'

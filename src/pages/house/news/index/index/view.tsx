@@ -1,5 +1,5 @@
 import { callHotline } from '@/api/hotline'
-import { sameId } from '@/api/shape'
+import { sameId } from '@/http/shape'
 import { CallBar } from '@/components/callbar/CallBar'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'

@@ -1,7 +1,7 @@
 import { roomDetail } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import { roomInfo, type RoomInfo, type RoomTab } from '@/api/records/rooms'
-import { sameId } from '@/api/shape'
+import { sameId } from '@/http/shape'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 

@@ -1,5 +1,5 @@
 import { roomLists } from '@/api/endpoints'
-import { isOk } from '@/api/outcome'
+import { isOk } from '@/http/outcome'
 import { roomData, type RoomData, type RoomItem } from '@/api/records/rooms'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'

@@ -50,9 +50,8 @@ describe('requests with lists and records', () => {
       'http://api.test/buyer/json',
       'POST',
       { img: ['a'], intention: { price: 1 } },
-      {
-        'content-type': 'application/json',
-      },
+      { 'content-type': 'application/json' },
+      60000,
     )
     expect(app.sent('json')).toEqual({ img: ['a'], intention: { price: 1 } })
   })
