@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { record, text } from '@/http/shape'
+import { openPage } from '@/testing/openPage'
+import { keeper, listLoading, only200 } from './keeper'
+
+const start = (setup?: Parameters<typeof openPage>[2]) => openPage('/pages/index/index', {}, setup)
+const profile = keeper.endpoint('GET', '/profile', record({ name: text }))
+
+describe('the consultant catalogue', () => {
+  it.each([
+    [1, true, []],
+    [200, true, []],
+    ['200', false, ['x']],
+    [0, false, ['x']],
+    [undefined, false, ['x']],
+  ])('takes code %j for a success: %s, toasting %j', async (code, ok, toasts) => {
+    const app = await start()
+    app.platform.backend.answer('profile', { code, msg: 'x', data: { name: '林晓' } })
+    expect(await profile()).toMatchObject(ok ? { ok, data: { name: '林晓' } } : { ok, kind: 'code' })
+    expect(app.toasts()).toEqual(toasts)
+  })
+
+  it('sends the stored Token and leaves the base address in httpUrl', async () => {
+    const app = await start((p) => p.storage.set('Token', 'k9'))
+    app.platform.backend.answer('profile', { code: 1, data: {} })
+    await profile({ id: 3 })
+    const [sent] = app.platform.backend.all('profile')
+    expect(sent).toMatchObject({ method: 'GET', data: { id: 3 }, header: { token: 'k9' } })
+    expect(app.platform.storage.get('httpUrl')).toBe('/keeper')
+  })
+
+  it.each([400, 404, '404'])(
+    'ends the login on %j: clear-all, toast, the buyer login 2000 ms later',
+    async (code) => {
+      const app = await start((p) => p.storage.set('Token', 'k'))
+      app.platform.backend.answer('profile', { code, msg: '请重新登录', data: null })
+      expect(await profile()).toMatchObject({ ok: false, kind: 'code' })
+      expect(app.toasts()).toEqual(['请重新登录'])
+      expect(app.platform.memory.size).toBe(0)
+      await app.advance(2000)
+      expect(app.stack()).toEqual(['/pages/login/login'])
+    },
+  )
+
+  it('settles without a reply as a failure it has toasted, instead of rejecting', async () => {
+    const app = await start()
+    app.platform.backend.fail('profile', 'request:fail timeout')
+    expect(await profile()).toEqual({ ok: false, kind: 'none', error: { errMsg: 'request:fail timeout' } })
+    expect(app.toasts()).toEqual(['request:fail timeout'])
+  })
+
+  it('tells a success without the record it reads as a bad reply, in its own words', async () => {
+    const app = await start()
+    app.platform.backend.answer('profile', { code: 200, msg: '获取成功', data: '' })
+    expect(await profile()).toMatchObject({ ok: false, kind: 'bad' })
+    expect(app.toasts()).toEqual(['服务器返回的数据有误，请稍后再试'])
+  })
+
+  it('takes a 1 of a "200 only" call for no success, and shows nothing of it', async () => {
+    const app = await start()
+    app.platform.backend.answer('profile', { code: 1, msg: '成功', data: {} })
+    expect(await profile({}, { success: only200 })).toMatchObject({ ok: false, kind: 'code', code: 1 })
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('shows the loading indicator of a call while it is on its way, and hides it 300 ms after the reply', async () => {
+    const app = await start()
+    const replied = profile({}, { loading: listLoading })
+    expect(app.platform.feedback.state.loading).toEqual({ title: '努力加载中' })
+    app.platform.backend.respond('profile', { code: 1, data: {} })
+    await replied
+    await app.advance(299)
+    expect(app.platform.feedback.state.loading).not.toBeNull()
+    await app.advance(1)
+    expect(app.platform.feedback.state.loading).toBeNull()
+  })
+
+  it('hides an indicator a screen showed itself 500 ms after a refusal', async () => {
+    const app = await start()
+    app.platform.backend.answer('profile', { code: 0, msg: '服务繁忙' })
+    await profile()
+    app.platform.showLoading({ title: '努力加载中' })
+    await app.advance(500)
+    expect(app.platform.feedback.state.loading).toBeNull()
+  })
+})
