@@ -81,6 +81,8 @@ export type Socket = {
   onClose(handler: (event: SocketClose) => void): void
 }
 
+export type VisibilityOptions = { root?: Element | null; margin?: number }
+
 export type TimerId = number
 
 export type Timers = {
@@ -169,6 +171,15 @@ export type Platform = {
    * names `purpose` (what the account is linked to); rejects when the user refuses or no code came.
    */
   loginCode(purpose: string): Promise<string>
+  /**
+   * Tells `onChange` whether `target` is in view: once as it stands, then at every change. In view
+   * means within `root` (the screen when none), widened by `margin` px. Returns the way to stop.
+   */
+  watchVisibility(
+    target: Element,
+    onChange: (visible: boolean) => void,
+    options?: VisibilityOptions,
+  ): () => void
   /** debug log: a value with the place it comes from */
   log(source: string, ...values: unknown[]): void
 }

@@ -57,6 +57,15 @@ export class Page<D extends object = object> {
     }
   }
 
+  /**
+   * Something the page holds that changes by itself (remote data, a paged list, a form): the view,
+   * which reads it as it reads `data`, is drawn again after each change. Returns it, for a field.
+   */
+  protected hold<S extends { subscribe(listener: () => void): () => void }>(source: S): S {
+    source.subscribe(() => this.host.changed())
+    return source
+  }
+
   setNavigationBarTitle(title: string): void {
     this.navigationBarTitle = title
     this.host.changed()

@@ -21,6 +21,7 @@ export type TestApp = Gestures & {
   im: FakeImService
   /** waits until navigation, replies and drawing have come to rest */
   settle(): Promise<void>
+  /** scrolls the top page to its end: the end of its list comes into view */
   reachBottom(): Promise<void>
   /** the top page's element */
   screen(): HTMLElement
@@ -103,6 +104,7 @@ export async function openPage(
     settle,
     async reachBottom() {
       app.stack.reachBottom()
+      for (const end of platform.visibility.watched(screen())) platform.visibility.reach(end)
       await settle()
     },
     screen,

@@ -17,12 +17,14 @@ import { RecordingCanvas } from './canvas'
 import { FakeClock } from './clock'
 import { ScriptedBackend } from './backend'
 import { TestSockets } from './sockets'
+import { TestVisibility } from './visibility'
 
 export { FakeAudioPlayer, FakeRecorder } from './audio'
 export { RecordingCanvas, measuredWidth, type DrawCall, type DrawnText } from './canvas'
 export { FakeClock } from './clock'
 export { ScriptedBackend, type SentRequest } from './backend'
 export { TestSockets, type SocketPeer } from './sockets'
+export { TestVisibility } from './visibility'
 
 /** A route change as the host saw it. */
 export type RouteEvent = { change: 'push' | 'redirect' | 'back'; url: string; depth: number }
@@ -34,6 +36,8 @@ export type TestingPlatform = Omit<Platform, 'createAudioPlayer' | 'getRecorder'
   clock: FakeClock
   backend: ScriptedBackend
   sockets: TestSockets
+  /** what is in view: a test scrolls to an element with `reach` */
+  visibility: TestVisibility
   memory: Map<string, unknown>
   toasts: string[]
   modals: ModalOptions[]
@@ -107,6 +111,7 @@ export function createTestingPlatform(): TestingPlatform {
   const memory = new Map<string, unknown>()
   const backend = new ScriptedBackend()
   const sockets = new TestSockets()
+  const visibility = new TestVisibility()
   const feedback = feedbackFacilities(timers)
   let onBack: (() => void) | undefined
   let onAddress: ((address: string) => void) | undefined
@@ -116,6 +121,7 @@ export function createTestingPlatform(): TestingPlatform {
     clock,
     backend,
     sockets,
+    visibility,
     memory,
     toasts: [],
     modals: [],
@@ -232,6 +238,7 @@ export function createTestingPlatform(): TestingPlatform {
       if (next === 'refuse') return Promise.reject({ errMsg: 'login:fail cancel' })
       return Promise.resolve(next)
     },
+    watchVisibility: (target, onChange, options) => visibility.watch(target, onChange, options),
     log: (...values) => void p.logs.push(values),
   }
   return p

@@ -7,6 +7,7 @@ import { webMedia } from './media'
 import { connectSocket } from './socket'
 import { takeStartReply } from './startReply'
 import { webStorage } from './storage'
+import { watchVisibility } from './visibility'
 
 const timers: Timers = {
   setTimeout: (handler, ms) => window.setTimeout(handler, ms),
@@ -95,6 +96,7 @@ export function createWebPlatform(options: { accountApi?: string; timeout?: numb
     ...webMedia(timers),
     // the phone frame of the app's CSS: min(100vw, 480px)
     windowWidth: () => Math.min(document.documentElement.clientWidth || window.innerWidth, PHONE_WIDTH),
+    watchVisibility,
     log: (source, ...values) => console.log(source, ...values),
   }
 }
