@@ -105,3 +105,15 @@ export function fits(decoder: Decoder<unknown>, value: unknown): boolean {
 
 /** whether an id field names something: the back-end writes "none" as 0, "0" or "" */
 export const isSet = (value: number | string): boolean => value !== 0 && value !== '' && value !== '0'
+
+/**
+ * A decoder whose record is handed on under the app's own names: the wire record stays beside
+ * its decoder, and past it no one sees a wire name.
+ */
+export function mapped<T, U>(decoder: Decoder<T>, to: (value: T) => U): Decoder<U> {
+  const decode = (v: unknown) => to(decoder(v))
+  return Object.assign(decode, {
+    ...(decoder.record ? { record: true as const } : {}),
+    ...(decoder.accepts ? { accepts: decoder.accepts } : {}),
+  })
+}

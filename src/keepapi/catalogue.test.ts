@@ -11,6 +11,9 @@ import * as login from './login'
 
 type Call = (fields: never) => Promise<KeeperReply>
 
+// the rows already typed, whose decoders keeper.test.ts reads
+const typed = ['consult.commission']
+
 // Each group names its functions as the screens call them; the same name can stand for another
 // path in another group (`read`, `getAttr`), so every row names its group.
 const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
@@ -42,7 +45,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['consult.team', '/consult/team', 'POST', consult.team],
   ['consult.apply', '/consult/apply', 'GET', consult.apply],
   ['consult.updatePassword', '/consult/updatePassword', 'POST', consult.updatePassword],
-  ['consult.commission', '/consult/commission', 'GET', consult.commission],
   ['consult.commissionCount', '/consult/commissionCount', 'GET', consult.commissionCount],
   ['consult.saveOpenid', '/consult/saveOpenid', 'POST', consult.saveOpenid],
   ['consult.unbindOpenid', '/consult/unbindOpenid', 'POST', consult.unbindOpenid],
@@ -80,7 +82,7 @@ describe('consultant endpoint catalogue', () => {
   )
 
   it('exports every function of every group', () => {
-    const named = new Set(catalogue.map(([name]) => name))
+    const named = new Set([...catalogue.map(([name]) => name), ...typed])
     const groups = { article, chat, consult, customer, home, house, login }
     const exported = Object.entries(groups).flatMap(([group, fns]) =>
       Object.keys(fns).map((fn) => `${group}.${fn}`),

@@ -1,4 +1,7 @@
 import type { FormFields } from '@/http/envelope'
+import { list } from '@/http/shape'
+import { keeper, listLoading } from './keeper'
+import * as R from './records/consult'
 import { request } from './request'
 
 // The consultant's own account.
@@ -9,7 +12,14 @@ export const team = (fields: FormFields = {}) => request('/consult/team', fields
 export const apply = (fields: FormFields = {}) => request('/consult/apply', fields, 'get')
 export const updatePassword = (fields: { oldpassword: string; password: string }) =>
   request('/consult/updatePassword', fields, 'post')
-export const commission = (fields: FormFields = {}) => request('/consult/commission', fields, 'get')
+/** one page of commissions: all of them, or the settled or unsettled ones */
+export const commission = keeper.endpoint('GET', '/consult/commission', list(R.commission), {
+  fields: ({ settled, page }: { settled: boolean | null; page: number }) => ({
+    status: settled === null ? '' : settled ? 1 : 0,
+    page,
+  }),
+  loading: listLoading,
+})
 export const commissionCount = (fields: FormFields = {}) => request('/consult/commissionCount', fields, 'get')
 export const saveOpenid = (fields: FormFields = {}) => request('/consult/saveOpenid', fields, 'post')
 export const unbindOpenid = (fields: FormFields = {}) => request('/consult/unbindOpenid', fields, 'post')

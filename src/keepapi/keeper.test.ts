@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { record, text } from '@/http/shape'
 import { openPage } from '@/testing/openPage'
+import { commission } from './consult'
 import { keeper, listLoading, only200 } from './keeper'
 
 const start = (setup?: Parameters<typeof openPage>[2]) => openPage('/pages/index/index', {}, setup)
@@ -82,5 +83,40 @@ describe('the consultant catalogue', () => {
     app.platform.showLoading({ title: '努力加载中' })
     await app.advance(500)
     expect(app.platform.feedback.state.loading).toBeNull()
+  })
+})
+
+describe('typed rows', () => {
+  it.each([
+    [null, ''],
+    [false, 0],
+    [true, 1],
+  ])('asks for commissions settled %j as status %j', async (settled, status) => {
+    const app = await start()
+    app.platform.backend.answer('consult/commission', {
+      code: 200,
+      data: [
+        {
+          house_title: '椰海',
+          customer_name: '王',
+          money: 100,
+          create_time: '2025-05-20',
+          settlement: 1,
+          rate: 50,
+        },
+      ],
+    })
+    const reply = await commission({ settled, page: 2 })
+    expect(app.sent('consult/commission')).toEqual({ status, page: 2 })
+    expect(reply.ok && reply.data).toEqual([
+      {
+        development: '椰海',
+        customer: '王',
+        amount: '100',
+        dealtOn: '2025-05-20',
+        settled: true,
+        rate: '50',
+      },
+    ])
   })
 })

@@ -1,12 +1,14 @@
-import { PagedFooter } from '@/keeper/shared/PagedFooter'
+import { ListEnd } from '@/components/listend/ListEnd'
+import { LIST_EMPTY, LIST_END } from '@/keepapi/texts'
+import type { Commission } from '@/keepapi/records/consult'
 import type { ViewProps } from '@/runtime/page'
-import type { CommissionPage, CommissionRow } from './page'
+import { SETTLEMENT_CHOICES, type CommissionPage } from './page'
 import './commission.css'
 
 const HEADS = ['楼盘名称', '客户姓名', '佣金金额', '成交时间', '结算状态']
 
-function Settlement({ row }: { row: CommissionRow }) {
-  return row.settlement === 1 ? (
+function Settlement({ row }: { row: Commission }) {
+  return row.settled ? (
     <span class="commission__settled">已结{row.rate}%</span>
   ) : (
     <span class="commission__unsettled">未结</span>
@@ -14,7 +16,7 @@ function Settlement({ row }: { row: CommissionRow }) {
 }
 
 export function CommissionView({ page, data }: ViewProps<CommissionPage>) {
-  const { status } = data.setdata
+  const chosen = data.settled === null ? '' : data.settled ? '1' : '0'
   return (
     <div class="commission">
       <table class="commission__table">
@@ -28,12 +30,12 @@ export function CommissionView({ page, data }: ViewProps<CommissionPage>) {
           </tr>
         </thead>
         <tbody>
-          {data.courseData.map((row, i) => (
+          {page.rows.items.map((row, i) => (
             <tr key={i} class="commission__row">
-              <td>{row.house_title}</td>
-              <td>{row.customer_name}</td>
-              <td>{row.money}</td>
-              <td>{row.create_time}</td>
+              <td>{row.development}</td>
+              <td>{row.customer}</td>
+              <td>{row.amount}</td>
+              <td>{row.dealtOn}</td>
               <td>
                 <Settlement row={row} />
               </td>
@@ -41,20 +43,20 @@ export function CommissionView({ page, data }: ViewProps<CommissionPage>) {
           ))}
         </tbody>
       </table>
-      <PagedFooter data={data} />
+      <ListEnd paging={page.rows} empty={LIST_EMPTY} done={LIST_END} />
       {/* the phone's own wheel, over a floating button */}
       <label class="commission__filter">
-        <span>{status === '' ? '筛选' : data.array[status]}</span>
+        <span>{chosen === '' ? '筛选' : SETTLEMENT_CHOICES[Number(chosen)]}</span>
         <select
           class="commission__select"
           aria-label="结算状态"
-          value={status === '' ? '' : String(status)}
+          value={chosen}
           onChange={(e) => page.pick(Number(e.currentTarget.value))}
         >
           <option value="" disabled hidden>
             筛选
           </option>
-          {data.array.map((choice, i) => (
+          {SETTLEMENT_CHOICES.map((choice, i) => (
             <option key={choice} value={String(i)}>
               {choice}
             </option>
