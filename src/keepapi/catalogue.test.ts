@@ -12,7 +12,7 @@ import * as login from './login'
 type Call = (fields: never) => Promise<KeeperReply>
 
 // the rows already typed, whose decoders keeper.test.ts reads
-const typed = ['consult.commission']
+const typed = ['consult.team', 'consult.commission']
 
 // Each group names its functions as the screens call them; the same name can stand for another
 // path in another group (`read`, `getAttr`), so every row names its group.
@@ -42,7 +42,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['article.create_qrcode', '/create_qrcode', 'GET', article.create_qrcode],
   ['consult.read', '/consult/read', 'POST', consult.read],
   ['consult.update', '/consult/update', 'POST', consult.update],
-  ['consult.team', '/consult/team', 'POST', consult.team],
   ['consult.apply', '/consult/apply', 'GET', consult.apply],
   ['consult.updatePassword', '/consult/updatePassword', 'POST', consult.updatePassword],
   ['consult.commissionCount', '/consult/commissionCount', 'GET', consult.commissionCount],

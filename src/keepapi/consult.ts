@@ -1,5 +1,5 @@
 import type { FormFields } from '@/http/envelope'
-import { list } from '@/http/shape'
+import { list, text } from '@/http/shape'
 import { keeper, listLoading } from './keeper'
 import * as R from './records/consult'
 import { request } from './request'
@@ -8,7 +8,11 @@ import { request } from './request'
 
 export const read = (fields: FormFields = {}) => request('/consult/read', fields, 'post')
 export const update = (fields: FormFields = {}) => request('/consult/update', fields, 'post')
-export const team = (fields: FormFields = {}) => request('/consult/team', fields, 'post')
+/** the team, with `timeout`, the days a team's customer stays with its consultant without a follow-up */
+export const team = keeper.endpoint('POST', '/consult/team', R.team, {
+  extra: { timeout: text },
+  loading: listLoading,
+})
 export const apply = (fields: FormFields = {}) => request('/consult/apply', fields, 'get')
 export const updatePassword = (fields: { oldpassword: string; password: string }) =>
   request('/consult/updatePassword', fields, 'post')

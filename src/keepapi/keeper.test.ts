@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { record, text } from '@/http/shape'
 import { openPage } from '@/testing/openPage'
-import { commission } from './consult'
+import { commission, team } from './consult'
 import { keeper, listLoading, only200 } from './keeper'
 
 const start = (setup?: Parameters<typeof openPage>[2]) => openPage('/pages/index/index', {}, setup)
@@ -87,6 +87,21 @@ describe('the consultant catalogue', () => {
 })
 
 describe('typed rows', () => {
+  it('reads the team under the app’s names, with its protection period', async () => {
+    const app = await start()
+    app.platform.backend.answer('consult/team', {
+      code: 200,
+      data: { manager: { img: '/m.svg', name: '吴思琪' }, member: [{ img: '', name: '王晓燕' }] },
+      timeout: 30,
+    })
+    expect(await team()).toMatchObject({
+      ok: true,
+      data: { manager: { picture: '/m.svg', name: '吴思琪' }, members: [{ picture: '', name: '王晓燕' }] },
+      timeout: '30',
+    })
+    expect(app.platform.backend.all('consult/team')[0]?.method).toBe('POST')
+  })
+
   it.each([
     [null, ''],
     [false, 0],

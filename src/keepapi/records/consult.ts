@@ -1,4 +1,4 @@
-import { mapped, num, record, text } from '@/http/shape'
+import { list, mapped, num, optional, record, text } from '@/http/shape'
 
 // The consultant's own account, as `/consult/…` sends it.
 
@@ -33,3 +33,19 @@ export const commission = mapped(commissionWire, (row): Commission => ({
   settled: row.settlement === 1,
   rate: row.rate,
 }))
+
+const personWire = record({ img: text, name: text })
+
+export type TeamMember = { picture: string; name: string }
+
+const member = mapped(personWire, (p): TeamMember => ({ picture: p.img, name: p.name }))
+
+/** the consultant's team; a consultant without one gets `data` "" */
+export type Team = { manager: TeamMember | null; members: TeamMember[] }
+
+export const team = optional(
+  mapped(record({ manager: optional(member), member: list(member) }), (t): Team => ({
+    manager: t.manager,
+    members: t.member,
+  })),
+)
