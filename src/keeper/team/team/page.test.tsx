@@ -50,4 +50,12 @@ describe('consultant team', () => {
     expect(app.screen().querySelector('.team__empty')?.textContent).toBe('暂无数据')
     expect(app.text()).not.toContain('团队客户保护期')
   })
+
+  it('shows neither a team nor "暂无数据" while the reply is on its way', async () => {
+    const app = await openPage(TEAM, {}, (p) => p.storage.set('Token', 'k'))
+    expect(app.platform.feedback.state.loading).toEqual({ title: '努力加载中' })
+    expect(app.text()).not.toContain('暂无数据')
+    await app.respond('consult/team', team)
+    expect(people(app)).toEqual([['吴思琪'], ['王晓燕', '刘欣怡']])
+  })
 })
