@@ -1,20 +1,16 @@
 import { consultLists } from '@/api/endpoints'
-import { pageByPage, type Paged } from '@/api/pageByPage'
 import type { ConsultRecord } from '@/api/records/consult'
+import { byTotalPages, paginator } from '@/data/paginator'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
-export class ConsultListsPage extends Page<Paged<ConsultRecord>> {
-  data: Paged<ConsultRecord> = { lists: [], param: { page: 1 }, showTips: false }
+export class ConsultListsPage extends Page<Record<string, never>> {
+  data = {}
 
-  getData = pageByPage(this, (param) => consultLists(param))
+  consults = this.hold(paginator(byTotalPages((page) => consultLists({ page }))))
 
   onLoad() {
-    void this.getData()
-  }
-
-  onReachBottom() {
-    void this.getData()
+    void this.consults.loadMore()
   }
 
   goDetail(consult: ConsultRecord) {

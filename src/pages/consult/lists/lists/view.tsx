@@ -1,6 +1,7 @@
 import { callHotline } from '@/api/hotline'
 import type { ConsultRecord } from '@/api/records/consult'
 import { ConsultCounts } from '@/components/consult/ConsultCounts'
+import { ListEnd } from '@/components/listend/ListEnd'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import type { ConsultListsPage } from './page'
@@ -45,7 +46,7 @@ function ConsultItem({ consult, onOpen, onCall }: CardProps) {
   )
 }
 
-export function ConsultListsView({ page, data }: ViewProps<ConsultListsPage>) {
+export function ConsultListsView({ page }: ViewProps<ConsultListsPage>) {
   return (
     <div class="consult-lists">
       <TopBar title="置业管家" onService={callHotline} />
@@ -56,7 +57,7 @@ export function ConsultListsView({ page, data }: ViewProps<ConsultListsPage>) {
         </div>
         <span class="consult-lists__arrow" aria-hidden="true" />
       </div>
-      {data.lists.map((consult, i) => (
+      {page.consults.items.map((consult, i) => (
         <ConsultItem
           key={`${consult.id}-${i}`}
           consult={consult}
@@ -64,6 +65,7 @@ export function ConsultListsView({ page, data }: ViewProps<ConsultListsPage>) {
           onCall={() => page.call(consult)}
         />
       ))}
+      <ListEnd paging={page.consults} />
     </div>
   )
 }
