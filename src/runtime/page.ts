@@ -13,6 +13,8 @@ export type PageHost = {
   navigateTo(url: PageLink | RelativeLink): void
   redirectTo(url: PageLink | RelativeLink): void
   navigateBack(): void
+  openForResult<T>(url: PageLink | RelativeLink): Promise<T | undefined>
+  handBack(value: unknown): void
   changed(): void
 }
 
@@ -81,6 +83,19 @@ export class Page<D extends object = object> {
 
   navigateBack(): void {
     this.host.navigateBack()
+  }
+
+  /**
+   * Opens a chooser and settles with its choice once it has gone back, or with undefined when it
+   * was left without one: the choice comes back to this page, not through a slot all pages share.
+   */
+  openForResult<T>(url: PageLink | RelativeLink): Promise<T | undefined> {
+    return this.host.openForResult<T>(url)
+  }
+
+  /** a chooser hands its choice to the page that opened it, and goes back */
+  handBack(value: unknown): void {
+    this.host.handBack(value)
   }
 
   goBack(): void {

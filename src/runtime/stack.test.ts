@@ -205,3 +205,43 @@ describe('addresses from outside the code', () => {
     expect(log).toContain(`city#2 load ${JSON.stringify(query)}`)
   })
 })
+
+describe('a page opened for a result', () => {
+  async function chooser() {
+    const { stack, log } = recordingStack()
+    stack.push('/pages/index/index')
+    await stack.settled()
+    const opener = stack.top()?.page
+    if (!opener) throw new Error('no opener')
+    const choice = opener.openForResult<{ id: number }>('/keeper/select-salse/select-salse').then((got) => {
+      log.push(`choice ${JSON.stringify(got)}`)
+      return got
+    })
+    await stack.settled()
+    const page = stack.top()?.page
+    if (!page || page === opener) throw new Error('the chooser did not open')
+    return { stack, log, choice, page }
+  }
+
+  it('hands its choice to its opener once it has gone and the opener is shown again', async () => {
+    const { stack, log, choice, page } = await chooser()
+    page.handBack({ id: 3 })
+    page.handBack({ id: 4 })
+    await expect(choice).resolves.toEqual({ id: 3 })
+    expect(log.slice(-3)).toEqual(['select-salse#2 unload', 'index#1 show', 'choice {"id":3}'])
+    expect(stack.entries).toHaveLength(1)
+  })
+
+  it('settles with nothing when it is left without a choice', async () => {
+    const { stack, choice } = await chooser()
+    stack.back()
+    await expect(choice).resolves.toBeUndefined()
+  })
+
+  it('settles with nothing when no such page could be opened', async () => {
+    const { stack } = recordingStack()
+    stack.push('/pages/index/index')
+    await stack.settled()
+    await expect(stack.top()?.page.openForResult('../nowhere/nowhere')).resolves.toBeUndefined()
+  })
+})

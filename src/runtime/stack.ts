@@ -26,6 +26,8 @@ export class Stack {
   entries: Entry[] = []
   private queue: Promise<void> = Promise.resolve()
   private listeners = new Set<() => void>()
+  /** what the pages opened for a result have handed back, by entry id */
+  private awaited = new Map<number, { value?: unknown }>()
   private nextId = 1
 
   constructor(
@@ -81,9 +83,38 @@ export class Stack {
     if (address) this.notFound()
   }
 
-  private pushLink(url: string, from?: PagePath): void {
+  /**
+   * Opens `url` on top, as a push does, for a page that hands a result back (a chooser). Settles
+   * once that page has gone: with what it handed back, or undefined when it was left without.
+   */
+  openForResult<T>(url: PageLink | RelativeLink, from?: PagePath): Promise<T | undefined> {
+    return new Promise((resolve) =>
+      this.pushLink(url, from, (entry) => {
+        if (!entry) return resolve(undefined)
+        const awaited: { value?: unknown } = {}
+        this.awaited.set(entry.id, awaited)
+        const stop = this.subscribe(() => {
+          if (this.entries.includes(entry)) return
+          stop()
+          this.awaited.delete(entry.id)
+          resolve(awaited.value as T | undefined)
+        })
+      }),
+    )
+  }
+
+  /** the page of entry `id` hands `value` to the page that opened it for a result, and goes back */
+  handBack(id: number, value: unknown): void {
+    const awaited = this.awaited.get(id)
+    // the first choice counts: a second tap before the page has gone changes nothing
+    if (awaited && !('value' in awaited) && this.top()?.id === id) awaited.value = value
+    this.back(id)
+  }
+
+  private pushLink(url: string, from?: PagePath, made?: (entry: Entry | undefined) => void): void {
     this.enqueue(async () => {
       const opened = await this.open(url, from)
+      made?.(opened?.entry)
       if (!opened) return
       this.top()?.page.onHide()
       this.entries.push(opened.entry)
@@ -175,6 +206,8 @@ export class Stack {
       navigateTo: (to) => this.push(to, row.path),
       redirectTo: (to) => this.redirect(to, row.path),
       navigateBack: () => this.back(id),
+      openForResult: <T>(to: PageLink | RelativeLink) => this.openForResult<T>(to, row.path),
+      handBack: (value) => this.handBack(id, value),
       changed: () => listeners.forEach((listener) => listener()),
     })
     const entry: Entry = {
