@@ -38,13 +38,16 @@ const rescuedCopies = (dbFile: string) => {
 const CODES = {
   notDatabase: ['SQLITE_NOTADB'],
   damaged: ['SQLITE_CORRUPT'],
-  readOnly: ['SQLITE_READONLY', 'SQLITE_CANTOPEN', 'SQLITE_PERM', 'EACCES', 'EPERM', 'EROFS'],
+  readOnly: ['SQLITE_READONLY', 'SQLITE_CANTOPEN', 'SQLITE_PERM'],
 }
 const codeOf = (error: unknown) => String((error as { code?: unknown }).code ?? '')
 const isOf = (codes: readonly string[], error: unknown) =>
   codes.some((code) => codeOf(error) === code || codeOf(error).startsWith(`${code}_`))
 
-/** Faults of the file itself, as opposed to a mistake in a query: no request can mend them. */
+/**
+ * SQLite's errors that are faults of the file itself, as opposed to a mistake in a query or a
+ * refused row: no request can mend them.
+ */
 export const isDataFileFault = (error: unknown) =>
   isOf([...CODES.notDatabase, ...CODES.damaged, ...CODES.readOnly, 'SQLITE_IOERR', 'SQLITE_FULL'], error)
 
@@ -96,10 +99,10 @@ export function refuseDamaged(file: string, quickCheck: () => string) {
 
 /**
  * A start that finds no data file but what an earlier one left beside it (logins, the IM key,
- * uploads, its journal, a rescued copy) stops: seeding would hand out new passwords and leave the leads of
- * that file lost without a word. `freshData` says the user wants new demo data all the same;
- * what belonged to the lost file is then moved into a folder of its own, and its name returned.
- * A rescued copy stays where it is.
+ * uploads, its journal, a rescued copy) stops: seeding would hand out new passwords and leave
+ * the leads of that file lost without a word. `freshData` says the user wants new demo data all
+ * the same; what belonged to the lost file is then moved into a folder of its own, whose name is
+ * returned. A rescued copy stays where it is.
  */
 export function refuseToSeedOverLeftovers(dbFile: string, freshData: boolean, now = new Date()) {
   if (existsSync(dbFile) && statSync(dbFile).size > 0) return undefined
