@@ -1,56 +1,26 @@
 import { consultDetail, consultHouse } from '@/api/endpoints'
-import { isOk } from '@/http/outcome'
-import { pageByPage, type PageParam, type Paged } from '@/api/pageByPage'
 import type { HouseCard } from '@/api/records'
-import { consultRecord, type ConsultRecord, type ServiceLine } from '@/api/records/consult'
+import { byTotalPages, paginator } from '@/data/paginator'
+import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
 
-type Id = number | string
-
-/** the consultant's managed developments are paged by the consultant's `id` */
-export type HouseParam = PageParam & { id: Id }
-
-export type ConsultDetailData = Paged<HouseCard, HouseParam> & {
-  id: Id
-  info: ConsultRecord
-  dynmic: ServiceLine[]
-  /** the first page of developments has come: "管理的房屋" lists them from then on */
-  ready: boolean
-}
+export type ConsultDetailData = { id: string }
 
 export class ConsultDetailPage extends Page<ConsultDetailData> {
-  data: ConsultDetailData = {
-    id: '',
-    info: consultRecord({}),
-    dynmic: [],
-    lists: [],
-    param: { page: 1, id: '' },
-    showTips: false,
-    ready: false,
-  }
+  data: ConsultDetailData = { id: '' }
 
-  private nextPage = pageByPage(this, (param) => consultHouse(param))
+  /** the consultant, with their latest service records */
+  consult = this.hold(resource((id: string) => consultDetail({ id })))
+
+  /** the developments the consultant manages, page by page */
+  houses = this.hold(paginator(byTotalPages((page) => consultHouse({ id: this.data.id, page }))))
 
   onLoad(query: Query) {
     const id = query.id ?? ''
-    this.setData({ id, param: { ...this.data.param, id } })
-    void this.getInfo()
-    void this.getHouses()
-  }
-
-  onReachBottom() {
-    void this.getHouses()
-  }
-
-  async getInfo() {
-    const reply = await consultDetail({ id: this.data.id })
-    if (isOk(reply)) this.setData({ info: reply.data, dynmic: reply.dynmic })
-  }
-
-  async getHouses() {
-    const reply = await this.nextPage()
-    if (reply && !this.data.ready) this.setData({ ready: true })
+    this.setData({ id })
+    void this.consult.load(id)
+    void this.houses.loadMore()
   }
 
   goHouse(house: HouseCard) {
@@ -59,6 +29,6 @@ export class ConsultDetailPage extends Page<ConsultDetailData> {
 
   // "在线咨询" calls for now; a chat with the consultant takes its place once the buyer side has one
   call() {
-    this.platform.makePhoneCall(this.data.info.telphone)
+    this.platform.makePhoneCall(this.consult.value?.data.telphone ?? '')
   }
 }

@@ -1,16 +1,21 @@
 import { callHotline } from '@/api/hotline'
+import { consultRecord } from '@/api/records/consult'
 import { CallBar } from '@/components/callbar/CallBar'
 import { ConsultCounts } from '@/components/consult/ConsultCounts'
 import { ServiceLines } from '@/components/consult/ServiceLines'
 import { cardOf } from '@/components/housecard/cardOf'
 import { HouseCard } from '@/components/housecard/HouseCard'
+import { ListEnd } from '@/components/listend/ListEnd'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import type { ConsultDetailPage } from './page'
 import './detail.css'
 
-export function ConsultDetailView({ page, data }: ViewProps<ConsultDetailPage>) {
-  const { info } = data
+/** what the banner shows until the consultant's record is in */
+const noConsult = consultRecord({})
+
+export function ConsultDetailView({ page }: ViewProps<ConsultDetailPage>) {
+  const info = page.consult.value?.data ?? noConsult
   return (
     <div class="consult-detail">
       <div class="consult-detail__banner">
@@ -31,14 +36,14 @@ export function ConsultDetailView({ page, data }: ViewProps<ConsultDetailPage>) 
       </div>
       <section class="consult-detail__panel">
         <h2 class="consult-detail__heading">管家服务动态</h2>
-        <ServiceLines lines={data.dynmic} />
+        <ServiceLines lines={page.consult.value?.dynmic ?? []} />
       </section>
       <section class="consult-detail__panel">
         <h2 class="consult-detail__heading">管理的房屋</h2>
-        {data.ready &&
-          data.lists.map((house, i) => (
-            <HouseCard key={`${house.id}-${i}`} {...cardOf.list(house)} onOpen={() => page.goHouse(house)} />
-          ))}
+        {page.houses.items.map((house, i) => (
+          <HouseCard key={`${house.id}-${i}`} {...cardOf.list(house)} onOpen={() => page.goHouse(house)} />
+        ))}
+        <ListEnd paging={page.houses} />
       </section>
       <CallBar label="在线咨询" onCall={() => page.call()} />
     </div>
