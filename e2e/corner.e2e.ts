@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { keeperLogin } from './keeperLogin'
+import { isOnTop } from './onTop'
 
 let demo: Demo
 beforeAll(async () => {
@@ -31,6 +32,11 @@ describe('the consultant’s official-account link', () => {
     await top(page).getByRole('button', { name: '关联公众号' }).click()
     const consent = page.getByRole('dialog', { name: '授权登录' })
     await expect.poll(() => consent.textContent()).toContain('关联公众号需要使用你的平台账号')
+    // the loading indicator, up meanwhile, lies under the dialog, not over its text
+    expect(await page.getByRole('progressbar').count()).toBe(1)
+    // (once the login's toast, which lies over everything, has gone)
+    await expect.poll(() => page.getByRole('status').count(), { timeout: 5000 }).toBe(0)
+    expect(await isOnTop(consent.locator('.modal__content'))).toBe(true)
     await consent.getByRole('button', { name: '拒绝' }).click()
     await expect.poll(() => consent.count()).toBe(0)
     expect(openidOf(login.id)).toBeNull()

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { COME_FROM, CUSTOMER_STATUS } from '../server/keeper/customer-attrs'
 import { type Demo, startDemo, top } from './harness'
 import { keeperLogin } from './keeperLogin'
+import { isOnTop, overlap } from './onTop'
 
 let demo: Demo
 beforeAll(async () => {
@@ -62,10 +63,15 @@ describe('a consultant working the own customers', () => {
     await expect.poll(() => top(page).getAttribute('data-path')).toBe('/keeper/customer/customer')
     const list = top(page)
     await expect.poll(() => list.locator('.customer-row').count()).toBe(10)
+    // the "+" lies over no row's call button, and the dimming layer of an open panel over it
+    const add = list.getByRole('button', { name: '添加客户' })
+    for (const call of await list.locator('.customer-row__call').all())
+      expect(await overlap(call, add)).toBe(false)
     expect(await scrollToEnd(page)).toBe(busiest.n)
 
     const label = CUSTOMER_STATUS[status]!
     await list.getByRole('button', { name: '状态' }).click()
+    expect(await isOnTop(add)).toBe(false)
     await list.locator('.filter-bar__panel').getByRole('button', { name: label, exact: true }).click()
     await expect.poll(() => list.locator('.filter-bar__tab--on').textContent()).toBe(label)
     expect(await scrollToEnd(page)).toBe(count('AND status = ?', status))

@@ -5,6 +5,7 @@ import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
 import { keeperLogin } from './keeperLogin'
+import { isOnTop, overlap } from './onTop'
 
 let demo: Demo
 beforeAll(async () => {
@@ -61,6 +62,12 @@ describe('a consultant sharing a development', () => {
       .getByRole('dialog', { name: `${title}海报` })
       .getByRole('button', { name: '保存到相册' })
     await expect.poll(() => save.isEnabled()).toBe(true)
+    // the round close control lies clear of the page's title
+    const close = page
+      .getByRole('dialog', { name: `${title}海报` })
+      .getByRole('button', { name: '关闭', exact: true })
+    expect(await overlap(close, detail.locator('.system-bar h1'))).toBe(false)
+    expect(await isOnTop(close)).toBe(true)
     // every picture drew: none was refused for want of CORS, none left out
     expect(await page.getByText('图片加载失败，海报未能完整生成').count()).toBe(0)
     const [download] = await Promise.all([page.waitForEvent('download'), save.click()])
