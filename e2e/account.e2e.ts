@@ -70,6 +70,8 @@ describe('a buyer’s own account', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture })
     await expect.poll(async () => (await avatarOf(page)).src).toMatch(/^blob:/)
     await expect.poll(() => toast(page)).toBe('头像已更新')
+    // up: no share sent is left over the picture
+    expect(await top(page).locator('.upload__progress').count()).toBe(0)
     expect(violations).toEqual([])
 
     await page.reload()
@@ -107,6 +109,7 @@ describe('a buyer’s own account', () => {
     await (
       await chooser
     ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') })
+    await expect.poll(() => toast(page)).toBe('所选文件不是图片')
     expect((await avatarOf(page)).src).toBe(before.src)
     chooser = page.waitForEvent('filechooser')
     await top(page).getByRole('button', { name: '更换图片' }).click()
