@@ -18,6 +18,7 @@ import { socketError } from './im/im.socket'
 import type { SendLimit } from './im/im.store'
 import { createImSigner } from './im/im-signature'
 import { createImSigning } from './im/im-signing'
+import { createHousekeeping, scheduleHousekeeping } from './housekeeping'
 import { keeperPlugin } from './keeper/keeper.plugin'
 import { mapPlugin } from './map/map.plugin'
 import { createMapService } from './map/map.service'
@@ -30,6 +31,7 @@ import { frameworkErrorOptions, installErrorHandling } from './shared/error-hand
 import { installOriginCheck } from './shared/origin-check'
 import { installHostCheck } from './shared/public-origins'
 import { RequestLog } from './shared/request-log'
+import { sweepLimitEvents } from './shared/sliding-window'
 import {
   inlineScriptHashes,
   installSecurityHeaders,
@@ -38,7 +40,16 @@ import {
   socketOrigins,
 } from './shared/security'
 import { addressKey, createAddressSigner } from './shared/signed-address'
-import { DEFAULT_IM_APP_ID, DEFAULT_TIME_ZONE, type KeeperSettings, type WebSettings } from './settings'
+import {
+  DEFAULT_IM_APP_ID,
+  DEFAULT_LIMITS,
+  DEFAULT_TIME_ZONE,
+  type KeeperSettings,
+  type LimitSettings,
+  type WebSettings,
+} from './settings'
+import { createUploadQuota } from './uploads/upload-quota'
+import { uploadSweeps } from './uploads/upload-sweeps'
 import { uploadsPlugin } from './uploads/uploads.plugin'
 import { builtIndexHtml, webAppPlugin } from './web-app.plugin'
 
@@ -70,6 +81,8 @@ export type ServerOptions = {
   trustProxy?: string[]
   /** How long a client may take to send a request; short ones in tests. */
   timeouts?: Partial<ClientTimeouts>
+  /** Uploads and leads allowed; the defaults unless set. */
+  limits?: Partial<LimitSettings>
 }
 
 const PREFIXES = {
@@ -89,6 +102,9 @@ export function buildServer(options: ServerOptions) {
   const avatarDir = options.avatarDir ?? join(tmpdir(), `tessary-avatars-${randomBytes(6).toString('hex')}`)
   const imAppId = options.imAppId ?? DEFAULT_IM_APP_ID
   const secret = options.imSecret ?? randomBytes(32).toString('base64url')
+  const limits = { ...DEFAULT_LIMITS, ...options.limits }
+  // One quota for a person's avatars, photos and voice files alike.
+  const uploadQuota = createUploadQuota(db, limits, now)
   // The one signer: the IM service checks what the two back-ends' signing routes issue with it.
   const imSigner = createImSigner({ appId: imAppId, secret, now })
   // Several nodes would share one broker (docs/ARCHITECTURE.md): a deletion signs out everywhere.
@@ -142,8 +158,11 @@ export function buildServer(options: ServerOptions) {
     avatarDir,
     uploadHost: site.uploadHost,
     imSigning,
+    limits,
+    uploadQuota,
   })
-  const loginCodes = createLoginCodeService({ codes: createLoginCodeStore(db), now })
+  const loginCodeStore = createLoginCodeStore(db)
+  const loginCodes = createLoginCodeService({ db, codes: loginCodeStore, now })
   app.register(keeperPlugin, {
     prefix: PREFIXES.keeper,
     loginCodes,
@@ -155,6 +174,7 @@ export function buildServer(options: ServerOptions) {
     imSigning,
     photoDir,
     recordings: mediaAddresses,
+    uploadQuota,
   })
   app.register(mapPlugin, {
     prefix: PREFIXES.map,
@@ -178,8 +198,16 @@ export function buildServer(options: ServerOptions) {
     broker,
     sendLimit: options.imSendLimit,
     loginWaitMs: options.imLoginWaitMs,
+    uploadQuota,
   })
   app.register(accountPlugin, { prefix: PREFIXES.account, codes: loginCodes })
   app.register(webAppPlugin, { distDir, servicePrefixes: Object.values(PREFIXES) })
-  return app
+
+  const housekeeping = createHousekeeping(now, {
+    limitEvents: (at) => sweepLimitEvents(db, at),
+    accountCodes: loginCodeStore.dropExpired,
+    ...uploadSweeps({ db, avatarDir, photoDir }),
+  })
+  scheduleHousekeeping(app, housekeeping)
+  return Object.assign(app, { housekeeping })
 }

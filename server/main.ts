@@ -6,7 +6,14 @@ import { demoLoginNotice, writeDemoLogins } from './seed/demo-logins'
 import { seedIfEmpty } from './seed/seed'
 import { systemClock } from './shared/clock'
 import { loadImSecret } from './im/im-secret'
-import { readImAppId, readImSecret, readKeeperSettings, readSettings, readWebSettings } from './settings'
+import {
+  readImAppId,
+  readImSecret,
+  readKeeperSettings,
+  readLimitSettings,
+  readSettings,
+  readWebSettings,
+} from './settings'
 import { readableLog } from './shared/log-format'
 import { machineHosts } from './shared/public-origins'
 
@@ -17,6 +24,7 @@ if (unknown.length > 0) stopWith(`Unknown option ${unknown.join(' ')}; the serve
 const settings = readSettings(process.env)
 const keeper = readKeeperSettings(process.env)
 const imAppId = readImAppId(process.env)
+const limits = readLimitSettings(process.env)
 const beside = besideDataFile(settings.dbFile)
 const db = openDataFile()
 // The seed's passwords are random and kept only as hashes: this start is the one chance to tell them.
@@ -45,6 +53,7 @@ const app = buildServer({
   web,
   tokenDays: settings.tokenDays,
   trustProxy: settings.trustProxy,
+  limits,
   avatarDir: beside.uploads,
   log: { level: settings.logLevel, stream: readableLog(process.stdout) },
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_MAP_KEY, readSettings } from './settings'
+import { DEFAULT_LIMITS, DEFAULT_MAP_KEY, readLimitSettings, readSettings } from './settings'
 
 describe('settings', () => {
   it('work with nothing set', () => {
@@ -55,4 +55,29 @@ describe('settings', () => {
   ])('refuse %j', (env) => {
     expect(() => readSettings(env)).toThrow()
   })
+})
+
+describe('limit settings', () => {
+  it('have defaults, and take whole numbers, the upload bytes in MB', () => {
+    expect(readLimitSettings({})).toEqual(DEFAULT_LIMITS)
+    expect(
+      readLimitSettings({
+        UPLOAD_FILES_PER_DAY: '5',
+        UPLOAD_MB_PER_DAY: '2',
+        LEADS_PER_ADDRESS_PER_HOUR: '100',
+        LEADS_PER_NUMBER_PER_HOUR: '1',
+      }),
+    ).toEqual({
+      uploadFilesPerDay: 5,
+      uploadBytesPerDay: 2 * 1024 * 1024,
+      leadsPerAddressPerHour: 100,
+      leadsPerNumberPerHour: 1,
+    })
+  })
+
+  it.each([
+    [{ UPLOAD_FILES_PER_DAY: '0' }],
+    [{ UPLOAD_MB_PER_DAY: '1.5' }],
+    [{ LEADS_PER_NUMBER_PER_HOUR: 'many' }],
+  ])('refuse %j', (env) => expect(() => readLimitSettings(env)).toThrow())
 })

@@ -185,3 +185,49 @@ export function readImAppId(env: Env): number {
   }
   return appId
 }
+
+/** How much one account may upload a day and one client address or number may leave as leads an hour. */
+export type LimitSettings = {
+  uploadFilesPerDay: number
+  uploadBytesPerDay: number
+  leadsPerAddressPerHour: number
+  leadsPerNumberPerHour: number
+}
+
+const MB = 1024 * 1024
+
+/**
+ * A buyer changes the avatar a few times and a consultant sends a few dozen photos and voice
+ * messages on a busy day; a lead is a person asking about a home or two.
+ */
+export const DEFAULT_LIMITS: LimitSettings = {
+  uploadFilesPerDay: 50,
+  uploadBytesPerDay: 50 * MB,
+  leadsPerAddressPerHour: 10,
+  leadsPerNumberPerHour: 3,
+}
+
+const LIMIT_SETTINGS = {
+  uploadFilesPerDay: 'UPLOAD_FILES_PER_DAY',
+  uploadBytesPerDay: 'UPLOAD_MB_PER_DAY',
+  leadsPerAddressPerHour: 'LEADS_PER_ADDRESS_PER_HOUR',
+  leadsPerNumberPerHour: 'LEADS_PER_NUMBER_PER_HOUR',
+} as const satisfies Record<keyof LimitSettings, string>
+
+export function readLimitSettings(env: Env): LimitSettings {
+  const read = (key: keyof LimitSettings) => {
+    const name = LIMIT_SETTINGS[key]
+    const text = given(env, name)
+    if (text === undefined) return DEFAULT_LIMITS[key]
+    const value = Number(text)
+    if (!Number.isInteger(value) || value < 1 || value > 100_000)
+      throw new Error(`${name} must be a whole number, 1-100000, got "${text}"`)
+    return key === 'uploadBytesPerDay' ? value * MB : value
+  }
+  return {
+    uploadFilesPerDay: read('uploadFilesPerDay'),
+    uploadBytesPerDay: read('uploadBytesPerDay'),
+    leadsPerAddressPerHour: read('leadsPerAddressPerHour'),
+    leadsPerNumberPerHour: read('leadsPerNumberPerHour'),
+  }
+}

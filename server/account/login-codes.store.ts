@@ -11,11 +11,10 @@ export function createLoginCodeStore(db: Db) {
      RETURNING openid`,
   )
   return {
-    /** Also forgets codes that can no longer be spent, so the table holds only live ones. */
-    issue(codeHash: string, openid: string, at: number, expiresAt: number) {
-      dropOld.run(at)
-      insert.run(codeHash, openid, at, expiresAt)
-    },
+    issue: (codeHash: string, openid: string, at: number, expiresAt: number) =>
+      void insert.run(codeHash, openid, at, expiresAt),
+    /** Forgets codes that can no longer be spent, so the table holds only live ones. */
+    dropExpired: (at: number) => dropOld.run(at).changes,
     /** The account the code names, once; nothing for a code spent, expired or never issued. */
     spend: (codeHash: string, at: number) =>
       (spend.get(at, codeHash, at) as { openid: string } | undefined)?.openid,

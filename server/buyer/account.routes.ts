@@ -65,7 +65,7 @@ export function accountRoutes(
   })
 
   app.post('/profile/update', { ...guarded, schema: { body: updateBody } }, async (request) => {
-    service.updatePassword(login.of(request), request.body.code, request.body.password)
+    await service.updatePassword(login.of(request), request.body.code, request.body.password)
     return ok(null, ACCOUNT_MSG.passwordChanged)
   })
 

@@ -3,6 +3,7 @@ import { refuse } from '../shared/domain-error'
 import { hashPassword, newToken } from '../shared/secrets'
 import type { ImSigning } from '../im/im-signing'
 import { imageKind, type AvatarFiles } from '../uploads/avatar-files'
+import type { UploadQuota } from '../uploads/upload-quota'
 import type { SmsService } from './sms.service'
 import type { User, UserStore } from './user.store'
 
@@ -25,13 +26,14 @@ export type AccountDeps = {
   sms: SmsService
   files: AvatarFiles
   im: Pick<ImSigning, 'signOut'>
+  quota: UploadQuota
   now: Clock
   /** how long a login lasts */
   tokenDays: number
 }
 
 export function createAccountService(deps: AccountDeps) {
-  const { users, sms, files, im, now, tokenDays } = deps
+  const { users, sms, files, im, quota, now, tokenDays } = deps
   return {
     /** Who holds the token, while it has not expired. */
     findByToken: (token: string): User | undefined => users.findByToken(token, now()),
@@ -54,13 +56,13 @@ export function createAccountService(deps: AccountDeps) {
     },
 
     /** The form is checked before the code is spent, so a mistyped password does not cost the code. */
-    updatePassword(user: User, code: string, password: string) {
+    async updatePassword(user: User, code: string, password: string) {
       if (!PASSWORD_FORM.test(password)) refuse(ACCOUNT_MSG.passwordForm)
       sms.spend(user.mobile, code)
-      users.setPassword(user.id, hashPassword(password))
+      users.setPassword(user.id, await hashPassword(password))
     },
 
-    /** The account, its logins, follows, history and pictures are gone, and its chat is closed at once. */
+    /** The account, its logins, follows, history, pictures and voice messages are gone, and its chat is closed at once. */
     remove(user: User) {
       files.remove(users.delete(user.id))
       im.signOut(user.im_user_id)
@@ -68,6 +70,8 @@ export function createAccountService(deps: AccountDeps) {
 
     /** Stores the picture under a new name and returns that name. */
     uploadAvatar(user: User, bytes: Buffer): string {
+      const full = quota.take(user.im_user_id, bytes.length)
+      if (full) refuse(full)
       const kind = imageKind(bytes) ?? refuse(ACCOUNT_MSG.notAnImage)
       const file = files.write(bytes, kind)
       users.addAvatar(file, user.id, kind.contentType, now())

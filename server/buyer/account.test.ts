@@ -184,7 +184,7 @@ describe('changing the password', () => {
     const hash = s.stored() as string
     expect(hash).toMatch(/^scrypt\$/)
     expect(hash).not.toContain('abc12345')
-    expect(verifyPassword('abc12345', hash)).toBe(true)
+    expect(await verifyPassword('abc12345', hash)).toBe(true)
   })
 
   it.each([

@@ -1,11 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { Db } from '../db'
+import type { LimitSettings } from '../settings'
 import type { Clock } from '../shared/clock'
 import { NOT_LOGGED_IN } from '../shared/domain-error'
 import { answerNotFound } from '../shared/error-handler'
 import { loginGuard } from '../shared/login-guard'
 import { dropEmptyFields, fieldOf, readNumberFields } from '../shared/request-fields'
 import { createAvatarFiles } from '../uploads/avatar-files'
+import type { UploadQuota } from '../uploads/upload-quota'
 import type { ImSigning } from '../im/im-signing'
 import { accountRoutes } from './account.routes'
 import { imSignRoutes } from './im-sign.routes'
@@ -75,6 +77,8 @@ export type BuyerOptions = {
   uploadHost?: string
   /** Signs buyers into the IM service. */
   imSigning: ImSigning
+  limits: LimitSettings
+  uploadQuota: UploadQuota
 }
 
 function createBuyerServices(
@@ -87,7 +91,7 @@ function createBuyerServices(
   const houses = createHouseStore(db)
   const consults = createConsultStore(db)
   const offers = createDiscountStore(db)
-  const sms = createSmsService({ codes: createSmsStore(db), now, makeCode: options.makeSmsCode, deliver })
+  const sms = createSmsService({ db, codes: createSmsStore(db), now, makeCode: options.makeSmsCode, deliver })
   return {
     city: createCityService({ cities, houses, consults }),
     house: createHouseService({ cities, houses, consults }),
@@ -103,6 +107,8 @@ function createBuyerServices(
     onepage: createOnepageService(),
     sms,
     subscribe: createSubscribeService({
+      db,
+      limits: options.limits,
       leads: createSubscribeStore(db),
       houses,
       sms,
@@ -115,6 +121,7 @@ function createBuyerServices(
       sms,
       files: createAvatarFiles(options.avatarDir),
       im: options.imSigning,
+      quota: options.uploadQuota,
       now,
       tokenDays: options.tokenDays,
     }),

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import type { Db } from '../db'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
 import { createSlidingWindow } from '../shared/sliding-window'
@@ -26,6 +27,7 @@ export const SMS_MSG = {
 }
 
 export type SmsDeps = {
+  db: Db
   codes: SmsStore
   now: Clock
   /** Where a code goes instead of a text message: the demo has no SMS gateway. */
@@ -36,8 +38,8 @@ export type SmsDeps = {
 const sixDigits = () => String(randomInt(0, 1_000_000)).padStart(6, '0')
 
 export function createSmsService(deps: SmsDeps) {
-  const { codes, now, deliver, makeCode = sixDigits } = deps
-  const byAddress = createSlidingWindow(HOUR_MS)
+  const { db, codes, now, deliver, makeCode = sixDigits } = deps
+  const byAddress = createSlidingWindow(db, 'sms:address', HOUR_MS)
   return {
     /** `address` is the client's IP address. */
     send(mobile: string, address: string) {

@@ -1,5 +1,8 @@
+import type { Db } from '../db'
+import type { LimitSettings } from '../settings'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
+import { createSlidingWindow } from '../shared/sliding-window'
 import type { City } from './city.store'
 import type { HouseStore } from './house.store'
 import type { LeadFields } from './lead-fields'
@@ -26,7 +29,22 @@ function checkDay(text: string) {
   }
 }
 
+const HOUR_MS = 60 * 60 * 1000
+
+export const LEAD_MSG = {
+  saved: '提交成功',
+  addressCapped: '提交过于频繁，请稍后再试',
+  numberCapped: '该手机号提交次数过多，请一小时后再试',
+}
+
+/**
+ * Leads need no login (the lead forms send no token, and two of them no code), so what bounds
+ * them is how many one client address and one number may leave an hour: a stranger can neither
+ * fill the consultants' pool nor write into one customer's trajectory again and again.
+ */
 export function createSubscribeService(deps: {
+  db: Db
+  limits: Pick<LimitSettings, 'leadsPerAddressPerHour' | 'leadsPerNumberPerHour'>
   leads: SubscribeStore
   houses: HouseStore
   sms: SmsService
@@ -34,9 +52,15 @@ export function createSubscribeService(deps: {
   intake: LeadIntake
   now: Clock
 }) {
-  const { leads, houses, sms, intake, now } = deps
+  const { leads, houses, sms, intake, now, limits } = deps
+  const byAddress = createSlidingWindow(deps.db, 'lead:address', HOUR_MS)
+  const byNumber = createSlidingWindow(deps.db, 'lead:number', HOUR_MS)
   return {
-    save(city: City, fields: LeadFields) {
+    /** `address` is the client's IP address. */
+    save(city: City, fields: LeadFields, address: string) {
+      const at = now()
+      if (byAddress.count(address, at) >= limits.leadsPerAddressPerHour) refuse(LEAD_MSG.addressCapped)
+      if (byNumber.count(fields.mobile, at) >= limits.leadsPerNumberPerHour) refuse(LEAD_MSG.numberCapped)
       const houseId = fields.house_id ?? 0
       if (houseId > 0 && !houses.exists(houseId)) refuse('楼盘不存在')
       if (fields.intention !== undefined) checkIntention(fields.intention)
@@ -57,7 +81,8 @@ export function createSubscribeService(deps: {
         look_date: fields.look_date ?? null,
         city_id: city.id,
       }
-      const at = now()
+      byAddress.add(address, at)
+      byNumber.add(fields.mobile, at)
       const id = leads.insert(lead, at)
       intake(lead, at)
       return { id }

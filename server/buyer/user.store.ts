@@ -42,6 +42,18 @@ export function createUserStore(db: Db) {
   const avatar = db.prepare('SELECT file, user_id, content_type FROM avatars WHERE file = ?')
   const avatarsOf = db.prepare('SELECT file FROM avatars WHERE user_id = ?')
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?')
+  const deleteVoices = db.prepare(
+    'DELETE FROM im_voices WHERE owner = (SELECT im_user_id FROM users WHERE id = ?)',
+  )
+  // An avatar goes once the account shows another (or none) and no chat profile still names it.
+  const dropUnsaved = db
+    .prepare(
+      `DELETE FROM avatars WHERE created_at <= ?
+         AND NOT EXISTS (SELECT 1 FROM users u WHERE u.id = avatars.user_id AND u.avatar = avatars.file)
+         AND NOT EXISTS (SELECT 1 FROM im_profiles p WHERE instr(p.avatar, avatars.file) > 0)
+       RETURNING file`,
+    )
+    .pluck()
 
   const createUser = db.transaction((mobile: string, at: number): number => {
     const { id } = insertUser.get(mobile, defaultNickName(mobile), mobile, at) as { id: number }
@@ -64,12 +76,16 @@ export function createUserStore(db: Db) {
     addAvatar: (file: string, userId: number, contentType: string, at: number) =>
       insertAvatar.run(file, userId, contentType, at),
     avatar: (file: string) => avatar.get(file) as Avatar | undefined,
+    /** Forgets the avatars uploaded before `before` that nothing shows; returns their files. */
+    dropUnsavedAvatars: (before: number) => dropUnsaved.all(before) as string[],
     /**
      * Removes the account; its tokens, follows, history and avatar rows go with it (the schema
-     * cascades). Returns the avatar files that were the buyer's.
+     * cascades), and so do the voice messages it recorded. Returns the avatar files that were
+     * the buyer's.
      */
     delete: db.transaction((userId: number): string[] => {
       const files = (avatarsOf.all(userId) as { file: string }[]).map((row) => row.file)
+      deleteVoices.run(userId)
       deleteUser.run(userId)
       return files
     }),

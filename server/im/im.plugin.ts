@@ -15,6 +15,7 @@ import { createImService, fail, IM_ERRORS, ImError, voicePath, type ImService } 
 import type { ImSigner } from './im-signature'
 import { LOGIN_WAIT_MS, openSession } from './im.socket'
 import { createImStore, type SendLimit } from './im.store'
+import type { UploadQuota } from '../uploads/upload-quota'
 
 export type ImOptions = {
   db: Db
@@ -28,6 +29,8 @@ export type ImOptions = {
   sendLimit?: SendLimit
   /** how long a socket may stay open without a login; 10 s unless set */
   loginWaitMs?: number
+  /** What one user may upload a day; voice files count with their other uploads. */
+  uploadQuota: UploadQuota
   /** Handed out so that the signing routes of the two back-ends can keep profiles current. */
   onService?: (service: ImService) => void
 }
@@ -100,7 +103,9 @@ export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, option
     if (typeof sign !== 'string' || !signedIn(userId, sign)) return fail('badSignature')
     const file = await request.file()
     if (!file) return fail('badVoice')
-    const url = service.saveVoice(userId, await file.toBuffer())
+    const bytes = await file.toBuffer()
+    if (options.uploadQuota.take(userId, bytes.length)) return fail('uploadQuota')
+    const url = service.saveVoice(userId, bytes)
     return { code: 0, message: 'OK', data: { url } }
   })
 

@@ -29,6 +29,7 @@ export const IM_ERRORS = {
   badVoice: [2200, '不支持的语音格式'],
   unknownVoice: [2201, '语音文件不存在'],
   voiceAddress: [2203, '语音地址无效或已过期'],
+  uploadQuota: [2204, '今天发送的语音已达上限，请明天再试'],
 } as const satisfies Record<string, readonly [number, string]>
 
 export const fail = (which: keyof typeof IM_ERRORS): never => {

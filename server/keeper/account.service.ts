@@ -1,3 +1,4 @@
+import type { Db } from '../db'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
 import { hashPassword, hashToken, newToken, verifyPassword } from '../shared/secrets'
@@ -6,13 +7,24 @@ import type { AccountStore, Consultant, ConsultantAccount } from './account.stor
 
 const MINUTE_MS = 60 * 1000
 const HOUR_MS = 60 * MINUTE_MS
+const DAY_MS = 24 * HOUR_MS
 
 /**
- * A password falls to guessing as an SMS code does, so it gets the same kind of limits: five
- * wrong tries lock the account for a while, and one client address gets a bounded number of
- * wrong tries an hour whatever numbers it tries them on.
+ * A password falls to guessing as an SMS code does, so it gets the same kind of limits. Five
+ * wrong tries lock the account for the address that sent them, so a stranger who knows a
+ * consultant's number (the buyer pages show it) cannot lock the consultant out. One address gets
+ * a bounded number of wrong tries an hour whatever numbers it tries them on. Past a wider number
+ * of wrong tries on the account an hour, from wherever, only addresses the consultant has logged
+ * in from lately may try: guessing from many addresses is slowed down, and the consultant at
+ * their usual desk still gets in.
  */
-export const LOGIN_LIMITS = { wrongTries: 5, lockMs: 15 * MINUTE_MS, wrongPerAddressPerHour: 30 }
+export const LOGIN_LIMITS = {
+  wrongTries: 5,
+  lockMs: 15 * MINUTE_MS,
+  wrongPerAddressPerHour: 30,
+  wrongPerAccountPerHour: 20,
+  trustedForMs: 30 * DAY_MS,
+}
 
 export const ACCOUNT_MSG = {
   loggedIn: '登录成功',
@@ -20,60 +32,90 @@ export const ACCOUNT_MSG = {
   wrong: '手机号或密码错误',
   locked: '密码错误次数过多，请15分钟后再试',
   addressCapped: '登录尝试过于频繁，请稍后再试',
+  accountCapped: '该账号登录尝试过于频繁，请稍后再试，或在常用网络下登录',
   expired: '登录已过期，请重新登录',
   oldWrong: '原密码错误',
   changed: '修改成功',
 }
 
 export type AccountDeps = {
+  db: Db
   accounts: AccountStore
   now: Clock
   tokenLifetimeMs: number
 }
 
 export function createAccountService(deps: AccountDeps) {
-  const { accounts, now, tokenLifetimeMs } = deps
-  const wrongByAddress = createSlidingWindow(HOUR_MS)
+  const { db, accounts, now, tokenLifetimeMs } = deps
+  const wrongByAddress = createSlidingWindow(db, 'keeper-login:address', HOUR_MS)
+  const wrongFromAddress = createSlidingWindow(db, 'keeper-login:account-address', LOGIN_LIMITS.lockMs)
+  const wrongOnAccount = createSlidingWindow(db, 'keeper-login:account', HOUR_MS)
+  const loggedInFrom = createSlidingWindow(db, 'keeper-login:trusted', LOGIN_LIMITS.trustedForMs)
+  const pair = (account: ConsultantAccount, address: string) => `${account.id} ${address}`
   // An unknown number costs as much time as a known one, so timing tells no numbers either.
-  let unknownHash: string | undefined
-  const spendTimeOnUnknown = (password: string) => {
+  let unknownHash: Promise<string> | undefined
+  const spendTimeOnUnknown = async (password: string) => {
     unknownHash ??= hashPassword(newToken())
-    verifyPassword(password, unknownHash)
+    await verifyPassword(password, await unknownHash)
   }
 
-  const isLocked = (account: ConsultantAccount, at: number) =>
-    account.locked_until !== null && account.locked_until > at
+  const isLocked = (account: ConsultantAccount, address: string, at: number) =>
+    wrongFromAddress.count(pair(account, address), at) >= LOGIN_LIMITS.wrongTries
 
-  /** Counts a wrong password on the account and refuses with what the consultant should know. */
-  const wrongPassword = (account: ConsultantAccount, at: number, msg: string): never => {
-    if (accounts.countWrongTry(account.id) >= LOGIN_LIMITS.wrongTries) {
-      accounts.lock(account.id, at + LOGIN_LIMITS.lockMs)
-      return refuse(ACCOUNT_MSG.locked)
+  /**
+   * Checks the password with the try counted from its start, so that tries sent side by side
+   * cannot all pass the limits while the hash is worked out; a right password takes it back.
+   */
+  const checkPassword = async (
+    account: ConsultantAccount,
+    password: string,
+    address: string,
+    wrongMsg: string,
+  ) => {
+    const at = now()
+    if (isLocked(account, address, at)) refuse(ACCOUNT_MSG.locked)
+    const counted = [
+      [wrongByAddress, wrongByAddress.add(address, at)],
+      [wrongFromAddress, wrongFromAddress.add(pair(account, address), at)],
+      [wrongOnAccount, wrongOnAccount.add(String(account.id), at)],
+    ] as const
+    if (await verifyPassword(password, account.password_hash)) {
+      for (const [window, event] of counted) window.takeBack(event)
+      wrongFromAddress.clear(pair(account, address))
+      return
     }
-    return refuse(msg)
+    refuse(isLocked(account, address, at) ? ACCOUNT_MSG.locked : wrongMsg)
   }
 
   return {
     /** `address` is the client's IP address. */
-    login(mobile: string, password: string, address: string): { consultant: Consultant; token: string } {
+    async login(
+      mobile: string,
+      password: string,
+      address: string,
+    ): Promise<{ consultant: Consultant; token: string }> {
       const at = now()
       if (wrongByAddress.count(address, at) >= LOGIN_LIMITS.wrongPerAddressPerHour) {
         refuse(ACCOUNT_MSG.addressCapped)
       }
       const account = accounts.findByMobile(mobile)
       if (!account) {
-        spendTimeOnUnknown(password)
         wrongByAddress.add(address, at)
+        await spendTimeOnUnknown(password)
         return refuse(ACCOUNT_MSG.wrong)
       }
-      if (isLocked(account, at)) refuse(ACCOUNT_MSG.locked)
-      if (!verifyPassword(password, account.password_hash)) {
-        wrongByAddress.add(address, at)
-        wrongPassword(account, at, ACCOUNT_MSG.wrong)
+      if (
+        wrongOnAccount.count(String(account.id), at) >= LOGIN_LIMITS.wrongPerAccountPerHour &&
+        loggedInFrom.count(pair(account, address), at) === 0
+      ) {
+        refuse(ACCOUNT_MSG.accountCapped)
       }
-      accounts.clearTries(account.id)
+      await checkPassword(account, password, address, ACCOUNT_MSG.wrong)
+      const loggedInAt = now()
+      loggedInFrom.clear(pair(account, address))
+      loggedInFrom.add(pair(account, address), loggedInAt)
       const token = newToken()
-      accounts.issueToken(account.id, hashToken(token), at, at + tokenLifetimeMs)
+      accounts.issueToken(account.id, hashToken(token), loggedInAt, loggedInAt + tokenLifetimeMs)
       const { id, name, login_mobile, team_id, im_user_id, img } = account
       return { consultant: { id, name, login_mobile, team_id, im_user_id, img }, token }
     },
@@ -85,15 +127,17 @@ export function createAccountService(deps: AccountDeps) {
      * A wrong old password counts like a wrong login: a borrowed phone with a live login must not
      * become a way to guess the password. Every other login of the consultant ends.
      */
-    changePassword(consultant: Consultant, token: string, oldPassword: string, password: string) {
-      const at = now()
+    async changePassword(
+      consultant: Consultant,
+      token: string,
+      oldPassword: string,
+      password: string,
+      address: string,
+    ) {
       const account = accounts.find(consultant.id)
       if (!account) return refuse(ACCOUNT_MSG.expired)
-      if (isLocked(account, at)) refuse(ACCOUNT_MSG.locked)
-      if (!verifyPassword(oldPassword, account.password_hash))
-        wrongPassword(account, at, ACCOUNT_MSG.oldWrong)
-      accounts.setPassword(account.id, hashPassword(password))
-      accounts.clearTries(account.id)
+      await checkPassword(account, oldPassword, address, ACCOUNT_MSG.oldWrong)
+      accounts.setPassword(account.id, await hashPassword(password))
       accounts.endOtherTokens(account.id, hashToken(token))
     },
   }

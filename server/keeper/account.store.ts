@@ -11,31 +11,19 @@ export type Consultant = {
   img: string | null
 }
 
-export type ConsultantAccount = Consultant & {
-  password_hash: string
-  wrong_tries: number
-  locked_until: number | null
-}
+export type ConsultantAccount = Consultant & { password_hash: string }
 
 const CONSULTANT = 'c.id, c.name, c.login_mobile, c.team_id, c.im_user_id, c.img'
 
 export function createAccountStore(db: Db) {
   const byMobile = db.prepare(
-    `SELECT ${CONSULTANT}, c.password_hash, c.wrong_tries, c.locked_until FROM consultants c
-     WHERE c.login_mobile = ?`,
+    `SELECT ${CONSULTANT}, c.password_hash FROM consultants c WHERE c.login_mobile = ?`,
   )
-  const byId = db.prepare(
-    `SELECT ${CONSULTANT}, c.password_hash, c.wrong_tries, c.locked_until FROM consultants c WHERE c.id = ?`,
-  )
+  const byId = db.prepare(`SELECT ${CONSULTANT}, c.password_hash FROM consultants c WHERE c.id = ?`)
   const byToken = db.prepare(
     `SELECT ${CONSULTANT} FROM consultant_tokens t JOIN consultants c ON c.id = t.consult_id
      WHERE t.token_hash = ? AND t.expires_at > ?`,
   )
-  const wrongTry = db.prepare(
-    'UPDATE consultants SET wrong_tries = wrong_tries + 1 WHERE id = ? RETURNING wrong_tries',
-  )
-  const lock = db.prepare('UPDATE consultants SET wrong_tries = 0, locked_until = ? WHERE id = ?')
-  const clearTries = db.prepare('UPDATE consultants SET wrong_tries = 0, locked_until = NULL WHERE id = ?')
   const insertToken = db.prepare(
     'INSERT INTO consultant_tokens (token_hash, consult_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   )
@@ -46,10 +34,6 @@ export function createAccountStore(db: Db) {
     findByMobile: (mobile: string) => byMobile.get(mobile) as ConsultantAccount | undefined,
     find: (id: number) => byId.get(id) as ConsultantAccount | undefined,
     findByToken: (tokenHash: string, now: number) => byToken.get(tokenHash, now) as Consultant | undefined,
-    /** Returns the wrong tries the account has had since its last login or lock, this one included. */
-    countWrongTry: (id: number) => (wrongTry.get(id) as { wrong_tries: number }).wrong_tries,
-    lock: (id: number, until: number) => lock.run(until, id),
-    clearTries: (id: number) => clearTries.run(id),
     /** Also forgets the consultant's expired tokens, so the table holds only live logins. */
     issueToken(id: number, tokenHash: string, at: number, expiresAt: number) {
       dropExpired.run(id, at)

@@ -17,7 +17,13 @@ export function consultRoutes(app: TypedApp, service: AccountService, login: Log
     { onRequest: login.onRequest, schema: { body: passwordBody } },
     async (request) => {
       const { oldpassword, password } = request.body
-      service.changePassword(login.of(request), String(request.headers.token), oldpassword, password)
+      await service.changePassword(
+        login.of(request),
+        String(request.headers.token),
+        oldpassword,
+        password,
+        request.ip,
+      )
       return ok(null, ACCOUNT_MSG.changed)
     },
   )

@@ -50,6 +50,7 @@ import type { AddressSigner } from '../shared/signed-address'
 import { createAvatarFiles } from '../uploads/avatar-files'
 import { photoFilesPlugin } from '../uploads/photo.routes'
 import { createPhotoStore, UPLOADS_PREFIX } from '../uploads/report-photos'
+import type { UploadQuota } from '../uploads/upload-quota'
 
 /** The consultant app reads 400 and 404 as a lost login and clears the phone's storage. */
 export const LOGIN_EXPIRED = 400
@@ -68,6 +69,7 @@ export type KeeperOptions = {
   loginCodes: LoginCodeService
   /** Signs the addresses of call recordings handed out with a trajectory. */
   recordings: AddressSigner
+  uploadQuota: UploadQuota
 }
 
 /**
@@ -81,6 +83,7 @@ const answerUnknown = (_request: FastifyRequest, reply: FastifyReply) =>
 export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app, options) => {
   const { db, now } = options
   const account = createAccountService({
+    db,
     accounts: createAccountStore(db),
     now,
     tokenLifetimeMs: options.tokenLifetimeMs,
@@ -116,7 +119,11 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
     login,
   )
   const photos = createPhotoStore(db)
-  uploadRoutes(app, { photos, files: createAvatarFiles(options.photoDir), now }, login)
+  uploadRoutes(
+    app,
+    { photos, files: createAvatarFiles(options.photoDir), quota: options.uploadQuota, now },
+    login,
+  )
   // The app shows a new profile picture from below this API's base address, as the upload gave
   // it; the upload host keeps serving the same path to whatever shows the stored one.
   app.register(photoFilesPlugin, { prefix: UPLOADS_PREFIX, db, photoDir: options.photoDir })
@@ -163,6 +170,6 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
     }),
     login,
   )
-  qrcodeRoutes(app, db)
+  qrcodeRoutes(app, db, now)
   app.setNotFoundHandler(answerUnknown)
 }

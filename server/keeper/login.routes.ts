@@ -14,7 +14,7 @@ const loginBody = fields({
 /** The two routes a consultant reaches before logging in. */
 export function loginRoutes(app: TypedApp, service: AccountService) {
   app.post('/login', { schema: { body: loginBody } }, async (request) => {
-    const { consultant, token } = service.login(request.body.mobile, request.body.password, request.ip)
+    const { consultant, token } = await service.login(request.body.mobile, request.body.password, request.ip)
     return ok({ userInfo: consultantRecord(consultant), token }, ACCOUNT_MSG.loggedIn)
   })
 

@@ -66,25 +66,56 @@ describe('consultant login', () => {
     })
   })
 
-  it('locks an account after five wrong passwords, even against the right one, until the lock ends', async () => {
+  it('locks an account for the address of five wrong passwords, until the lock ends, and for no other address', async () => {
     const server = startTestServer()
     const who = server.consultants[1]!
     const wrong = { mobile: who.mobile, password: 'guess1234' }
     for (let i = 1; i < LOGIN_LIMITS.wrongTries; i++) {
-      expect(await server.post('/keeper/login', wrong)).toMatchObject({ msg: ACCOUNT_MSG.wrong })
+      expect(await loginFrom(server, '10.0.0.7', wrong)).toMatchObject({ msg: ACCOUNT_MSG.wrong })
     }
-    expect(await server.post('/keeper/login', wrong)).toMatchObject({ code: 0, msg: ACCOUNT_MSG.locked })
+    expect(await loginFrom(server, '10.0.0.7', wrong)).toMatchObject({ code: 0, msg: ACCOUNT_MSG.locked })
     const right = { mobile: who.mobile, password: who.password }
-    expect(await server.post('/keeper/login', right)).toMatchObject({ code: 0, msg: ACCOUNT_MSG.locked })
-    // Another consultant is not locked out with them.
+    expect(await loginFrom(server, '10.0.0.7', right)).toMatchObject({ code: 0, msg: ACCOUNT_MSG.locked })
+    // The consultant elsewhere, and another consultant, are not locked out with the stranger.
+    expect(await loginFrom(server, '10.0.0.8', right)).toMatchObject({ code: 200 })
     const other = server.consultants[2]!
     expect(
-      await server.post('/keeper/login', { mobile: other.mobile, password: other.password }),
-    ).toMatchObject({
-      code: 200,
-    })
+      await loginFrom(server, '10.0.0.7', { mobile: other.mobile, password: other.password }),
+    ).toMatchObject({ code: 200 })
     server.clock.now += LOGIN_LIMITS.lockMs
-    expect(await server.post('/keeper/login', right)).toMatchObject({ code: 200 })
+    expect(await loginFrom(server, '10.0.0.7', right)).toMatchObject({ code: 200 })
+  })
+
+  it('counts tries sent side by side before their hashes are worked out', async () => {
+    const server = startTestServer()
+    const wrong = { mobile: server.consultants[1]!.mobile, password: 'guess1234' }
+    const replies = await Promise.all(Array.from({ length: 8 }, () => loginFrom(server, '10.0.0.7', wrong)))
+    expect(replies.every((reply) => reply.msg === ACCOUNT_MSG.locked)).toBe(true)
+    // Five guesses were weighed, not eight.
+    const weighed = server.db
+      .prepare("SELECT COUNT(*) FROM limit_events WHERE scope = 'keeper-login:account-address'")
+      .pluck()
+      .get()
+    expect(weighed).toBe(LOGIN_LIMITS.wrongTries)
+  })
+
+  it('past the wrong tries an account takes an hour, lets in only addresses it logged in from lately', async () => {
+    const server = startTestServer()
+    const manager = server.consultants[0]!
+    const right = { mobile: manager.mobile, password: manager.password }
+    expect(await loginFrom(server, '10.0.0.1', right)).toMatchObject({ code: 200 })
+    const wrong = { mobile: manager.mobile, password: 'guess1234' }
+    const perAddress = LOGIN_LIMITS.wrongTries - 1
+    for (let i = 0; i < LOGIN_LIMITS.wrongPerAccountPerHour; i++) {
+      await loginFrom(server, `10.9.${Math.floor(i / perAddress)}.1`, wrong)
+    }
+    expect(await loginFrom(server, '10.8.0.1', right)).toMatchObject({
+      code: 0,
+      msg: ACCOUNT_MSG.accountCapped,
+    })
+    expect(await loginFrom(server, '10.0.0.1', right)).toMatchObject({ code: 200 })
+    server.clock.now += 60 * 60 * 1000
+    expect(await loginFrom(server, '10.8.0.1', right)).toMatchObject({ code: 200 })
   })
 
   it('counts wrong tries afresh after a login', async () => {

@@ -1,9 +1,11 @@
 import QRCode from 'qrcode'
 import type { Db } from '../db'
+import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
 import { ownOrigin } from '../shared/public-origins'
 import { choice, fields, id } from '../shared/schema'
 import { sharePictures } from '../shared/security'
+import { createSlidingWindow } from '../shared/sliding-window'
 import type { TypedApp } from '../shared/typed-app'
 
 /** what a poster's code leads to: 1 a development, 2 an article */
@@ -16,7 +18,11 @@ export const QRCODE_MSG = {
   noHouse: '楼盘不存在',
   noArticle: '资讯不存在',
   noConsultant: '置业顾问不存在',
+  addressCapped: '二维码生成过于频繁，请稍后再试',
 } as const
+
+/** A poster draws one code; a client drawing more than this a minute only keeps the server busy. */
+export const QRCODES_PER_ADDRESS_PER_MINUTE = 30
 
 const qrcodeQuery = fields({
   type: choice(QRCODE_MSG.type, { values: Object.values(QRCODE_TYPE) }),
@@ -40,7 +46,8 @@ export function shareAddress(origin: string, type: 1 | 2, itemId: number, consul
  * stands outside the login; it names only what the buyer side shows anyway. It is shared like
  * pictures, so the canvas that draws it can still be exported.
  */
-export function qrcodeRoutes(app: TypedApp, db: Db) {
+export function qrcodeRoutes(app: TypedApp, db: Db, now: Clock) {
+  const drawnFor = createSlidingWindow(db, 'qrcode:address', 60 * 1000)
   const house = db.prepare<[number], { id: number }>('SELECT id FROM houses WHERE id = ?')
   const article = db.prepare<[number], { id: number }>('SELECT id FROM news WHERE id = ?')
   const consultant = db.prepare<[number], { id: number }>('SELECT id FROM consultants WHERE id = ?')
@@ -52,6 +59,9 @@ export function qrcodeRoutes(app: TypedApp, db: Db) {
       if (type === QRCODE_TYPE.house && !house.get(itemId)) refuse(QRCODE_MSG.noHouse)
       if (type === QRCODE_TYPE.article && !article.get(itemId)) refuse(QRCODE_MSG.noArticle)
       if (!consultant.get(consultId)) refuse(QRCODE_MSG.noConsultant)
+      const at = now()
+      if (drawnFor.count(request.ip, at) >= QRCODES_PER_ADDRESS_PER_MINUTE) refuse(QRCODE_MSG.addressCapped)
+      drawnFor.add(request.ip, at)
       const address = shareAddress(ownOrigin(request), type as 1 | 2, itemId, consultId)
       const png = await QRCode.toBuffer(address, {
         type: 'png',

@@ -5,6 +5,7 @@ import type { LoginGuard } from '../shared/login-guard'
 import type { TypedApp } from '../shared/typed-app'
 import { imageKind, type AvatarFiles } from '../uploads/avatar-files'
 import { photoPath, type PhotoStore } from '../uploads/report-photos'
+import type { UploadQuota } from '../uploads/upload-quota'
 import { takeOneFile, uploadedFile, UPLOAD_MSG } from '../uploads/uploaded-file'
 import type { Consultant } from './account.store'
 
@@ -16,16 +17,19 @@ export const PHOTO_MSG = { notAnImage: '只能上传图片（JPG、PNG、GIF、W
  */
 export function uploadRoutes(
   app: TypedApp,
-  deps: { photos: PhotoStore; files: AvatarFiles; now: Clock },
+  deps: { photos: PhotoStore; files: AvatarFiles; quota: UploadQuota; now: Clock },
   login: LoginGuard<Consultant>,
 ) {
   app.register(async (scope) => {
     await takeOneFile(scope)
     scope.post('/upload', { onRequest: login.onRequest }, async (request) => {
+      const consultant = login.of(request)
       const bytes = await uploadedFile(request)
+      const full = deps.quota.take(consultant.im_user_id, bytes.length)
+      if (full) refuse(full)
       const kind = imageKind(bytes) ?? refuse(PHOTO_MSG.notAnImage)
       const file = deps.files.write(bytes, kind)
-      deps.photos.add(file, login.of(request).id, kind.contentType, deps.now())
+      deps.photos.add(file, consultant.id, kind.contentType, deps.now())
       return ok({ url: photoPath(file) }, UPLOAD_MSG.uploaded)
     })
   })

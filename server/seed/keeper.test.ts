@@ -37,7 +37,7 @@ describe('the consultants’ logins', () => {
   seedDatabase(db, NOW, { ...quick, logins: (made) => (logins = made) })
   const accounts = db.prepare('SELECT * FROM consultants ORDER BY id').all() as AccountRow[]
 
-  it('give every consultant a team, a number of their own, a chat id and a password told only once', () => {
+  it('give every consultant a team, a number of their own, a chat id and a password told only once', async () => {
     expect(accounts.length).toBeGreaterThanOrEqual(8)
     expect(logins.map((login) => login.id).sort((a, b) => a - b)).toEqual(accounts.map((row) => row.id))
     expect(new Set(accounts.map((row) => row.login_mobile)).size).toBe(accounts.length)
@@ -48,7 +48,7 @@ describe('the consultants’ logins', () => {
       expect(row.team_id).not.toBeNull()
       expect(row.im_user_id).toBe(`consult_${row.id}`)
       expect(login.password).toMatch(/^[A-Za-z0-9]{6,20}$/)
-      expect(verifyPassword(login.password, row.password_hash)).toBe(true)
+      expect(await verifyPassword(login.password, row.password_hash)).toBe(true)
     }
     expect(new Set(logins.map((login) => login.password)).size).toBe(logins.length)
   })

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
-import { hashPassword } from '../shared/secrets'
+import { hashPasswordNow } from '../shared/secrets'
 import { createRandom } from '../shared/random'
 import { DEFAULT_TIME_ZONE } from '../settings'
 import { seedCrm } from './crm'
@@ -111,7 +111,7 @@ const count = (db: Db, table: 'teams' | 'customers') =>
  * logins and teams, then their customers' history up to `now`. Returns whether logins were made.
  */
 export function seedKeeper(db: Db, now: number, options: KeeperSeedOptions = {}): boolean {
-  const hash = options.hashPassword ?? hashPassword
+  const hash = options.hashPassword ?? hashPasswordNow
   let logins: DemoLogin[] = []
   db.transaction(() => {
     if (count(db, 'teams') === 0) logins = seedAccounts(db, hash)

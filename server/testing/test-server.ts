@@ -8,9 +8,9 @@ import { createImSigner } from '../im/im-signature'
 import { openDatabase } from '../db'
 import type { DemoLogin } from '../seed/keeper'
 import { seedDatabase } from '../seed/seed'
-import { hashPassword, type ScryptCost } from '../shared/secrets'
+import { hashPasswordNow, type ScryptCost } from '../shared/secrets'
 import { addressKey, createAddressSigner } from '../shared/signed-address'
-import type { WebSettings } from '../settings'
+import type { LimitSettings, WebSettings } from '../settings'
 import type { ClientTimeouts } from '../shared/client-timeouts'
 
 export const TEST_MAP_KEY = 'TESTS-MAP00-KEY00-AAAAA-BBBBB-00001'
@@ -21,7 +21,7 @@ export type Reply = { code: number; msg: string; data: unknown } & Record<string
 
 // The same kind of hash with far less work: a test database is seeded dozens of times a run.
 const QUICK_SCRYPT: ScryptCost = { N: 1024, r: 8, p: 1 }
-export const quickPasswordHash = (password: string) => hashPassword(password, QUICK_SCRYPT)
+export const quickPasswordHash = (password: string) => hashPasswordNow(password, QUICK_SCRYPT)
 
 /**
  * A server on a fresh, seeded in-memory database (or a new `dbFile`) with a clock that only moves when told to;
@@ -39,6 +39,7 @@ export function startTestServer(
     imLoginWaitMs?: number
     timeouts?: Partial<ClientTimeouts>
     trustProxy?: string[]
+    limits?: Partial<LimitSettings>
   } = {},
 ) {
   const db = openDatabase(options.dbFile ?? ':memory:')
@@ -61,6 +62,7 @@ export function startTestServer(
     imLoginWaitMs: options.imLoginWaitMs,
     timeouts: options.timeouts,
     trustProxy: options.trustProxy,
+    limits: options.limits,
   })
   /** Signs as the back-ends' signing routes do, on the server's clock. */
   const imSigner = createImSigner({ ...TEST_IM, now: () => clock.now })
@@ -71,12 +73,14 @@ export function startTestServer(
     url: string,
     query: Record<string, string | number> = {},
     headers: Record<string, string> = {},
+    remoteAddress?: string,
   ) => {
     const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
     const reply = await app.inject({
       method: 'GET',
       url: search.size > 0 ? `${url}?${search}` : url,
       headers,
+      remoteAddress,
     })
     return reply.json() as T
   }
@@ -85,6 +89,7 @@ export function startTestServer(
     url: string,
     form: Record<string, string | number> = {},
     headers: Record<string, string> = {},
+    remoteAddress?: string,
   ) => {
     const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)]))
     const reply = await app.inject({
@@ -92,6 +97,7 @@ export function startTestServer(
       url,
       payload: body.toString(),
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      remoteAddress,
     })
     return reply.json() as T
   }
@@ -126,6 +132,34 @@ export function startTestServer(
     return { token: reply.data.token, headers: { token: reply.data.token } }
   }
 
+  /**
+   * One file in the multipart field "file", as the app's uploads send it. Here as in `get` and
+   * `post`, `remoteAddress` is the client's address (127.0.0.1 unless given).
+   */
+  const upload = async <T = Reply>(
+    url: string,
+    bytes: Buffer,
+    headers: Record<string, string> = {},
+    remoteAddress?: string,
+  ) => {
+    const boundary = '----tessary-test-upload'
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="upload"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const reply = await app.inject({
+      method: 'POST',
+      url,
+      payload,
+      headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      remoteAddress,
+    })
+    return reply.json() as T
+  }
+
   /** `avatarDir` is made at the first upload; `close` removes it with the server. */
   const close = async () => {
     await app.close()
@@ -149,6 +183,7 @@ export function startTestServer(
     get,
     post,
     postJson,
+    upload,
     loginAs,
     avatarDir,
     close,
@@ -156,5 +191,7 @@ export function startTestServer(
     keeperLogin,
     imSigner,
     mediaAddresses,
+    /** Runs the server's clean-up now, on its clock, as its timer does. */
+    sweep: () => app.housekeeping.run(),
   }
 }
