@@ -32,8 +32,6 @@ export function createSlidingWindow(db: Db, scope: string, spanMs: number) {
   }
 }
 
-export type SlidingWindow = ReturnType<typeof createSlidingWindow>
-
 /** Drops the events that no window counts any more; safe to run from several processes at once. */
 export const sweepLimitEvents = (db: Db, at: number) =>
   db.prepare('DELETE FROM limit_events WHERE expires_at <= ?').run(at).changes
