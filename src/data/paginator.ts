@@ -136,6 +136,22 @@ export function paginator<T, C>(options: PaginatorOptions<T, C>): Paginator<T, C
 
 type Page<T> = { data: T[] }
 
+/** numbered pages from 1, a page's rows in `data`; `more` tells from a page whether one follows */
+function numbered<T, R extends Page<T>>(
+  afterRefusal: PaginatorOptions<T, number>['afterRefusal'],
+  load: (page: number) => Promise<Outcome<R>>,
+  more: (page: number, reply: R) => boolean,
+): PaginatorOptions<T, number> {
+  return {
+    first: 1,
+    afterRefusal,
+    load: async (page) => {
+      const reply = await load(page)
+      return reply.ok ? { ok: true, items: reply.data, next: more(page, reply) ? page + 1 : null } : reply
+    },
+  }
+}
+
 /**
  * The buyer lists' rule: `page` from 1, and more while it is below the reply's `total_page` (none,
  * or 0, ends the list after the first page). A refused page is asked for again at the next trigger.
@@ -143,14 +159,7 @@ type Page<T> = { data: T[] }
 export function byTotalPages<T>(
   load: (page: number) => Promise<Outcome<Page<T> & { total_page: number }>>,
 ): PaginatorOptions<T, number> {
-  return {
-    first: 1,
-    afterRefusal: 'ask-again',
-    load: async (page) => {
-      const reply = await load(page)
-      return reply.ok ? { ok: true, items: reply.data, next: page < reply.total_page ? page + 1 : null } : reply
-    },
-  }
+  return numbered('ask-again', load, (page, reply) => page < reply.total_page)
 }
 
 /**
@@ -162,12 +171,5 @@ export function byLimit<T>(
   limit: number,
   load: (page: number) => Promise<Outcome<Page<T>>>,
 ): PaginatorOptions<T, number> {
-  return {
-    first: 1,
-    afterRefusal: 'stop',
-    load: async (page) => {
-      const reply = await load(page)
-      return reply.ok ? { ok: true, items: reply.data, next: reply.data.length >= limit ? page + 1 : null } : reply
-    },
-  }
+  return numbered('stop', load, (_, reply) => reply.data.length >= limit)
 }
