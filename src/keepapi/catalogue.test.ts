@@ -12,7 +12,7 @@ import * as login from './login'
 type Call = (fields: never) => Promise<KeeperReply>
 
 // the rows already typed, whose decoders keeper.test.ts reads
-const typed = ['consult.team', 'consult.commission']
+const typed = ['consult.team', 'consult.commission', 'consult.updatePassword']
 
 // Each group names its functions as the screens call them; the same name can stand for another
 // path in another group (`read`, `getAttr`), so every row names its group.
@@ -43,7 +43,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['consult.read', '/consult/read', 'POST', consult.read],
   ['consult.update', '/consult/update', 'POST', consult.update],
   ['consult.apply', '/consult/apply', 'GET', consult.apply],
-  ['consult.updatePassword', '/consult/updatePassword', 'POST', consult.updatePassword],
   ['consult.commissionCount', '/consult/commissionCount', 'GET', consult.commissionCount],
   ['consult.saveOpenid', '/consult/saveOpenid', 'POST', consult.saveOpenid],
   ['consult.unbindOpenid', '/consult/unbindOpenid', 'POST', consult.unbindOpenid],

@@ -1,5 +1,5 @@
 import type { FormFields } from '@/http/envelope'
-import { list, text } from '@/http/shape'
+import { list, nothing, text } from '@/http/shape'
 import { keeper, listLoading } from './keeper'
 import * as R from './records/consult'
 import { request } from './request'
@@ -14,8 +14,13 @@ export const team = keeper.endpoint('POST', '/consult/team', R.team, {
   loading: listLoading,
 })
 export const apply = (fields: FormFields = {}) => request('/consult/apply', fields, 'get')
-export const updatePassword = (fields: { oldpassword: string; password: string }) =>
-  request('/consult/updatePassword', fields, 'post')
+/** changes the login password: the one in use, and the new one */
+export const updatePassword = keeper.endpoint('POST', '/consult/updatePassword', nothing, {
+  fields: ({ current, next }: { current: string; next: string }) => ({
+    oldpassword: current,
+    password: next,
+  }),
+})
 /** one page of commissions: all of them, or the settled or unsettled ones */
 export const commission = keeper.endpoint('GET', '/consult/commission', list(R.commission), {
   fields: ({ settled, page }: { settled: boolean | null; page: number }) => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { record, text } from '@/http/shape'
 import { openPage } from '@/testing/openPage'
-import { commission, team } from './consult'
+import { commission, team, updatePassword } from './consult'
 import { keeper, listLoading, only200 } from './keeper'
 
 const start = (setup?: Parameters<typeof openPage>[2]) => openPage('/pages/index/index', {}, setup)
@@ -133,5 +133,15 @@ describe('typed rows', () => {
         rate: '50',
       },
     ])
+  })
+
+  it('sends a password change under its wire names, and reads no record from its reply', async () => {
+    const app = await start()
+    app.platform.backend.answer('consult/updatePassword', { code: 200, msg: '修改成功', data: null })
+    expect(await updatePassword({ current: 'old-1', next: 'new-1' })).toMatchObject({ ok: true, data: null })
+    expect(app.platform.backend.all('consult/updatePassword')[0]).toMatchObject({
+      method: 'POST',
+      data: { oldpassword: 'old-1', password: 'new-1' },
+    })
   })
 })

@@ -1,22 +1,22 @@
 import type { ViewProps } from '@/runtime/page'
 import { FormRow } from '@/ui/form/FormRow'
-import type { PasswordField, PasswordPage } from './page'
+import type { PasswordFields, PasswordPage } from './page'
 import './password.css'
 
-const rows: Array<[PasswordField, string, string, 'current-password' | 'new-password']> = [
-  ['oldpassword', '原密码', '请输入原密码', 'current-password'],
-  ['password', '新密码', '请输入新密码', 'new-password'],
-  ['passwordqr', '确认密码', '请输入确认密码', 'new-password'],
+const rows: Array<[keyof PasswordFields, string, string, 'current-password' | 'new-password']> = [
+  ['current', '原密码', '请输入原密码', 'current-password'],
+  ['next', '新密码', '请输入新密码', 'new-password'],
+  ['again', '确认密码', '请输入确认密码', 'new-password'],
 ]
 
-export function PasswordView({ page, data }: ViewProps<PasswordPage>) {
-  const value = (field: PasswordField) => (field === 'passwordqr' ? data.passwordqr : data.form[field])
+export function PasswordView({ page }: ViewProps<PasswordPage>) {
+  const { change } = page
   return (
     <form
       class="keeper-password"
       onSubmit={(e) => {
         e.preventDefault()
-        void page.submit()
+        void change.submit()
       }}
     >
       <div class="keeper-password__rows">
@@ -28,13 +28,13 @@ export function PasswordView({ page, data }: ViewProps<PasswordPage>) {
               type="password"
               autoComplete={autoComplete}
               placeholder={placeholder}
-              value={value(field)}
-              onInput={(e) => page.setField(field, e.currentTarget.value)}
+              value={change.fields[field]}
+              onInput={(e) => change.set({ [field]: e.currentTarget.value })}
             />
           </FormRow>
         ))}
       </div>
-      <button type="submit" class="pill-button keeper-password__submit" disabled={data.sending}>
+      <button type="submit" class="pill-button keeper-password__submit" disabled={!change.ready}>
         提交
       </button>
     </form>
