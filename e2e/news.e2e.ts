@@ -116,6 +116,59 @@ describe('a buyer reading the news', () => {
     await expect.poll(() => top(page).locator('.news-detail__title').textContent()).toBe(title)
   })
 
+  it('holds each picture’s place while it loads: by the size its markup gives, else by a photo’s shape until it comes', async () => {
+    const id = firstArticle(demo)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const page = await demo.open(article(id), async (page) => {
+      await page.route(new RegExp(`/buyer/news/${id}(\\?|$)`), async (route) => {
+        const reply = (await (await route.fetch()).json()) as { data: { info: string } }
+        reply.data.info =
+          '<p>开头</p><img src="/uploads/held/sized.svg" width="600" height="300" alt="有尺寸">' +
+          '<p>中间</p><img src="/uploads/held/unsized.svg" alt="无尺寸"><p>结尾</p>'
+        await route.fulfill({ json: reply })
+      })
+      // the pictures come only when the test lets them: the sized one as its markup says, the other square
+      await page.route('**/uploads/held/*.svg', async (route) => {
+        await held
+        const [width, height] = route.request().url().endsWith('/sized.svg') ? [600, 300] : [200, 200]
+        await route.fulfill({
+          contentType: 'image/svg+xml',
+          body: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#c00"/></svg>`,
+        })
+      })
+    })
+    const body = top(page).locator('.rich-text')
+    await expect.poll(() => body.getByText('结尾').isVisible()).toBe(true)
+    const boxes = () =>
+      body.evaluate((root) => {
+        const width = root.getBoundingClientRect().width
+        const [sized, unsized] = [...root.querySelectorAll('img')].map((img) => {
+          const r = img.getBoundingClientRect()
+          return { width: r.width, height: r.height }
+        })
+        return { width, sized, unsized }
+      })
+
+    const waiting = await boxes()
+    // within a pixel: layout rounds to device pixels
+    expect(waiting.sized!.width).toBeCloseTo(waiting.width, 0)
+    expect(waiting.sized!.height).toBeCloseTo(waiting.width / 2, 0)
+    expect(waiting.unsized!.width).toBeCloseTo(waiting.width, 0)
+    expect(waiting.unsized!.height).toBeCloseTo((waiting.width * 2) / 3, 0)
+
+    release()
+    await expect
+      .poll(() =>
+        body.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)),
+      )
+      .toEqual([600, 200])
+    const loaded = await boxes()
+    // the sized picture kept its place; the other takes its own shape once it has come
+    expect(loaded.sized).toEqual(waiting.sized)
+    expect(loaded.unsized).toEqual({ width: 200, height: 200 })
+  })
+
   it.each([
     ['yonghuxieyi', '服务协议'],
     ['privacy', '隐私政策'],

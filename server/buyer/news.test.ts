@@ -67,7 +67,7 @@ describe('news/{id}', () => {
     expect(alone.data.relation.map((news) => news.id)).not.toContain(lonely)
   })
 
-  it('writes bodies with pictures that exist, headings, lists and tables, some in capitals', async () => {
+  it('writes bodies with pictures that exist in the size their markup gives, headings, lists and tables, some in capitals', async () => {
     const ids = (db.prepare('SELECT id FROM news ORDER BY id LIMIT 12').all() as { id: number }[]).map(
       (n) => n.id,
     )
@@ -75,15 +75,22 @@ describe('news/{id}', () => {
     const all = bodies.join('')
     for (const tag of ['<h3>', '<ul>', '<ol>', '<table>', '<img ', '<IMG ']) expect(all).toContain(tag)
 
-    const pictures = [...all.matchAll(/src="(\/uploads\/[^"]+)"/gi)].map((m) => m[1]!)
+    const pictures = [...all.matchAll(/<img [^>]*>/gi)].map((tag) => tag[0])
+    const sizeOf = (tag: string) => /width="(\d+)" height="(\d+)"/.exec(tag)?.slice(1).join('×')
     const drawn = await Promise.all(
-      [...new Set(pictures)].map(async (url) => {
+      [...new Set(pictures)].map(async (tag) => {
+        const url = /src="(\/uploads\/[^"]+)"/.exec(tag)?.[1] ?? ''
         const reply = await server.app.inject({ method: 'GET', url })
-        return [url, reply.statusCode, reply.headers['content-type'], reply.body] as const
+        return [url, reply.statusCode, reply.headers['content-type'], reply.body, tag] as const
       }),
     )
     const missing = drawn.filter(([, status]) => status !== 200)
     expect(missing).toEqual([])
+    // the page holds each picture's place by the size it is drawn in
+    const misSized = drawn.filter(
+      ([, , , body, tag]) => sizeOf(tag) === undefined || sizeOf(tag) !== sizeOf(body),
+    )
+    expect(misSized).toEqual([])
     const newsPictures = drawn.filter(([url]) => url.startsWith('/uploads/news/'))
     expect(newsPictures.length).toBe(ids.length)
     expect(new Set(newsPictures.map(([, , , body]) => body)).size).toBe(newsPictures.length)

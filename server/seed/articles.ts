@@ -1,7 +1,7 @@
 // The body of each news article, written on request from the article and its development (as
 // pictures are drawn), so a data file of any age has them. Bodies hold what the app's formatted
 // text must show well: pictures, headings, lists and tables.
-import { pictureUrl } from '../uploads/picture-urls'
+import { PICTURE_SIZE, pictureUrl } from '../uploads/picture-urls'
 
 export type ArticleFacts = {
   newsId: number
@@ -67,13 +67,13 @@ export function articleBody(facts: ArticleFacts): string {
   const plan = rooms[0]
   return [
     `<p>${escape(facts.description)}</p>`,
-    `<p><img src="${pictureUrl('news', facts.newsId)}" alt="${escape(facts.headline)}"></p>`,
+    `<p><img src="${pictureUrl('news', facts.newsId)}" ${PICTURE_SIZE} alt="${escape(facts.headline)}"></p>`,
     BY_CATE[facts.cate_name]?.(facts) ?? '',
     '<h3>项目概况</h3>',
     `<ul><li>区域：${escape(house.district_name + house.area_name)}</li><li>参考均价：${house.price}${escape(house.unit)}</li>` +
       `<li>售楼处：${escape(house.address)}</li></ul>`,
     rooms.length > 0 ? `<h3>主力户型</h3>${roomTable(rooms)}` : '',
-    plan ? `<p><${img} src="${pictureUrl('room', plan.id)}" alt="户型图"></p>` : '',
+    plan ? `<p><${img} src="${pictureUrl('room', plan.id)}" ${PICTURE_SIZE} alt="户型图"></p>` : '',
     `<p>了解更多请致电售楼处 <strong>${escape(house.telphone)}</strong>，或在线咨询置业管家。</p>`,
   ].join('')
 }

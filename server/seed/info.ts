@@ -1,7 +1,7 @@
 import { BRAND_DEVELOPERS } from './data'
 import type { Db } from '../db'
 import { createRandom, type Random } from '../shared/random'
-import { pictureUrl } from '../uploads/picture-urls'
+import { PICTURE_SIZE, pictureUrl } from '../uploads/picture-urls'
 
 // A development's planning figures, permits and description follow from what the catalogue
 // already says of it (building type, unit types, dates, status, surroundings), so the information
@@ -262,7 +262,7 @@ function describe(
     `<p>${t}位于${escape(house.district)}${escape(house.area)}，由${escape(house.developer_name)}开发建设，` +
       `规划用地约${plan.land}㎡，总建筑面积约${plan.build}㎡，容积率${plan.volume.toFixed(2)}，` +
       `绿化率${plan.green}%，规划${plan.homes}户。</p>`,
-    ...(photoUrl ? [`<p><img src="${photoUrl}" alt="${t}效果图"></p>`] : []),
+    ...(photoUrl ? [`<p><img src="${photoUrl}" ${PICTURE_SIZE} alt="${t}效果图"></p>`] : []),
     '<h3>产品规划</h3>',
     `<p>项目以${escape(house.building_type)}为主，${plan.floors}，${sizes}，${escape(house.renovation)}交付，` +
       `预计${house.complate_time}交房。</p>`,

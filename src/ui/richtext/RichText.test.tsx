@@ -112,6 +112,47 @@ describe('RichText', () => {
     expect(img?.getAttribute('src')).toBe('/a.svg')
   })
 
+  it('asks for the first picture at once and for the later ones only as the reader nears them', () => {
+    const root = drawn(
+      '<p><img src="/a.svg"></p><p>正文</p><IMG src="/b.svg"><p><img src="/c.svg" loading="eager"></p>',
+    )
+    expect([...root.querySelectorAll('img')].map((img) => img.getAttribute('loading'))).toEqual([
+      null,
+      'lazy',
+      'lazy',
+    ])
+    // counted per body: the next body's first picture is asked for at once again
+    expect(drawn('<img src="/d.svg">').querySelector('img')?.hasAttribute('loading')).toBe(false)
+  })
+
+  it.each([
+    ['a width and a height', 'width="750" height="500"', false],
+    ['a width and a height in pixels', 'WIDTH="750px" HEIGHT=" 500.5 "', false],
+    ['no size', '', true],
+    ['a width only', 'width="750"', true],
+    ['sizes in percent', 'width="100%" height="50%"', true],
+    ['a size of nothing', 'width="0" height="500"', true],
+    ['sizes that are no numbers', 'width="auto" height="wide"', true],
+  ])('a picture with %s in its markup holds a box until it loads: %s', (_, size, boxed) => {
+    const img = drawn(`<p><img src="/a.svg" ${size}></p>`).querySelector('img')!
+    expect(img.hasAttribute('data-await-size')).toBe(boxed)
+    // the markup's own size stays: it is what shapes the picture's place
+    if (size !== '') expect(img.hasAttribute('width')).toBe(true)
+    img.dispatchEvent(new Event('load'))
+    expect(img.hasAttribute('data-await-size')).toBe(false)
+  })
+
+  it('lets a picture that failed, or has no address to load from, hold no box', () => {
+    const root = drawn('<img src="/gone.svg"><img src="data:image/png;base64,AAAA"><img>')
+    const [failed, ...addressless] = [...root.querySelectorAll('img')]
+    failed!.dispatchEvent(new Event('error'))
+    expect([failed, ...addressless].map((img) => img!.hasAttribute('data-await-size'))).toEqual([
+      false,
+      false,
+      false,
+    ])
+  })
+
   it.each([
     ['https://example.com/a', true],
     ['//example.com/a', true],

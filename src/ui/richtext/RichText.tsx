@@ -1,5 +1,5 @@
 import { useMemo } from 'preact/hooks'
-import { prepareBody } from './prepareBody'
+import { AWAITING_SIZE, prepareBody } from './prepareBody'
 import './richtext.css'
 
 type Props = {
@@ -19,6 +19,11 @@ const phoneOf = (target: EventTarget | null): string | null => {
   return /^tel:/i.test(href) ? decodeURIComponent(href.slice(4)) : null
 }
 
+/** A picture that has come (or failed) takes its own shape: its box was only to hold the place. */
+const settle = (event: Event) => {
+  if (event.target instanceof HTMLImageElement) event.target.removeAttribute(AWAITING_SIZE)
+}
+
 /**
  * Formatted text from the back-end (article bodies, single pages, a project description). The
  * sanitizer comes with this module, so only the screens that show such text load it.
@@ -36,6 +41,9 @@ export function RichText({ html, class: extra, onCall }: Props) {
     <div
       class={extra ? `rich-text ${extra}` : 'rich-text'}
       onClick={onClick}
+      // a picture's load and error do not bubble: they are caught on the way down
+      onLoadCapture={settle}
+      onErrorCapture={settle}
       dangerouslySetInnerHTML={{ __html: body }}
     />
   )

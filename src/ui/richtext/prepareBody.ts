@@ -23,6 +23,28 @@ const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'style', 'width', 'height', '
 const ADDRESSES = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 // A link with a scheme or a host leaves the app's pages, whose addresses live in the hash.
 const OUTSIDE = /^(?:https?:)?\/\//i
+// A length the browser turns into a picture's shape before the picture has come: a number of pixels.
+const PIXELS = /^\s*(?:\d+\.?\d*|\.\d+)(?:px)?\s*$/i
+/** Marks a picture that holds a box of its own until it has loaded (see richtext.css). */
+export const AWAITING_SIZE = 'data-await-size'
+
+const givesShape = (length: string | null) => length !== null && PIXELS.test(length) && parseFloat(length) > 0
+
+// The pictures of the body being prepared, counted in reading order.
+let picturesSeen = 0
+
+/**
+ * The first picture is asked for at once; those after it wait until the reader scrolls near
+ * them. A picture whose markup gives no width and height to shape it by gets a box that holds its
+ * place until it arrives, so the text under it does not jump.
+ */
+function placePicture(img: Element) {
+  picturesSeen += 1
+  if (picturesSeen > 1) img.setAttribute('loading', 'lazy')
+  const shaped = givesShape(img.getAttribute('width')) && givesShape(img.getAttribute('height'))
+  // a picture without an address never loads, and would hold an empty box for good
+  if (!shaped && img.hasAttribute('src')) img.setAttribute(AWAITING_SIZE, '')
+}
 
 const purify = DOMPurify()
 purify.addHook('uponSanitizeAttribute', (_node, data) => {
@@ -36,15 +58,18 @@ purify.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('target', '_blank')
     node.setAttribute('rel', 'noopener noreferrer')
   }
+  if (node.nodeName === 'IMG') placePicture(node)
 })
 
 /**
  * A body from the back-end made ready to be shown: pictures widened, then everything that could
- * run, fetch from elsewhere or draw outside the body's own block taken out.
+ * run, fetch from elsewhere or draw outside the body's own block taken out, then the pictures
+ * placed (see `placePicture`).
  */
 export function prepareBody(html: string): string {
   // Without a document to parse in, the sanitizer hands back what it was given: show nothing.
   if (!purify.isSupported) return ''
+  picturesSeen = 0
   return purify.sanitize(widenImages(html), {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRIBUTES,
