@@ -59,8 +59,49 @@ function startScript(): Plugin {
   }
 }
 
+// The styles every screen needs come inside index.html: a linked stylesheet would hold the first
+// draw until it had arrived. A screen's own styles still come with its code. The demo back-end
+// allows the inlined style by its hash.
+function inlineEntryStyles(): Plugin {
+  const inlined = new Set<string>()
+  return {
+    name: 'tessary-inline-entry-styles',
+    apply: 'build',
+    // its bundle step runs after the page is written and before the screens' chunks list the
+    // styles they wait for
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        return html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*>/g, (link) => {
+          const file = /\bhref="\/([^"]+\.css)"/.exec(link)?.[1] ?? ''
+          const asset = bundle?.[file]
+          if (asset?.type !== 'asset') return link
+          const css = String(asset.source)
+          // a text that closes the element early would end the inlined styles there
+          if (/<\/style/i.test(css)) return link
+          inlined.add(file)
+          return `<style>${css}</style>`
+        })
+      },
+    },
+    generateBundle(_options, bundle) {
+      // the page holds these styles: no file for them, and no screen waits to load them again
+      for (const file of inlined) delete bundle[file]
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk') for (const file of inlined) chunk.viteMetadata?.importedCss.delete(file)
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [rpx(), startScript(), preact({ prerender: { enabled: false } }), precompress()],
+  plugins: [
+    rpx(),
+    startScript(),
+    preact({ prerender: { enabled: false } }),
+    inlineEntryStyles(),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Build-time settings; unset ones fall back to the demo back-end on the page's own origin.
   envPrefix: ['BUYER_API', 'KEEPER_API', 'MAP_API', 'MAP_KEY', 'UPLOAD_HOST', 'ACCOUNT_API'],

@@ -15,6 +15,12 @@ import { slowClients } from './slowClients'
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 const gzipOf = (file: string) => gzipSync(readFileSync(join('dist', file))).length
+/** the styles index.html carries itself, gzipped as one */
+const inlineCss = () => {
+  const html = readFileSync(join('dist', 'index.html'), 'utf8')
+  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]).join('')
+  return gzipSync(styles).length
+}
 
 async function main() {
   if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'ignore' })
@@ -29,7 +35,10 @@ async function main() {
     const home = [...homeFiles]
     console.log('Sizes (gzip)')
     console.log(`  home page JavaScript   ${kib(sum(home, '.js'))}   (budget 25 KiB)`)
-    console.log(`  home page CSS          ${kib(sum(home, '.css'))}`)
+    const inline = inlineCss()
+    console.log(
+      `  home page CSS          ${kib(sum(home, '.css') + inline)}   (${kib(inline)} inside index.html)`,
+    )
     console.log(`  all pages JavaScript   ${kib(sum(assets, '.js'))}`)
     console.log(`  all pages CSS          ${kib(sum(assets, '.css'))}`)
     const screens = assets.filter((f) => /^assets\/(pages|keeper)-.*\.js$/.test(f))

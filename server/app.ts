@@ -34,6 +34,7 @@ import { RequestLog } from './shared/request-log'
 import { sweepLimitEvents } from './shared/sliding-window'
 import {
   inlineScriptHashes,
+  inlineStyleHashes,
   installSecurityHeaders,
   remoteOrigins,
   securityHeaders,
@@ -115,10 +116,12 @@ export function buildServer(options: ServerOptions) {
   // Beside the avatars, so that whoever removes the one folder removes both.
   const photoDir = join(avatarDir, 'photos')
   const site = options.web ?? { addresses: [], appOrigins: [] }
+  const indexHtml = builtIndexHtml(distDir)
   const headers = securityHeaders({
     remote: remoteOrigins(site.addresses),
     sockets: socketOrigins(site.imApi ? [site.imApi] : []),
-    scriptHashes: inlineScriptHashes(builtIndexHtml(distDir)),
+    scriptHashes: inlineScriptHashes(indexHtml),
+    styleHashes: inlineStyleHashes(indexHtml),
   })
   const app = Fastify({
     logger: options.log ?? false,

@@ -8,7 +8,7 @@ import { notFoundEnvelope } from './shared/error-handler'
 const NOT_BUILT =
   'Tessary: the web app has not been built yet. Run `npm run build`, then start the server again.\n'
 
-/** The built page as it is at start: its inline scripts are allowed by hash. */
+/** The built page as it is at start: its inline scripts and styles are allowed by hash. */
 export const builtIndexHtml = (distDir: string) => {
   const file = join(resolve(distDir), 'index.html')
   return existsSync(file) ? readFileSync(file, 'utf8') : ''

@@ -4,10 +4,14 @@ import { builtApp } from '../testing/built-app'
 import { startTestServer } from '../testing/test-server'
 
 const START_SCRIPT = "window.__first = fetch('/buyer/index')"
+const SPLASH_STYLE = '#splash { position: fixed }'
+const FIRST_DRAW_STYLE = '.top-bar{height:44px}\n'
 const app = builtApp({
   'index.html': [
     '<!doctype html><title>Tessary</title>',
     `<script>${START_SCRIPT}</script>`,
+    `<style>${SPLASH_STYLE}</style>`,
+    `<STYLE media="all">${FIRST_DRAW_STYLE}</STYLE>`,
     '<script type="module" crossorigin src="/assets/index-3f9a1c.js"></script>',
     '<script type="importmap">{"imports":{}}</script>',
   ].join('\n'),
@@ -84,10 +88,11 @@ describe('security headers', () => {
     }
   })
 
-  it('let the built page run its own inline scripts by hash and nothing inline beyond them', async () => {
+  it('let the built page run its own inline scripts and style elements by hash and nothing inline beyond them', async () => {
     const csp = policy((await inject('GET', '/', 'text/html')).headers['content-security-policy'])
     expect(csp['script-src']).toEqual(["'self'", sha256(START_SCRIPT), sha256('{"imports":{}}')])
     expect(csp['script-src-attr']).toEqual(["'none'"])
+    expect(csp['style-src-elem']).toEqual(["'self'", sha256(SPLASH_STYLE), sha256(FIRST_DRAW_STYLE)])
     // Plain http on a home network must keep working: no upgrade of the app's own requests.
     expect(csp).not.toHaveProperty('upgrade-insecure-requests')
   })

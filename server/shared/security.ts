@@ -32,30 +32,41 @@ export function socketOrigins(addresses: readonly string[]): string[] {
 }
 
 const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi
+const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi
+
+const hashSource = (body: string) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`
 
 /** Hash sources for the inline scripts of a page, so they run without 'unsafe-inline'. */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = []
   for (const [, attributes = '', body = ''] of html.matchAll(INLINE_SCRIPT)) {
     if (/\bsrc\s*=/i.test(attributes)) continue
-    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`)
+    hashes.push(hashSource(body))
   }
   return hashes
 }
+
+/** Hash sources for the style elements of a page: its own, and no other, may style it. */
+export const inlineStyleHashes = (html: string): string[] =>
+  [...html.matchAll(INLINE_STYLE)].map(([, body = '']) => hashSource(body))
 
 export function contentSecurityPolicy(options: {
   remote: readonly string[]
   /** ws: and wss: origins the app may open sockets to */
   sockets?: readonly string[]
   scriptHashes: readonly string[]
+  styleHashes: readonly string[]
 }) {
-  const { remote, sockets = [], scriptHashes } = options
+  const { remote, sockets = [], scriptHashes, styleHashes } = options
   const directives: Record<string, readonly string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...scriptHashes],
     // Views set style attributes and rich texts arrive with inline styles; a hash here would
-    // switch 'unsafe-inline' off, so styles stay open while scripts stay closed.
+    // switch 'unsafe-inline' off, so style attributes stay open while scripts stay closed.
     'style-src': ["'self'", "'unsafe-inline'"],
+    // Style elements are the page's own, by hash (the start screen's and the styles every screen
+    // needs before its first draw); a browser that knows no -elem falls back to the line above.
+    'style-src-elem': ["'self'", ...styleHashes],
     // Pictures the buyer picks and canvas exports are blob: addresses; small icons may be data:.
     'img-src': ["'self'", 'data:', 'blob:', ...remote],
     'media-src': ["'self'", 'blob:', ...remote],
@@ -122,6 +133,7 @@ export function securityHeaders(options: {
   remote: readonly string[]
   sockets?: readonly string[]
   scriptHashes: readonly string[]
+  styleHashes: readonly string[]
 }) {
   return {
     'content-security-policy': contentSecurityPolicy(options),
