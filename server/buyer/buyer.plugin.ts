@@ -100,7 +100,12 @@ function createBuyerServices(
     room: createRoomService({ rooms: createRoomStore(db), houses }),
     info: createInfoService({ houses, infos: createInfoStore(db) }),
     consult: createConsultService({ consults, houses }),
-    consultChat: createConsultChatService({ chats: createConsultChatStore(db), now, deliver: notify }),
+    consultChat: createConsultChatService({
+      chats: createConsultChatStore(db),
+      now,
+      deliver: notify,
+      introduce: options.imSigning.introduce,
+    }),
     mapSearch: createMapSearchService({ places: createMapSearchStore(db) }),
     discount: createDiscountService({ offers, houses, now }),
     news: createNewsService({ news: createNewsStore(db), houses }),

@@ -2,6 +2,7 @@ import type { Db } from '../db'
 
 export type ChatLog = { user_id: number; consult_id: number; content: string; created_at: number }
 export type ConsultantNotice = ChatLog & { id: number; address: string }
+export type ChatConsultant = { id: number; name: string; img: string | null }
 export type BuyerConversation = {
   user_id: number
   consult_id: number
@@ -11,7 +12,7 @@ export type BuyerConversation = {
 }
 
 export function createConsultChatStore(db: Db) {
-  const consultantByImId = db.prepare('SELECT id FROM consultants WHERE im_user_id = ?')
+  const consultantByImId = db.prepare('SELECT id, name, img FROM consultants WHERE im_user_id = ?')
   // The first opening names where the chat began; later ones only say when it was last opened.
   const openConversation = db.prepare(
     `INSERT INTO buyer_conversations (user_id, consult_id, come_from, created_at, opened_at)
@@ -35,7 +36,7 @@ export function createConsultChatStore(db: Db) {
   const noticesFor = db.prepare('SELECT * FROM consultant_notices WHERE consult_id = ? ORDER BY id')
   return {
     /** the consultant a chat with this IM user id reaches, if any */
-    consultantOf: (imUserId: string) => (consultantByImId.get(imUserId) as { id: number } | undefined)?.id,
+    consultantOf: (imUserId: string) => consultantByImId.get(imUserId) as ChatConsultant | undefined,
     openConversation: (row: { user_id: number; consult_id: number; come_from: string }, now: number) =>
       void openConversation.run({ ...row, now }),
     insertLog: (log: ChatLog) => void insertLog.run(log),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { readableLog } from '../shared/log-format'
+import { imSocket } from '../testing/im-socket'
 import { startTestServer, type Reply } from '../testing/test-server'
 import { CONSULT_CHAT_MSG } from './consult-chat.service'
 import { createConsultChatStore } from './consult-chat.store'
@@ -56,6 +57,28 @@ describe('what the buyer chat tells the buyer API', () => {
     expect(chats.conversationsOf(me.id)).toEqual([
       { user_id: me.id, consult_id: id, come_from: 'APP', created_at: first, opened_at: server.clock.now },
     ])
+  })
+
+  it('names the consultant to IM, so the buyer’s conversation shows who it is with before the consultant ever signed in', async () => {
+    const me = await buyer()
+    const { id, im_user_id } = consultant()
+    const { name } = server.db.prepare('SELECT name FROM consultants WHERE id = ?').get(id) as {
+      name: string
+    }
+    await server.post('/buyer/im/createImConver', { toUser: im_user_id, comeFrom: 'APP' }, me.headers)
+    const socket = await imSocket(server)
+    try {
+      await socket.login(me.im_user_id)
+      await socket.text(im_user_id, '你好')
+      const { data } = await socket.ask('conversations')
+      expect((data as { conversationList: unknown[] }).conversationList).toEqual([
+        expect.objectContaining({
+          userProfile: { userID: im_user_id, nick: name, avatar: `/uploads/consult/${id}.svg` },
+        }),
+      ])
+    } finally {
+      socket.close()
+    }
   })
 
   it('logs each text the buyer sent, and refuses an empty one', async () => {

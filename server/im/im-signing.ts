@@ -20,6 +20,10 @@ export function createImSigning(db: Db, signer: ImSigner, broker: Broker) {
     signOut(userId: string) {
       broker.publish(userId, { event: 'signedOut' })
     },
+    /** the name and picture a chat shows for a user who may never have signed in yet */
+    introduce(userId: string, profile: { nick: string; avatar: string }) {
+      store.saveProfile({ user_id: userId, ...profile })
+    },
   }
 }
 
