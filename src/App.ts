@@ -54,6 +54,8 @@ export type App = {
   tim: SharedClient | null
   IM: typeof IM
   tims: { chat: Chat } | null
+  /** settles once `tim` and `tims` are there: what a screen outside `IM_PAGES` waits for */
+  imInstalled: Promise<void>
   imLogined: boolean
   /** pushes the entry page, and the page the host was opened with on top of it */
   launch(): void
@@ -78,6 +80,8 @@ export function createApp(platform: Platform, load: ScreenLoader): App {
     tim: null,
     IM,
     tims: null,
+    // until `installIm` runs, a screen that waits for the IM handles waits on
+    imInstalled: new Promise(() => undefined),
     imLogined: false,
     launch() {
       platform.log('App', 'App Launch')

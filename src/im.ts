@@ -21,7 +21,12 @@ export const IM_PAGES: ReadonlySet<string> = new Set([
  * buyer API, the shared client takes the stored one (or, when none is stored, the consultant
  * API's) and renews the stored one for the next start.
  */
-export async function installIm(app: App): Promise<void> {
+export function installIm(app: App): Promise<void> {
+  app.imInstalled = install(app)
+  return app.imInstalled
+}
+
+async function install(app: App): Promise<void> {
   const [{ Chat }, { setUpSharedClient }, { setImAddress }] = await Promise.all([
     import('./services/im/chat'),
     import('./services/im/shared'),

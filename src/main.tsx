@@ -11,12 +11,11 @@ import { Shell } from './ui/shell/Shell'
 
 const platform = createWebPlatform({ accountApi, timeout: networkTimeout })
 setPlatform(platform)
-let imInstalled = Promise.resolve()
 const app = createApp(
   platform,
-  loadWithIm(loadScreen, () => imInstalled),
+  loadWithIm(loadScreen, () => app.imInstalled),
 )
-imInstalled = installIm(app)
+void installIm(app)
 wireBackends(app)
 // Only the chat screens locate the device: the map client loads when first asked.
 app.$location = (record) => import('./api/location').then((m) => m.location(record))

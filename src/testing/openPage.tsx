@@ -63,16 +63,15 @@ export async function openPage(
   setup: (platform: TestingPlatform) => void = () => undefined,
 ): Promise<TestApp> {
   const platform = startPlatform(answers, setup)
-  let imInstalled = Promise.resolve()
   const app = createApp(
     platform,
-    loadWithIm(loadScreen, () => imInstalled),
+    loadWithIm(loadScreen, () => app.imInstalled),
   )
   app.$location = location
   wireBackends(app)
   forgetClients()
   const im = new FakeImService(platform.sockets, platform.clock.now)
-  imInstalled = installIm(app)
+  void installIm(app)
   const { container } = render(<Shell runtime={app} />)
 
   const settle = async () => {

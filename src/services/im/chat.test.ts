@@ -32,8 +32,8 @@ beforeEach(() => {
 /** The client's code is fetched at the wrapper's first use; this waits until it has come. */
 const clientMade = (chat: Chat) => vi.waitFor(() => expect(chat.tim).not.toBeNull())
 
-/** The buyer API's IM operations, answered when the test says so. */
-function account(sign = fakeSignature('buyer-7')) {
+/** The buyer API's IM operations for `user`, answered when the test says so. */
+function account(user = 'buyer-7', sign = fakeSignature(user)) {
   const asked = { appId: 0, sig: 0 }
   const answers: { appId?: () => void; sig?: () => void } = {}
   const calls: ImAccount = {
@@ -45,15 +45,14 @@ function account(sign = fakeSignature('buyer-7')) {
     getImSig: () =>
       new Promise((resolve) => {
         asked.sig++
-        answers.sig = () => resolve({ ok: true, data: { fromUser: 'buyer-7', sign } })
+        answers.sig = () => resolve({ ok: true, data: { fromUser: user, sign } })
       }),
   }
   return { calls, asked, answers }
 }
 
 /** A wrapper whose client exists and is logged in, with the open conversation set. */
-async function loggedInChat(toUser = 'consultant-3') {
-  const buyer = account()
+async function loggedInChat(toUser = 'consultant-3', buyer = account()) {
   const chat = new Chat(buyer.calls)
   chat.init()
   buyer.answers.appId?.()
@@ -103,7 +102,7 @@ describe('chat wrapper: the ready rule', () => {
   })
 
   it('shows "IM配置错误！" for a failed login and keeps what waits until a later login succeeds', async () => {
-    const buyer = account('forged')
+    const buyer = account('buyer-7', 'forged')
     const chat = new Chat(buyer.calls)
     chat.init()
     buyer.answers.appId?.()
@@ -210,11 +209,14 @@ describe('chat wrapper: conversations, messages, profiles', () => {
     expect(await chat.getConverstationMsgCount()).toBe(3)
   })
 
-  it('hands each batch of new messages to every handler given to onEvent', async () => {
+  it('hands each batch of new messages to every handler given to onEvent, until its end is called', async () => {
     const chat = await loggedInChat()
     const batches: string[][] = []
-    chat.onEvent((list) => batches.push(list.map((m) => String(m.payload.text))))
+    const stop = chat.onEvent((list) => batches.push(list.map((m) => String(m.payload.text))))
     service.sendAs('consultant-3', 'buyer-7', '您好')
+    await flush()
+    stop()
+    service.sendAs('consultant-3', 'buyer-7', '在吗')
     await flush()
     expect(batches).toEqual([['您好']])
   })
@@ -242,5 +244,56 @@ describe('chat wrapper: conversations, messages, profiles', () => {
     chat.getImUserProfile(['consultant-3'], (profiles) => got.push(...profiles))
     await flush()
     expect(got).toEqual([{ userID: 'consultant-3', nick: '林晓', avatar: '/uploads/consult/3.png' }])
+  })
+})
+
+describe('chat wrapper: the buyer’s own conversations', () => {
+  const peers = (list: Array<{ userProfile: { userID: string } }> | null) =>
+    list?.map((c) => c.userProfile.userID) ?? null
+
+  it('are listed for the buyer asked for, logging in first', async () => {
+    service.sendAs('consultant-3', 'buyer-7', '您好')
+    const buyer = account()
+    const chat = new Chat(buyer.calls)
+    const listed = chat.conversationsOf('buyer-7')
+    buyer.answers.appId?.()
+    await vi.waitFor(() => expect(buyer.asked.sig).toBe(1))
+    buyer.answers.sig?.()
+    expect(peers(await listed)).toEqual(['consultant-3'])
+    expect(chat.logined).toBe(true)
+  })
+
+  it.each([
+    ['another buyer’s login is still on the phone', 'buyer-8', () => undefined],
+    ['the consultant half logged the shared client out', 'buyer-7', (chat: Chat) => void chat.tim?.logout()],
+  ])('log in again when %s', async (_, who, before) => {
+    service.sendAs('consultant-3', 'buyer-7', '您好')
+    service.sendAs('consultant-5', 'buyer-8', '新开盘优惠')
+    const first = account()
+    const chat = await loggedInChat('consultant-3', first)
+    before(chat)
+    const next = account(who)
+    Object.assign(first.calls, next.calls)
+    const listed = chat.conversationsOf(who)
+    await vi.waitFor(() => expect(next.asked.sig).toBe(1))
+    next.answers.sig?.()
+    expect(peers(await listed)).toEqual([who === 'buyer-8' ? 'consultant-5' : 'consultant-3'])
+  })
+
+  it.each([
+    ['the app id', { getImAppId: () => Promise.resolve({ ok: false as const }) }],
+    ['the signature', { getImSig: () => Promise.resolve({ ok: false as const }) }],
+    [
+      'the login',
+      {
+        getImSig: () => Promise.resolve({ ok: true as const, data: { fromUser: 'buyer-7', sign: 'forged' } }),
+      },
+    ],
+  ])('settle with null when %s fails, instead of waiting', async (_, failing) => {
+    const buyer = account()
+    const chat = new Chat({ ...buyer.calls, ...failing })
+    const listed = chat.conversationsOf('buyer-7')
+    buyer.answers.appId?.()
+    expect(await listed).toBeNull()
   })
 })

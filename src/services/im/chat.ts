@@ -1,5 +1,5 @@
 import { platform, type RecorderResult } from '@/platform'
-import type { ImClient, ImFailure } from './client'
+import type { ImClient, ImEvent, ImFailure } from './client'
 import { IM, IM_FAILURES } from './constants'
 import type { ImConversation, ImMessage, ImProfile, MessagePage } from './records'
 
@@ -29,10 +29,13 @@ export class Chat {
 
   /** what waits for the client to exist: operations asked before `getImAppId` answered */
   private beforeClient: Array<(tim: ImClient) => void> = []
+  /** what gives up when `getImAppId` fails, rather than wait for a later use to fetch it again */
+  private noClient: Array<() => void> = []
   /** what waits for the ready event under the ready rule */
   private beforeReady: Array<() => void> = []
   private creating = false
-  private loggingIn = false
+  /** the login under way, settling with whether it succeeded */
+  private signingIn: Promise<boolean> | null = null
 
   constructor(private readonly account: ImAccount) {}
 
@@ -47,7 +50,11 @@ export class Chat {
     const code = Promise.all([import('./client'), import('./upload')])
     void Promise.all([this.account.getImAppId(), code]).then(([reply, [{ create }, { voiceUpload }]]) => {
       this.creating = false
-      if (!reply.ok) return
+      if (!reply.ok) {
+        for (const giveUp of this.noClient.splice(0)) giveUp()
+        return
+      }
+      this.noClient = []
       this.appid = Number(reply.data.appid)
       const tim = create({ SDKAppID: this.appid })
       tim.setLogLevel(this.setLogLevel)
@@ -61,39 +68,80 @@ export class Chat {
   }
 
   login(): void {
-    if (this.logined || this.loggingIn) return
-    this.loggingIn = true
-    void this.account.getImSig().then((reply) => {
-      if (!reply.ok) {
-        this.loggingIn = false
-        this.logined = false
-        return
-      }
-      this.withClient((tim) =>
-        tim.login({ userID: String(reply.data.fromUser), userSig: reply.data.sign }).then(
-          ({ data }) => {
-            this.loggingIn = false
-            this.logined = true
-            // A repeat brings no ready event: what waited for one runs now.
-            if (data.repeatLogin) this.runDeferred()
-          },
-          (failure: ImFailure) => {
-            this.loggingIn = false
+    void this.signIn()
+  }
+
+  /**
+   * Settles true once the client is logged in as `userID`: at once when it is, else by a login,
+   * also where the wrapper counts itself logged in and the client is not, or is as someone else
+   * (the phone's earlier buyer, or the consultant half's logout of the shared client). False when
+   * the app id, the signature or the login failed; a refused login has been toasted.
+   */
+  loginAs(userID: string): Promise<boolean> {
+    return new Promise((resolve) =>
+      this.withClient(
+        (tim) => {
+          if (tim.loggedInAs() !== userID) {
             this.logined = false
-            this.log('login', failure)
-            platform().showToast({ title: IM_CONFIG_ERROR, icon: 'none' })
-          },
-        ),
-      )
-    })
+            return void this.signIn().then(resolve)
+          }
+          if (!this.logined) {
+            this.logined = true
+            this.runDeferred()
+          }
+          resolve(true)
+        },
+        () => resolve(false),
+      ),
+    )
+  }
+
+  private signIn(): Promise<boolean> {
+    if (this.logined) return Promise.resolve(true)
+    this.signingIn ??= new Promise<boolean>((resolve) => {
+      void this.account.getImSig().then((reply) => {
+        if (!reply.ok) {
+          this.logined = false
+          return resolve(false)
+        }
+        this.withClient(
+          (tim) =>
+            tim.login({ userID: String(reply.data.fromUser), userSig: reply.data.sign }).then(
+              ({ data }) => {
+                this.logined = true
+                // A repeat brings no ready event: what waited for one runs now.
+                if (data.repeatLogin) this.runDeferred()
+                resolve(true)
+              },
+              (failure: ImFailure) => {
+                this.logined = false
+                this.log('login', failure)
+                platform().showToast({ title: IM_CONFIG_ERROR, icon: 'none' })
+                resolve(false)
+              },
+            ),
+          () => resolve(false),
+        )
+      })
+    }).finally(() => (this.signingIn = null))
+    return this.signingIn
   }
 
   logout(): void {
     this.withClient((tim) => void tim.logout().then((result) => this.log('logout', result)))
   }
 
-  onEvent(handler: (messages: ImMessage[]) => void): void {
-    this.withClient((tim) => tim.on(IM.EVENT.MESSAGE_RECEIVED, (event) => handler(event.data ?? [])))
+  /** Hands `handler` every batch of new messages until the returned call ends it. */
+  onEvent(handler: (messages: ImMessage[]) => void): () => void {
+    let ended = false
+    let stop: () => void = () => (ended = true)
+    this.withClient((tim) => {
+      if (ended) return
+      const listener = (event: ImEvent) => handler(event.data ?? [])
+      tim.on(IM.EVENT.MESSAGE_RECEIVED, listener)
+      stop = () => tim.off(IM.EVENT.MESSAGE_RECEIVED, listener)
+    })
+    return () => stop()
   }
 
   sendMsg(text: string, callback?: (sent: boolean) => void): void {
@@ -185,6 +233,15 @@ export class Chat {
     )
   }
 
+  /**
+   * The conversations of the buyer `userID`, for the buyer's own list, logged in as that buyer
+   * first (`loginAs`); null when the login or the list failed.
+   */
+  async conversationsOf(userID: string): Promise<ImConversation[] | null> {
+    if (!(await this.loginAs(userID))) return null
+    return new Promise((resolve) => this.getConversationListInit(resolve, () => resolve(null)))
+  }
+
   /** The unread total over all conversations; 0 when there are none, or when the list failed. */
   getConverstationMsgCount(): Promise<number> {
     return new Promise((resolve) =>
@@ -243,10 +300,22 @@ export class Chat {
     for (const run of this.beforeReady.splice(0)) run()
   }
 
-  /** Runs at once when the client exists, else once `init` has made it (asking for it again if need be). */
-  private withClient(run: (tim: ImClient) => void): void {
+  /**
+   * Runs at once when the client exists, else once `init` has made it (asking for it again if
+   * need be); with `failed`, gives up instead when that `init` fails.
+   */
+  private withClient(run: (tim: ImClient) => void, failed?: () => void): void {
     if (this.tim) return run(this.tim)
-    this.beforeClient.push(run)
+    let settled = false
+    this.beforeClient.push((tim) => {
+      if (!settled) run(tim)
+      settled = true
+    })
+    if (failed)
+      this.noClient.push(() => {
+        if (!settled) failed()
+        settled = true
+      })
     this.init()
   }
 

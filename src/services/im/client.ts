@@ -90,6 +90,11 @@ export class ImClient {
     this.handlers.get(name)?.delete(handler)
   }
 
+  /** the user whose login holds, through reconnects; "" before one and after its end */
+  loggedInAs(): string {
+    return this.established ? (this.user?.userID ?? '') : ''
+  }
+
   /** Rejects with the service's refusal; a login as the user already logged in is a repeat. */
   login(options: {
     userID: string
