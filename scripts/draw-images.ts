@@ -1207,6 +1207,26 @@ icon('icon_user_history.png', 40, (c) => {
   )
 })
 
+// "我的咨询": a speech bubble, the user center's way back to a chat.
+icon('icon_user_chats.png', 40, (c) => {
+  c.fill(
+    minus(
+      union(
+        rrect(5, 7, 30, 22, 7),
+        poly([
+          [11, 26],
+          [19, 26],
+          [9, 35],
+        ]),
+      ),
+      circle(13, 18, 2.2),
+      circle(20, 18, 2.2),
+      circle(27, 18, 2.2),
+    ),
+    BLUE,
+  )
+})
+
 icon('icon_user_active.png', 40, (c) => {
   c.fill(minus(rrect(6, 9, 28, 25, 4), rect(10, 17, 20, 13)), ACCENT)
   c.fill(rrect(12, 5, 3.5, 8, 1.7), ACCENT)

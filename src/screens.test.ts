@@ -5,10 +5,11 @@ import { loadScreen } from './screens'
 import { openPage } from './testing/openPage'
 
 describe('page registry', () => {
-  it('holds the seventy pages, the entry page first, each path once', () => {
-    expect(pages).toHaveLength(70)
+  it('holds the seventy pages and "我的咨询", the entry page first, each path once', () => {
+    expect(pages).toHaveLength(71)
     expect(pages[0]).toMatchObject({ path: '/pages/index/index', title: 'Tessary', isQuit: true })
-    expect(new Set(pages.map((row) => row.path)).size).toBe(70)
+    expect(pages.at(-1)).toMatchObject({ path: '/pages/user/chats/chats', title: '我的咨询', bar: 'own' })
+    expect(new Set(pages.map((row) => row.path)).size).toBe(71)
   })
 
   it('opens every page whose screen is not built yet with its bar and its title', async () => {

@@ -35,3 +35,12 @@ export const FOLLOW_CANCEL_ASK = '确定要取消收藏该楼盘么？'
 export const HISTORY_DELETE_ASK = '确定要删除该条浏览记录么？'
 export const NO_FOLLOWS = '暂无关注房源'
 export const NO_HISTORY = '暂无浏览历史'
+/** "我的咨询": the buyer's conversations with consultants */
+export const CHATS_EMPTY = '暂无咨询记录'
+export const CHATS_EMPTY_HINT = '在楼盘详情页点“在线咨询”，置业管家的回复会出现在这里'
+export const CHATS_FAILED = '咨询记录加载失败，请稍后再试'
+export const CHATS_RETRY = '重新加载'
+export const CHATS_LOGIN = '登录后查看您的咨询'
+export const CHATS_LOGIN_BUTTON = '去登录'
+/** a consultant whose name the IM service does not know */
+export const CONSULTANT_NAMELESS = '置业管家'

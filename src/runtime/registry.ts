@@ -106,6 +106,8 @@ export const pages = [
   system('/keeper/code/code', '找回密码'),
   system('/keeper/password/password', '修改密码'),
   system('/keeper/commission/commission', '佣金记录'),
+  // beyond the seventy: where a buyer finds a chat with a consultant again
+  own('/pages/user/chats/chats', '我的咨询'),
 ] as const
 
 /** every registered page path: a misspelt one in the code does not compile */

@@ -238,6 +238,15 @@ describe('buyer chat', () => {
     })
   })
 
+  it('counts a message of its conversation that arrives while it is open as read, not one of another', async () => {
+    const app = await openChat()
+    app.im.sendAs(CONSULTANT, BUYER, '周六有空看房吗')
+    app.im.sendAs('consult_8', BUYER, '我是另一位管家')
+    await waitUntil(app, () => expect(bubbles(app)).toContain('周六有空看房吗'))
+    await waitUntil(app, () => expect(app.im.unreadOf(BUYER, `C2C${CONSULTANT}`)).toBe(0))
+    expect(app.im.unreadOf(BUYER, 'C2Cconsult_8')).toBe(1)
+  })
+
   describe('sending text', () => {
     it('asks for a text first', async () => {
       const app = await openChat()

@@ -211,6 +211,8 @@ export class ChatDetailPage extends Page<ChatData> {
   private received(messages: ImMessage[]) {
     const first = messages[0]
     if (this.closed || !first) return
+    // Seen as it comes: "我的咨询" must not count it unread once the buyer has left the chat.
+    if (first.conversationID === `${this.data.msgType}${this.data.userID}`) this.chat.setMsgRead()
     this.setData({ list: [...this.data.list, first] }, () =>
       this.setData({ scrollToView: anchor(this.data.listdata.at(-1)) }),
     )

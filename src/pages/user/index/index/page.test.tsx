@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { openPage } from '@/testing/openPage'
+import { describe, expect, it, vi } from 'vitest'
+import type { TestingPlatform } from '@/platform/testing'
+import { fakeSignature } from '@/services/im/testing/fakeImService'
+import { ok, openPage, type TestApp } from '@/testing/openPage'
 
 const CENTER = '/pages/user/index/index'
 const buyer = {
@@ -35,8 +37,66 @@ describe('user center', () => {
     expect(app.text()).toContain('编辑个人资料')
   })
 
+  describe('"我的咨询"', () => {
+    const imAnswers = {
+      'im/getImAppId': ok({ appid: 1400188366 }),
+      'im/getImSig': ok({ fromUser: buyer.im_user_id, sign: fakeSignature(buyer.im_user_id) }),
+    }
+    const loggedIn = (p: TestingPlatform) => {
+      p.storage.set('token', buyer.token)
+      p.storage.set('userInfo', buyer)
+    }
+    const badge = (app: TestApp) => app.screen().querySelector('.user__badge')?.textContent ?? null
+    const waitUntil = (app: TestApp, check: () => void) =>
+      vi.waitFor(
+        async () => {
+          await app.settle()
+          check()
+        },
+        { timeout: 10000 },
+      )
+
+    it('shows the unread total of the buyer’s conversations, read again at every show', async () => {
+      const app = await openPage('/pages/index/index', imAnswers, loggedIn)
+      app.im.sendAs('consult_3', buyer.im_user_id, '您好')
+      app.im.sendAs('consult_3', buyer.im_user_id, '周六有空看房吗')
+      app.im.sendAs('consult_5', buyer.im_user_id, '新开盘有优惠')
+      app.app.stack.push(CENTER)
+      await waitUntil(app, () => expect(badge(app)).toBe('3'))
+      expect(app.screen().querySelector('[aria-label="我的咨询，3条未读"]')).not.toBeNull()
+
+      await app.tap('我的咨询')
+      await waitUntil(app, () => expect(app.screen().querySelectorAll('.chats__row')).toHaveLength(2))
+      await app.tap('周六有空看房吗')
+      await waitUntil(app, () => expect(app.im.unreadOf(buyer.im_user_id, 'C2Cconsult_3')).toBe(0))
+      app.app.stack.back()
+      await app.settle()
+      app.app.stack.back()
+      await waitUntil(app, () => expect(badge(app)).toBe('1'))
+    })
+
+    it('is drawn before IM answers, and asks IM nothing without a logged-in buyer', async () => {
+      const waiting = await openPage(CENTER, {}, (p) => {
+        loggedIn(p)
+        p.backend.silent('im/getImAppId')
+      })
+      await waitUntil(waiting, () => expect(waiting.platform.backend.all('im/getImAppId')).toHaveLength(1))
+      expect(waiting.text()).toContain('林晓')
+      expect(waiting.text()).toContain('我的咨询')
+      expect(badge(waiting)).toBeNull()
+
+      for (const stored of [() => undefined, (p: TestingPlatform) => p.storage.set('userInfo', buyer)]) {
+        const app = await openPage(CENTER, imAnswers, stored)
+        expect(app.text()).toContain('我的咨询')
+        expect(app.platform.backend.requests.filter((r) => r.path.startsWith('im/'))).toEqual([])
+        expect(app.platform.sockets.attempts).toEqual([])
+      }
+    })
+  })
+
   it.each([
     ['编辑个人资料', '/pages/user/profile/profile'],
+    ['我的咨询', '/pages/user/chats/chats'],
     ['置业管家帮您推荐合适的房子', '/pages/find/find'],
     ['立即找房', '/pages/find/find'],
     ['浏览记录', '/pages/user/history/history'],

@@ -1,9 +1,13 @@
+import { badgeText } from '@/components/buyerchats/buyerChats'
 import { Footerbottom } from '@/components/footerbottom/footerbottom'
 import type { ViewProps } from '@/runtime/page'
 import type { UserIndexPage } from './page'
 import './user.css'
 
+const CHATS = '/pages/user/chats/chats'
+
 const menu = [
+  ['我的咨询', 'icon_user_chats', CHATS],
   ['浏览记录', 'icon_user_history', '/pages/user/history/history'],
   ['我的关注', 'icon_follow_on', '/pages/follow/follow'],
   ['我参与的活动', 'icon_user_active', '/pages/user/active/active'],
@@ -31,15 +35,24 @@ export function UserIndexView({ page, data }: ViewProps<UserIndexPage>) {
         <span class="user__find-button">立即找房</span>
       </div>
       <ul class="user__menu">
-        {menu.map(([label, icon, path]) => (
-          <li key={path}>
-            <button type="button" class="user__row" onClick={() => page.open(path)}>
-              <img class="user__icon" src={`/static/images/${icon}.png`} alt="" />
-              <span class="user__label">{label}</span>
-              <img class="user__arrow" src="/static/images/icon_arrow_right.png" alt="" />
-            </button>
-          </li>
-        ))}
+        {menu.map(([label, icon, path]) => {
+          const unread = path === CHATS ? data.unread : 0
+          return (
+            <li key={path}>
+              <button
+                type="button"
+                class="user__row"
+                aria-label={unread > 0 ? `${label}，${unread}条未读` : undefined}
+                onClick={() => page.open(path)}
+              >
+                <img class="user__icon" src={`/static/images/${icon}.png`} alt="" />
+                <span class="user__label">{label}</span>
+                {unread > 0 && <span class="user__badge">{badgeText(unread)}</span>}
+                <img class="user__arrow" src="/static/images/icon_arrow_right.png" alt="" />
+              </button>
+            </li>
+          )
+        })}
       </ul>
       <Footerbottom active={4} />
     </div>
