@@ -54,3 +54,12 @@ export function followSome(demo: Demo, mobile: string, count: number): void {
     visit.run(user.id, id, Date.now() - i * 86_400_000)
   }
 }
+
+/** The storage a buyer's login leaves (`token` and the buyer record `userInfo`), for pages opened logged in. */
+export async function buyerStorage(demo: Demo, mobile: string): Promise<Record<string, unknown>> {
+  const token = await buyerToken(demo, mobile)
+  const me = (await (await fetch(`${demo.base}/buyer/user`, { headers: { token } })).json()) as {
+    data: Record<string, unknown>
+  }
+  return { token, userInfo: { ...me.data, token } }
+}

@@ -94,6 +94,7 @@ describe('every built screen under the policy', () => {
     ['the browsing history', () => '#/pages/user/history/history', '.top-bar__title', 'logged in'],
     ['the buyer login', () => '#/pages/login/login', '.login__submit'],
     ['the user center', () => '#/pages/user/index/index', '.user__avatar'],
+    ['my conversations', () => '#/pages/user/chats/chats', '.chats__notice'],
     ['my activities', () => '#/pages/user/active/active', '.active__empty'],
     ['about Tessary', () => '#/pages/user/about/about', '.about__logo'],
     ['the profile', () => '#/pages/user/profile/profile', '.upload__img', 'logged in'],

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Demo, startDemo, top } from './harness'
-import { buyerToken, followSome } from './buyerSession'
+import { buyerStorage, followSome } from './buyerSession'
 import { inStorage, keeperSession } from './keeperSession'
 import { choicePage } from './choicePages'
 import { customerAwaitingVisit, customerWithCall, ownCustomer } from './ownCustomer'
@@ -20,13 +20,14 @@ const facilitiesPoint = () => {
 }
 let roomId = 0
 let consultantImId = ''
-let token = ''
+/** what a buyer's login leaves in storage */
+let buyer: Record<string, unknown> = {}
 let consultant: Record<string, unknown> = {}
 beforeAll(async () => {
   demo = await startDemo()
   consultant = await keeperSession(demo)
   // a buyer who follows and has opened a few developments, for the pages behind the login
-  token = await buyerToken(demo, '13900001111')
+  buyer = await buyerStorage(demo, '13900001111')
   followSome(demo, '13900001111', 3)
   houseId = (demo.db.prepare('SELECT id FROM houses ORDER BY id LIMIT 1').get() as { id: number }).id
   consultantImId = (
@@ -92,6 +93,13 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 )
+
+/** `hash`, once the buyer has a reply unread, for the badges of "我的咨询" (the chats above read it) */
+function unreadReply(hash: string): string {
+  const { im_user_id } = buyer.userInfo as { im_user_id: string }
+  demo.db.prepare('UPDATE im_conversations SET unread_count = 1 WHERE owner = ?').run(im_user_id)
+  return hash
+}
 
 const shown = (page: Page, selector: string) =>
   expect.poll(() => top(page).locator(selector).first().isVisible()).toBe(true)
@@ -572,6 +580,23 @@ const rows: Row[] = [
   ],
   ['the find-password form', () => '#/keeper/code/code', (page) => shown(page, '.keeper-code__submit')],
   ['the user center', () => '#/pages/user/index/index', (page) => shown(page, '.user__row')],
+  [
+    'the user center with an unread reply',
+    () => unreadReply('#/pages/user/index/index'),
+    (page) => shown(page, '.user__badge'),
+    'logged in',
+  ],
+  [
+    'my conversations',
+    () => unreadReply('#/pages/user/chats/chats'),
+    (page) => shown(page, '.chats__badge'),
+    'logged in',
+  ],
+  [
+    'my conversations before a login',
+    () => '#/pages/user/chats/chats',
+    (page) => shown(page, '.chats__action'),
+  ],
   ['my activities', () => '#/pages/user/active/active', (page) => shown(page, '.active__empty')],
   ['about Tessary', () => '#/pages/user/about/about', (page) => shown(page, '.about__logo')],
   ['the profile', () => '#/pages/user/profile/profile', (page) => shown(page, '.profile__row'), 'logged in'],
@@ -600,7 +625,7 @@ describe.each([390, 360])('on a %i px wide phone', (width) => {
     '%s has no control under 24×24 px, no text under 12 px, no field under 16 px',
     async (_, hash, ready, loggedIn) => {
       const page = await demo.open(hash(), async (phone) => {
-        if (loggedIn === 'logged in') await inStorage(phone, { token })
+        if (loggedIn === 'logged in') await inStorage(phone, buyer)
         if (loggedIn === 'consultant') await inStorage(phone, consultant)
         await phone.setViewportSize({ width, height: 780 })
         await noteClickables(phone)

@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core'
 import type { Db } from '../server/db'
 import { chromiumArgs, findChromium } from '../e2e/browser'
 import { startDemo } from '../e2e/harness'
-import { buyerToken, followSome } from '../e2e/buyerSession'
+import { buyerStorage, followSome } from '../e2e/buyerSession'
 import { choicePage } from '../e2e/choicePages'
 import { keeperSession } from '../e2e/keeperSession'
 import { customerAwaitingVisit, customerWithCall, ownCustomer } from '../e2e/ownCustomer'
@@ -165,6 +165,7 @@ const pages: { name: string; hash: (db: Db) => string; login?: 'keeper' | 'buyer
   { name: 'password change', hash: () => '#/keeper/password/password' },
   { name: 'find password', hash: () => '#/keeper/code/code' },
   { name: 'user center', hash: () => '#/pages/user/index/index' },
+  { name: 'my chats', hash: () => '#/pages/user/chats/chats', login: 'buyer' },
   { name: 'activities', hash: () => '#/pages/user/active/active' },
   { name: 'about', hash: () => '#/pages/user/about/about' },
   { name: 'profile', hash: () => '#/pages/user/profile/profile', login: 'buyer' },
@@ -194,10 +195,10 @@ const BUYER = '13900003333'
 let buyerFollows = false
 
 async function buyerSession(): Promise<Record<string, unknown>> {
-  const token = await buyerToken(demo, BUYER)
+  const stored = await buyerStorage(demo, BUYER)
   if (!buyerFollows) followSome(demo, BUYER, 3)
   buyerFollows = true
-  return { token }
+  return stored
 }
 
 // Lighthouse empties the site's storage before each run unless told not to: a consultant's or
