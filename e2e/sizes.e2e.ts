@@ -583,13 +583,13 @@ const rows: Row[] = [
   [
     'the user center with an unread reply',
     () => unreadReply('#/pages/user/index/index'),
-    (page) => shown(page, '.user__badge'),
+    (page) => shown(page, '.unread-badge'),
     'logged in',
   ],
   [
     'my conversations',
     () => unreadReply('#/pages/user/chats/chats'),
-    (page) => shown(page, '.chats__badge'),
+    (page) => shown(page, '.unread-badge'),
     'logged in',
   ],
   [

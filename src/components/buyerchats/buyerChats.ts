@@ -29,6 +29,3 @@ export async function onBuyerMessages(arrived: () => void): Promise<() => void> 
 
 export const unreadTotal = (list: readonly ImConversation[]): number =>
   list.reduce((sum, c) => sum + c.unreadCount, 0)
-
-/** an unread count as a badge shows it: more than 99 is "99+" */
-export const badgeText = (unread: number): string => (unread > 99 ? '99+' : String(unread))

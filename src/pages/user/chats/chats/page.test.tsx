@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import type { TestingPlatform } from '@/platform/testing'
-import { fakeSignature } from '@/services/im/testing/fakeImService'
+import { describe, expect, it } from 'vitest'
+import { imAnswers, loggedInAs, settleUntil } from '@/testing/buyerIm'
 import { ok, openPage, type TestApp } from '@/testing/openPage'
 
 const CHATS = '/pages/user/chats/chats'
@@ -9,40 +8,16 @@ const LIN = 'consult_3'
 const ZHOU = 'consult_5'
 
 const answers = {
-  'im/getImAppId': ok({ appid: 1400188366 }),
-  'im/getImSig': ok({ fromUser: BUYER, sign: fakeSignature(BUYER) }),
+  ...imAnswers(BUYER),
   'im/createImConver': ok(null),
   geocoder: { status: 0, message: 'query ok', result: { address: '', address_component: {} } },
 }
 
-const loggedIn = (p: TestingPlatform) => {
-  p.storage.set('token', 'buyer-token')
-  p.storage.set('userInfo', {
-    token: 'buyer-token',
-    nick_name: '用户1234',
-    avatar: '',
-    mobile: '',
-    im_user_id: BUYER,
-  })
-}
-
-/** settles until `check` holds: the IM client's code comes in by a dynamic import */
-const waitUntil = (app: TestApp, check: () => void) =>
-  vi.waitFor(
-    async () => {
-      await app.settle()
-      check()
-    },
-    { timeout: 10000 },
-  )
+const loggedIn = loggedInAs({ token: 'buyer-token', nick_name: '用户1234', im_user_id: BUYER })
 
 /** the list opened over the home page once `before` has filled the IM service */
-async function openChats(
-  before: (app: TestApp) => void = () => undefined,
-  extra: Record<string, unknown> = {},
-  setup = loggedIn,
-) {
-  const app = await openPage('/pages/index/index', { ...answers, ...extra }, setup)
+async function openChats(before: (app: TestApp) => void = () => undefined, setup = loggedIn) {
+  const app = await openPage('/pages/index/index', answers, setup)
   before(app)
   app.app.stack.push(CHATS)
   await app.settle()
@@ -55,10 +30,10 @@ const rows = (app: TestApp) =>
     time: row.querySelector('.chats__time')?.textContent,
     line: row.querySelector('.chats__line')?.textContent,
     avatar: row.querySelector('img')?.getAttribute('src'),
-    badge: row.querySelector('.chats__badge')?.textContent ?? null,
+    badge: row.querySelector('.unread-badge')?.textContent ?? null,
   }))
 
-const listed = (app: TestApp, count: number) => waitUntil(app, () => expect(rows(app)).toHaveLength(count))
+const listed = (app: TestApp, count: number) => settleUntil(app, () => expect(rows(app)).toHaveLength(count))
 
 describe('我的咨询', () => {
   it('lists each consultant with picture, name, last message, its time and unread count, newest first', async () => {
@@ -96,9 +71,9 @@ describe('我的咨询', () => {
     await listed(app, 1)
     await app.tap('周六有空看房吗')
     expect(app.stack().at(-1)).toBe(`/pages/chart/detail/detail?userID=${LIN}&conversationID=C2C${LIN}`)
-    await waitUntil(app, () => expect(app.im.unreadOf(BUYER, `C2C${LIN}`)).toBe(0))
+    await settleUntil(app, () => expect(app.im.unreadOf(BUYER, `C2C${LIN}`)).toBe(0))
     app.app.stack.back()
-    await waitUntil(app, () => expect(rows(app)[0]?.badge).toBeNull())
+    await settleUntil(app, () => expect(rows(app)[0]?.badge).toBeNull())
   })
 
   it('shows a message that arrives while it is in front, and asks nothing while it is covered', async () => {
@@ -117,9 +92,15 @@ describe('我的咨询', () => {
     expect(asked()).toBe(before)
   })
 
+  it('counts more than 99 unread as "99+"', async () => {
+    const app = await openChats(({ im }) => im.seed(LIN, BUYER, 120))
+    await listed(app, 1)
+    expect(rows(app)[0]?.badge).toBe('99+')
+  })
+
   it('says so when the buyer has no conversation yet', async () => {
     const app = await openChats()
-    await waitUntil(app, () => expect(app.text()).toContain('暂无咨询记录'))
+    await settleUntil(app, () => expect(app.text()).toContain('暂无咨询记录'))
     expect(app.text()).toContain('在线咨询')
   })
 
@@ -137,7 +118,7 @@ describe('我的咨询', () => {
       app.im.sendAs(LIN, BUYER, '您好')
       failing(app)
     })
-    await waitUntil(app, () => expect(app.text()).toContain('咨询记录加载失败，请稍后再试'))
+    await settleUntil(app, () => expect(app.text()).toContain('咨询记录加载失败，请稍后再试'))
     app.im.failing.clear()
     app.platform.backend.answer('im/getImSig', answers['im/getImSig'])
     await app.tap('重新加载')
@@ -145,7 +126,7 @@ describe('我的咨询', () => {
   })
 
   it('asks a buyer who is not logged in to log in, and IM nothing', async () => {
-    const app = await openChats(undefined, {}, () => undefined)
+    const app = await openChats(undefined, () => undefined)
     expect(app.text()).toContain('登录后查看您的咨询')
     await app.tap('去登录')
     expect(app.stack().at(-1)).toBe('/pages/login/login?formard=1')

@@ -9,7 +9,7 @@ import {
   CONSULTANT_NAMELESS,
   DATA_LOADING,
 } from '@/api/texts'
-import { badgeText } from '@/components/buyerchats/buyerChats'
+import { UnreadBadge } from '@/components/buyerchats/UnreadBadge'
 import type { ViewProps } from '@/runtime/page'
 import { formatChatTime } from '@/services/im/formatChatTime'
 import type { ImConversation } from '@/services/im/records'
@@ -42,7 +42,7 @@ function ChatRow({ chat, onOpen }: { chat: ImConversation; onOpen(): void }) {
           </span>
           <span class="chats__line">{lastMessage.messageForShow}</span>
         </span>
-        {unreadCount > 0 && <span class="chats__badge">{badgeText(unreadCount)}</span>}
+        <UnreadBadge count={unreadCount} />
       </button>
     </li>
   )

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { TestingPlatform } from '@/platform/testing'
-import { fakeSignature } from '@/services/im/testing/fakeImService'
-import { ok, openPage, type TestApp } from '@/testing/openPage'
+import { imAnswers, loggedInAs, settleUntil } from '@/testing/buyerIm'
+import { openPage, type TestApp } from '@/testing/openPage'
 
 const CENTER = '/pages/user/index/index'
 const buyer = {
@@ -38,41 +38,27 @@ describe('user center', () => {
   })
 
   describe('"我的咨询"', () => {
-    const imAnswers = {
-      'im/getImAppId': ok({ appid: 1400188366 }),
-      'im/getImSig': ok({ fromUser: buyer.im_user_id, sign: fakeSignature(buyer.im_user_id) }),
-    }
-    const loggedIn = (p: TestingPlatform) => {
-      p.storage.set('token', buyer.token)
-      p.storage.set('userInfo', buyer)
-    }
-    const badge = (app: TestApp) => app.screen().querySelector('.user__badge')?.textContent ?? null
-    const waitUntil = (app: TestApp, check: () => void) =>
-      vi.waitFor(
-        async () => {
-          await app.settle()
-          check()
-        },
-        { timeout: 10000 },
-      )
+    const answers = imAnswers(buyer.im_user_id)
+    const loggedIn = loggedInAs(buyer)
+    const badge = (app: TestApp) => app.screen().querySelector('.unread-badge')?.textContent ?? null
 
     it('shows the unread total of the buyer’s conversations, read again at every show', async () => {
-      const app = await openPage('/pages/index/index', imAnswers, loggedIn)
+      const app = await openPage('/pages/index/index', answers, loggedIn)
       app.im.sendAs('consult_3', buyer.im_user_id, '您好')
       app.im.sendAs('consult_3', buyer.im_user_id, '周六有空看房吗')
       app.im.sendAs('consult_5', buyer.im_user_id, '新开盘有优惠')
       app.app.stack.push(CENTER)
-      await waitUntil(app, () => expect(badge(app)).toBe('3'))
+      await settleUntil(app, () => expect(badge(app)).toBe('3'))
       expect(app.screen().querySelector('[aria-label="我的咨询，3条未读"]')).not.toBeNull()
 
       await app.tap('我的咨询')
-      await waitUntil(app, () => expect(app.screen().querySelectorAll('.chats__row')).toHaveLength(2))
+      await settleUntil(app, () => expect(app.screen().querySelectorAll('.chats__row')).toHaveLength(2))
       await app.tap('周六有空看房吗')
-      await waitUntil(app, () => expect(app.im.unreadOf(buyer.im_user_id, 'C2Cconsult_3')).toBe(0))
+      await settleUntil(app, () => expect(app.im.unreadOf(buyer.im_user_id, 'C2Cconsult_3')).toBe(0))
       app.app.stack.back()
       await app.settle()
       app.app.stack.back()
-      await waitUntil(app, () => expect(badge(app)).toBe('1'))
+      await settleUntil(app, () => expect(badge(app)).toBe('1'))
     })
 
     it('is drawn before IM answers, and asks IM nothing without a logged-in buyer', async () => {
@@ -80,13 +66,13 @@ describe('user center', () => {
         loggedIn(p)
         p.backend.silent('im/getImAppId')
       })
-      await waitUntil(waiting, () => expect(waiting.platform.backend.all('im/getImAppId')).toHaveLength(1))
+      await settleUntil(waiting, () => expect(waiting.platform.backend.all('im/getImAppId')).toHaveLength(1))
       expect(waiting.text()).toContain('林晓')
       expect(waiting.text()).toContain('我的咨询')
       expect(badge(waiting)).toBeNull()
 
       for (const stored of [() => undefined, (p: TestingPlatform) => p.storage.set('userInfo', buyer)]) {
-        const app = await openPage(CENTER, imAnswers, stored)
+        const app = await openPage(CENTER, answers, stored)
         expect(app.text()).toContain('我的咨询')
         expect(app.platform.backend.requests.filter((r) => r.path.startsWith('im/'))).toEqual([])
         expect(app.platform.sockets.attempts).toEqual([])

@@ -1,4 +1,4 @@
-import { badgeText } from '@/components/buyerchats/buyerChats'
+import { UnreadBadge } from '@/components/buyerchats/UnreadBadge'
 import { Footerbottom } from '@/components/footerbottom/footerbottom'
 import type { ViewProps } from '@/runtime/page'
 import type { UserIndexPage } from './page'
@@ -47,7 +47,7 @@ export function UserIndexView({ page, data }: ViewProps<UserIndexPage>) {
               >
                 <img class="user__icon" src={`/static/images/${icon}.png`} alt="" />
                 <span class="user__label">{label}</span>
-                {unread > 0 && <span class="user__badge">{badgeText(unread)}</span>}
+                <UnreadBadge count={unread} />
                 <img class="user__arrow" src="/static/images/icon_arrow_right.png" alt="" />
               </button>
             </li>
