@@ -12,11 +12,17 @@ export function buyerImId(p: Platform): string {
   return p.storage.get('userInfo')?.im_user_id ?? ''
 }
 
-/** the buyer's one-to-one conversations, newest first; null when IM failed */
-export async function buyerChats(imUserId: string): Promise<ImConversation[] | null> {
+/**
+ * The buyer's one-to-one conversations, newest first; null when IM failed. `background` (a
+ * count, not the list the buyer asked for) leaves a consultant's IM login on the phone as it is.
+ */
+export async function buyerChats(
+  imUserId: string,
+  options: { background?: boolean } = {},
+): Promise<ImConversation[] | null> {
   const app = getApp()
   await app.imInstalled
-  const list = (await app.tims?.chat.conversationsOf(imUserId)) ?? null
+  const list = (await app.tims?.chat.conversationsOf(imUserId, options)) ?? null
   return list && list.filter((c) => c.type === 'C2C')
 }
 

@@ -280,6 +280,18 @@ describe('chat wrapper: the buyer’s own conversations', () => {
     expect(peers(await listed)).toEqual([who === 'buyer-8' ? 'consultant-5' : 'consultant-3'])
   })
 
+  it('in the background leave the consultant half’s login as it is', async () => {
+    const buyer = account()
+    const chat = new Chat(buyer.calls)
+    chat.init()
+    buyer.answers.appId?.()
+    await clientMade(chat)
+    await chat.tim?.login({ userID: 'consultant-3', userSig: fakeSignature('consultant-3') })
+    expect(await chat.conversationsOf('buyer-7', { background: true })).toBeNull()
+    expect(buyer.asked.sig).toBe(0)
+    expect(chat.tim?.loggedInAs()).toBe('consultant-3')
+  })
+
   it.each([
     ['the app id', { getImAppId: () => Promise.resolve({ ok: false as const }) }],
     ['the signature', { getImSig: () => Promise.resolve({ ok: false as const }) }],

@@ -36,6 +36,8 @@ export class Chat {
   private creating = false
   /** the login under way, settling with whether it succeeded */
   private signingIn: Promise<boolean> | null = null
+  /** whom the wrapper itself last logged the client in as */
+  private signedInAs = ''
 
   constructor(private readonly account: ImAccount) {}
 
@@ -75,13 +77,16 @@ export class Chat {
    * Settles true once the client is logged in as `userID`: at once when it is, else by a login,
    * also where the wrapper counts itself logged in and the client is not, or is as someone else
    * (the phone's earlier buyer, or the consultant half's logout of the shared client). False when
-   * the app id, the signature or the login failed; a refused login has been toasted.
+   * the app id, the signature or the login failed; a refused login has been toasted. `background`
+   * leaves a login the wrapper did not make, the consultant half's, as it is, and says false.
    */
-  loginAs(userID: string): Promise<boolean> {
+  loginAs(userID: string, { background = false } = {}): Promise<boolean> {
     return new Promise((resolve) =>
       this.withClient(
         (tim) => {
-          if (tim.loggedInAs() !== userID) {
+          const current = tim.loggedInAs()
+          if (current !== userID) {
+            if (background && current !== '' && current !== this.signedInAs) return resolve(false)
             this.logined = false
             return void this.signIn().then(resolve)
           }
@@ -104,23 +109,23 @@ export class Chat {
           this.logined = false
           return resolve(false)
         }
-        this.withClient(
-          (tim) =>
-            tim.login({ userID: String(reply.data.fromUser), userSig: reply.data.sign }).then(
-              ({ data }) => {
-                this.logined = true
-                // A repeat brings no ready event: what waited for one runs now.
-                if (data.repeatLogin) this.runDeferred()
-                resolve(true)
-              },
-              (failure: ImFailure) => {
-                this.logined = false
-                this.log('login', failure)
-                platform().showToast({ title: IM_CONFIG_ERROR, icon: 'none' })
-                resolve(false)
-              },
-            ),
-          () => resolve(false),
+        // Without a client yet, the login waits for one: `loginAs` asks only once it has one.
+        this.withClient((tim) =>
+          tim.login({ userID: String(reply.data.fromUser), userSig: reply.data.sign }).then(
+            ({ data }) => {
+              this.logined = true
+              this.signedInAs = String(reply.data.fromUser)
+              // A repeat brings no ready event: what waited for one runs now.
+              if (data.repeatLogin) this.runDeferred()
+              resolve(true)
+            },
+            (failure: ImFailure) => {
+              this.logined = false
+              this.log('login', failure)
+              platform().showToast({ title: IM_CONFIG_ERROR, icon: 'none' })
+              resolve(false)
+            },
+          ),
         )
       })
     }).finally(() => (this.signingIn = null))
@@ -235,10 +240,13 @@ export class Chat {
 
   /**
    * The conversations of the buyer `userID`, for the buyer's own list, logged in as that buyer
-   * first (`loginAs`); null when the login or the list failed.
+   * first (`loginAs`, with its `background`); null when the login or the list failed.
    */
-  async conversationsOf(userID: string): Promise<ImConversation[] | null> {
-    if (!(await this.loginAs(userID))) return null
+  async conversationsOf(
+    userID: string,
+    options: { background?: boolean } = {},
+  ): Promise<ImConversation[] | null> {
+    if (!(await this.loginAs(userID, options))) return null
     return new Promise((resolve) => this.getConversationListInit(resolve, () => resolve(null)))
   }
 

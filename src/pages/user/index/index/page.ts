@@ -23,7 +23,7 @@ export class UserIndexPage extends Page<UserIndexData> {
   private async showUnread() {
     const mine = ++this.shows
     const imUserId = buyerImId(this.platform)
-    const list = imUserId ? await buyerChats(imUserId) : []
+    const list = imUserId ? await buyerChats(imUserId, { background: true }) : []
     if (mine === this.shows && list) this.setData({ unread: unreadTotal(list) })
   }
 
