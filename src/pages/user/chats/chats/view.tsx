@@ -11,7 +11,7 @@ import {
 } from '@/api/texts'
 import { UnreadBadge } from '@/components/buyerchats/UnreadBadge'
 import type { ViewProps } from '@/runtime/page'
-import { formatChatTime } from '@/services/im/formatChatTime'
+import { chatTime } from '@/services/im/chatTime'
 import type { ImConversation } from '@/services/im/records'
 import { requestHost } from '@/settings'
 import { TopBar } from '@/ui/bars/TopBar'
@@ -36,9 +36,7 @@ function ChatRow({ chat, onOpen }: { chat: ImConversation; onOpen(): void }) {
         <span class="chats__body">
           <span class="chats__head">
             <strong class="chats__name">{name}</strong>
-            {lastMessage.lastTime > 0 && (
-              <span class="chats__time">{formatChatTime(lastMessage.lastTime)}</span>
-            )}
+            {lastMessage.lastTime > 0 && <span class="chats__time">{chatTime(lastMessage.lastTime)}</span>}
           </span>
           <span class="chats__line">{lastMessage.messageForShow}</span>
         </span>
