@@ -62,6 +62,14 @@ describe('an article', () => {
     expect(shown.querySelector('a')?.getAttribute('href')).toBeNull()
   })
 
+  it('draws "相关文章" only once the read has answered, so the article coming in pushes nothing down', async () => {
+    const app = await openPage(ARTICLE, {}, loggedIn)
+    expect(app.screen().querySelector('.newsdetails__article')).not.toBeNull()
+    expect(app.text()).not.toContain('相关文章')
+    await app.respond('article/read', reading(51))
+    expect(app.screen().querySelector('.newsdetails__article + .newsdetails__related')).not.toBeNull()
+  })
+
   it('lists its related articles under "相关文章"; one opens on top with its id only, and back finds this one as it was', async () => {
     const app = await open()
     expect(app.text()).toContain('相关文章')

@@ -20,6 +20,8 @@ export type NewsdetailsData = ArticleShareData & {
   relation: RelatedArticle[]
   /** the body as the rich-text view gets it */
   detailMobileHtml: string
+  /** whether the read has answered, whatever it brought */
+  isReady: boolean
 }
 
 export class NewsdetailsPage extends Page<NewsdetailsData> {
@@ -30,6 +32,7 @@ export class NewsdetailsPage extends Page<NewsdetailsData> {
     setdata: null,
     relation: [],
     detailMobileHtml: '',
+    isReady: false,
   }
 
   sharing: ArticleShare | null = null
@@ -47,11 +50,10 @@ export class NewsdetailsPage extends Page<NewsdetailsData> {
 
   async getData() {
     const reply = await readReply(read({ id: this.data.id }), { data: articleRead })
-    // a refusal or a reply without data leaves the empty frame as it was drawn
-    if (!isSuccess(reply) || !reply.data) return
-    const { info, relation } = reply.data
+    // a refusal or a reply without data leaves the empty frame
+    const { info = null, relation = [] } = isSuccess(reply) && reply.data ? reply.data : {}
     // the rich-text view fits every picture to the width as it draws the body
-    this.setData(info ? { setdata: info, relation, detailMobileHtml: info.info } : { relation })
+    this.setData({ relation, isReady: true, ...(info && { setdata: info, detailMobileHtml: info.info }) })
   }
 
   goArticle = (article: RelatedArticle) => {

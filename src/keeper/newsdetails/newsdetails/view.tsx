@@ -7,7 +7,8 @@ import './newsdetails.css'
 
 export function NewsdetailsView({ page, data }: ViewProps<NewsdetailsPage>) {
   const article = data.setdata
-  // the frame stands before the article has come, and after a read that brought none
+  // the frame stands after a read that brought no article; "相关文章" waits for the read, so
+  // the article's arrival pushes nothing down
   return (
     <div class="newsdetails">
       <article class="newsdetails__article">
@@ -23,19 +24,21 @@ export function NewsdetailsView({ page, data }: ViewProps<NewsdetailsPage>) {
           onCall={(n) => void page.platform.makePhoneCall(n)}
         />
       </article>
-      <section class="newsdetails__related">
-        <h2 class="newsdetails__heading">相关文章</h2>
-        <ul class="newsdetails__links">
-          {data.relation.map((related, i) => (
-            <li key={`${related.id}-${i}`}>
-              <button type="button" class="newsdetails__link" onClick={() => page.goArticle(related)}>
-                <span class="newsdetails__link-title">{related.title}</span>
-                <span class="newsdetails__link-time">{related.create_time}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </section>
+      {data.isReady && (
+        <section class="newsdetails__related">
+          <h2 class="newsdetails__heading">相关文章</h2>
+          <ul class="newsdetails__links">
+            {data.relation.map((related, i) => (
+              <li key={`${related.id}-${i}`}>
+                <button type="button" class="newsdetails__link" onClick={() => page.goArticle(related)}>
+                  <span class="newsdetails__link-title">{related.title}</span>
+                  <span class="newsdetails__link-time">{related.create_time}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
       {/* an article that never came has nothing to share */}
       {article && (
         <div class="newsdetails__footer">
