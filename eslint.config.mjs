@@ -5,6 +5,18 @@ import tseslint from 'typescript-eslint'
 
 // The layers of docs/ARCHITECTURE.md, from the device up. A layer imports only the layers before
 // it; `modules` are the names an import uses after `@/` (or after the `../` that climb to src/).
+// Layers `apart` from each other import neither way.
+const halvesApart =
+  'the buyer and the consultant halves never import each other: share it through src/components/ or below.'
+const half = (name, other) =>
+  ['api', 'components', 'screens'].map((part) => ({
+    name: `${name}/${part}`,
+    files: [`src/${name}/${part}/**`],
+    modules: [`${name}/${part}`],
+    apart: { modules: [other], message: halvesApart },
+  }))
+const [buyerApi, buyerComponents, buyerScreens] = half('buyer', 'keeper')
+const [keeperApi, keeperComponents, keeperScreens] = half('keeper', 'buyer')
 const layers = [
   { name: 'platform', files: ['src/platform/**'], modules: ['platform'] },
   { name: 'runtime', files: ['src/runtime/**'], modules: ['runtime'] },
@@ -13,13 +25,20 @@ const layers = [
   // what both API clients share, and the data primitives screens hold remote data in
   { name: 'http', files: ['src/http/**'], modules: ['http'] },
   { name: 'data', files: ['src/data/**'], modules: ['data'] },
-  { name: 'App', files: ['src/App.ts', 'src/settings.ts'], modules: ['App', 'settings'] },
-  { name: 'api', files: ['src/api/**'], modules: ['api'] },
-  { name: 'keepapi', files: ['src/keepapi/**'], modules: ['keepapi'] },
+  {
+    name: 'App',
+    files: ['src/App.ts', 'src/settings.ts'],
+    modules: ['App', 'settings'],
+  },
+  // what both halves use
   { name: 'components', files: ['src/components/**'], modules: ['components'] },
-  // buyer and keeper screens sit side by side and never reach into each other
-  { name: 'pages', files: ['src/pages/**'], modules: ['pages'], beside: ['keeper'] },
-  { name: 'keeper', files: ['src/keeper/**'], modules: ['keeper'], beside: ['pages'] },
+  // each half: its back-end's catalogue, then its components, then its screens
+  buyerApi,
+  keeperApi,
+  buyerComponents,
+  keeperComponents,
+  buyerScreens,
+  keeperScreens,
 ]
 // src/main.tsx, src/screens.ts, src/im.ts and src/backends.ts put the layers together, so every
 // layer is below them and no layer imports them; src/testing/ starts the whole app for tests, so
@@ -41,7 +60,10 @@ const compatPattern = {
 
 // the demo back-end is another program: the app reaches it over HTTP only
 const serverMessage = 'the app reaches the demo back-end over HTTP only, never by import.'
-const serverPattern = { regex: '^(?:@/)?(?:\\.\\./)+server(?:/|$)', message: serverMessage }
+const serverPattern = {
+  regex: '^(?:@/)?(?:\\.\\./)+server(?:/|$)',
+  message: serverMessage,
+}
 const serverDynamic = {
   selector: `ImportExpression[source.value=/${serverPattern.regex.replace(/\//g, '\\/')}/]`,
   message: serverMessage,
@@ -54,20 +76,25 @@ const source = (modules, { fromTop }) =>
 
 const restrict = (layer, { test }) => {
   const fromTop = !layer.files.some((f) => f.endsWith('/**'))
-  const above = layers.slice(layers.indexOf(layer) + 1).filter((l) => !layer.beside?.includes(l.name))
+  const apart = layer.apart?.modules ?? []
+  const isApart = (l) => l.modules.some((m) => apart.some((a) => m === a || m.startsWith(`${a}/`)))
+  const above = layers.slice(layers.indexOf(layer) + 1).filter((l) => !isApart(l))
   const groups = [
     ...above.map((l) => ({
       modules: l.modules,
       message: `${layer.name} sits below ${l.name}: move what both need down, or hand it in from above.`,
     })),
-    ...(layer.beside ?? []).map((name) => ({
-      modules: [name],
-      message: `buyer and keeper screens never import each other: share it through src/components/ or below.`,
-    })),
-    { modules: wiring, message: 'main.tsx and screens.ts put the app together; nothing imports them.' },
+    ...(layer.apart ? [layer.apart] : []),
+    {
+      modules: wiring,
+      message: 'main.tsx and screens.ts put the app together; nothing imports them.',
+    },
     ...(test ? [] : [{ modules: testSupport, message: 'src/testing/ is for tests only.' }]),
   ]
-  const patterns = groups.map(({ modules, message }) => ({ regex: source(modules, { fromTop }), message }))
+  const patterns = groups.map(({ modules, message }) => ({
+    regex: source(modules, { fromTop }),
+    message,
+  }))
   // import() is where screens and heavy clients are split off, so it is held to the same order
   const dynamic = patterns.map(({ regex, message }) => ({
     selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
@@ -86,7 +113,11 @@ const tests = ['src/**/*.test.{ts,tsx}']
 const layerRules = layers.flatMap((layer) => {
   const layerTests = layer.files.filter((f) => f.endsWith('/**')).map((f) => `${f}/*.test.{ts,tsx}`)
   return [
-    { files: layer.files, ignores: tests, rules: restrict(layer, { test: false }) },
+    {
+      files: layer.files,
+      ignores: tests,
+      rules: restrict(layer, { test: false }),
+    },
     ...(layerTests.length > 0 ? [{ files: layerTests, rules: restrict(layer, { test: true }) }] : []),
   ]
 })

@@ -111,10 +111,10 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       output: {
-        // A screen's chunk is named after its page path, so sizes can be read per screen.
+        // A screen's chunk is named after its half and its folder, so sizes can be read per screen.
         chunkFileNames: (chunk) => {
-          const screen = chunk.facadeModuleId?.match(/src\/((?:pages|keeper)\/.+)\/screen\.ts$/)
-          return `assets/${screen?.[1] ? screen[1].replace(/\//g, '-') : '[name]'}-[hash].js`
+          const screen = chunk.facadeModuleId?.match(/src\/(buyer|keeper)\/screens\/([^/]+)\/screen\.ts$/)
+          return `assets/${screen ? `${screen[1]}-${screen[2]}` : '[name]'}-[hash].js`
         },
       },
     },

@@ -41,7 +41,7 @@ async function main() {
     )
     console.log(`  all pages JavaScript   ${kib(sum(assets, '.js'))}`)
     console.log(`  all pages CSS          ${kib(sum(assets, '.css'))}`)
-    const screens = assets.filter((f) => /^assets\/(pages|keeper)-.*\.js$/.test(f))
+    const screens = assets.filter((f) => /^assets\/(buyer|keeper)-.*\.js$/.test(f))
     for (const file of screens.sort()) {
       const name = file.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')
       console.log(`    ${name.padEnd(36)} ${kib(gzipOf(file))}`)

@@ -2,7 +2,7 @@
 // loaded into the running app, so a browser test can drive them under the page's real content
 // security policy and measure the player as a phone draws it.
 import { h, render } from 'preact'
-import { CallRecording } from '../src/components/callplayer/CallRecording'
+import { CallRecording } from '../src/keeper/components/callplayer/CallRecording'
 import type { Timers } from '../src/platform/types'
 import { browserRecorderDevice, webAudioPlayer, webRecorder } from '../src/platform/web/audio'
 import { createCanvas, saveImageToPhotosAlbum } from '../src/platform/web/canvas'

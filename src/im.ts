@@ -1,5 +1,5 @@
 import type { App } from './App'
-import { getImAppId, getImSig } from './api/endpoints'
+import { getImAppId, getImSig } from './buyer/api/endpoints'
 import type { PageRow } from './runtime/registry'
 import type { ScreenLoader } from './runtime/stack'
 import { imApi } from './settings'
@@ -35,7 +35,7 @@ async function install(app: App): Promise<void> {
   setImAddress(imApi)
   app.tims = { chat: new Chat({ getImAppId: () => getImAppId(), getImSig: () => getImSig() }) }
   // the consultant API's client stays out of the buyer's pages until a keeper screen asks
-  app.tim = setUpSharedClient(() => import('./keepapi/home').then(({ chatAppId }) => chatAppId()))
+  app.tim = setUpSharedClient(() => import('./keeper/api/home').then(({ chatAppId }) => chatAppId()))
 }
 
 /** A screen loader that makes the IM pages' screens only once `installed` has settled. */

@@ -18,7 +18,7 @@ const app = createApp(
 void installIm(app)
 wireBackends(app)
 // Only the chat screens locate the device: the map client loads when first asked.
-app.$location = (record) => import('./api/location').then((m) => m.location(record))
+app.$location = (record) => import('./buyer/api/location').then((m) => m.location(record))
 
 // The start screen stays up until the entry page has been drawn, and the first draw waits a
 // little for the home reply that the start script of index.html has asked for.

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { placeholderScreen } from './components/placeholder/screen'
 import { pages } from './runtime/registry'
 import { loadScreen } from './screens'
-import { openPage } from './testing/openPage'
 
 describe('page registry', () => {
   it('holds the seventy pages and "我的咨询", the entry page first, each path once', () => {
@@ -12,16 +10,9 @@ describe('page registry', () => {
     expect(new Set(pages.map((row) => row.path)).size).toBe(71)
   })
 
-  it('opens every page whose screen is not built yet with its bar and its title', async () => {
-    const waiting = []
-    for (const row of pages) if ((await loadScreen(row)) === placeholderScreen) waiting.push(row)
-    for (const row of waiting) {
-      const app = await openPage(row.path)
-      expect(app.stack().at(-1)).toBe(row.path)
-      const heading = app.screen().querySelector('h1')
-      expect(heading?.textContent ?? '').toBe(row.title)
-      const bar = app.screen().querySelector(row.bar === 'own' ? '.top-bar' : '.system-bar')
-      expect(bar, row.path).not.toBeNull()
-    }
+  it('gives every page a screen of its own', async () => {
+    // a row copied without its path changed would open another page's screen
+    const loaded = await Promise.all(pages.map((row) => loadScreen(row)))
+    expect(new Set(loaded).size).toBe(pages.length)
   })
 })

@@ -1,25 +1,85 @@
 import type { Screen } from './runtime/page'
-import { entryPath, findPage, type PagePath, type PageRow } from './runtime/registry'
-import home from './pages/index/index/screen'
-import { placeholderScreen } from './components/placeholder/screen'
+import { entryPath, type PagePath, type PageRow } from './runtime/registry'
+import home from './buyer/screens/home/screen'
+
+type Loader = () => Promise<{ default: Screen }>
 
 // The entry page ships with the app; every other screen is fetched when it is first opened.
-const lazy = {
-  ...import.meta.glob<{ default: Screen }>(['./pages/**/screen.ts', '!./pages/index/index/screen.ts']),
-  ...import.meta.glob<{ default: Screen }>('./keeper/**/screen.ts'),
-}
-
-const loaders = new Map<PagePath, () => Promise<{ default: Screen }>>()
-for (const [file, loader] of Object.entries(lazy)) {
-  const folder = file.slice(1).replace(/\/screen\.ts$/, '')
-  const row = findPage(folder)
-  // A misnamed folder would leave its page a placeholder without a word: stop every test run.
-  if (!row) throw new Error(`${file} is the screen of no registered page`)
-  loaders.set(row.path, loader)
+// Every registered page has its row here: a page left out, or a path no longer registered, does
+// not compile.
+const screens: Record<Exclude<PagePath, typeof entryPath>, Loader> = {
+  '/pages/house/lists/index': () => import('./buyer/screens/houseList/screen'),
+  '/pages/house/detail/index/index': () => import('./buyer/screens/houseDetail/screen'),
+  '/pages/house/room/lists/lists': () => import('./buyer/screens/roomList/screen'),
+  '/pages/house/room/detail/detail': () => import('./buyer/screens/roomDetail/screen'),
+  '/pages/house/news/index/index': () => import('./buyer/screens/houseNews/screen'),
+  '/pages/house/info/info': () => import('./buyer/screens/houseInfo/screen'),
+  '/pages/consult/lists/lists': () => import('./buyer/screens/consultantList/screen'),
+  '/pages/consult/detail/detail': () => import('./buyer/screens/consultantDetail/screen'),
+  '/pages/consult/dynamic/dynamic': () => import('./buyer/screens/serviceRecord/screen'),
+  '/pages/zhuanche/zhuanche': () => import('./buyer/screens/carViewing/screen'),
+  '/pages/special/special': () => import('./buyer/screens/discounts/screen'),
+  '/pages/find/find': () => import('./buyer/screens/findHome/screen'),
+  '/pages/search/search': () => import('./buyer/screens/search/screen'),
+  '/pages/city/city': () => import('./buyer/screens/city/screen'),
+  '/pages/news/lists/lists': () => import('./buyer/screens/newsList/screen'),
+  '/pages/news/detail/detail': () => import('./buyer/screens/newsDetail/screen'),
+  '/pages/house/photo/photo': () => import('./buyer/screens/album/screen'),
+  '/pages/follow/follow': () => import('./buyer/screens/follows/screen'),
+  '/pages/login/login': () => import('./buyer/screens/login/screen'),
+  '/pages/chart/lists/lists': () => import('./buyer/screens/serviceFeed/screen'),
+  '/pages/chart/detail/detail': () => import('./buyer/screens/chat/screen'),
+  '/pages/user/index/index': () => import('./buyer/screens/userCenter/screen'),
+  '/pages/user/history/history': () => import('./buyer/screens/history/screen'),
+  '/pages/user/active/active': () => import('./buyer/screens/activities/screen'),
+  '/pages/user/about/about': () => import('./buyer/screens/about/screen'),
+  '/pages/user/profile/profile': () => import('./buyer/screens/profile/screen'),
+  '/pages/user/profile/password': () => import('./buyer/screens/password/screen'),
+  '/pages/map/maps': () => import('./buyer/screens/mapSearch/screen'),
+  '/pages/danye/danye': () => import('./buyer/screens/onePage/screen'),
+  '/keeper/login/login': () => import('./keeper/screens/login/screen'),
+  '/keeper/customer/customer': () => import('./keeper/screens/customers/screen'),
+  '/keeper/news/news': () => import('./keeper/screens/messages/screen'),
+  '/keeper/home/home': () => import('./keeper/screens/home/screen'),
+  '/keeper/chat/chat': () => import('./keeper/screens/chat/screen'),
+  '/keeper/sale/sale': () => import('./keeper/screens/developments/screen'),
+  '/keeper/center/center': () => import('./keeper/screens/center/screen'),
+  '/keeper/label/label': () => import('./keeper/screens/tags/screen'),
+  '/keeper/region/region': () => import('./keeper/screens/areas/screen'),
+  '/keeper/datalist/datalist': () => import('./keeper/screens/statistics/screen'),
+  '/keeper/deal/deal': () => import('./keeper/screens/deal/screen'),
+  '/keeper/solicit/solicit': () => import('./keeper/screens/pledge/screen'),
+  '/keeper/invalid/invalid': () => import('./keeper/screens/invalid/screen'),
+  '/keeper/effective/effective': () => import('./keeper/screens/valid/screen'),
+  '/keeper/receive/receive': () => import('./keeper/screens/pool/screen'),
+  '/keeper/screen/screen': () => import('./keeper/screens/poolFilters/screen'),
+  '/keeper/select-salse/select-salse': () => import('./keeper/screens/developmentChooser/screen'),
+  '/keeper/marketing/marketing': () => import('./keeper/screens/marketing/screen'),
+  '/keeper/custo-details/custo-details': () => import('./keeper/screens/customerDetail/screen'),
+  '/keeper/receive-details/receive-details': () => import('./keeper/screens/poolCustomer/screen'),
+  '/keeper/house/house': () => import('./keeper/screens/development/screen'),
+  '/keeper/newsdetails/newsdetails': () => import('./keeper/screens/article/screen'),
+  '/keeper/map/map': () => import('./keeper/screens/nearby/screen'),
+  '/keeper/editcustomer/editcustomer': () => import('./keeper/screens/editCustomer/screen'),
+  '/keeper/addcustomer/addcustomer': () => import('./keeper/screens/addCustomer/screen'),
+  '/keeper/business/business': () => import('./keeper/screens/specialities/screen'),
+  '/keeper/info/info': () => import('./keeper/screens/profile/screen'),
+  '/keeper/menu/menu': () => import('./keeper/screens/customerFilters/screen'),
+  '/keeper/team/team': () => import('./keeper/screens/team/screen'),
+  '/keeper/choice/choice': () => import('./keeper/screens/stationedDevelopments/screen'),
+  '/keeper/system/system': () => import('./keeper/screens/systemNotice/screen'),
+  '/keeper/follow-up/follow-up': () => import('./keeper/screens/followUp/screen'),
+  '/keeper/state/state': () => import('./keeper/screens/customerState/screen'),
+  '/keeper/add/add': () => import('./keeper/screens/newReport/screen'),
+  '/keeper/record/record': () => import('./keeper/screens/followUps/screen'),
+  '/keeper/trajectory/trajectory': () => import('./keeper/screens/trail/screen'),
+  '/keeper/dynamic/dynamic': () => import('./keeper/screens/feed/screen'),
+  '/keeper/code/code': () => import('./keeper/screens/findPassword/screen'),
+  '/keeper/password/password': () => import('./keeper/screens/password/screen'),
+  '/keeper/commission/commission': () => import('./keeper/screens/commission/screen'),
+  '/pages/user/chats/chats': () => import('./buyer/screens/chats/screen'),
 }
 
 export async function loadScreen(row: PageRow): Promise<Screen> {
-  if (row.path === entryPath) return home
-  const loader = loaders.get(row.path)
-  return loader ? (await loader()).default : placeholderScreen
+  return row.path === entryPath ? home : (await screens[row.path]()).default
 }

@@ -3,11 +3,11 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '@/App'
-import { buyer } from '@/api/buyer'
-import { placeholderScreen } from '@/components/placeholder/screen'
+import { buyer } from '@/buyer/api/buyer'
 import { type Platform, setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { startReplyArrived } from '@/platform/web/startReply'
+import { Page, screen } from '@/runtime/page'
 
 const startScript = (() => {
   const html = readFileSync('index.html', 'utf8')
@@ -39,12 +39,20 @@ function network(...answers: Answer[]) {
   return sent
 }
 
+// the app needs a screen for its pages; what is asked here is asked before any is drawn
+const blank = screen(
+  class extends Page<Record<string, never>> {
+    data = {}
+  },
+  () => null,
+)
+
 let platform: Platform
 beforeEach(() => {
   localStorage.clear()
   platform = createWebPlatform()
   setPlatform(platform)
-  createApp(platform, () => Promise.resolve(placeholderScreen))
+  createApp(platform, () => Promise.resolve(blank))
 })
 afterEach(() => {
   delete (window as unknown as Record<string, unknown>).__tessaryStart

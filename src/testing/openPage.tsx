@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/preact'
-import { location } from '../api/location'
+import { location } from '../buyer/api/location'
 import { createApp, type App } from '../App'
 import { wireBackends } from '../backends'
 import { installIm, loadWithIm } from '../im'

@@ -1,0 +1,52 @@
+import { callHotline } from '@/buyer/api/hotline'
+import { sameId } from '@/http/shape'
+import { CallBar } from '@/buyer/components/callbar/CallBar'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
+import { Carousel } from '@/ui/carousel/Carousel'
+import type { AlbumPage } from './page'
+import './photo.css'
+
+type TabProps = { label: string; on: boolean; onTap(): void }
+
+const Tab = ({ label, on, onTap }: TabProps) => (
+  <button
+    type="button"
+    class={on ? 'album__tab album__tab--on' : 'album__tab'}
+    aria-pressed={on}
+    onClick={onTap}
+  >
+    {label}
+  </button>
+)
+
+export function AlbumView({ page, data }: ViewProps<AlbumPage>) {
+  return (
+    <div class="album">
+      <TopBar dark title={`${data.current}/${data.currTotal}`} onService={callHotline} />
+      <nav class="album__tabs">
+        <Tab label={`全部(${data.total})`} on={sameId(data.selected, 0)} onTap={() => page.selectCate(0)} />
+        {data.cate.map((cate) => (
+          <Tab
+            key={cate.cate_id}
+            label={`${cate.name}(${cate.total})`}
+            on={sameId(cate.cate_id, data.selected)}
+            onTap={() => page.selectCate(cate.cate_id)}
+          />
+        ))}
+      </nav>
+      {/* only the photo in view and its neighbours are fetched: an album runs to dozens */}
+      <Carousel
+        key={String(data.selected)}
+        class="album__photos"
+        near={1}
+        onChange={(index) => page.slideChanged(index)}
+      >
+        {data.lists.map((photo) => (
+          <img key={photo.id} class="album__photo" src={photo.url} alt="" />
+        ))}
+      </Carousel>
+      <CallBar label="电话咨询" onCall={() => page.callHouse()} />
+    </div>
+  )
+}

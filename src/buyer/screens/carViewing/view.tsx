@@ -1,0 +1,79 @@
+import { callHotline } from '@/buyer/api/hotline'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
+import { DatePicker } from '@/ui/datepicker/DatePicker'
+import { FormRow, NumberInput } from '@/ui/form/FormRow'
+import type { ZhuanchePage } from './page'
+import './zhuanche.css'
+
+const tiles = [
+  ['定制路线', '合理规划行程'],
+  ['匹配需求', '合理高效看房'],
+  ['上门接送', '全程轻松看房'],
+  ['管家答疑', '专业购房分析'],
+] as const
+
+const genders = [
+  [0, '先生'],
+  [1, '女士'],
+] as const
+
+export function ZhuancheView({ page, data }: ViewProps<ZhuanchePage>) {
+  return (
+    <div class="zhuanche">
+      <div class="zhuanche__banner">
+        <TopBar title="" transparent onService={callHotline} />
+        <div class="zhuanche__tiles">
+          {tiles.map(([title, line], i) => (
+            <div key={title} class="zhuanche__tile">
+              <img src={`/static/images/car_order_0${i + 1}.png`} alt="" />
+              <div class="zhuanche__tile-title">{title}</div>
+              <div class="zhuanche__tile-line">{line}</div>
+            </div>
+          ))}
+        </div>
+      </div>
+
+      <div class="zhuanche__form">
+        <h2 class="zhuanche__heading">专车接送 随时看房</h2>
+        <FormRow label="性别" spread>
+          <div class="zhuanche__genders">
+            {genders.map(([value, text]) => (
+              <button
+                type="button"
+                key={value}
+                class={data.gender === value ? 'zhuanche__gender zhuanche__gender--on' : 'zhuanche__gender'}
+                aria-pressed={data.gender === value}
+                onClick={() => page.setGender(value)}
+              >
+                {text}
+              </button>
+            ))}
+          </div>
+        </FormRow>
+        <FormRow label="手机" spread>
+          <NumberInput placeholder="请填写手机号码" value={data.mobile} onInput={(v) => page.setMobile(v)} />
+        </FormRow>
+        <FormRow label="看房日期">
+          <DatePicker
+            label="看房日期"
+            value={data.date}
+            start={data.startDate}
+            onChange={(day) => page.setDate(day)}
+          />
+        </FormRow>
+        <FormRow label="看房路线">
+          <span class="zhuanche__route">置业管家将根据您的需求规划路线</span>
+        </FormRow>
+        <button
+          type="button"
+          class="pill-button pill-button--accent zhuanche__submit"
+          disabled={data.sending}
+          onClick={() => void page.submit()}
+        >
+          提交
+        </button>
+      </div>
+    </div>
+  )
+}

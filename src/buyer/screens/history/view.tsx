@@ -1,0 +1,33 @@
+import { callHotline } from '@/buyer/api/hotline'
+import { NO_HISTORY } from '@/buyer/api/texts'
+import { cardOf } from '@/buyer/components/housecard/cardOf'
+import { UserHouse } from '@/buyer/components/userhouse/UserHouse'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
+import type { HistoryPage } from './page'
+import './history.css'
+
+export function HistoryView({ page, data }: ViewProps<HistoryPage>) {
+  return (
+    <div class="history">
+      <TopBar title="浏览记录" onService={callHotline} />
+      {data.lists.map((group, i) => (
+        <section key={`${group.day}-${i}`} class="history__day">
+          <h2 class="history__day-head">{group.day}</h2>
+          {group.lists.map((house, j) => (
+            <UserHouse
+              key={`${house.hid}-${j}`}
+              card={cardOf.user(house)}
+              news={house.news}
+              removeLabel="删除"
+              onOpen={() => page.goDetail(house)}
+              onRemove={() => void page.remove(house)}
+              onNews={(news) => page.goNews(news)}
+            />
+          ))}
+        </section>
+      ))}
+      {data.ready && data.lists.length === 0 && <p class="history__empty">{NO_HISTORY}</p>}
+    </div>
+  )
+}

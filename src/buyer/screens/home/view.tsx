@@ -1,0 +1,92 @@
+import { ConsultPanel } from '@/buyer/components/housecard/ConsultPanel'
+import { cardOf } from '@/buyer/components/housecard/cardOf'
+import { FindHomeCard, HouseCard } from '@/buyer/components/housecard/HouseCard'
+import { interleave } from '@/buyer/components/housecard/interleave'
+import { Footerbottom } from '@/buyer/components/footerbottom/footerbottom'
+import type { ViewProps } from '@/runtime/page'
+import { SearchBox } from '@/ui/search/SearchBox'
+import type { IndexPage } from './page'
+import './index.css'
+
+const menu = [
+  { label: '新房', icon: 'menu_xingfang.png', go: (p: IndexPage) => p.goHouseLists() },
+  { label: '品牌楼盘', icon: 'menu_brand.jpg', go: (p: IndexPage) => p.goHouseLists({ brand: 1 }) },
+  { label: '帮我找房', icon: 'menu_find.png', go: (p: IndexPage) => p.goFind() },
+  { label: '置业管家', icon: 'menu_guanjia.png', go: (p: IndexPage) => p.goConsultLists() },
+  { label: '专车看房', icon: 'menu_car.png', go: (p: IndexPage) => p.navigateTo('/pages/zhuanche/zhuanche') },
+  {
+    label: '优惠房源',
+    icon: 'menu_youhui.png',
+    go: (p: IndexPage) => p.navigateTo('/pages/special/special'),
+  },
+  { label: '新房热销', icon: 'menu_hot.jpg', go: (p: IndexPage) => p.goHouseLists({ sort: 6 }) },
+  { label: '地图找房', icon: 'menu_map.png', go: (p: IndexPage) => p.navigateTo('/pages/map/maps') },
+]
+
+export function IndexView({ page, data: { lists } }: ViewProps<IndexPage>) {
+  return (
+    <div class="home">
+      <header class="home__header">
+        <button type="button" class="home__city" onClick={() => page.goCity()}>
+          <img src="/static/images/icon_city.png" alt="" />
+          {lists.cityInfo.name}
+        </button>
+        <SearchBox class="home__search" placeholder="请输入楼盘名搜索" onOpen={() => page.goSearch()} />
+      </header>
+
+      <nav class="home__menu">
+        {menu.map(({ label, icon, go }) => (
+          <button type="button" key={label} class="home__menu-item" onClick={() => go(page)}>
+            <img src={`/static/images/${icon}`} alt="" />
+            <span>{label}</span>
+          </button>
+        ))}
+      </nav>
+
+      {/* the largest picture of the first screen */}
+      <img
+        class="home__poster"
+        src="/static/images/find_house.png"
+        alt="帮我找房"
+        fetchpriority="high"
+        onClick={() => page.goFind()}
+      />
+
+      <div class="home__market">
+        <span class="home__market-city">{lists.cityInfo.name}</span>
+        <img src="/static/images/icon_home_latestnews.png" alt="" />
+        <span class="home__market-price">
+          {lists.price.avg_price}
+          元/㎡
+        </span>
+        {/* the change is always drawn as a rise, whatever its sign */}
+        <span class="home__market-ratio">新房{lists.price.ratio}% ↑</span>
+      </div>
+
+      <section class="home__panel">
+        <h2 class="home__panel-title">最新楼盘</h2>
+        {interleave(lists.house).map((row) =>
+          row.kind === 'house' ? (
+            <HouseCard
+              key={`h${row.item.id}-${row.index}`}
+              {...cardOf.home(row.item)}
+              onOpen={() => page.goDetail(row.item)}
+            />
+          ) : row.kind === 'find' ? (
+            <FindHomeCard key="find" onFind={() => page.goFind()} />
+          ) : (
+            <ConsultPanel
+              key="consult"
+              consult={lists.consult}
+              onAll={() => page.goConsultLists()}
+              onOpen={(c) => page.goConsult(c)}
+              onCall={(c) => page.callConsult(c)}
+            />
+          ),
+        )}
+      </section>
+
+      <Footerbottom active={1} />
+    </div>
+  )
+}

@@ -1,0 +1,110 @@
+import type { ComponentChildren } from 'preact'
+import { callHotline } from '@/buyer/api/hotline'
+import { CallBar } from '@/buyer/components/callbar/CallBar'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
+import { RichText } from '@/ui/richtext/RichText'
+import { SectionTabs, type SectionTab } from '@/ui/sectiontabs/SectionTabs'
+import type { InfoPage, Section } from './page'
+import './info.css'
+
+const SECTIONS: readonly SectionTab<Section>[] = [
+  { key: 'a', name: '销售信息' },
+  { key: 'b', name: '规划信息' },
+  { key: 'c', name: '预售证' },
+  { key: 'd', name: '项目介绍' },
+]
+
+const Row = ({ label, children }: { label: string; children?: ComponentChildren }) => (
+  <div class="info__row">
+    <span class="info__label">{label}</span>
+    <span class="info__value">{children}</span>
+  </div>
+)
+
+const Part = ({ section, children }: { section: Section; children: ComponentChildren }) => (
+  <section class="info__section" data-section={section}>
+    <h2 class="info__heading">{SECTIONS.find((tab) => tab.key === section)?.name}</h2>
+    {children}
+  </section>
+)
+
+export function InfoView({ page, data }: ViewProps<InfoPage>) {
+  const { info: reply } = data
+  return (
+    <div class="info">
+      <TopBar title={`${reply?.info.title ?? ''}详细信息`} onService={callHotline} />
+      {reply && (
+        <>
+          <SectionTabs
+            tabs={SECTIONS}
+            current={data.scrollToView}
+            label="楼盘详情"
+            onSelect={(section) => page.tab(section)}
+          />
+
+          <Part section="a">
+            <Row label="销售状态：">{reply.info.sale_status_name}</Row>
+            <Row label="楼盘优惠：">暂无优惠</Row>
+            <div class="info__row info__row--opening">
+              <span class="info__label">开盘时间：</span>
+              <span class="info__value">{reply.info.opening_time}</span>
+              {/* what an opening notice should do here is not settled yet */}
+              <button type="button" class="info__notice">
+                开盘通知
+              </button>
+              <p class="info__memo">{reply.info.opening_time_memo}</p>
+            </div>
+            <Row label="交房时间：">{reply.info.complate_time}</Row>
+            <button type="button" class="info__row info__row--link" onClick={() => page.goRooms()}>
+              <span class="info__label">销售户型：</span>
+              <span class="info__value">共{reply.room_total}种户型</span>
+              <img class="info__arrow" src="/static/images/icon_arrow_down.png" alt="" />
+            </button>
+            <Row label="售楼处地址：">{reply.info.sale_address}</Row>
+          </Part>
+
+          <Part section="b">
+            <Row label="车位数：">{reply.attr.parking_space}</Row>
+            <Row label="物业费：">{reply.attr.property_fee}</Row>
+            <Row label="物业公司：">{reply.attr.property_company}</Row>
+            <Row label="绿化率：">{reply.attr.greening_rate}</Row>
+            <Row label="容积率：">{reply.attr.volume_ratio}</Row>
+            <Row label="规划户数：">{reply.attr.plan_number}</Row>
+            <Row label="楼盘类型：">{reply.attr.building_type}</Row>
+            <Row label="规划面积：">{reply.attr.area_covered}</Row>
+            <Row label="建筑面积：">{reply.attr.area_build}</Row>
+            <Row label="楼层情况：">{reply.attr.house_floor}</Row>
+          </Part>
+
+          <Part section="c">
+            <table class="info__cards">
+              <thead>
+                <tr>
+                  <th scope="col">预售许可证</th>
+                  <th scope="col">发证时间</th>
+                  <th scope="col">绑定楼栋</th>
+                </tr>
+              </thead>
+              <tbody>
+                {reply.sale_card.map((card, i) => (
+                  <tr key={i}>
+                    <td>{card.title}</td>
+                    <td>{card.card_time}</td>
+                    <td>{card.project}</td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </Part>
+
+          <Part section="d">
+            <RichText html={reply.info.info} />
+          </Part>
+
+          <CallBar label="在线咨询" onCall={() => page.callHouse()} />
+        </>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,46 @@
+import { callHotline } from '@/buyer/api/hotline'
+import { SmsCodeRow } from '@/buyer/components/sendcode/sendcode'
+import type { ViewProps } from '@/runtime/page'
+import { TopBar } from '@/ui/bars/TopBar'
+import { FormRow } from '@/ui/form/FormRow'
+import type { PasswordPage } from './page'
+import './password.css'
+
+export function PasswordView({ page, data }: ViewProps<PasswordPage>) {
+  return (
+    <div class="password">
+      <TopBar title="修改密码" onService={callHotline} />
+      <form
+        class="password__form"
+        onSubmit={(e) => {
+          e.preventDefault()
+          void page.submit()
+        }}
+      >
+        <SmsCodeRow
+          placeholder="请输入验证码"
+          code={data.code}
+          onCode={(v) => page.setCode(v)}
+          isSend={data.isSend}
+          time={data.time}
+          sending={data.sending}
+          onSend={() => page.sendSms()}
+        />
+        <FormRow>
+          <input
+            class="form-row__input"
+            type="password"
+            autoComplete="new-password"
+            placeholder="请输入新密码(6-20位英文或数字)"
+            value={data.password}
+            onInput={(e) => page.setPassword(e.currentTarget.value)}
+          />
+        </FormRow>
+        <button type="submit" class="pill-button password__submit" disabled={data.saving}>
+          确定修改
+        </button>
+        <p class="password__tips">{`已向手机${data.mobile} 发送验证码`}</p>
+      </form>
+    </div>
+  )
+}

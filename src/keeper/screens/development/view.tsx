@@ -1,0 +1,136 @@
+import { DevelopmentPosterOverlay } from '@/keeper/components/DevelopmentPosterOverlay'
+import type { ViewProps } from '@/runtime/page'
+import { Carousel } from '@/ui/carousel/Carousel'
+import { MapView } from '@/ui/map/MapView'
+import { FACTS } from './detail'
+import type { HousePage } from './page'
+import './house.css'
+
+export function HouseView({ page, data }: ViewProps<HousePage>) {
+  const house = data.setdata
+  const slides = [data.Imgurl, ...data.swiperImg.map((photo) => photo.url)]
+  const facts = house && Object.keys(house.attr).length > 0 ? FACTS : []
+  return (
+    <div class="house">
+      <div class="house__slides">
+        <Carousel
+          class="house__carousel"
+          circular
+          duration={150}
+          indicatorDots
+          near={1}
+          onChange={(position) => page.slideChanged(position)}
+        >
+          {slides.map((url, i) => (
+            <img key={i} class="house__slide" src={url} alt="" />
+          ))}
+        </Carousel>
+        <span class="house__counter" aria-live="polite">
+          {data.num}/{slides.length}
+        </span>
+      </div>
+
+      {house && (
+        <>
+          <section class="house__section">
+            <div class="house__name">
+              <h2>{house.title}</h2>
+              <button
+                type="button"
+                class="house__share"
+                aria-label="生成海报"
+                onClick={() => void page.share()}
+              >
+                <img src="/static/images/icon_share.png" alt="" />
+              </button>
+            </div>
+            <p class="house__price">{house.price}</p>
+            <p class="house__line">开盘：{house.opening_time}</p>
+            <p class="house__line">位置：{house.address}</p>
+          </section>
+
+          <section class="house__section">
+            <h3 class="house__heading">户型图</h3>
+            <div class="house__rooms">
+              {house.room.map((room, i) => (
+                <button key={i} type="button" class="house__room" onClick={() => page.previewRoom(i)}>
+                  <img src={room.img} alt="" loading="lazy" />
+                  <span>{room.title}</span>
+                </button>
+              ))}
+            </div>
+          </section>
+
+          <section class="house__section">
+            <div class="house__heading-row">
+              <h3 class="house__heading">周边配套</h3>
+              <button type="button" class="house__more" onClick={() => page.openMap()}>
+                查看全部
+              </button>
+            </div>
+          </section>
+          <MapView
+            class="house__map"
+            latitude={data.latitude}
+            longitude={data.longitude}
+            markers={data.markers}
+          />
+
+          {facts.length > 0 && (
+            <section class="house__section">
+              <h3 class="house__heading">详细信息</h3>
+              <dl class="house__facts">
+                {facts.map(([name, value]) => (
+                  <div key={name}>
+                    <dt>{name}</dt>
+                    <dd>{value(house) ?? ''}</dd>
+                  </div>
+                ))}
+              </dl>
+            </section>
+          )}
+        </>
+      )}
+
+      <footer class="house__bar">
+        <button type="button" class="house__bar-button" onClick={() => page.report()}>
+          报备
+        </button>
+        <button type="button" class="house__bar-button" onClick={() => page.openStation()}>
+          进驻
+        </button>
+        <button
+          type="button"
+          class="house__bar-button house__bar-button--main"
+          onClick={() => void page.share()}
+        >
+          分享海报
+        </button>
+      </footer>
+
+      {data.modalNamerb && (
+        <div class="mask">
+          <div class="house__dialog" role="dialog" aria-modal="true" aria-labelledby="house-station">
+            <h2 id="house-station">入驻提示</h2>
+            <p>确定在此上楼盘入驻有效吗？</p>
+            <div class="house__dialog-buttons">
+              <button type="button" disabled={data.applying} onClick={() => page.closeStation()}>
+                取消
+              </button>
+              <button
+                type="button"
+                class="house__dialog-ok"
+                disabled={data.applying}
+                onClick={() => void page.apply()}
+              >
+                确定
+              </button>
+            </div>
+          </div>
+        </div>
+      )}
+
+      <DevelopmentPosterOverlay data={data} poster={page.poster} />
+    </div>
+  )
+}

@@ -1,0 +1,49 @@
+import { chatTime, lastMessageText } from '@/keeper/components/im'
+import type { ViewProps } from '@/runtime/page'
+import type { NewsPage } from './page'
+import './news.css'
+
+export const DEFAULT_USER = '/static/img/user.png'
+
+export function NewsView({ page, data }: ViewProps<NewsPage>) {
+  return (
+    <div class="news">
+      <header class="news__bar">
+        <h1>消息</h1>
+      </header>
+      <ul class="news__rows">
+        {data.statelist.map((entry, i) => (
+          <li key={`dynamic-${i}`}>
+            <button type="button" class="news__row" onClick={() => page.openDynamic()}>
+              <img class="news__avatar" src="/static/images/keeper_dynamic.png" alt="" />
+              <span class="news__body">
+                <span class="news__head">
+                  <strong>管家动态</strong>
+                  <span class="news__time">13:25</span>
+                </span>
+                <span class="news__line">
+                  {`管家 ${entry.consult_name} ${entry.type}${entry.customer_mobile}`}
+                </span>
+              </span>
+            </button>
+          </li>
+        ))}
+        {data.list.map((c) => (
+          <li key={c.conversationID}>
+            <button type="button" class="news__row" onClick={() => page.openChat(c)}>
+              <img class="news__avatar" src={c.userProfile.avatar || DEFAULT_USER} alt="" />
+              <span class="news__body">
+                <span class="news__head">
+                  <strong>{c.userProfile.nick}</strong>
+                  <span class="news__time">{chatTime(c.lastMessage.lastTime)}</span>
+                </span>
+                <span class="news__line">{lastMessageText(c.lastMessage.messageForShow)}</span>
+              </span>
+              {c.unreadCount !== 0 && <span class="news__badge">{c.unreadCount}</span>}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  )
+}

@@ -1,0 +1,44 @@
+import { OptionChips } from '@/keeper/components/OptionChips'
+import type { ViewProps } from '@/runtime/page'
+import { DatePicker } from '@/ui/datepicker/DatePicker'
+import type { ScreenPage } from './page'
+import './screen.css'
+
+export function ScreenView({ page, data }: ViewProps<ScreenPage>) {
+  return (
+    <div class="filter-page">
+      <OptionChips
+        title="录入时间"
+        options={data.days}
+        chosen={data.time}
+        onChoose={(o) => page.chooseTime(o)}
+      />
+      <section class="option-chips">
+        <h2 class="option-chips__title">自定义时间</h2>
+        <div class="keeper-screen__days">
+          {/* a caption in place of a day: the calendar opens at today */}
+          <DatePicker
+            label="开始时间"
+            value={data.startTime || '开始时间'}
+            onChange={(day) => page.pickStart(day)}
+          />
+          <span class="keeper-screen__to">至</span>
+          <DatePicker
+            label="结束时间"
+            value={data.endTime || '结束时间'}
+            onChange={(day) => page.pickEnd(day)}
+          />
+        </div>
+      </section>
+      <OptionChips
+        title="客户来源"
+        options={data.comeFrom}
+        chosen={data.source}
+        onChoose={(o) => page.chooseSource(o)}
+      />
+      <button type="button" class="filter-page__done" onClick={() => page.complete()}>
+        完成
+      </button>
+    </div>
+  )
+}

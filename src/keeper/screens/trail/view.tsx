@@ -1,0 +1,34 @@
+import { CallRecording } from '@/keeper/components/callplayer/CallRecording'
+import { PagedFooter } from '@/keeper/components/PagedFooter'
+import type { ViewProps } from '@/runtime/page'
+import type { TrajectoryPage } from './page'
+import '@/keeper/components/timeline.css'
+
+export function TrajectoryView({ page, data }: ViewProps<TrajectoryPage>) {
+  return (
+    <div class="timeline-page">
+      <ol class="timeline">
+        {data.courseData.map((entry, i) => (
+          <li key={i} class="timeline__entry">
+            <p class="timeline__when">{entry.create_time}</p>
+            {entry.is_tel === 1 ? (
+              <div class="timeline__call">
+                <p class="timeline__text">400来电</p>
+                <CallRecording
+                  entry={entry}
+                  max={data.duration}
+                  onPlay={() => page.player?.play(i)}
+                  onPause={() => page.player?.pause()}
+                  onSeek={(seconds) => page.player?.seek(seconds)}
+                />
+              </div>
+            ) : (
+              <p class="timeline__text">{entry.content}</p>
+            )}
+          </li>
+        ))}
+      </ol>
+      <PagedFooter data={data} />
+    </div>
+  )
+}
