@@ -14,10 +14,13 @@ describe('a buyer who finds a development and leaves a lead', () => {
     const list = top(page)
     await expect.poll(() => list.locator('.house-card').count()).toBeGreaterThan(3)
 
+    // the cards before the filter stay until its reply replaces them
+    const filtered = page.waitForResponse((r) => /\/buyer\/house\?.*\bstatus=1\b/.test(r.url()))
     await list.locator('.lists__quick').getByText('在售', { exact: true }).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/house/lists/index')
-    await expect.poll(() => list.locator('.house-card').count()).toBeGreaterThan(0)
-    const title = (await list.locator('.house-card__title').first().textContent()) ?? ''
+    const { data } = (await (await filtered).json()) as { data: { title: string }[] }
+    const title = data[0]?.title ?? ''
+    await expect.poll(() => list.locator('.house-card__title').first().textContent()).toBe(title)
     await list.locator('.house-card').first().click()
 
     const detail = top(page)
