@@ -8,6 +8,7 @@ import tseslint from 'typescript-eslint'
 // Layers `apart` from each other import neither way.
 const halvesApart =
   'the buyer and the consultant halves never import each other: share it through src/components/ or below.'
+const viewsApart = 'ui and services never import each other: hand it in from above.'
 const half = (name, other) =>
   ['api', 'components', 'screens'].map((part) => ({
     name: `${name}/${part}`,
@@ -20,8 +21,19 @@ const [keeperApi, keeperComponents, keeperScreens] = half('keeper', 'buyer')
 const layers = [
   { name: 'platform', files: ['src/platform/**'], modules: ['platform'] },
   { name: 'runtime', files: ['src/runtime/**'], modules: ['runtime'] },
-  { name: 'ui', files: ['src/ui/**'], modules: ['ui'] },
-  { name: 'services', files: ['src/services/**'], modules: ['services'] },
+  // the views and the clients of outside services: a view is handed what a service found
+  {
+    name: 'ui',
+    files: ['src/ui/**'],
+    modules: ['ui'],
+    apart: { modules: ['services'], message: viewsApart },
+  },
+  {
+    name: 'services',
+    files: ['src/services/**'],
+    modules: ['services'],
+    apart: { modules: ['ui'], message: viewsApart },
+  },
   // what both API clients share, and the data primitives screens hold remote data in
   { name: 'http', files: ['src/http/**'], modules: ['http'] },
   { name: 'data', files: ['src/data/**'], modules: ['data'] },
@@ -45,6 +57,27 @@ const layers = [
 // only tests import it.
 const wiring = ['main', 'screens', 'im', 'backends']
 const testSupport = ['testing']
+
+// The App object is made and handed round by the wiring; a layer that reaches for it itself
+// depends on the whole app. These still do, until their screens hand results back and take the
+// IM handles from their page.
+const appObject = ['getApp', 'createApp']
+const stillOnAppObject = [
+  'src/buyer/components/buyerchats/buyerChats.ts',
+  'src/buyer/screens/chat/page.ts',
+  'src/keeper/components/choice/ChoicePage.ts',
+  'src/keeper/components/im.ts',
+  'src/keeper/screens/addCustomer/page.ts',
+  'src/keeper/screens/customerDetail/page.ts',
+  'src/keeper/screens/customerFilters/page.ts',
+  'src/keeper/screens/customerState/page.ts',
+  'src/keeper/screens/customers/page.ts',
+  'src/keeper/screens/developmentChooser/page.ts',
+  'src/keeper/screens/editCustomer/page.ts',
+  'src/keeper/screens/pool/page.ts',
+  'src/keeper/screens/poolFilters/page.ts',
+  'src/keeper/screens/profile/page.ts',
+]
 
 // a module farther than the next folder up is named by @/…, whatever the depth of the importer
 const climbPattern = {
@@ -74,7 +107,7 @@ const serverDynamic = {
 const source = (modules, { fromTop }) =>
   `^(?:@/|${fromTop ? '\\./|' : ''}(?:\\.\\./)+)(?:${modules.join('|')})(?:/|\\.tsx?$|$)`
 
-const restrict = (layer, { test }) => {
+const restrict = (layer, { test, appObjectAllowed = false }) => {
   const fromTop = !layer.files.some((f) => f.endsWith('/**'))
   const apart = layer.apart?.modules ?? []
   const isApart = (l) => l.modules.some((m) => apart.some((a) => m === a || m.startsWith(`${a}/`)))
@@ -100,18 +133,34 @@ const restrict = (layer, { test }) => {
     selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
     message,
   }))
+  const appRefusal =
+    'the App object is handed in by the wiring (main.tsx, im.ts, backends.ts); take what it holds from there.'
+  // below App, the whole of it is refused already
+  const aboveApp = layers.indexOf(layer) > layers.findIndex((l) => l.name === 'App')
+  const app =
+    aboveApp && !test && !appObjectAllowed
+      ? [{ regex: source(['App'], { fromTop }), importNames: appObject, message: appRefusal }]
+      : []
+  // an import() hands the whole module, the App object with it
+  const appDynamic = app.map(({ regex }) => ({
+    selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
+    message: appRefusal,
+  }))
   return {
     'no-restricted-imports': [
       'error',
-      { patterns: [...patterns, serverPattern, climbPattern, compatPattern] },
+      { patterns: [...patterns, ...app, serverPattern, climbPattern, compatPattern] },
     ],
-    'no-restricted-syntax': ['error', ...dynamic, serverDynamic],
+    'no-restricted-syntax': ['error', ...dynamic, ...appDynamic, serverDynamic],
   }
 }
 
 const tests = ['src/**/*.test.{ts,tsx}']
 const layerRules = layers.flatMap((layer) => {
   const layerTests = layer.files.filter((f) => f.endsWith('/**')).map((f) => `${f}/*.test.{ts,tsx}`)
+  const stillOnApp = stillOnAppObject.filter((file) =>
+    layer.files.some((f) => file === f || file.startsWith(f.replace(/\*\*$/, ''))),
+  )
   return [
     {
       files: layer.files,
@@ -119,6 +168,9 @@ const layerRules = layers.flatMap((layer) => {
       rules: restrict(layer, { test: false }),
     },
     ...(layerTests.length > 0 ? [{ files: layerTests, rules: restrict(layer, { test: true }) }] : []),
+    ...(stillOnApp.length > 0
+      ? [{ files: stillOnApp, rules: restrict(layer, { test: false, appObjectAllowed: true }) }]
+      : []),
   ]
 })
 // main.tsx, screens.ts and the test support may import every layer, but not the back-end
@@ -137,6 +189,22 @@ const topRules = {
   },
 }
 
+// what a browser offers that the platform layer stands in for
+const deviceGlobals = [
+  'window',
+  'self',
+  'document',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'localStorage',
+  'sessionStorage',
+  'location',
+  'history',
+  'navigator',
+]
+const deviceMessage = 'ask the platform layer (src/platform/) for it.'
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'data'] },
   js.configs.recommended,
@@ -149,19 +217,17 @@ export default tseslint.config(
     },
   },
   {
-    // Screens and components reach the device only through the platform layer.
+    // Screens and components reach the device only through the platform layer, whether they name
+    // a facility bare or as a property of the global object.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/web/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
-      'no-restricted-globals': [
+      'no-restricted-globals': ['error', ...deviceGlobals.map((name) => ({ name, message: deviceMessage }))],
+      'no-restricted-properties': [
         'error',
-        'window',
-        'document',
-        'fetch',
-        'localStorage',
-        'location',
-        'history',
-        'navigator',
+        ...['globalThis', 'self', 'window'].flatMap((object) =>
+          deviceGlobals.map((property) => ({ object, property, message: deviceMessage })),
+        ),
       ],
     },
   },

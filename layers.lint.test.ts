@@ -7,7 +7,7 @@ beforeAll(() => {
   eslint = new ESLint({ cwd: import.meta.dirname })
 })
 
-/** the messages of the import rules for `code` as if it were the module at `file` */
+/** the messages of the import and device rules for `code` as if it were the module at `file` */
 async function refusals(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: file })
   return (result?.messages ?? []).filter((m) => m.ruleId?.startsWith('no-restricted-')).map((m) => m.message)
@@ -18,9 +18,11 @@ describe('the layer order in lint', () => {
     [
       'src/ui/map/MapView.tsx',
       "import type { MapMarker } from '@/services/map/marker'",
-      'ui sits below services',
+      'ui and services never import each other',
     ],
-    ['src/ui/map/MapView.tsx', "import { x } from '../../services/map/marker'", 'ui sits below services'],
+    ['src/ui/map/MapView.tsx', "import { x } from '../../services/map/marker'", 'never import each other'],
+    ['src/services/map/client.ts', "import { toast } from '@/ui/feedback/toast'", 'never import each other'],
+    ['src/services/im/chat.ts', "void import('../ui/shell/Shell')", 'never import each other'],
     ['src/runtime/stack.ts', "import { buyer } from '@/buyer/api/buyer'", 'runtime sits below buyer/api'],
     ['src/App.ts', "import { buyer } from './buyer/api/buyer'", 'App sits below buyer/api'],
     [
@@ -80,6 +82,51 @@ describe('the layer order in lint', () => {
     ['src/ui/shell/Shell.tsx', "import { Feedback } from '../feedback/Feedback'"],
     ['src/ui/map/MapView.test.tsx', "import { openComponent } from '@/testing/openComponent'"],
     ['src/main.tsx', "import { loadScreen } from './screens'"],
+  ])('%s: %s is allowed', async (file, code) => {
+    expect(await refusals(file, code)).toEqual([])
+  })
+})
+
+describe('the App object in lint', () => {
+  it.each([
+    ['src/buyer/screens/home/page.ts', "import { getApp } from '@/App'"],
+    ['src/keeper/components/OptionChips.tsx', "import { createApp } from '@/App'"],
+    ['src/components/listend/ListEnd.tsx', "import * as app from '@/App'"],
+    ['src/buyer/api/location.ts', "void import('@/App').then((m) => m.getApp())"],
+  ])('%s: %s is refused', async (file, code) => {
+    expect((await refusals(file, code)).join('\n')).toContain('the App object is handed in by the wiring')
+  })
+
+  it.each([
+    ['src/keeper/screens/profile/page.ts', "import type { ChoiceOption } from '@/App'"],
+    ['src/keeper/screens/tags/page.ts', "import { globalDataDefaults } from '@/App'"],
+    ['src/main.tsx', "import { createApp } from './App'"],
+    ['src/im.ts', "import { getApp } from './App'"],
+    ['src/buyer/screens/home/page.test.tsx', "import { getApp } from '@/App'"],
+  ])('%s: %s is allowed', async (file, code) => {
+    expect(await refusals(file, code)).toEqual([])
+  })
+})
+
+describe('the device in lint', () => {
+  it.each([
+    ['src/buyer/screens/home/page.ts', "globalThis.localStorage.getItem('token')"],
+    ['src/buyer/api/buyer.ts', "void globalThis.fetch('/buyer/index')"],
+    ['src/ui/shell/Shell.tsx', "globalThis.document.title = ''"],
+    ['src/keeper/screens/chat/page.ts', 'self.localStorage.clear()'],
+    ['src/services/im/client.ts', 'new self.WebSocket("/im/socket")'],
+    ['src/data/resource.ts', "window.fetch('/x')"],
+    ['src/components/listend/ListEnd.tsx', 'const { fetch: send } = globalThis'],
+    ['src/keeper/api/keeper.ts', "globalThis['sessionStorage'].clear()"],
+    ['src/runtime/stack.ts', 'location.reload()'],
+  ])('%s: %s is refused', async (file, code) => {
+    expect((await refusals(file, code)).join('\n')).toContain('ask the platform layer')
+  })
+
+  it.each([
+    ['src/platform/web/storage.ts', "globalThis.localStorage.getItem('token')"],
+    ['src/ui/sectiontabs/SectionTabs.tsx', "globalThis.matchMedia?.('(prefers-reduced-motion: reduce)')"],
+    ['src/buyer/screens/home/page.test.tsx', 'globalThis.document.body.innerHTML'],
   ])('%s: %s is allowed', async (file, code) => {
     expect(await refusals(file, code)).toEqual([])
   })
