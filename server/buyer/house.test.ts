@@ -295,9 +295,14 @@ describe('a development’s detail', () => {
   })
 
   it('leaves the ranges at 0 for a development without unit types yet', async () => {
+    // one the back office has announced before entering its unit types
     const bare = (
-      db.prepare('SELECT id FROM houses WHERE min_acreage IS NULL LIMIT 1').get() as { id: number }
+      db
+        .prepare('SELECT id FROM houses WHERE sale_status = 2 AND id <> ? ORDER BY id DESC LIMIT 1')
+        .get(withRooms) as { id: number }
     ).id
+    db.prepare('DELETE FROM rooms WHERE house_id = ?').run(bare)
+    db.prepare('UPDATE houses SET min_acreage = NULL, max_acreage = NULL WHERE id = ?').run(bare)
     const { data } = await server.get<Reply & { data: Detail }>(`/buyer/house/read/${bare}`)
     expect(data.room_range).toEqual({ min_price: 0, max_price: 0, min_acreage: 0, max_acreage: 0 })
     expect(data.room_lists).toEqual([])

@@ -42,8 +42,8 @@ describe('the map search', () => {
         lng: expect.any(Number),
       })
     }
-    // all in town, none on top of another
-    expect(reply.data.filter((house) => metres(house, haikou) > 15_000)).toEqual([])
+    // all in the city's districts, none on top of another
+    expect(reply.data.filter((house) => metres(house, haikou) > 20_000)).toEqual([])
     const spots = new Set(reply.data.map((house) => `${house.lat},${house.lng}`))
     expect(spots.size).toBe(reply.data.length)
   })

@@ -53,7 +53,7 @@ describe('news/{id}', () => {
   })
 
   it('relates the development’s other news first, never the article itself, and fills up from the city', async () => {
-    const houseId = houseWith('COUNT(*) >= 3')
+    const houseId = houseWith('COUNT(*) BETWEEN 3 AND 5')
     const own = newsOf(houseId).map((news) => news.id)
     const { data } = await read(own[0]!)
     const related = data.relation.map((news) => news.id)

@@ -35,10 +35,9 @@ const houseWith = (sql: string) =>
       `SELECT h.id, h.price, h.telphone, h.min_acreage, h.max_acreage FROM houses h WHERE ${sql} ORDER BY h.id LIMIT 1`,
     )
     .get() as HouseRow
-// one with several room counts, one whose unit types all have the same, one announced without any
+// one with several room counts, one whose unit types all have the same
 const mixed = houseWith('(SELECT COUNT(DISTINCT room) FROM rooms r WHERE r.house_id = h.id) >= 3')
 const single = houseWith('(SELECT COUNT(DISTINCT room) FROM rooms r WHERE r.house_id = h.id) = 1')
-const announced = houseWith('NOT EXISTS (SELECT 1 FROM rooms r WHERE r.house_id = h.id)')
 const lists = (id: number | string, room?: number | string) =>
   server.get<Lists>('/buyer/house/roomm', room === undefined ? { id } : { id, room })
 
@@ -92,6 +91,9 @@ describe('a development’s unit types by room count', () => {
 
   it('are none for a room count the development lacks, and none for one announced without them', async () => {
     expect((await lists(mixed.id, 9)).data).toMatchObject({ lists: [], cate: expect.any(Array) })
+    // the back office has not entered its unit types yet
+    const announced = houseWith(`h.sale_status = 2 AND h.id NOT IN (${mixed.id}, ${single.id})`)
+    db.prepare('DELETE FROM rooms WHERE house_id = ?').run(announced.id)
     expect((await lists(announced.id)).data).toEqual({
       cate: [],
       lists: [],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openDatabase } from '../db'
+import { districtAt } from './geography'
 import { nameGender } from './names'
 import { seedDatabase, seedIfEmpty } from './seed'
 
@@ -183,6 +184,87 @@ describe('the seeded figures', () => {
       .all()
     expect(wrong).toEqual([])
   })
+})
+
+describe('the seeded developments', () => {
+  const db = seeded()
+
+  it('on sale or about to open all have unit types, a price range and a floor-area range', () => {
+    const bare = db
+      .prepare(
+        `SELECT h.title, COUNT(r.id) AS rooms, MIN(r.price) AS low, h.min_acreage, h.max_acreage
+         FROM houses h LEFT JOIN rooms r ON r.house_id = h.id WHERE h.sale_status IN (1, 2)
+         GROUP BY h.id HAVING rooms = 0 OR low <= 0 OR NOT (h.min_acreage > 0 AND h.max_acreage >= h.min_acreage)`,
+      )
+      .all()
+    expect(bare).toEqual([])
+  })
+
+  type Placed = { title: string; price: number; unit: string; lat: number; lng: number; district: string }
+  const cities = db.prepare('SELECT id, name, lat, lng FROM cities').all() as {
+    id: number
+    name: string
+    lat: number
+    lng: number
+  }[]
+  const housesOf = (cityId: number) =>
+    db
+      .prepare(
+        `SELECT h.title, h.price, h.unit, h.lat, h.lng, parent.name AS district FROM houses h
+         JOIN areas child ON child.id = h.area_id JOIN areas parent ON parent.id = child.parent_id
+         WHERE h.city_id = ?`,
+      )
+      .all(cityId) as Placed[]
+
+  it('stand on land, each in its own district', () => {
+    const districts = db.prepare('SELECT city_id, name, sort FROM areas WHERE parent_id = 0').all() as {
+      city_id: number
+      name: string
+      sort: number
+    }[]
+    const astray = cities.flatMap((city) =>
+      housesOf(city.id).filter((house) => {
+        const at = districtAt(house)
+        const named = districts.find((d) => d.city_id === city.id && d.sort === at?.index)
+        return at?.city !== city.name || named?.name !== house.district
+      }),
+    )
+    expect(astray).toEqual([])
+  })
+
+  // The map search opens on the city's centre at zoom 14, on a phone's 375 × 620 px: a
+  // development shows as its name and price in 12 px type with 8 px of padding.
+  const metresPerPx = (lat: number) => (156543.03392 * Math.cos((lat * Math.PI) / 180)) / 2 ** 14
+  const px = (
+    city: { lat: number },
+    from: { lat: number; lng: number },
+    to: { lat: number; lng: number },
+  ) => ({
+    x: ((to.lng - from.lng) * 111320 * Math.cos((city.lat * Math.PI) / 180)) / metresPerPx(city.lat),
+    y: ((to.lat - from.lat) * 111320) / metresPerPx(city.lat),
+  })
+  const bubble = (house: Placed) => `${house.title}${house.price}${house.unit}`.length * 12 + 16
+
+  it.each(cities.map((city) => [city.name, city] as const))(
+    'of %s show a readable handful where the map search opens, their bubbles clear of each other',
+    (_name, city) => {
+      const houses = housesOf(city.id)
+      const shown = houses.filter((house) => {
+        const at = px(city, city, house)
+        return Math.abs(at.x) < 375 / 2 && Math.abs(at.y) < 620 / 2
+      })
+      expect(shown.length).toBeGreaterThanOrEqual(1)
+      expect(shown.length).toBeLessThanOrEqual(12)
+      const covered = houses.filter((house, i) =>
+        houses.some((other, j) => {
+          if (i === j) return false
+          const d = px(city, house, other)
+          return Math.abs(d.x) < (bubble(house) + bubble(other)) / 2 && Math.abs(d.y) < 30
+        }),
+      )
+      expect(covered.length).toBeLessThanOrEqual(Math.floor(houses.length / 50))
+    },
+  )
 })
 
 describe('the seeded consultants', () => {

@@ -21,6 +21,7 @@ import {
   type CitySeed,
   type NewsSeed,
 } from './data'
+import { districtAt, metresFromRiver, regionGround, spreadKm, type LatLng } from './geography'
 import { seedHouseInfos } from './info'
 import { seedKeeper, type KeeperSeedOptions } from './keeper'
 import { seedProfiles } from './profiles'
@@ -32,7 +33,15 @@ const SEED = 20240601
 const METRES_PER_DEGREE = 111320
 const SEASON_DAYS = 90
 
-type ChildArea = { id: number; name: string; district: string; lat: number; lng: number }
+type ChildArea = {
+  id: number
+  name: string
+  city: string
+  district: string
+  districtIndex: number
+  lat: number
+  lng: number
+}
 
 const TYPE_MIXES: { ids: number[]; weight: number }[] = [
   { ids: [6], weight: 50 },
@@ -69,6 +78,99 @@ function offset(random: Random, lat: number, lng: number, minMetres: number, max
 }
 
 const round = (value: number, digits: number) => Number(value.toFixed(digits))
+
+// The map search opens at zoom 14, where a development's bubble is 12 px type with 8 px of
+// padding, its name and price side by side: with its pointer, 36 px high.
+const OPENING_ZOOM = 14
+const metresPerPixel = (lat: number) => (156543.03392 * Math.cos((lat * Math.PI) / 180)) / 2 ** OPENING_ZOOM
+const bubbleWidthPx = (text: string) => text.length * 12 + 16
+const BUBBLE_HEIGHT_PX = 36
+/** a development's bubble at the opening zoom, in metres: its width and height */
+const bubbleMetres = (text: string, lat: number) => ({
+  width: bubbleWidthPx(text) * metresPerPixel(lat),
+  height: BUBBLE_HEIGHT_PX * metresPerPixel(lat),
+})
+
+type Placed = LatLng & { width: number; height: number }
+// Bubbles that clear each other could still stand in a file, one over the next: developments
+// keep some ground between them too, and no quarter holds more than a few, so the screen the
+// map search opens on shows a handful.
+const HOUSES_APART_M = 550
+const QUARTER_M = 1600
+const IN_A_QUARTER = 4
+
+/**
+ * How badly a bubble at `at` would crowd the bubbles of `placed` at the opening zoom: each it
+ * would cover, or come too close to, and each beyond a quarter's few around it.
+ */
+function crowding(at: Placed, placed: readonly Placed[]) {
+  let covered = 0
+  let near = 0
+  for (const other of placed) {
+    const dx = Math.abs(at.lng - other.lng) * METRES_PER_DEGREE * Math.cos((at.lat * Math.PI) / 180)
+    const dy = Math.abs(at.lat - other.lat) * METRES_PER_DEGREE
+    const metres = Math.hypot(dx, dy)
+    if (metres < QUARTER_M) near += 1
+    if (
+      metres < HOUSES_APART_M ||
+      (dx < (at.width + other.width) / 2 && dy < (at.height + other.height) / 2)
+    ) {
+      covered += 1
+    }
+  }
+  return covered * placed.length + Math.max(0, near - (IN_A_QUARTER - 1))
+}
+
+/**
+ * Where a development stands: near its neighbourhood, in its district, on land and off the
+ * rivers, and clear of the bubbles of the city's developments placed before it at the zoom the
+ * map search opens at, so that the map reads. The spot that covers the fewest is taken when no
+ * clear one turns up.
+ */
+function placeHouse(
+  random: Random,
+  area: ChildArea,
+  reach: number,
+  bubble: { width: number; height: number },
+  placed: Placed[],
+) {
+  let best: Placed | undefined
+  let bestCover = Infinity
+  for (let attempt = 0; attempt < 200 && bestCover > 0; attempt++) {
+    const at = { ...offset(random, area.lat, area.lng, 120, reach), ...bubble }
+    const district = districtAt(at)
+    if (district?.index !== area.districtIndex || district.city !== area.city) continue
+    const cover = crowding(at, placed)
+    if (cover >= bestCover || metresFromRiver(at) < 120) continue
+    best = at
+    bestCover = cover
+  }
+  return best ?? { lat: area.lat, lng: area.lng, ...bubble }
+}
+
+/**
+ * The neighbourhood of each of a city's developments: one in every district first, the one
+ * nearest the city's centre, then the others from the centre outwards, as a city is built up
+ * from its middle; round again while developments are left.
+ */
+function neighbourhoodsOf(city: CitySeed, children: ChildArea[], count: number): ChildArea[] {
+  const away = (area: ChildArea) =>
+    Math.hypot(area.lat - city.lat, (area.lng - city.lng) * Math.cos((city.lat * Math.PI) / 180))
+  const byCentre = [...children].sort((a, b) => away(a) - away(b))
+  const firsts = city.areas.flatMap((_, index) => byCentre.find((area) => area.districtIndex === index) ?? [])
+  firsts.sort((a, b) => away(a) - away(b))
+  const order = [...firsts, ...byCentre.filter((area) => !firsts.includes(area))]
+  return Array.from({ length: count }, (_, i) => order[i % order.length] as ChildArea)
+}
+
+/** a spot around `at`, on land */
+function nearby(random: Random, at: LatLng, minMetres: number, maxMetres: number) {
+  let spot = offset(random, at.lat, at.lng, minMetres, maxMetres)
+  for (let attempt = 0; attempt < 20 && !districtAt(spot); attempt++) {
+    spot = offset(random, at.lat, at.lng, minMetres, maxMetres)
+  }
+  return spot
+}
 
 const date = (base: string, plusDays: number) => {
   const day = new Date(`${base}T00:00:00Z`)
@@ -254,14 +356,15 @@ export function seedCatalogue(db: Db, now: number) {
     )
 
     const children: ChildArea[] = []
+    const neighbourhoods = regionGround().neighbourhoods.filter((place) => place.city === city.name)
     city.areas.forEach((area, areaSort) => {
       const parentId = Number(
         insertArea.run(cityId, 0, area.name, area.lat, area.lng, areaSort).lastInsertRowid,
       )
       area.children.forEach((name, childSort) => {
-        const at = offset(random, area.lat, area.lng, 300, 2500)
+        const { at } = neighbourhoods.find((place) => place.district === area.name && place.name === name)!
         const id = Number(insertArea.run(cityId, parentId, name, at.lat, at.lng, childSort).lastInsertRowid)
-        children.push({ id, name, district: area.name, ...at })
+        children.push({ id, name, city: city.name, district: area.name, districtIndex: areaSort, ...at })
       })
     })
 
@@ -293,33 +396,32 @@ export function seedCatalogue(db: Db, now: number) {
       consultIds.push(Number(id))
     }
 
-    const shuffled = random.sample(children, children.length)
+    const homes = neighbourhoodsOf(city, children, city.houses)
+    // Where developments stand is drawn apart from what they are, so the ground can change
+    // without changing the catalogue.
+    const ground = createRandom(SEED + 101 * (sort + 1))
+    const reach = 250 + spreadKm(city) * 250
+    const placed: Placed[] = []
     const forSale: number[] = []
     const prices: number[] = []
     const placeTitles = new Set<string>()
     for (let i = 0; i < city.houses; i++) {
-      const area = shuffled[i % shuffled.length] as ChildArea
+      const area = homes[i] as ChildArea
       const title = names[nameIndex++] as string
       const types = weighted(random, TYPE_MIXES).ids
       const price = Math.round(random.int(city.prices[0], city.prices[1]) / 100) * 100
-      // Some developments are announced before their unit types are: no floor areas, no rooms yet.
-      const announced = i % 13 === 12
-      const status = announced
-        ? COMING
-        : weighted(random, [
-            { id: ON_SALE, weight: 60 },
-            { id: COMING, weight: 25 },
-            { id: SOLD_OUT, weight: 15 },
-          ]).id
+      const status = weighted(random, [
+        { id: ON_SALE, weight: 60 },
+        { id: COMING, weight: 25 },
+        { id: SOLD_OUT, weight: 15 },
+      ]).id
       const dates = lifeDates(random, status, today)
-      let acreage: [number, number] | null = null
-      if (!announced) {
-        const bands = types.map((type) => ACREAGE_BY_TYPE[type] as [number, number, number, number])
-        acreage = [
-          Math.min(...bands.map((band) => random.int(band[0], band[1]))),
-          Math.max(...bands.map((band) => random.int(band[2], band[3]))),
-        ]
-      }
+      // A development comes on the market with its unit types: they set its price and floor ranges.
+      const bands = types.map((type) => ACREAGE_BY_TYPE[type] as [number, number, number, number])
+      const acreage: [number, number] = [
+        Math.min(...bands.map((band) => random.int(band[0], band[1]))),
+        Math.max(...bands.map((band) => random.int(band[2], band[3]))),
+      ]
       // Only homes already handed over are sold as ready-built. A card has room for four tags,
       // and the brand's must not be the one cut off: the brand filter finds it by that tag.
       const brand = random.chance(0.35)
@@ -328,7 +430,14 @@ export function seedCatalogue(db: Db, now: number) {
         ...(READY_BUILT && dates.complate <= today ? [READY_BUILT] : []),
       ].sort((a, b) => a.id - b.id)
       const tags = [...specials.map((special) => special.name), ...(brand ? [BRAND_TAG] : [])]
-      const at = offset(random, area.lat, area.lng, 100, 900)
+      const at = placeHouse(
+        ground,
+        area,
+        reach,
+        bubbleMetres(`${title}${price}${PRICE_UNIT}`, area.lat),
+        placed,
+      )
+      placed.push(at)
       const road = random.pick(city.roads)
       const villa = types.includes(46)
       const renovation = specials.some((special) => special.name === '精装修')
@@ -342,8 +451,8 @@ export function seedCatalogue(db: Db, now: number) {
           price,
           PRICE_UNIT,
           status,
-          acreage?.[0] ?? null,
-          acreage?.[1] ?? null,
+          acreage[0],
+          acreage[1],
           JSON.stringify(tags),
           random.chance(0.3) ? 1 : 0,
           brand ? 1 : 0,
@@ -371,20 +480,18 @@ export function seedCatalogue(db: Db, now: number) {
         for (let n = 0; n < count; n++) insertPhoto.run(houseId, cate.id, n)
       }
 
-      if (acreage) {
-        const count = random.int(2, 5)
-        for (let n = 0; n < count; n++) {
-          const size = Math.round(acreage[0] + ((acreage[1] - acreage[0]) * n) / Math.max(1, count - 1))
-          const rooms = Math.min(5, Math.max(1, Math.round(size / 35)))
-          insertRoom.run(
-            houseId,
-            rooms,
-            size > 80 ? 2 : 1,
-            Math.min(3, Math.max(1, Math.round(size / 60))),
-            size,
-            Math.round((size * price * (0.95 + random.next() * 0.1)) / 10000),
-          )
-        }
+      const roomCount = random.int(2, 5)
+      for (let n = 0; n < roomCount; n++) {
+        const size = Math.round(acreage[0] + ((acreage[1] - acreage[0]) * n) / Math.max(1, roomCount - 1))
+        const rooms = Math.min(5, Math.max(1, Math.round(size / 35)))
+        insertRoom.run(
+          houseId,
+          rooms,
+          size > 80 ? 2 : 1,
+          Math.min(3, Math.max(1, Math.round(size / 60))),
+          size,
+          Math.round((size * price * (0.95 + random.next() * 0.1)) / 10000),
+        )
       }
 
       const place = `${area.district}${area.name}`
@@ -410,7 +517,7 @@ export function seedCatalogue(db: Db, now: number) {
             .replace('{district}', area.district)
           if (placeTitles.has(`${area.id}:${place}`)) continue
           placeTitles.add(`${area.id}:${place}`)
-          const spot = offset(random, at.lat, at.lng, 150, 2500)
+          const spot = nearby(ground, at, 150, 2500)
           insertPlace.run(houseId, category, place, street, `${random.int(1, 300)}号`, spot.lat, spot.lng)
           wanted -= 1
         }
