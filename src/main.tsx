@@ -6,10 +6,10 @@ import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { startReplyArrived } from './platform/web/startReply'
 import { loadScreen } from './screens'
-import { accountApi, networkTimeout } from './settings'
+import { accountApi, mapApi, mapkey, networkTimeout } from './settings'
 import { Shell } from './ui/shell/Shell'
 
-const platform = createWebPlatform({ accountApi, timeout: networkTimeout })
+const platform = createWebPlatform({ accountApi, mapApi, mapKey: mapkey, timeout: networkTimeout })
 setPlatform(platform)
 const app = createApp(
   platform,

@@ -1,3 +1,4 @@
+import { baseMap } from './basemap'
 import type { Box, MapStore, Place } from './map.store'
 
 /** A refusal in the map service's own terms: a non-zero `status` and a `message`. */
@@ -78,6 +79,12 @@ export function createMapService(deps: { places: MapStore; key: string }) {
       }
       const address = `${PROVINCE}${place.city_name}${place.district}${place.street}${place.street_number}`
       return { ...OK, result: { location: at, address, address_component: component } }
+    },
+
+    /** the region's base map, for the map views to draw */
+    basemap(query: { key?: string }) {
+      checkKey(query.key)
+      return { ...OK, data: baseMap() }
     },
 
     search(query: { key?: string; keyword?: string; location?: string }) {

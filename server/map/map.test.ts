@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readBaseMap } from '../../src/platform/baseMap'
+import { regionGround } from '../seed/geography'
 import { startTestServer, TEST_MAP_KEY } from '../testing/test-server'
 import { distance } from './map.service'
 
@@ -37,7 +39,7 @@ describe('the map key', () => {
     ['lower-case', { key: TEST_MAP_KEY.toLowerCase() }, 'key格式错误'],
     ['well formed but not ours', { key: 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF' }, 'key无效'],
   ])('refuses a %s key', async (_name, key, message) => {
-    for (const url of ['/map/geocoder', '/map/search']) {
+    for (const url of ['/map/geocoder', '/map/search', '/map/basemap']) {
       expect(await server.get(url, { ...key, location: at, keyword: '学校' })).toEqual({
         status: 311,
         message,
@@ -143,5 +145,29 @@ describe('fields given twice', () => {
   ])('are refused in the map service’s own terms: %s', async (_name, query, status, message) => {
     const reply = await server.app.inject({ method: 'GET', url: `/map/search?${encodeURI(query)}` })
     expect(reply.json()).toEqual({ status, message })
+  })
+})
+
+describe('the base map', () => {
+  it('gives the region’s ground as the app reads it, to a metre, for a phone to keep the day', async () => {
+    const reply = await server.app.inject({ method: 'GET', url: `/map/basemap?key=${TEST_MAP_KEY}` })
+    expect(reply.headers['cache-control']).toBe('private, max-age=86400')
+    const body = reply.json() as { status: number; data: unknown }
+    expect(body.status).toBe(0)
+    const base = readBaseMap(body.data)
+    const ground = regionGround()
+    expect(base.land.length).toBe(ground.land.length * 2)
+    const off = ground.land.filter(
+      (at, i) =>
+        Math.abs(at.lat - base.land[2 * i]!) > 1e-5 || Math.abs(at.lng - base.land[2 * i + 1]!) > 1e-5,
+    )
+    expect(off).toEqual([])
+    expect(new Set(base.borders.map((b) => b.kind))).toEqual(new Set(['city', 'district']))
+    expect(new Set(base.roads.map((r) => r.kind))).toEqual(new Set(['highway', 'main', 'street']))
+    expect(base.rivers.map((r) => r.name)).toContain('南渡江')
+    const names = (kind: string) => base.labels.filter((l) => l.kind === kind).map((l) => l.name)
+    expect(names('city')).toContain('海口')
+    expect(names('district')).toEqual(expect.arrayContaining(['龙华区', '美兰区', '秀英区', '琼山区']))
+    expect(names('neighbourhood')).toContain('海甸岛')
   })
 })

@@ -40,6 +40,9 @@ export type DrawingContext = {
   strokeRect(x: number, y: number, width: number, height: number): void
   clearRect(x: number, y: number, width: number, height: number): void
   fillText(text: string, x: number, y: number): void
+  strokeText(text: string, x: number, y: number): void
+  translate(x: number, y: number): void
+  rotate(angle: number): void
   measureText(text: string): { width: number }
   drawImage(image: CanvasImage, x: number, y: number, width: number, height: number): void
   setLineDash(segments: number[]): void

@@ -1,8 +1,10 @@
 import type { AudioPlayer, AudioRecorder } from './audio'
+import type { BaseMap } from './baseMap'
 import type { Canvas, ShareImage } from './canvas'
 import type { StorableValue, StorageKey, StoredValue } from './storageKeys'
 
 export type * from './audio'
+export type * from './baseMap'
 export type * from './canvas'
 
 // Everything the app asks of a phone. Screens reach the device only through this interface,
@@ -180,6 +182,11 @@ export type Platform = {
     onChange: (visible: boolean) => void,
     options?: VisibilityOptions,
   ): () => void
+  /**
+   * The ground the map views draw under their markers, fetched once a session from the map
+   * service; a map without land when it cannot be had (and asked again next time).
+   */
+  baseMap(): Promise<BaseMap>
   /** debug log: a value with the place it comes from */
   log(source: string, ...values: unknown[]): void
 }

@@ -137,6 +137,9 @@ const OPS = [
   'strokeRect',
   'clearRect',
   'fillText',
+  'strokeText',
+  'translate',
+  'rotate',
   'drawImage',
   'setLineDash',
 ] as const

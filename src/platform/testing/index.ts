@@ -1,8 +1,10 @@
 import { feedbackFacilities } from '../base'
+import { EMPTY_BASE_MAP } from '../baseMap'
 import { pngFileName } from '../fileName'
 import { NOT_AN_IMAGE } from '../imageChoice'
 import { readStored } from '../storageKeys'
 import type {
+  BaseMap,
   ChosenImage,
   ModalOptions,
   Platform,
@@ -94,6 +96,8 @@ export type TestingPlatform = Omit<Platform, 'createAudioPlayer' | 'getRecorder'
   loginCodes: Array<string | 'refuse'>
   /** the purpose each loginCode call named, in order */
   loginPurposes: string[]
+  /** what the map views draw under their markers; a map without land unless a test gives one */
+  ground: BaseMap
 }
 
 function memoryStorage(memory: Map<string, unknown>): Storage {
@@ -149,6 +153,7 @@ export function createTestingPlatform(): TestingPlatform {
     shared: [],
     loginCodes: [],
     loginPurposes: [],
+    ground: EMPTY_BASE_MAP,
     systemBack: () => onBack?.(),
     address: '',
     typeAddress: (address) => onAddress?.(address),
@@ -239,6 +244,7 @@ export function createTestingPlatform(): TestingPlatform {
       return Promise.resolve(next)
     },
     watchVisibility: (target, onChange, options) => visibility.watch(target, onChange, options),
+    baseMap: () => Promise.resolve(p.ground),
     log: (...values) => void p.logs.push(values),
   }
   return p

@@ -1,6 +1,7 @@
 import { feedbackFacilities, formEncode } from '../base'
 import type { HttpReply, HttpRequest, Platform, PlatformError, Timers } from '../types'
 import { webFiles } from './files'
+import { webBaseMap } from './baseMap'
 import { webLoginCode } from './loginCode'
 import { webHost } from './host'
 import { webMedia } from './media'
@@ -72,8 +73,13 @@ async function getLocation(): Promise<{ latitude: number; longitude: number }> {
 
 const PHONE_WIDTH = 480
 
-/** `accountApi`: the address of the platform's account service, which hands out login codes. */
-export function createWebPlatform(options: { accountApi?: string; timeout?: number } = {}): Platform {
+/**
+ * `accountApi`: the address of the platform's account service, which hands out login codes;
+ * `mapApi` and `mapKey`: the map service that the map views draw their ground from.
+ */
+export function createWebPlatform(
+  options: { accountApi?: string; mapApi?: string; mapKey?: string; timeout?: number } = {},
+): Platform {
   const feedback = feedbackFacilities(timers)
   return {
     host: webHost(),
@@ -85,6 +91,12 @@ export function createWebPlatform(options: { accountApi?: string; timeout?: numb
       accountApi: options.accountApi ?? '/account',
       timeout: options.timeout ?? 60000,
       showModal: feedback.showModal,
+      request,
+    }),
+    baseMap: webBaseMap({
+      mapApi: options.mapApi ?? '/map',
+      mapKey: options.mapKey ?? '',
+      timeout: options.timeout ?? 60000,
       request,
     }),
     ...webFiles(),

@@ -1,6 +1,8 @@
 import { fireEvent } from '@testing-library/preact'
 import { useState } from 'preact/hooks'
 import { describe, expect, it, vi } from 'vitest'
+import type { BaseMap } from '@/platform'
+import type { TestingPlatform } from '@/platform/testing'
 import { openComponent } from '@/testing/openComponent'
 import { MapView, type MapViewMarker } from './MapView'
 
@@ -40,12 +42,14 @@ function Opener(props: {
   )
 }
 
-const open = async (markers: MapViewMarker[]) => {
+const open = async (markers: MapViewMarker[], setup?: (p: TestingPlatform) => void) => {
   const onMarkerTap = vi.fn()
   const onRegionChange = vi.fn()
-  const app = await openComponent(() => (
-    <Opener markers={markers} onMarkerTap={onMarkerTap} onRegionChange={onRegionChange} />
-  ))
+  const app = await openComponent(
+    () => <Opener markers={markers} onMarkerTap={onMarkerTap} onRegionChange={onRegionChange} />,
+    {},
+    setup,
+  )
   /** how far right of the centre the marker is drawn, in px: its place on the layer and the layer's slide */
   const left = (i: number) => {
     const style = app.root.querySelectorAll<HTMLElement>('.map-view__marker')[i]?.style.left ?? ''
@@ -173,5 +177,69 @@ describe('map view', () => {
     expect(left(0)).toBeCloseTo(29.13 - 80)
     await app.tap('移过去')
     expect(left(0)).toBe(0)
+  })
+
+  it('says a name once where a marker’s label repeats its bubble, and both where they differ', async () => {
+    const named = (id: number, label: string) => ({
+      ...marker(id, id / 100),
+      label: { content: label, color: '#fff', bgColor: '#ff0000' },
+    })
+    const { app } = await open([named(1, '点1'), named(2, '近地铁')])
+    const texts = [...app.root.querySelectorAll('.map-view__marker')].map((m) =>
+      [...m.querySelectorAll('.map-view__callout, .map-view__label')].map((el) => el.textContent),
+    )
+    expect(texts).toEqual([['点1'], ['点2', '近地铁']])
+  })
+})
+
+// A square island round the centre with one district, a road and a river across it.
+const island: BaseMap = {
+  land: [-0.05, -0.05, 0.05, -0.05, 0.05, 0.05, -0.05, 0.05],
+  borders: [{ kind: 'district', line: [-0.05, 0.02, 0.05, 0.02] }],
+  roads: [{ name: '海滨路', kind: 'main', line: [-0.04, -0.04, 0.04, 0.04] }],
+  rivers: [{ name: '清水河', wide: true, line: [-0.01, -0.05, -0.01, 0.05] }],
+  labels: [{ name: '测试区', kind: 'district', lat: 0, lng: 0.005 }],
+}
+
+describe('the ground under the markers', () => {
+  const drawn = (p: TestingPlatform) => ({
+    texts: p.canvases.flatMap((canvas) => canvas.texts().map((t) => t.text)),
+    filled: p.canvases.flatMap((canvas) => canvas.calls('fill').map((call) => call.style.fillStyle)),
+    strokes: p.canvases.flatMap((canvas) => canvas.calls('stroke').map((call) => call.style.strokeStyle)),
+  })
+
+  it('is drawn in tiles under the markers, after them: sea, land, borders, roads, rivers and the district’s name', async () => {
+    const { app } = await open([marker(1, 0)], (p) => (p.ground = island))
+    // drawn just after the frame that shows the markers
+    expect(drawn(app.platform).filled).toEqual([])
+    await app.advance(16)
+    const layers = [...app.root.querySelector('.map-view')!.children].map((el) => el.className)
+    expect(layers).toEqual(['map-view__ground', 'map-view__zoom', 'map-view__layer'])
+    expect(app.root.querySelectorAll('.map-view__ground .map-view__tile').length).toBeGreaterThan(0)
+    const { texts, filled, strokes } = drawn(app.platform)
+    expect(texts).toContain('测试区')
+    expect(filled).toContain('#f4f1ea')
+    // the district border, the river, and the road with its casing
+    expect(new Set(strokes)).toEqual(new Set(['#8fbfe0', '#bba9d4', '#9ccbee', '#ddd2bb', '#ffffff']))
+  })
+
+  it('is left plain where the platform has no land to give', async () => {
+    const { app } = await open([marker(1, 0)])
+    await app.advance(100)
+    expect(app.root.querySelectorAll('.map-view__tile')).toHaveLength(0)
+    expect(app.platform.canvases).toHaveLength(0)
+  })
+
+  it('shows its drawn tiles as pictures, and lets them go when the map is taken away', async () => {
+    const { app } = await open([marker(1, 0)], (p) => (p.ground = island))
+    await app.advance(16)
+    const pictures = [...app.root.querySelectorAll('.map-view__tile img')].map((img) =>
+      img.getAttribute('src'),
+    )
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures).toEqual(app.platform.canvases.flatMap((canvas) => canvas.exports))
+    expect(app.platform.canvases.filter((canvas) => canvas.shown > 0)).toEqual([])
+    await app.unmount()
+    expect(app.platform.released.sort()).toEqual([...pictures].sort())
   })
 })

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
 import { memo } from '@/ui/memo'
-import { clampScale, offsetFrom, panBy, project, type LatLng } from './projection'
+import { GroundLayer } from './ground/GroundLayer'
+import { clampScale, offsetFrom, panBy, type LatLng } from './projection'
 import './map.css'
 
 export type Region = LatLng & { scale: number }
@@ -56,7 +57,6 @@ type Gesture = {
 
 // A drag shorter than this is still a tap on whatever is under the finger, in px.
 const TAP_SLOP = 6
-const GRID = 64
 // Drawing a marker this far off-centre only costs layout; nobody can see it, in px.
 const FAR = 3000
 // Markers are laid out once around an anchor and the layer slides with the finger; past this
@@ -81,7 +81,11 @@ type MarkersProps = {
   onTap: { current(marker: MapViewMarker): void }
 }
 
-/** the markers around `anchor`: drawn again only when they, the anchor or the open bubble change */
+/**
+ * The markers around `anchor`: drawn again only when they, the anchor or the open bubble change.
+ * Only what a marker draws takes a tap (a small pin with a fingertip's box round it), so a tap
+ * lands on the pin, bubble or label drawn on top where the finger is.
+ */
 const Markers = memo(function Markers({ anchor, markers, opened, onTap }: MarkersProps) {
   // Styles go in as one text each: a few hundred markers set property by property cost more
   // script than all the rest of their drawing.
@@ -89,6 +93,7 @@ const Markers = memo(function Markers({ anchor, markers, opened, onTap }: Marker
     const at = offsetFrom(anchor, marker, anchor.scale)
     if (Math.abs(at.x) > FAR || Math.abs(at.y) > FAR) return null
     const { callout, label } = marker
+    const bubble = callout && (callout.display === 'ALWAYS' || opened === marker.id)
     // the box's bottom centre is the marked place, where the pin's tip is
     const boxWidth = Math.max(MIN_TARGET, marker.width)
     const boxHeight = Math.max(MIN_TARGET, marker.height)
@@ -101,14 +106,15 @@ const Markers = memo(function Markers({ anchor, markers, opened, onTap }: Marker
         aria-label={marker.title || undefined}
         onClick={() => onTap.current(marker)}
       >
-        {/* a marker without a picture marks a place and shows only its bubble, if any */}
+        {/* a marker without a picture marks a place and shows only its bubble, if any; a small
+            pin still takes a tap on a fingertip's box round it */}
         {marker.iconPath && (
           <span
             class="map-view__pin"
-            style={`background-image:url("${encodeURI(marker.iconPath)}");width:${marker.width}px;height:${marker.height}px;left:${(boxWidth - marker.width) / 2}px;top:${boxHeight - marker.height}px`}
+            style={`background-image:url("${encodeURI(marker.iconPath)}");background-size:${marker.width}px ${marker.height}px`}
           />
         )}
-        {callout && (callout.display === 'ALWAYS' || opened === marker.id) && (
+        {bubble && (
           <span
             class="map-view__callout"
             style={`bottom:${marker.height + 6}px;color:${callout.color};background:${callout.bgColor};padding:${callout.padding}px;border-radius:${callout.borderRadius}px;font-size:${callout.fontSize}px;--callout-bg:${callout.bgColor}`}
@@ -116,12 +122,14 @@ const Markers = memo(function Markers({ anchor, markers, opened, onTap }: Marker
             {callout.content}
           </span>
         )}
-        {label && (
+        {/* a label that says what the bubble over it says already is not said twice */}
+        {label && !(bubble && label.content === callout.content) && (
           <span
             class="map-view__label"
             style={{
               left: `${(boxWidth + marker.width) / 2 + 2}px`,
-              top: `${boxHeight - marker.height / 2}px`,
+              // its middle beside the pin's, a line of 18 px
+              top: `${boxHeight - marker.height / 2 - 9}px`,
               color: label.color,
               background: label.bgColor,
             }}
@@ -135,9 +143,9 @@ const Markers = memo(function Markers({ anchor, markers, opened, onTap }: Marker
 })
 
 /**
- * A phone-style map view drawn without tiles: a plain grid, the markers at their Web
- * Mercator places around the centre, pan by dragging, zoom by wheel, pinch or the buttons.
- * The centre and zoom follow the props whenever they change; in between the user moves freely.
+ * A phone-style map view: the region's ground in tiles, the markers at their Web Mercator
+ * places around the centre over it, pan by dragging, zoom by wheel, pinch or the buttons. The
+ * centre and zoom follow the props whenever they change; in between the user moves freely.
  */
 export function MapView({
   latitude,
@@ -150,6 +158,8 @@ export function MapView({
 }: MapViewProps) {
   const [view, setView] = useState<Region>({ latitude, longitude, scale: clampScale(scale) })
   const [opened, setOpened] = useState<MapViewMarker['id'] | undefined>(undefined)
+  // while a finger moves the map, the ground draws only what comes into view
+  const [moving, setMoving] = useState(false)
   const [anchor, setAnchor] = useState<Region>(view)
   const gestureRef = useRef<Gesture | null>(null)
   const draggedRef = useRef(false)
@@ -200,6 +210,7 @@ export function MapView({
     if (!g.moved) {
       g.moved = true
       draggedRef.current = true
+      setMoving(true)
       // captured only once it is a drag, so a tap still lands on the marker under it
       ;(e.currentTarget as Element).setPointerCapture?.(e.pointerId)
     }
@@ -215,6 +226,7 @@ export function MapView({
       return
     }
     gestureRef.current = null
+    setMoving(false)
     if (g.moved) onRegionChange?.(g.last)
   }
   const onWheel = (e: WheelEvent) => {
@@ -235,12 +247,7 @@ export function MapView({
   const shift = offsetFrom(view, anchor, view.scale)
   if (anchor.scale !== view.scale || Math.abs(shift.x) > DRIFT || Math.abs(shift.y) > DRIFT) setAnchor(view)
 
-  const centre = project(view, view.scale)
-  const grid = GRID * 2 ** (view.scale - Math.floor(view.scale))
-  const gridStyle: CSSProperties = {
-    backgroundSize: `${grid}px ${grid}px`,
-    transform: `translate3d(${px(-(centre.x % grid))}, ${px(-(centre.y % grid))}, 0)`,
-  }
+  const slide: CSSProperties = { transform: `translate3d(${px(shift.x)}, ${px(shift.y)}, 0)` }
 
   return (
     <div
@@ -252,10 +259,8 @@ export function MapView({
       onPointerCancel={onPointerEnd}
       onWheel={onWheel}
     >
-      <div class="map-view__grid" style={gridStyle} />
-      <div class="map-view__layer" style={{ transform: `translate3d(${px(shift.x)}, ${px(shift.y)}, 0)` }}>
-        <Markers anchor={anchor} markers={markers} opened={opened} onTap={tapRef} />
-      </div>
+      <GroundLayer view={view} anchor={anchor} moving={moving} style={slide} />
+      {/* under the markers: a bubble over the buttons is drawn whole, and takes the tap */}
       <div class="map-view__zoom">
         <button
           type="button"
@@ -273,6 +278,9 @@ export function MapView({
         >
           −
         </button>
+      </div>
+      <div class="map-view__layer" style={slide}>
+        <Markers anchor={anchor} markers={markers} opened={opened} onTap={tapRef} />
       </div>
     </div>
   )
