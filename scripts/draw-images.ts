@@ -608,18 +608,21 @@ add({
 
 const STEP_BG = hex('#fff0eb')
 
-function step(name: string, symbol: (c: Canvas) => void): void {
+/** an 80 px picture of a symbol on a round of `background` */
+function roundIcon(name: string, background: Paint, symbol: (c: Canvas) => void): void {
   add({
     name,
     width: 80,
     height: 80,
     maxBytes: ICON_BYTES,
     draw(c) {
-      c.fill(circle(40, 40, 39.5), STEP_BG)
+      c.fill(circle(40, 40, 39.5), background)
       symbol(c)
     },
   })
 }
+
+const step = (name: string, symbol: (c: Canvas) => void) => roundIcon(name, STEP_BG, symbol)
 
 step('car_order_01.png', (c) => {
   const route = path(24, 57).line(46, 57).quad(55, 57, 55, 49.5).quad(55, 42, 46, 42).line(34, 42)
@@ -1440,19 +1443,9 @@ category('map_bank.png', (c) => {
 
 // ---- Follow tab: 购房工具 ------------------------------------------------------------------
 
-/** a tool of the follow tab's box: a white symbol on a round of its colour, 80 px */
-function tool(name: string, top: string, bottom: string, symbol: (c: Canvas) => void): void {
-  add({
-    name,
-    width: 80,
-    height: 80,
-    maxBytes: ICON_BYTES,
-    draw(c) {
-      c.fill(circle(40, 40, 39.5), vgrad(0, 80, top, bottom))
-      symbol(c)
-    },
-  })
-}
+/** a tool of the follow tab's box: a white symbol on a round of its colour */
+const tool = (name: string, top: string, bottom: string, symbol: (c: Canvas) => void) =>
+  roundIcon(name, vgrad(0, 80, top, bottom), symbol)
 
 // 重点推荐: a star with a ribbon under it, the platform's pick
 tool('follow_tool_pick.png', '#ffb24a', '#ff7a2f', (c) => {
