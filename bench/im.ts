@@ -22,6 +22,21 @@ async function client(appId: number, account: ImAccount) {
   return tim
 }
 
+/**
+ * When a text reached the page, by the page's clock. Asked from here: a page's own polling would
+ * evaluate the text in the page, which its policy refuses.
+ */
+async function arrivalOf(page: Page, text: string): Promise<number> {
+  const arrived = `window.__im.arrived.find((m) => m.payload.text === ${JSON.stringify(text)})?.arrivedAt`
+  const deadline = performance.now() + 30_000
+  while (performance.now() < deadline) {
+    const at = await page.evaluate<number | undefined>(arrived)
+    if (at !== undefined) return at
+    await new Promise((resolve) => setTimeout(resolve, 1))
+  }
+  throw new Error(`${text} did not arrive in 30 s`)
+}
+
 /** ms from a text sent by one client until it reaches the other, and from asking a long chat's newest page until it is in */
 export async function imDelivery(demo: Demo): Promise<void> {
   setPlatform(imNodePlatform(demo.base))
@@ -103,10 +118,7 @@ export async function imDelivery(demo: Demo): Promise<void> {
     const sentAt = await from.evaluate<number>(
       `(() => { const at = performance.timeOrigin + performance.now(); window.__im.ask('send', ${JSON.stringify({ message })}); return at })()`,
     )
-    const arrivedAt = await to.waitForFunction(
-      `window.__im.arrived.find((m) => m.payload.text === '页面${i}')?.arrivedAt`,
-    )
-    const ms = Number(await arrivedAt.jsonValue()) - sentAt
+    const ms = (await arrivalOf(to, `页面${i}`)) - sentAt
     if (i > 0) inBrowser.push(ms)
   }
   await Promise.all(pages.map((page) => page.context().close()))
