@@ -37,11 +37,7 @@ const layers = [
   // what both API clients share, and the data primitives screens hold remote data in
   { name: 'http', files: ['src/http/**'], modules: ['http'] },
   { name: 'data', files: ['src/data/**'], modules: ['data'] },
-  {
-    name: 'App',
-    files: ['src/App.ts', 'src/settings.ts'],
-    modules: ['App', 'settings'],
-  },
+  { name: 'App', files: ['src/App.ts', 'src/settings.ts'], modules: ['App', 'settings'] },
   // what both halves use
   { name: 'components', files: ['src/components/**'], modules: ['components'] },
   // each half: its back-end's catalogue, then its components, then its screens
@@ -93,14 +89,13 @@ const compatPattern = {
 
 // the demo back-end is another program: the app reaches it over HTTP only
 const serverMessage = 'the app reaches the demo back-end over HTTP only, never by import.'
-const serverPattern = {
-  regex: '^(?:@/)?(?:\\.\\./)+server(?:/|$)',
-  message: serverMessage,
-}
-const serverDynamic = {
-  selector: `ImportExpression[source.value=/${serverPattern.regex.replace(/\//g, '\\/')}/]`,
-  message: serverMessage,
-}
+const serverPattern = { regex: '^(?:@/)?(?:\\.\\./)+server(?:/|$)', message: serverMessage }
+// the same refusal for an import(), which is where screens and heavy clients are split off
+const dynamicOf = ({ regex, message }) => ({
+  selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
+  message,
+})
+const serverDynamic = dynamicOf(serverPattern)
 
 // `@/ui/map/MapView`, `../../ui/map/MapView`, and `./ui/…` from a module at the top of src/.
 // A module's own folder is reached with `./…`, which no rule here looks at.
@@ -118,21 +113,10 @@ const restrict = (layer, { test, appObjectAllowed = false }) => {
       message: `${layer.name} sits below ${l.name}: move what both need down, or hand it in from above.`,
     })),
     ...(layer.apart ? [layer.apart] : []),
-    {
-      modules: wiring,
-      message: 'main.tsx and screens.ts put the app together; nothing imports them.',
-    },
+    { modules: wiring, message: 'main.tsx and screens.ts put the app together; nothing imports them.' },
     ...(test ? [] : [{ modules: testSupport, message: 'src/testing/ is for tests only.' }]),
   ]
-  const patterns = groups.map(({ modules, message }) => ({
-    regex: source(modules, { fromTop }),
-    message,
-  }))
-  // import() is where screens and heavy clients are split off, so it is held to the same order
-  const dynamic = patterns.map(({ regex, message }) => ({
-    selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
-    message,
-  }))
+  const patterns = groups.map(({ modules, message }) => ({ regex: source(modules, { fromTop }), message }))
   const appRefusal =
     'the App object is handed in by the wiring (main.tsx, im.ts, backends.ts); take what it holds from there.'
   // below App, the whole of it is refused already
@@ -141,17 +125,13 @@ const restrict = (layer, { test, appObjectAllowed = false }) => {
     aboveApp && !test && !appObjectAllowed
       ? [{ regex: source(['App'], { fromTop }), importNames: appObject, message: appRefusal }]
       : []
-  // an import() hands the whole module, the App object with it
-  const appDynamic = app.map(({ regex }) => ({
-    selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
-    message: appRefusal,
-  }))
   return {
     'no-restricted-imports': [
       'error',
       { patterns: [...patterns, ...app, serverPattern, climbPattern, compatPattern] },
     ],
-    'no-restricted-syntax': ['error', ...dynamic, ...appDynamic, serverDynamic],
+    // an import() hands the whole module, the App object with it
+    'no-restricted-syntax': ['error', ...patterns.map(dynamicOf), ...app.map(dynamicOf), serverDynamic],
   }
 }
 
@@ -162,11 +142,7 @@ const layerRules = layers.flatMap((layer) => {
     layer.files.some((f) => file === f || file.startsWith(f.replace(/\*\*$/, ''))),
   )
   return [
-    {
-      files: layer.files,
-      ignores: tests,
-      rules: restrict(layer, { test: false }),
-    },
+    { files: layer.files, ignores: tests, rules: restrict(layer, { test: false }) },
     ...(layerTests.length > 0 ? [{ files: layerTests, rules: restrict(layer, { test: true }) }] : []),
     ...(stillOnApp.length > 0
       ? [{ files: stillOnApp, rules: restrict(layer, { test: false, appObjectAllowed: true }) }]
