@@ -1,6 +1,29 @@
 import { fileURLToPath } from 'node:url'
 import preact from '@preact/preset-vite'
-import { defineConfig } from 'vitest/config'
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config'
+
+// The back-end tests that run on PostgreSQL as well as on SQLite: the areas whose stores speak
+// both databases, one line each, in the order of the folders. An area moved onto the query
+// builder adds its tests here.
+const ON_BOTH_DATABASES = [
+  'server/buyer/{album,city,consult,discount,house,house-news,info,map-search,news,room}.test.ts',
+]
+
+const testDatabaseUrl = process.env.TEST_DATABASE_URL
+const onPostgres: TestProjectInlineConfiguration[] = testDatabaseUrl
+  ? [
+      {
+        extends: true,
+        test: {
+          name: 'server on PostgreSQL',
+          environment: 'node',
+          include: [...ON_BOTH_DATABASES, 'server/**/*.postgres.test.ts'],
+          setupFiles: ['server/testing/postgres-setup.ts'],
+          provide: { testDatabaseUrl },
+        },
+      },
+    ]
+  : []
 
 export default defineConfig({
   plugins: [preact({ prerender: { enabled: false } })],
@@ -20,7 +43,17 @@ export default defineConfig({
           setupFiles: ['src/testing/happyDomFixes.ts'],
         },
       },
-      { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          exclude: ['server/**/*.postgres.test.ts'],
+          globalSetup: ['server/testing/database-notice.ts'],
+        },
+      },
+      ...onPostgres,
       {
         extends: true,
         test: {

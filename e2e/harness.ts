@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { buildServer } from '../server/app'
+import { sqliteDatabase } from '../server/database/database'
 import { openDatabase, type Db } from '../server/db'
 import type { SendLimit } from '../server/im/im.store'
 import type { DemoLogin } from '../server/seed/keeper'
@@ -38,7 +39,7 @@ export async function startDemo(
   const log: Array<Record<string, unknown>> = []
   const stream = { write: (line: string) => void log.push(JSON.parse(line) as Record<string, unknown>) }
   const server = buildServer({
-    db,
+    database: sqliteDatabase(db),
     distDir: 'dist',
     mapKey: DEFAULT_MAP_KEY,
     log: { level: 'info', stream },

@@ -5,7 +5,7 @@ import preact from '@preact/preset-vite'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../server/app'
-import { openDatabase } from '../server/db'
+import { openSqlite } from '../server/database/database'
 import { seedDatabase } from '../server/seed/seed'
 import { DEFAULT_MAP_KEY } from '../server/settings'
 import { type Demo, startDemo } from './harness'
@@ -15,10 +15,10 @@ import { smallOnPage } from './small'
 
 // A second back-end on another port stands for a configured upload host: another origin.
 const pictureHost = buildServer({
-  db: (() => {
-    const db = openDatabase(':memory:')
-    seedDatabase(db, Date.now())
-    return db
+  database: (() => {
+    const database = openSqlite(':memory:')
+    seedDatabase(database.sqlite, Date.now())
+    return database
   })(),
   distDir: 'dist',
   mapKey: DEFAULT_MAP_KEY,

@@ -6,57 +6,63 @@ import { chromiumArgs, findChromium } from '../e2e/browser'
 import { createConsultStore } from '../server/buyer/consult.store'
 import { createHouseStore } from '../server/buyer/house.store'
 import { createRoomStore } from '../server/buyer/room.store'
-import { openDatabase } from '../server/db'
+import { openSqlite } from '../server/database/database'
 import { nameGender } from '../server/seed/names'
 import { seedDatabase } from '../server/seed/seed'
 import { floorPlanSvg } from '../server/uploads/floor-plan'
 import { consultSvg, houseSvg, photoSvg } from '../server/uploads/pictures'
 
 const [kind = 'house', out = `${kind}-sheet.png`, houseId = ''] = process.argv.slice(2)
-const db = openDatabase(':memory:')
-seedDatabase(db, Date.now())
+const { db, sqlite } = openSqlite(':memory:')
+seedDatabase(sqlite, Date.now())
 const houses = createHouseStore(db)
 const consults = createConsultStore(db)
 const rooms = createRoomStore(db)
 
-const ids = (sql: string) => (db.prepare(sql).all() as { id: number }[]).map((row) => row.id)
+const ids = (sql: string) => (sqlite.prepare(sql).all() as { id: number }[]).map((row) => row.id)
+/** each of `list` as `each` draws it, skipping what it finds no picture for */
+const drawn = async <T,>(
+  list: T[],
+  each: (item: T) => Promise<{ caption: string; svg: string } | undefined>,
+) => (await Promise.all(list.map(each))).filter((cell) => cell !== undefined)
 
-function pictures(): { caption: string; svg: string }[] {
+async function pictures(): Promise<{ caption: string; svg: string }[]> {
   if (kind === 'consult') {
-    return ids('SELECT id FROM consultants ORDER BY id').flatMap((id) => {
-      const consult = consults.find(id)
-      return consult ? [{ caption: consult.name, svg: consultSvg(id, nameGender(consult.name)) }] : []
+    return drawn(ids('SELECT id FROM consultants ORDER BY id'), async (id) => {
+      const consult = await consults.find(id)
+      return consult && { caption: consult.name, svg: consultSvg(id, nameGender(consult.name)) }
     })
   }
   if (kind === 'room') {
     const where = houseId ? `WHERE house_id = ${Number(houseId)}` : ''
-    return ids(`SELECT id FROM rooms ${where} ORDER BY id LIMIT 64`).flatMap((id) => {
-      const room = rooms.find(id)
-      return room
-        ? [
-            {
-              caption: `${id} ${room.room}室${room.living_room}厅${room.toilet}卫 ${room.acreage}㎡`,
-              svg: floorPlanSvg(room),
-            },
-          ]
-        : []
+    return drawn(ids(`SELECT id FROM rooms ${where} ORDER BY id LIMIT 64`), async (id) => {
+      const room = await rooms.find(id)
+      return (
+        room && {
+          caption: `${id} ${room.room}室${room.living_room}厅${room.toilet}卫 ${room.acreage}㎡`,
+          svg: floorPlanSvg(room),
+        }
+      )
     })
   }
   if (kind === 'photo') {
-    const house = houses.find(Number(houseId) || 1)
+    const house = await houses.find(Number(houseId) || 1)
     if (!house) throw new Error(`no development ${houseId}`)
-    return ids(`SELECT id FROM photos WHERE house_id = ${house.id} ORDER BY cate_id, sort`).flatMap((id) => {
-      const photo = houses.photo(id)
-      return photo ? [{ caption: `${house.title} ${photo.cate_id}`, svg: photoSvg(photo, house) }] : []
-    })
+    return drawn(
+      ids(`SELECT id FROM photos WHERE house_id = ${house.id} ORDER BY cate_id, sort`),
+      async (id) => {
+        const photo = await houses.photo(id)
+        return photo && { caption: `${house.title} ${photo.cate_id}`, svg: photoSvg(photo, house) }
+      },
+    )
   }
-  return ids('SELECT id FROM houses ORDER BY id').flatMap((id) => {
-    const house = houses.find(id)
-    return house ? [{ caption: `${id} ${house.title} ${house.building_type}`, svg: houseSvg(house) }] : []
+  return drawn(ids('SELECT id FROM houses ORDER BY id'), async (id) => {
+    const house = await houses.find(id)
+    return house && { caption: `${id} ${house.title} ${house.building_type}`, svg: houseSvg(house) }
   })
 }
 
-const cells = pictures()
+const cells = (await pictures())
   .map(
     ({ caption, svg }) =>
       `<figure><img src="data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}"><figcaption>${caption}</figcaption></figure>`,
@@ -75,5 +81,5 @@ try {
   console.log(`${out}: ${cells.length === 0 ? 'nothing to show' : 'written'}`)
 } finally {
   await browser.close()
-  db.close()
+  await db.destroy()
 }

@@ -74,7 +74,7 @@ function team(server: Server) {
   const teammate = server.consultants.find((c) => c.team === member.team && !c.manager && c.id !== member.id)!
   const manager = server.consultants.find((c) => c.team === member.team && c.manager)!
   const customer = (
-    server.db
+    server.sqlite
       .prepare('SELECT id FROM customers WHERE consult_id = ? ORDER BY id LIMIT 1')
       .get(teammate.id) as {
       id: number
@@ -104,7 +104,7 @@ describe('the probe’s requests, each with its refusal', () => {
       async (s: Server) => {
         const buyer = await chatting(s, await signedBuyer(s, '13900000001'))
         const answer = await buyer.text('made_up_42', '你好')
-        const profiles = s.db
+        const profiles = s.sqlite
           .prepare("SELECT COUNT(*) AS n FROM im_profiles WHERE user_id = 'made_up_42'")
           .get()
         return { answer: code(answer), profiles }
@@ -190,7 +190,7 @@ describe('a call recording', () => {
   it('plays by the address the customer detail hands out, and by no other', async () => {
     const server = start()
     const me = server.consultants[0]!
-    const customer = server.db
+    const customer = server.sqlite
       .prepare(
         `SELECT c.id FROM customers c WHERE c.consult_id = ?
          AND EXISTS (SELECT 1 FROM customer_locus l WHERE l.customer_id = c.id AND l.is_tel = 1) LIMIT 1`,

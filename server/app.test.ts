@@ -62,7 +62,7 @@ describe('the buyer envelope and the current city', () => {
   it('hides what went wrong inside', async () => {
     const broken = startTestServer()
     await broken.app.ready()
-    broken.db.close()
+    broken.sqlite.close()
     const reply = await broken.app.inject({ method: 'GET', url: '/buyer/index' })
     expect(reply.statusCode).toBe(200)
     expect(reply.json()).toEqual({ code: 500, msg: '服务器开小差了，请稍后再试', data: null })
@@ -71,7 +71,9 @@ describe('the buyer envelope and the current city', () => {
 
 describe('pictures', () => {
   const server = startTestServer()
-  const firstPhoto = server.db.prepare('SELECT id FROM photos ORDER BY id LIMIT 1').get() as { id: number }
+  const firstPhoto = server.sqlite.prepare('SELECT id FROM photos ORDER BY id LIMIT 1').get() as {
+    id: number
+  }
 
   it.each([
     ['house', 7],

@@ -12,7 +12,7 @@ import { createLoginCodeService } from './account/login-codes.service'
 import { createLoginCodeStore } from './account/login-codes.store'
 import { buyerPlugin } from './buyer/buyer.plugin'
 import { installDataFileWatch, watchDataFile } from './data-file-watch'
-import type { Db } from './db'
+import type { Database } from './database/database'
 import { imPlugin, MAX_FRAME_BYTES } from './im/im.plugin'
 import { socketError } from './im/im.socket'
 import type { SendLimit } from './im/im.store'
@@ -55,8 +55,8 @@ import { uploadsPlugin } from './uploads/uploads.plugin'
 import { builtIndexHtml, webAppPlugin } from './web-app.plugin'
 
 export type ServerOptions = {
-  db: Db
-  /** The file `db` was opened from: its loss while the server runs stops all writes. */
+  database: Database
+  /** The SQLite file `database` was opened from: its loss while the server runs stops all writes. */
   dbFile?: string
   distDir: string
   mapKey: string
@@ -98,19 +98,21 @@ const DAY_MS = 24 * 60 * 60 * 1000
 
 /** One plugin per service, each under its own address prefix and answering its own unknown addresses. */
 export function buildServer(options: ServerOptions) {
-  const { db, distDir, mapKey, now = systemClock, makeSmsCode, tokenDays = 30 } = options
+  const { distDir, mapKey, now = systemClock, makeSmsCode, tokenDays = 30 } = options
+  // `sqlite` serves the stores not yet on the query builder (server/database/).
+  const { db, sqlite } = options.database
   // Made only when the first avatar comes, so a test server that takes none leaves nothing behind.
   const avatarDir = options.avatarDir ?? join(tmpdir(), `tessary-avatars-${randomBytes(6).toString('hex')}`)
   const imAppId = options.imAppId ?? DEFAULT_IM_APP_ID
   const secret = options.imSecret ?? randomBytes(32).toString('base64url')
   const limits = { ...DEFAULT_LIMITS, ...options.limits }
   // One quota for a person's avatars, photos and voice files alike.
-  const uploadQuota = createUploadQuota(db, limits, now)
+  const uploadQuota = createUploadQuota(sqlite, limits, now)
   // The one signer: the IM service checks what the two back-ends' signing routes issue with it.
   const imSigner = createImSigner({ appId: imAppId, secret, now })
   // Several nodes would share one broker (docs/ARCHITECTURE.md): a deletion signs out everywhere.
   const broker = createLocalBroker()
-  const imSigning = createImSigning(db, imSigner, broker)
+  const imSigning = createImSigning(sqlite, imSigner, broker)
   // Call recordings and voice files go out under addresses that expire.
   const mediaAddresses = createAddressSigner({ key: addressKey(secret), now })
   // Beside the avatars, so that whoever removes the one folder removes both.
@@ -143,7 +145,7 @@ export function buildServer(options: ServerOptions) {
   installSecurityHeaders(app, headers)
   installHostCheck(app, site.publicOrigins ?? [])
   installOriginCheck(app, site.appOrigins)
-  const dataFile = watchDataFile(db, options.dbFile, (line) => app.log.error(line))
+  const dataFile = watchDataFile(sqlite, options.dbFile, (line) => app.log.error(line))
   installDataFileWatch(app, dataFile)
 
   installErrorHandling(app)
@@ -155,6 +157,7 @@ export function buildServer(options: ServerOptions) {
   app.register(buyerPlugin, {
     prefix: PREFIXES.buyer,
     db,
+    sqlite,
     now,
     makeSmsCode,
     tokenDays,
@@ -164,12 +167,13 @@ export function buildServer(options: ServerOptions) {
     limits,
     uploadQuota,
   })
-  const loginCodeStore = createLoginCodeStore(db)
-  const loginCodes = createLoginCodeService({ db, codes: loginCodeStore, now })
+  const loginCodeStore = createLoginCodeStore(sqlite)
+  const loginCodes = createLoginCodeService({ db: sqlite, codes: loginCodeStore, now })
   app.register(keeperPlugin, {
     prefix: PREFIXES.keeper,
     loginCodes,
     db,
+    sqlite,
     now,
     tokenLifetimeMs: (options.keeper?.tokenDays ?? 7) * DAY_MS,
     timeZone: options.keeper?.timeZone ?? DEFAULT_TIME_ZONE,
@@ -181,18 +185,19 @@ export function buildServer(options: ServerOptions) {
   })
   app.register(mapPlugin, {
     prefix: PREFIXES.map,
-    service: createMapService({ places: createMapStore(db), key: mapKey }),
+    service: createMapService({ places: createMapStore(sqlite), key: mapKey }),
   })
   app.register(uploadsPlugin, {
     prefix: PREFIXES.uploads,
     db,
+    sqlite,
     avatarDir,
     photoDir,
     recordings: mediaAddresses,
   })
   app.register(imPlugin, {
     prefix: PREFIXES.im,
-    db,
+    db: sqlite,
     now,
     signer: imSigner,
     appOrigins: site.appOrigins,
@@ -207,9 +212,9 @@ export function buildServer(options: ServerOptions) {
   app.register(webAppPlugin, { distDir, servicePrefixes: Object.values(PREFIXES) })
 
   const housekeeping = createHousekeeping(now, {
-    limitEvents: (at) => sweepLimitEvents(db, at),
+    limitEvents: (at) => sweepLimitEvents(sqlite, at),
     accountCodes: loginCodeStore.dropExpired,
-    ...uploadSweeps({ db, avatarDir, photoDir }),
+    ...uploadSweeps({ db: sqlite, avatarDir, photoDir }),
   })
   scheduleHousekeeping(app, housekeeping)
   return Object.assign(app, { housekeeping })

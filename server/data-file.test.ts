@@ -87,14 +87,14 @@ describe('a data file lost while the server runs', () => {
       // The lost file's journal would be played into the copy once it is moved back.
       expect(readdirSync(dir).filter((name) => /-(wal|shm)$/.test(name))).toEqual([])
       await server.close()
-      server.db.close()
+      server.sqlite.close()
     },
   )
 
   it('refuses IM messages too', async () => {
     const file = join(folder(), 'tessary.db')
     const { server } = serverOnFile(file)
-    const [me, colleague] = server.db
+    const [me, colleague] = server.sqlite
       .prepare('SELECT im_user_id FROM consultants ORDER BY id LIMIT 2')
       .pluck()
       .all() as string[]
@@ -104,14 +104,14 @@ describe('a data file lost while the server runs', () => {
     expect(await socket.text(colleague!, '在吗')).toMatchObject({ code: 500, message: NOT_SAVED })
     socket.close()
     await server.close()
-    server.db.close()
+    server.sqlite.close()
   })
 
   it('takes a write that fails for the file’s sake as the end of writing, told once', async () => {
     const { server, errors } = serverOnFile()
     await server.app.ready()
     // What a full disk or a file turned read-only does to the next write.
-    server.db.pragma('query_only = ON')
+    server.sqlite.pragma('query_only = ON')
     expect(await server.post('/buyer/subscribe/saves', lead('13900000001'))).toMatchObject({ msg: NOT_SAVED })
     expect(await server.post('/buyer/subscribe/saves', lead('13900000002'))).toMatchObject({ msg: NOT_SAVED })
     expect(errors).toEqual([expect.stringMatching(/^A write to the database failed \(SQLITE_READONLY/)])

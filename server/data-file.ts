@@ -1,7 +1,7 @@
 import { accessSync, constants, existsSync, mkdirSync, readdirSync, renameSync, statSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 
-/** A data file the server cannot start on; its message is the one line the terminal shows. */
+/** A data file or database the server cannot start on; its message is the one line the terminal shows. */
 export class DataFileError extends Error {
   override name = 'DataFileError'
 }

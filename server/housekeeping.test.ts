@@ -23,7 +23,7 @@ const status = async (server: Server, url: string) =>
   (await server.app.inject({ url: url.replace(/^https?:\/\/[^/]+/, '') })).statusCode
 const fileOf = (url: string) => url.split('/').pop()!
 const voices = (server: Server) =>
-  (server.db.prepare('SELECT name FROM im_voices ORDER BY name').pluck().all() as string[]).map(
+  (server.sqlite.prepare('SELECT name FROM im_voices ORDER BY name').pluck().all() as string[]).map(
     (name) => `/im/voice/${name}`,
   )
 const signedAs = (server: Server, imUser: string) => ({
@@ -53,7 +53,7 @@ describe('the clean-up', () => {
 
   it('removes a report photo that no report step names after a day, and keeps the one a visit names', async () => {
     const server = start()
-    const report = server.db
+    const report = server.sqlite
       .prepare(
         `SELECT r.id, r.consult_id FROM reports r JOIN customers c ON c.id = r.customer_id AND c.consult_id = r.consult_id
          WHERE r.status = 1 AND r.invalid_at IS NULL AND r.complated_at IS NULL LIMIT 1`,
@@ -78,7 +78,7 @@ describe('the clean-up', () => {
     const headers = signedAs(server, consultant!)
     const sent = await server.upload<{ data: { url: string } }>('/im/voice', AAC, headers)
     await server.upload('/im/voice', AAC, headers)
-    server.db
+    server.sqlite
       .prepare(
         `INSERT INTO im_messages (kind, thread, from_user, to_id, type, payload, sent_at)
          VALUES ('C2C', ?, ?, ?, 'SoundElem', ?, 0)`,
@@ -95,7 +95,7 @@ describe('the clean-up', () => {
     await server.post('/account/code')
     server.clock.now += 60 * 60 * 1000
     expect(server.sweep()).toMatchObject({ accountCodes: 1, limitEvents: 1 })
-    const left = (table: string) => server.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get()
+    const left = (table: string) => server.sqlite.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get()
     expect([left('account_codes'), left('limit_events')]).toEqual([0, 0])
   })
 })
@@ -104,7 +104,7 @@ describe('deleting a buyer account', () => {
   it('removes the buyer’s avatars and voice files at once', async () => {
     const server = start()
     const { headers } = await server.loginAs('13912345678')
-    const imUser = server.db
+    const imUser = server.sqlite
       .prepare("SELECT im_user_id FROM users WHERE mobile = '13912345678'")
       .pluck()
       .get() as string

@@ -1,7 +1,10 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { buildServer } from './app'
 import { besideDataFile, DataFileError, refuseToSeedOverLeftovers } from './data-file'
+import { openPostgres, sqliteDatabase } from './database/database'
+import { postgresPool } from './database/db'
 import { openDatabase } from './db'
+import { seedPostgresIfEmpty } from './seed/copy-rows'
 import { demoLoginNotice, writeDemoLogins } from './seed/demo-logins'
 import { seedIfEmpty } from './seed/seed'
 import { systemClock } from './shared/clock'
@@ -26,25 +29,29 @@ const keeper = readKeeperSettings(process.env)
 const imAppId = readImAppId(process.env)
 const limits = readLimitSettings(process.env)
 const beside = besideDataFile(settings.dbFile)
-const db = openDataFile()
+const database = await openDataFile()
 // The seed's passwords are random and kept only as hashes: this start is the one chance to tell them.
 const loginsFile = beside.logins
 let toldLogins = false
-const seeded = seedIfEmpty(db, systemClock(), {
+const seedOptions = {
   timeZone: keeper.timeZone,
-  logins(logins) {
+  logins(logins: Parameters<typeof writeDemoLogins>[1]) {
     writeDemoLogins(loginsFile, logins)
     console.log(demoLoginNotice(logins, loginsFile))
     toldLogins = true
   },
-})
-if (seeded) console.log(`Seeded a new database in ${settings.dbFile}`)
+}
+const seeded =
+  database.dialect === 'postgres'
+    ? await seedPostgresIfEmpty(database.db, systemClock(), seedOptions)
+    : seedIfEmpty(database.sqlite, systemClock(), seedOptions)
+if (seeded) console.log(`Seeded a new database in ${settings.databaseUrl ? 'PostgreSQL' : settings.dbFile}`)
 if (!toldLogins && existsSync(loginsFile)) console.log(`Demo consultant logins: see ${loginsFile}`)
 
 const web = readWebSettings(process.env)
 const app = buildServer({
-  db,
-  dbFile: settings.dbFile,
+  database,
+  dbFile: database.dialect === 'sqlite' ? settings.dbFile : undefined,
   distDir: settings.distDir,
   mapKey: settings.mapKey,
   keeper,
@@ -60,7 +67,7 @@ const app = buildServer({
 
 const stop = async () => {
   await app.close()
-  db.close()
+  await database.close()
   process.exit(0)
 }
 process.on('SIGINT', () => void stop())
@@ -75,13 +82,17 @@ if ((settings.host === '0.0.0.0' || settings.host === '::') && !web.publicOrigin
   if (hosts.length > 0) console.log(`On this network: ${hosts.map((host) => `http://${host}/`).join('  ')}`)
 }
 
-/** A data file the server cannot use stops the start with the line that says why, not a stack trace. */
-function openDataFile() {
+/** A data file or database the server cannot use stops the start with the line that says why, not a stack trace. */
+async function openDataFile() {
   try {
+    if (settings.databaseUrl) {
+      mkdirSync(beside.dir, { recursive: true })
+      return await openPostgres(postgresPool(settings.databaseUrl))
+    }
     const aside = refuseToSeedOverLeftovers(settings.dbFile, process.argv.includes(FRESH_DATA))
     if (aside) console.log(`What the earlier data file left is now in ${aside}`)
     mkdirSync(beside.dir, { recursive: true })
-    return openDatabase(settings.dbFile)
+    return sqliteDatabase(openDatabase(settings.dbFile))
   } catch (error) {
     if (error instanceof DataFileError) stopWith(error.message)
     throw error

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openDatabase } from './db'
-import { readMigrations, type Migration } from './migrate'
+import { readMigrations, type Dialect, type Migration } from './migrate'
 import { seedCatalogue } from './seed/seed'
 
 const SEEDED_AT = Date.UTC(2025, 5, 1)
@@ -103,16 +103,34 @@ describe('a data file made by newer code', () => {
 describe('the migration files', () => {
   it.each([
     ['a gap', ['001-a.sql', '003-c.sql'], /Migration 2 is missing/],
+    ['a number given twice', ['001-a.sql', '002-b.sql', '002-c.sql'], /Migration 2 is given twice/],
     [
-      'a number given twice',
-      ['001-a.sql', '002-b.sql', '002-c.sql'],
-      /Migration 3 is missing or given twice/,
+      'a step for both databases and for one',
+      ['001-a.sql', '001-a.postgres.sql'],
+      /Migration 1 is given twice/,
     ],
-    ['a name without its number', ['001-a.sql', 'b.sql'], /NNN-words\.sql: b\.sql/],
+    ['a name without its number', ['001-a.sql', 'b.sql'], /NNN-words\.sql or .*: b\.sql/],
   ])('stop the server on %s', (_name, files, message) => {
     const dir = tempDir()
     for (const file of files) writeFileSync(join(dir, file), 'SELECT 1;')
     expect(() => readMigrations(dir)).toThrow(message)
+  })
+
+  it('give each database its own form of a step, and nothing of a step for the other alone', () => {
+    const dir = tempDir()
+    const files = ['001-a.sql', '002-b.sqlite.sql', '002-b.postgres.sql', '003-c.postgres.sql']
+    for (const file of files) writeFileSync(join(dir, file), `-- ${file}`)
+    const steps = (dialect: Dialect) => readMigrations(dir, dialect).map(({ version, sql }) => [version, sql])
+    expect(steps('sqlite')).toEqual([
+      [1, '-- 001-a.sql'],
+      [2, '-- 002-b.sqlite.sql'],
+      [3, ''],
+    ])
+    expect(steps('postgres')).toEqual([
+      [1, '-- 001-a.sql'],
+      [2, '-- 002-b.postgres.sql'],
+      [3, '-- 003-c.postgres.sql'],
+    ])
   })
 })
 
@@ -167,6 +185,22 @@ describe('the consultant profiles step', () => {
       expect((named.all(id) as { name: string }[]).map((row) => row.name).join('、')).toBe(service)
     }
     expect(texts.every(({ service }) => service.length > 0)).toBe(true)
+    db.close()
+  })
+})
+
+describe('the limit events step', () => {
+  it('gives each event the id it had, so that one counted ahead of an outcome can still be taken back', () => {
+    const file = join(tempDir(), 'tessary.db')
+    const old = openDatabase(file, shipped.slice(0, 16))
+    old.exec(`INSERT INTO limit_events (scope, subject, at, expires_at) VALUES ('sms', 'a', 1, 2), ('sms', 'b', 3, 4);
+      DELETE FROM limit_events WHERE subject = 'a';
+      INSERT INTO limit_events (scope, subject, at, expires_at) VALUES ('sms', 'c', 5, 6);`)
+    const before = old.prepare('SELECT rowid AS id, subject FROM limit_events ORDER BY rowid').all()
+    old.close()
+
+    const db = openDatabase(file)
+    expect(db.prepare('SELECT id, subject FROM limit_events ORDER BY id').all()).toEqual(before)
     db.close()
   })
 })

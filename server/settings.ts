@@ -8,6 +8,8 @@ export type Settings = {
   port: number
   host: string
   dbFile: string
+  /** A PostgreSQL database to run on instead of the file. */
+  databaseUrl?: string
   distDir: string
   mapKey: string
   logLevel: LogLevel
@@ -41,10 +43,15 @@ export function readSettings(env: Env): Settings {
   if (!Number.isInteger(tokenDays) || tokenDays < 1 || tokenDays > 365) {
     throw new Error(`BUYER_TOKEN_DAYS must be a whole number of days, 1-365, got "${env.BUYER_TOKEN_DAYS}"`)
   }
+  const databaseUrl = given(env, 'DATABASE_URL')
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('DATABASE_URL must be a PostgreSQL address, postgres://user:password@host:port/database')
+  }
   return {
     port,
     host: given(env, 'HOST') ?? '127.0.0.1',
     dbFile: given(env, 'DB_FILE') ?? 'data/tessary.db',
+    databaseUrl,
     distDir: given(env, 'DIST_DIR') ?? 'dist',
     mapKey,
     logLevel: logLevel as LogLevel,

@@ -21,7 +21,7 @@ afterEach(async () => {
 })
 
 const count = (s: ReturnType<typeof server>, sql: string, ...params: unknown[]) =>
-  (s.db.prepare(sql).get(...params) as { n: number }).n
+  (s.sqlite.prepare(sql).get(...params) as { n: number }).n
 
 describe('logging in', () => {
   it('gives a new number its account at the first login, and the same account later', async () => {
@@ -56,7 +56,7 @@ describe('logging in', () => {
   it('keeps only a hash of the token', async () => {
     const s = server()
     const { token } = await s.loginAs(MOBILE)
-    const rows = s.db.prepare('SELECT * FROM tokens').all() as { token_hash: string }[]
+    const rows = s.sqlite.prepare('SELECT * FROM tokens').all() as { token_hash: string }[]
     expect(rows).toHaveLength(1)
     expect(JSON.stringify(rows)).not.toContain(token)
     expect(rows[0]?.token_hash).toBe(hashToken(token))
@@ -137,7 +137,7 @@ describe('the protected account routes', () => {
   it.each(routes)('%s %s answers 401 without a valid login', async (method, url) => {
     const s = server()
     const { token } = await s.loginAs(MOBILE)
-    s.db.prepare('UPDATE tokens SET expires_at = ?').run(s.clock.now)
+    s.sqlite.prepare('UPDATE tokens SET expires_at = ?').run(s.clock.now)
     for (const headers of [{}, { token: '' }, { token: 'nobody' }, { token }]) {
       const reply = await s.app.inject({ method: method as 'GET' | 'POST', url, headers })
       expect(reply.json()).toEqual({ code: 401, msg: '请先登录', data: null })
@@ -167,7 +167,7 @@ describe('changing the password', () => {
     await s.post('/buyer/sms', { mobile: MOBILE })
     const stored = () =>
       (
-        s.db.prepare('SELECT password_hash FROM users WHERE mobile = ?').get(MOBILE) as {
+        s.sqlite.prepare('SELECT password_hash FROM users WHERE mobile = ?').get(MOBILE) as {
           password_hash: string | null
         }
       ).password_hash
@@ -230,7 +230,7 @@ describe('changing the password', () => {
     const s = await loggedIn()
     s.clock.now += 60_000
     await s.post('/buyer/sms', { mobile: '13800000000' })
-    s.db.prepare("UPDATE sms_codes SET code = '000000' WHERE mobile = ?").run(MOBILE)
+    s.sqlite.prepare("UPDATE sms_codes SET code = '000000' WHERE mobile = ?").run(MOBILE)
     expect(
       await s.post('/buyer/profile/update', { code: CODE, password: 'abc12345' }, s.headers),
     ).toMatchObject({
@@ -270,7 +270,7 @@ describe('deleting the account', () => {
       await s.post('/buyer/user/historySave', { id: 8 }, first.headers)
       const url = await upload(s, first.headers)
       await s.post('/buyer/profile/save', { avatar: url }, first.headers)
-      const { id } = s.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }
+      const { id } = s.sqlite.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }
       return { ...first, second: second.headers, url, id }
     }
     const other = await setUp('13800001111')
@@ -317,8 +317,11 @@ describe('deleting the account', () => {
   it('gives the number a new account with a new IM user id at its next login', async () => {
     const s = await withRecords()
     const imUserId = () =>
-      (s.db.prepare('SELECT im_user_id FROM users WHERE mobile = ?').get(MOBILE) as { im_user_id: string })
-        .im_user_id
+      (
+        s.sqlite.prepare('SELECT im_user_id FROM users WHERE mobile = ?').get(MOBILE) as {
+          im_user_id: string
+        }
+      ).im_user_id
     const before = imUserId()
     await s.post('/buyer/user/delete', {}, s.buyer.headers)
     const { headers } = await s.loginAs(MOBILE)

@@ -14,12 +14,12 @@ const albumQuery = fields({
 
 export function albumRoutes(app: TypedApp, service: AlbumService) {
   app.get('/house/getPhotoCates', { schema: { querystring: albumQuery } }, async (request) => {
-    const { cate, total } = service.cates(request.query.id)
+    const { cate, total } = await service.cates(request.query.id)
     return ok(cate, '成功', { total })
   })
 
   app.get('/house/photos', { schema: { querystring: albumQuery } }, async (request) => {
-    const { lists, info } = service.photos(request.query.id, request.query.cate_id ?? 0)
+    const { lists, info } = await service.photos(request.query.id, request.query.cate_id ?? 0)
     return ok(lists, '成功', { info })
   })
 }

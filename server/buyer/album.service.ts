@@ -12,18 +12,20 @@ export function createAlbumService(deps: { houses: HouseStore; album: AlbumStore
 
   return {
     /** the categories the album has photos in, each with its count, and the count of all */
-    cates(houseId: number) {
-      if (!houses.exists(houseId)) refuse(NO_HOUSE)
-      const cate = album
-        .counts(houseId)
-        .map(({ cate_id, total }) => ({ cate_id, name: names.get(cate_id) ?? '', total }))
+    async cates(houseId: number) {
+      if (!(await houses.exists(houseId))) refuse(NO_HOUSE)
+      const cate = (await album.counts(houseId)).map(({ cate_id, total }) => ({
+        cate_id,
+        name: names.get(cate_id) ?? '',
+        total,
+      }))
       return { cate, total: cate.reduce((sum, entry) => sum + entry.total, 0) }
     },
 
-    photos(houseId: number, cateId: number) {
-      const house = houses.find(houseId) ?? refuse(NO_HOUSE)
+    async photos(houseId: number, cateId: number) {
+      const house = (await houses.find(houseId)) ?? refuse(NO_HOUSE)
       return {
-        lists: album.photos(house.id, cateId).map((photo) => ({
+        lists: (await album.photos(house.id, cateId)).map((photo) => ({
           id: photo.id,
           cate_id: photo.cate_id,
           url: pictureUrl('photo', photo.id),

@@ -1,21 +1,29 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 
 export type AlbumPhoto = { id: number; cate_id: number }
 export type PhotoCount = { cate_id: number; total: number }
 
 export function createAlbumStore(db: Db) {
-  const counts = db.prepare(
-    'SELECT cate_id, COUNT(*) AS total FROM photos WHERE house_id = ? GROUP BY cate_id ORDER BY cate_id',
-  )
-  const all = db.prepare('SELECT id, cate_id FROM photos WHERE house_id = ? ORDER BY cate_id, sort, id')
-  const ofCate = db.prepare(
-    'SELECT id, cate_id FROM photos WHERE house_id = ? AND cate_id = ? ORDER BY sort, id',
-  )
   return {
-    counts: (houseId: number) => counts.all(houseId) as PhotoCount[],
+    counts: (houseId: number): Promise<PhotoCount[]> =>
+      db
+        .selectFrom('photos')
+        .select(({ fn }) => ['cate_id', fn.countAll<number>().as('total')])
+        .where('house_id', '=', houseId)
+        .groupBy('cate_id')
+        .orderBy('cate_id')
+        .execute(),
     /** the album in the order of its tabs; `cateId` 0 for every category */
-    photos: (houseId: number, cateId: number) =>
-      (cateId === 0 ? all.all(houseId) : ofCate.all(houseId, cateId)) as AlbumPhoto[],
+    photos: (houseId: number, cateId: number): Promise<AlbumPhoto[]> =>
+      db
+        .selectFrom('photos')
+        .select(['id', 'cate_id'])
+        .where('house_id', '=', houseId)
+        .$if(cateId !== 0, (query) => query.where('cate_id', '=', cateId))
+        .$if(cateId === 0, (query) => query.orderBy('cate_id'))
+        .orderBy('sort')
+        .orderBy('id')
+        .execute(),
   }
 }
 

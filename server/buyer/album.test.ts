@@ -8,7 +8,7 @@ type Photos = Reply & { data: Photo[]; info: { sale_phone_call: string } }
 
 const server = startTestServer()
 const { db } = server
-const houseIds = (db.prepare('SELECT id FROM houses ORDER BY id').all() as { id: number }[]).map((h) => h.id)
+const houseIds = (await db.selectFrom('houses').select('id').orderBy('id').execute()).map((h) => h.id)
 const someHouse = houseIds[3]!
 
 const cates = (id: number | string, extra: Record<string, string | number> = {}) =>

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import type { Db } from '../db'
+import type { Db } from '../database/db'
+import type { Db as SqliteDb } from '../db'
 import type { LimitSettings } from '../settings'
 import type { Clock } from '../shared/clock'
 import { NOT_LOGGED_IN } from '../shared/domain-error'
@@ -66,6 +67,8 @@ declare module 'fastify' {
 
 export type BuyerOptions = {
   db: Db
+  /** for the stores not yet on the query builder */
+  sqlite: SqliteDb
   now: Clock
   /** Makes SMS codes predictable in tests. */
   makeSmsCode?: () => string
@@ -86,12 +89,18 @@ function createBuyerServices(
   deliver: (mobile: string, code: string) => void,
   notify: NoticeDelivery,
 ) {
-  const { db, now } = options
+  const { db, sqlite, now } = options
   const cities = createCityStore(db)
   const houses = createHouseStore(db)
   const consults = createConsultStore(db)
   const offers = createDiscountStore(db)
-  const sms = createSmsService({ db, codes: createSmsStore(db), now, makeCode: options.makeSmsCode, deliver })
+  const sms = createSmsService({
+    db: sqlite,
+    codes: createSmsStore(sqlite),
+    now,
+    makeCode: options.makeSmsCode,
+    deliver,
+  })
   return {
     city: createCityService({ cities, houses, consults }),
     house: createHouseService({ cities, houses, consults }),
@@ -101,7 +110,7 @@ function createBuyerServices(
     info: createInfoService({ houses, infos: createInfoStore(db) }),
     consult: createConsultService({ consults, houses }),
     consultChat: createConsultChatService({
-      chats: createConsultChatStore(db),
+      chats: createConsultChatStore(sqlite),
       now,
       deliver: notify,
       introduce: options.imSigning.introduce,
@@ -112,17 +121,17 @@ function createBuyerServices(
     onepage: createOnepageService(),
     sms,
     subscribe: createSubscribeService({
-      db,
+      db: sqlite,
       limits: options.limits,
-      leads: createSubscribeStore(db),
+      leads: createSubscribeStore(sqlite),
       houses,
       sms,
-      intake: createLeadIntake(db),
+      intake: createLeadIntake(sqlite),
       now,
     }),
-    user: createUserService({ lists: createUserListsStore(db), houses, now }),
+    user: createUserService({ lists: createUserListsStore(sqlite), houses, now }),
     account: createAccountService({
-      users: createUserStore(db),
+      users: createUserStore(sqlite),
       sms,
       files: createAvatarFiles(options.avatarDir),
       im: options.imSigning,
@@ -143,7 +152,7 @@ export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, 
     (mobile, code) => app.log.info({ sms: mobile }, `SMS code for ${mobile}: ${code}`),
     (consultant, notice) => app.log.info({ notice: notice.id }, `IM notice for ${consultant}`),
   )
-  services.discount.renew()
+  await services.discount.renew()
   const login = loginGuard({
     find: services.account.findByToken,
     refusal: { code: NOT_LOGGED_IN, msg: '请先登录' },
@@ -152,7 +161,7 @@ export const buyerPlugin: FastifyPluginAsyncTypebox<BuyerOptions> = async (app, 
   app.addHook('preValidation', async (request) => {
     dropEmptyFields(request)
     readNumberFields(request)
-    request.city = services.city.current(fieldOf(request, 'city'))
+    request.city = await services.city.current(fieldOf(request, 'city'))
   })
 
   cityRoutes(app, services.city)

@@ -9,13 +9,13 @@ const areaChildQuery = fields({
 })
 
 export function cityRoutes(app: TypedApp, service: CityService) {
-  app.get('/index', async (request) => ok(service.home(request.city)))
+  app.get('/index', async (request) => ok(await service.home(request.city)))
 
-  app.get('/city', async (request) => ok(service.cityLists(request.city)))
+  app.get('/city', async (request) => ok(await service.cityLists(request.city)))
 
-  app.get('/city/getHotSearch', async (request) => ok(service.hotSearch(request.city)))
+  app.get('/city/getHotSearch', async (request) => ok(await service.hotSearch(request.city)))
 
   app.get('/city/getAreaChild', { schema: { querystring: areaChildQuery } }, async (request) =>
-    ok(service.areaChildren(request.query.pid)),
+    ok(await service.areaChildren(request.query.pid)),
   )
 }

@@ -15,23 +15,23 @@ export function createCityService(deps: { cities: CityStore; houses: HouseStore;
   const { cities, houses, consults } = deps
   return {
     /** The city a request is about: the `city` field, or the default city when none is sent. */
-    current(raw: unknown): City {
+    async current(raw: unknown): Promise<City> {
       if (raw === undefined) return cities.findDefault()
       const text = typeof raw === 'number' ? String(raw) : raw
       if (typeof text !== 'string' || !/^[1-9]\d{0,8}$/.test(text)) return refuse('城市参数不正确')
-      return cities.find(Number(text)) ?? refuse('城市不存在')
+      return (await cities.find(Number(text))) ?? refuse('城市不存在')
     },
 
-    home: (city: City) => ({
+    home: async (city: City) => ({
       cityInfo: cityInfo(city),
       telphone: HOTLINE,
       price: { avg_price: city.avg_price, ratio: city.ratio },
-      house: houses.newest(city.id, HOME_HOUSES).map(homeCard),
-      consult: consults.ofCity(city.id, HOME_CONSULTS).map(consultCard),
+      house: (await houses.newest(city.id, HOME_HOUSES)).map(homeCard),
+      consult: (await consults.ofCity(city.id, HOME_CONSULTS)).map(consultCard),
     }),
 
-    cityLists(city: City) {
-      const all = cities.all()
+    async cityLists(city: City) {
+      const all = await cities.all()
       const lists: Record<string, ReturnType<typeof cityInfo>[]> = {}
       for (const each of all) (lists[each.letter] ??= []).push(cityInfo(each))
       return {
@@ -40,21 +40,21 @@ export function createCityService(deps: { cities: CityStore; houses: HouseStore;
           .filter((each) => each.is_hot === 1)
           .sort((a, b) => a.sort - b.sort)
           .map(cityInfo),
-        colum: cities.topAreas(city.id).map((area) => area.name),
+        colum: (await cities.topAreas(city.id)).map((area) => area.name),
       }
     },
 
-    hotSearch: (city: City) =>
-      houses.hottest(city.id, HOT_SEARCHES).map((house) => ({
+    hotSearch: async (city: City) =>
+      (await houses.hottest(city.id, HOT_SEARCHES)).map((house) => ({
         id: house.id,
         title: house.title,
         price: house.price,
         unit: house.unit,
       })),
 
-    areaChildren(pid: number) {
-      if (!cities.area(pid)) return refuse('区域不存在')
-      return cities.childAreas(pid).map((area) => ({ id: area.id, name: area.name }))
+    async areaChildren(pid: number) {
+      if (!(await cities.area(pid))) return refuse('区域不存在')
+      return (await cities.childAreas(pid)).map((area) => ({ id: area.id, name: area.name }))
     },
   }
 }

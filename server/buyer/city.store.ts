@@ -1,4 +1,5 @@
-import type { Db } from '../db'
+import { sql } from 'kysely'
+import type { Db } from '../database/db'
 
 export type City = {
   id: number
@@ -14,28 +15,38 @@ export type City = {
 
 export type Area = { id: number; city_id: number; parent_id: number; name: string }
 
-const CITY_COLUMNS = `c.id, c.name, c.full_name, c.letter, c.is_hot, c.avg_price, c.ratio, c.sort,
-  (SELECT COUNT(*) FROM houses h WHERE h.city_id = c.id) AS new_house`
+const cities = (db: Db) =>
+  db
+    .selectFrom('cities as c')
+    .select([
+      'c.id',
+      'c.name',
+      'c.full_name',
+      'c.letter',
+      'c.is_hot',
+      'c.avg_price',
+      'c.ratio',
+      'c.sort',
+      sql<number>`(SELECT COUNT(*) FROM houses h WHERE h.city_id = c.id)`.as('new_house'),
+    ])
+
+const areas = (db: Db) => db.selectFrom('areas').select(['id', 'city_id', 'parent_id', 'name'])
 
 export function createCityStore(db: Db) {
-  const byId = db.prepare(`SELECT ${CITY_COLUMNS} FROM cities c WHERE c.id = ?`)
-  const byDefault = db.prepare(`SELECT ${CITY_COLUMNS} FROM cities c WHERE c.is_default = 1`)
-  const all = db.prepare(`SELECT ${CITY_COLUMNS} FROM cities c ORDER BY c.letter, c.sort`)
-  const area = db.prepare('SELECT id, city_id, parent_id, name FROM areas WHERE id = ?')
-  const topAreas = db.prepare(
-    'SELECT id, city_id, parent_id, name FROM areas WHERE city_id = ? AND parent_id = 0 ORDER BY sort, id',
-  )
-  const children = db.prepare(
-    'SELECT id, city_id, parent_id, name FROM areas WHERE parent_id = ? ORDER BY sort, id',
-  )
-
   return {
-    find: (id: number) => byId.get(id) as City | undefined,
-    findDefault: () => byDefault.get() as City,
-    all: () => all.all() as City[],
-    area: (id: number) => area.get(id) as Area | undefined,
-    topAreas: (cityId: number) => topAreas.all(cityId) as Area[],
-    childAreas: (parentId: number) => children.all(parentId) as Area[],
+    find: (id: number): Promise<City | undefined> => cities(db).where('c.id', '=', id).executeTakeFirst(),
+    findDefault: (): Promise<City> => cities(db).where('c.is_default', '=', 1).executeTakeFirstOrThrow(),
+    all: (): Promise<City[]> => cities(db).orderBy('c.letter').orderBy('c.sort').execute(),
+    area: (id: number): Promise<Area | undefined> => areas(db).where('id', '=', id).executeTakeFirst(),
+    topAreas: (cityId: number): Promise<Area[]> =>
+      areas(db)
+        .where('city_id', '=', cityId)
+        .where('parent_id', '=', 0)
+        .orderBy('sort')
+        .orderBy('id')
+        .execute(),
+    childAreas: (parentId: number): Promise<Area[]> =>
+      areas(db).where('parent_id', '=', parentId).orderBy('sort').orderBy('id').execute(),
   }
 }
 

@@ -15,19 +15,19 @@ beforeEach(() => {
   server = startTestServer({
     log: { level: 'info', stream: readableLog({ write: (text) => lines.push(text) }) },
   })
-  chats = createConsultChatStore(server.db)
+  chats = createConsultChatStore(server.sqlite)
 })
 afterEach(() => server.close())
 
 const consultant = () =>
-  server.db.prepare('SELECT id, im_user_id FROM consultants ORDER BY id LIMIT 1').get() as {
+  server.sqlite.prepare('SELECT id, im_user_id FROM consultants ORDER BY id LIMIT 1').get() as {
     id: number
     im_user_id: string
   }
 
 const buyer = async (mobile = '13807551234') => {
   const login = await server.loginAs(mobile)
-  const me = server.db.prepare('SELECT id, im_user_id FROM users WHERE mobile = ?').get(mobile) as {
+  const me = server.sqlite.prepare('SELECT id, im_user_id FROM users WHERE mobile = ?').get(mobile) as {
     id: number
     im_user_id: string
   }
@@ -62,7 +62,7 @@ describe('what the buyer chat tells the buyer API', () => {
   it('names the consultant to IM, so the buyer’s conversation shows who it is with before the consultant ever signed in', async () => {
     const me = await buyer()
     const { id, im_user_id } = consultant()
-    const { name } = server.db.prepare('SELECT name FROM consultants WHERE id = ?').get(id) as {
+    const { name } = server.sqlite.prepare('SELECT name FROM consultants WHERE id = ?').get(id) as {
       name: string
     }
     await server.post('/buyer/im/createImConver', { toUser: im_user_id, comeFrom: 'APP' }, me.headers)
@@ -163,7 +163,7 @@ describe('what the buyer chat tells the buyer API', () => {
       { fromUser: me.im_user_id, toUser: im_user_id, content: '你好' },
       me.headers,
     )
-    server.db.prepare('DELETE FROM users WHERE id = ?').run(me.id)
+    server.sqlite.prepare('DELETE FROM users WHERE id = ?').run(me.id)
     expect(chats.conversationsOf(me.id)).toEqual([])
     expect(chats.logsOf(me.id)).toEqual([])
     expect(chats.noticesFor(id)).toEqual([])
@@ -171,13 +171,13 @@ describe('what the buyer chat tells the buyer API', () => {
 })
 
 it("a development's consultants carry the id their chat goes to", async () => {
-  const { house_id } = server.db.prepare('SELECT house_id FROM house_consultants LIMIT 1').get() as {
+  const { house_id } = server.sqlite.prepare('SELECT house_id FROM house_consultants LIMIT 1').get() as {
     house_id: number
   }
   const reply = await server.get<Reply & { data: { consult: { id: number; im_user_id: string }[] } }>(
     `/buyer/house/read/${house_id}`,
   )
-  const ids = server.db.prepare('SELECT id, im_user_id FROM consultants').all() as {
+  const ids = server.sqlite.prepare('SELECT id, im_user_id FROM consultants').all() as {
     id: number
     im_user_id: string
   }[]

@@ -30,34 +30,32 @@ const offsetOf = (page: number) => (page - 1) * PAGE_SIZE
 
 export function createConsultService(deps: { consults: ConsultStore; houses: HouseStore }) {
   const { consults, houses } = deps
-  const found = (id: number) => consults.find(id) ?? refuse(NO_CONSULTANT)
+  const found = async (id: number) => (await consults.find(id)) ?? refuse(NO_CONSULTANT)
   return {
-    ofCity: (city: City) => consults.ofCity(city.id, PANEL_SIZE).map(consultCard),
+    ofCity: async (city: City) => (await consults.ofCity(city.id, PANEL_SIZE)).map(consultCard),
 
-    list(city: City, page: number) {
-      const { rows, total } = consults.pageOfCity(city.id, PAGE_SIZE, offsetOf(page))
+    async list(city: City, page: number) {
+      const { rows, total } = await consults.pageOfCity(city.id, PAGE_SIZE, offsetOf(page))
       return paged(rows.map(consultRecord), total)
     },
 
-    read(id: number) {
-      const consult = found(id)
-      return { data: consultRecord(consult), dynmic: consults.recordsOf(consult.id, DETAIL_RECORDS) }
+    async read(id: number) {
+      const consult = await found(id)
+      return { data: consultRecord(consult), dynmic: await consults.recordsOf(consult.id, DETAIL_RECORDS) }
     },
 
     /** the developments a consultant manages, as development entries */
-    houses(id: number, page: number) {
-      const consult = found(id)
-      const { ids, total } = consults.housesOf(consult.id, PAGE_SIZE, offsetOf(page))
-      const entries = ids.flatMap((houseId) => {
-        const house = houses.find(houseId)
-        return house ? [listCard(house)] : []
-      })
+    async houses(id: number, page: number) {
+      const consult = await found(id)
+      const { ids, total } = await consults.housesOf(consult.id, PAGE_SIZE, offsetOf(page))
+      const inPage = await Promise.all(ids.map((houseId) => houses.find(houseId)))
+      const entries = inPage.flatMap((house) => (house ? [listCard(house)] : []))
       return paged(entries, total)
     },
 
     /** the service feed: what the city's consultants did lately */
-    records(city: City, page: number) {
-      const { rows, total } = consults.recordsOfCity(city.id, PAGE_SIZE, offsetOf(page))
+    async records(city: City, page: number) {
+      const { rows, total } = await consults.recordsOfCity(city.id, PAGE_SIZE, offsetOf(page))
       return paged(rows, total)
     },
   }

@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 
 export type Consultant = {
   id: number
@@ -23,74 +23,133 @@ export type Consultant = {
 /** One line of a consultant's service record; `mobile` is the customer's number as shown, masked. */
 export type ServiceRecord = { time: string; mobile: string; type: string }
 
-type ConsultantRow = Omit<Consultant, 'tags' | 'business'> & { tags: string; business: string }
+type ConsultantRow = Omit<Consultant, 'tags' | 'business' | 'service'> & { tags: string; business: string }
 
-const toConsultant = (row: ConsultantRow): Consultant => ({
-  ...row,
-  tags: JSON.parse(row.tags) as string[],
-  business: JSON.parse(row.business) as string[],
-})
+const consultants = (db: Db) =>
+  db
+    .selectFrom('consultants as c')
+    .select([
+      'c.id',
+      'c.city_id',
+      'c.name',
+      'c.mobile',
+      'c.telphone',
+      'c.service_num',
+      'c.service_name',
+      'c.speed',
+      'c.tags',
+      'c.business',
+      'c.looked',
+      'c.complate',
+      'c.im_user_id',
+      'c.img',
+    ])
+    .$narrowType<{ im_user_id: string }>()
 
-// The familiar areas are the ones the consultant last saved in the profile form, in their order.
-const CONSULTANT = `c.id, c.city_id, c.name, c.mobile, c.telphone, c.service_num, c.service_name, c.speed,
-  c.tags, c.business, c.looked, c.complate, c.im_user_id, c.img,
-  (SELECT COALESCE(group_concat(name, '、'), '') FROM (SELECT a.name FROM consultant_areas ca
-     JOIN areas a ON a.id = ca.area_id WHERE ca.consult_id = c.id ORDER BY ca.sort)) AS service`
+/** The rows with their lists read and the areas they know, in the order the consultant chose them. */
+async function toConsultants(db: Db, rows: ConsultantRow[]): Promise<Consultant[]> {
+  if (rows.length === 0) return []
+  const known = await db
+    .selectFrom('consultant_areas as ca')
+    .innerJoin('areas as a', 'a.id', 'ca.area_id')
+    .select(['ca.consult_id', 'a.name'])
+    .where(
+      'ca.consult_id',
+      'in',
+      rows.map((row) => row.id),
+    )
+    .orderBy('ca.consult_id')
+    .orderBy('ca.sort')
+    .execute()
+  const areas = new Map<number, string[]>()
+  for (const { consult_id, name } of known) areas.set(consult_id, [...(areas.get(consult_id) ?? []), name])
+  return rows.map((row) => ({
+    ...row,
+    tags: JSON.parse(row.tags) as string[],
+    business: JSON.parse(row.business) as string[],
+    // The familiar areas are the ones the consultant last saved in the profile form, in their order.
+    service: (areas.get(row.id) ?? []).join('、'),
+  }))
+}
+
+const serviceRecords = (db: Db) =>
+  db
+    .selectFrom('service_records as r')
+    .select(['r.day as time', 'r.mobile', 'r.type'])
+    .orderBy('r.day', 'desc')
+    .orderBy('r.id', 'desc')
 
 export function createConsultStore(db: Db) {
-  const ofCity = db.prepare(
-    `SELECT ${CONSULTANT} FROM consultants c WHERE c.city_id = ? ORDER BY c.sort, c.id LIMIT ?`,
-  )
-  const ofHouse = db.prepare(
-    `SELECT ${CONSULTANT} FROM consultants c JOIN house_consultants hc ON hc.consult_id = c.id
-     WHERE hc.house_id = ? ORDER BY hc.sort`,
-  )
-  const byId = db.prepare(`SELECT ${CONSULTANT} FROM consultants c WHERE c.id = ?`)
-  const pageOfCity = db.prepare(
-    `SELECT ${CONSULTANT} FROM consultants c WHERE c.city_id = ? ORDER BY c.sort, c.id LIMIT ? OFFSET ?`,
-  )
-  const countOfCity = db.prepare('SELECT COUNT(*) AS n FROM consultants WHERE city_id = ?')
-  const housesOf = db.prepare(
-    'SELECT house_id FROM house_consultants WHERE consult_id = ? ORDER BY house_id LIMIT ? OFFSET ?',
-  )
-  const countHousesOf = db.prepare('SELECT COUNT(*) AS n FROM house_consultants WHERE consult_id = ?')
-  const recordsOf = db.prepare(
-    `SELECT day AS time, mobile, type FROM service_records WHERE consult_id = ?
-     ORDER BY day DESC, id DESC LIMIT ?`,
-  )
-  const recordsOfCity = db.prepare(
-    `SELECT r.day AS time, r.mobile, r.type FROM service_records r JOIN consultants c ON c.id = r.consult_id
-     WHERE c.city_id = ? ORDER BY r.day DESC, r.id DESC LIMIT ? OFFSET ?`,
-  )
-  const countRecordsOfCity = db.prepare(
-    `SELECT COUNT(*) AS n FROM service_records r JOIN consultants c ON c.id = r.consult_id WHERE c.city_id = ?`,
-  )
-  const n = (row: unknown) => (row as { n: number }).n
+  const ofCity = (cityId: number) =>
+    consultants(db).where('c.city_id', '=', cityId).orderBy('c.sort').orderBy('c.id')
+  const cityRecords = (cityId: number) =>
+    db
+      .selectFrom('service_records as r')
+      .innerJoin('consultants as c', 'c.id', 'r.consult_id')
+      .where('c.city_id', '=', cityId)
   return {
     /** one page of a city's consultants, in the order the city shows them */
-    pageOfCity: (cityId: number, limit: number, offset: number) => ({
-      rows: (pageOfCity.all(cityId, limit, offset) as ConsultantRow[]).map(toConsultant),
-      total: n(countOfCity.get(cityId)),
+    pageOfCity: async (cityId: number, limit: number, offset: number) => ({
+      rows: await toConsultants(db, await ofCity(cityId).limit(limit).offset(offset).execute()),
+      total: (
+        await db
+          .selectFrom('consultants')
+          .select(({ fn }) => fn.countAll<number>().as('n'))
+          .where('city_id', '=', cityId)
+          .executeTakeFirstOrThrow()
+      ).n,
     }),
     /** one page of the ids of the developments a consultant manages */
-    housesOf: (consultId: number, limit: number, offset: number) => ({
-      ids: (housesOf.all(consultId, limit, offset) as { house_id: number }[]).map((row) => row.house_id),
-      total: n(countHousesOf.get(consultId)),
+    housesOf: async (consultId: number, limit: number, offset: number) => ({
+      ids: (
+        await db
+          .selectFrom('house_consultants')
+          .select('house_id')
+          .where('consult_id', '=', consultId)
+          .orderBy('house_id')
+          .limit(limit)
+          .offset(offset)
+          .execute()
+      ).map((row) => row.house_id),
+      total: (
+        await db
+          .selectFrom('house_consultants')
+          .select(({ fn }) => fn.countAll<number>().as('n'))
+          .where('consult_id', '=', consultId)
+          .executeTakeFirstOrThrow()
+      ).n,
     }),
     /** a consultant's latest service records, newest first */
-    recordsOf: (consultId: number, limit: number) => recordsOf.all(consultId, limit) as ServiceRecord[],
+    recordsOf: (consultId: number, limit: number): Promise<ServiceRecord[]> =>
+      serviceRecords(db).where('r.consult_id', '=', consultId).limit(limit).execute(),
     /** one page of the service records of a city's consultants, newest first */
-    recordsOfCity: (cityId: number, limit: number, offset: number) => ({
-      rows: recordsOfCity.all(cityId, limit, offset) as ServiceRecord[],
-      total: n(countRecordsOfCity.get(cityId)),
+    recordsOfCity: async (cityId: number, limit: number, offset: number) => ({
+      rows: (await serviceRecords(db)
+        .innerJoin('consultants as c', 'c.id', 'r.consult_id')
+        .where('c.city_id', '=', cityId)
+        .limit(limit)
+        .offset(offset)
+        .execute()) as ServiceRecord[],
+      total: (
+        await cityRecords(cityId)
+          .select(({ fn }) => fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
     }),
-    find(id: number): Consultant | undefined {
-      const row = byId.get(id) as ConsultantRow | undefined
-      return row && toConsultant(row)
+    async find(id: number): Promise<Consultant | undefined> {
+      return (await toConsultants(db, await consultants(db).where('c.id', '=', id).execute()))[0]
     },
-    ofCity: (cityId: number, limit: number) =>
-      (ofCity.all(cityId, limit) as ConsultantRow[]).map(toConsultant),
-    ofHouse: (houseId: number) => (ofHouse.all(houseId) as ConsultantRow[]).map(toConsultant),
+    ofCity: async (cityId: number, limit: number) =>
+      toConsultants(db, await ofCity(cityId).limit(limit).execute()),
+    ofHouse: async (houseId: number) =>
+      toConsultants(
+        db,
+        await consultants(db)
+          .innerJoin('house_consultants as hc', 'hc.consult_id', 'c.id')
+          .where('hc.house_id', '=', houseId)
+          .orderBy('hc.sort')
+          .execute(),
+      ),
   }
 }
 

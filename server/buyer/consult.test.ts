@@ -7,9 +7,8 @@ type Paged<T> = { code: number; msg: string; data: T[]; total_page: number }
 type Line = { time: string; mobile: string; type: string }
 
 const server = startTestServer()
-const ids = (sql: string, ...params: unknown[]) =>
-  (server.db.prepare(sql).all(...params) as { id: number }[]).map((row) => row.id)
-const cityOf = (name: string) => ids('SELECT id FROM cities WHERE name = ?', name)[0] as number
+const cityOf = async (name: string) =>
+  (await server.db.selectFrom('cities').select('id').where('name', '=', name).executeTakeFirstOrThrow()).id
 
 /** Every page of a paged list, asked for until the last one the first reply names. */
 async function allPages<T>(url: string, query: Record<string, string | number>) {
@@ -27,10 +26,18 @@ const newestFirst = (lines: Line[]) => lines.every((line, i) => i === 0 || lines
 
 describe('the consultant list', () => {
   it('pages through the consultants of the request’s city', async () => {
-    const city = cityOf('海口')
+    const city = await cityOf('海口')
     const { first, rows } = await allPages<{ id: number }>('/buyer/consult', { city })
     expect(rows.map((row) => row.id)).toEqual(
-      ids('SELECT id FROM consultants WHERE city_id = ? ORDER BY sort, id', city),
+      (
+        await server.db
+          .selectFrom('consultants')
+          .select('id')
+          .where('city_id', '=', city)
+          .orderBy('sort')
+          .orderBy('id')
+          .execute()
+      ).map((row) => row.id),
     )
     expect(first.total_page).toBe(Math.ceil(rows.length / PAGE_SIZE))
     expect(first.data[0]).toEqual({
@@ -47,14 +54,18 @@ describe('the consultant list', () => {
   })
 
   it('answers a page past the last with an empty list', async () => {
-    const reply = await server.get<Paged<unknown>>('/buyer/consult', { city: cityOf('海口'), page: 99 })
+    const reply = await server.get<Paged<unknown>>('/buyer/consult', { city: await cityOf('海口'), page: 99 })
     expect(reply).toMatchObject({ code: 200, data: [], total_page: 1 })
   })
 })
 
-describe('a consultant’s detail', () => {
-  const consultId = ids('SELECT id FROM consultants ORDER BY id')[0] as number
+const { id: consultId } = await server.db
+  .selectFrom('consultants')
+  .select('id')
+  .orderBy('id')
+  .executeTakeFirstOrThrow()
 
+describe('a consultant’s detail', () => {
   it('brings the consultant and the latest service records beside it', async () => {
     const reply = await server.get<{ data: { id: number }; dynmic: Line[] }>(
       `/buyer/consult/read/${consultId}`,
@@ -71,10 +82,14 @@ describe('a consultant’s detail', () => {
   })
 
   it('pages through the developments the consultant manages, each once', async () => {
-    const managed = ids(
-      'SELECT house_id AS id FROM house_consultants WHERE consult_id = ? ORDER BY house_id',
-      consultId,
-    )
+    const managed = (
+      await server.db
+        .selectFrom('house_consultants')
+        .select('house_id')
+        .where('consult_id', '=', consultId)
+        .orderBy('house_id')
+        .execute()
+    ).map((row) => row.house_id)
     expect(managed.length).toBeGreaterThan(PAGE_SIZE)
     const { first, rows } = await allPages<{ id: number }>('/buyer/consult/getConsultHouses', {
       id: consultId,
@@ -99,14 +114,16 @@ describe('the service feed', () => {
   it.each([['海口'], ['三亚']])(
     'pages through the records of %s’s consultants alone, newest first',
     async (name) => {
-      const city = cityOf(name)
+      const city = await cityOf(name)
       const { first, rows } = await allPages<Line>('/buyer/consult/lists', { city })
-      const stored = server.db
-        .prepare(
-          `SELECT r.day AS time, r.mobile, r.type FROM service_records r JOIN consultants c ON c.id = r.consult_id
-         WHERE c.city_id = ? ORDER BY r.day DESC, r.id DESC`,
-        )
-        .all(city) as Line[]
+      const stored = await server.db
+        .selectFrom('service_records as r')
+        .innerJoin('consultants as c', 'c.id', 'r.consult_id')
+        .select(['r.day as time', 'r.mobile', 'r.type'])
+        .where('c.city_id', '=', city)
+        .orderBy('r.day', 'desc')
+        .orderBy('r.id', 'desc')
+        .execute()
       expect(stored.length).toBeGreaterThan(0)
       expect(rows).toEqual(stored)
       expect(first.total_page).toBe(Math.ceil(stored.length / PAGE_SIZE))

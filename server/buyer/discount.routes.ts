@@ -7,7 +7,7 @@ const listQuery = fields({ page: page() })
 
 export function discountRoutes(app: TypedApp, service: DiscountService) {
   app.get('/discount', { schema: { querystring: listQuery } }, async (request) => {
-    const { lists, total_page } = service.list(request.city, request.query.page)
+    const { lists, total_page } = await service.list(request.city, request.query.page)
     return ok(lists, '成功', { total_page })
   })
 }

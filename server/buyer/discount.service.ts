@@ -11,10 +11,15 @@ export function createDiscountService(deps: { offers: DiscountStore; houses: Hou
     /** Offers whose time ran out (or never started) start again, so a demo always has live ones. */
     renew: () => offers.renewExpired(now()),
 
-    list(city: City, page: number) {
+    async list(city: City, page: number) {
       const at = now()
-      const lists = offers.page(city.id, PAGE_SIZE, (page - 1) * PAGE_SIZE).flatMap((offer) => {
-        const house = houses.find(offer.house_id)
+      const found = await Promise.all(
+        (await offers.page(city.id, PAGE_SIZE, (page - 1) * PAGE_SIZE)).map(async (offer) => ({
+          offer,
+          house: await houses.find(offer.house_id),
+        })),
+      )
+      const lists = found.flatMap(({ offer, house }) => {
         if (!house) return []
         const card = listCard(house)
         return [
@@ -35,7 +40,7 @@ export function createDiscountService(deps: { offers: DiscountStore; houses: Hou
           },
         ]
       })
-      return { lists, total_page: Math.ceil(offers.count(city.id) / PAGE_SIZE) }
+      return { lists, total_page: Math.ceil((await offers.count(city.id)) / PAGE_SIZE) }
     },
   }
 }

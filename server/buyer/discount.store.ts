@@ -1,23 +1,35 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 
 export type Offer = { id: number; house_id: number; price: string; ends_at: number }
 
+const ofCity = (db: Db, cityId: number) =>
+  db.selectFrom('offers as o').innerJoin('houses as h', 'h.id', 'o.house_id').where('h.city_id', '=', cityId)
+
 export function createDiscountStore(db: Db) {
-  const renew = db.prepare(
-    'UPDATE offers SET ends_at = ? + lasts_seconds * 1000 WHERE ends_at IS NULL OR ends_at <= ?',
-  )
-  const page = db.prepare(
-    `SELECT o.id, o.house_id, o.price, o.ends_at FROM offers o JOIN houses h ON h.id = o.house_id
-     WHERE h.city_id = ? ORDER BY o.id LIMIT ? OFFSET ?`,
-  )
-  const count = db.prepare(
-    'SELECT COUNT(*) AS n FROM offers o JOIN houses h ON h.id = o.house_id WHERE h.city_id = ?',
-  )
   return {
     /** Starts the clock of every offer that has none or whose time ran out; returns how many. */
-    renewExpired: (now: number) => renew.run(now, now).changes,
-    page: (cityId: number, limit: number, offset: number) => page.all(cityId, limit, offset) as Offer[],
-    count: (cityId: number) => (count.get(cityId) as { n: number }).n,
+    async renewExpired(now: number): Promise<number> {
+      const { numUpdatedRows } = await db
+        .updateTable('offers')
+        .set(({ eb }) => ({ ends_at: eb(eb.val(now), '+', eb('lasts_seconds', '*', 1000)) }))
+        .where(({ or, eb }) => or([eb('ends_at', 'is', null), eb('ends_at', '<=', now)]))
+        .executeTakeFirstOrThrow()
+      return Number(numUpdatedRows)
+    },
+    page: (cityId: number, limit: number, offset: number) =>
+      ofCity(db, cityId)
+        .select(['o.id', 'o.house_id', 'o.price', 'o.ends_at'])
+        .orderBy('o.id')
+        .limit(limit)
+        .offset(offset)
+        .$narrowType<{ ends_at: number }>()
+        .execute() satisfies Promise<Offer[]>,
+    count: async (cityId: number) =>
+      (
+        await ofCity(db, cityId)
+          .select(({ fn }) => fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
   }
 }
 

@@ -31,7 +31,7 @@ describe('the offers', () => {
 
   it('offers nothing on a development that has sold out, in any city', async () => {
     const server = startTestServer()
-    const cities = server.db.prepare('SELECT id FROM cities').all() as { id: number }[]
+    const cities = await server.db.selectFrom('cities').select('id').execute()
     const statuses = new Set<string>()
     for (const { id } of cities) {
       for (let page = 1; page <= 2; page++) {

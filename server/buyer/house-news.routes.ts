@@ -16,7 +16,7 @@ const newsQuery = fields({
 export function houseNewsRoutes(app: TypedApp, service: HouseNewsService) {
   app.get('/house/newss', { schema: { querystring: newsQuery } }, async (request) => {
     const { id, cate_id, page } = request.query
-    const { total_page, ...data } = service.list(id, cate_id ?? 0, page)
+    const { total_page, ...data } = await service.list(id, cate_id ?? 0, page)
     return ok(data, '成功', { total_page })
   })
 }

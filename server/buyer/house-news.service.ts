@@ -11,10 +11,10 @@ export function createHouseNewsService(deps: { houses: HouseStore; news: HouseNe
      * A page of one development's news in one category (0 for all). Every category is listed,
      * also those the development has written nothing under yet.
      */
-    list(houseId: number, cateId: number, page: number) {
-      const house = houses.find(houseId) ?? refuse('楼盘不存在')
+    async list(houseId: number, cateId: number, page: number) {
+      const house = (await houses.find(houseId)) ?? refuse('楼盘不存在')
       const cateName = cateId === 0 ? undefined : NEWS_CATES.find((cate) => cate.id === cateId)?.name
-      const { rows, total } = news.page(house.id, cateName, PAGE_SIZE, (page - 1) * PAGE_SIZE)
+      const { rows, total } = await news.page(house.id, cateName, PAGE_SIZE, (page - 1) * PAGE_SIZE)
       return {
         lists: rows,
         cate: NEWS_CATES,

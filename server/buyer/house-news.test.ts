@@ -24,11 +24,13 @@ async function everything(id: number, cate_id: number): Promise<Item[]> {
   }
 }
 
-const mostNews = db
-  .prepare(
-    'SELECT house_id AS id, COUNT(*) AS n FROM news GROUP BY house_id ORDER BY n DESC, house_id LIMIT 1',
-  )
-  .get() as { id: number; n: number }
+const mostNews = await db
+  .selectFrom('news')
+  .select(({ fn }) => ['house_id as id', fn.countAll<number>().as('n')])
+  .groupBy('house_id')
+  .orderBy('n', 'desc')
+  .orderBy('house_id')
+  .executeTakeFirstOrThrow()
 
 describe('a development’s news list', () => {
   it('pages through all of its news, newest first, and gives an empty page past the end', async () => {
@@ -60,12 +62,20 @@ describe('a development’s news list', () => {
   })
 
   it('lists every category, also one the development has no news in', async () => {
-    const gap = db
-      .prepare(
-        `SELECT h.id FROM houses h WHERE NOT EXISTS
-           (SELECT 1 FROM news n WHERE n.house_id = h.id AND n.cate_name = ?) LIMIT 1`,
+    const gap = await db
+      .selectFrom('houses as h')
+      .select('h.id')
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('news as n')
+              .select('n.id')
+              .whereRef('n.house_id', '=', 'h.id')
+              .where('n.cate_name', '=', '优惠活动'),
+          ),
+        ),
       )
-      .get('优惠活动') as { id: number }
+      .executeTakeFirstOrThrow()
     const empty = await newss({ id: gap.id, cate_id: NEWS_CATES.find((c) => c.name === '优惠活动')!.id })
     expect(empty.data.lists).toEqual([])
     expect(empty.total_page).toBe(0)
@@ -73,10 +83,8 @@ describe('a development’s news list', () => {
     expect(empty.data.info.sale_phone_call).toMatch(/^0898-\d{8}$/)
   })
 
-  it('files all seeded news under the listed categories', () => {
-    const written = db.prepare('SELECT DISTINCT cate_name FROM news ORDER BY cate_name').all() as {
-      cate_name: string
-    }[]
+  it('files all seeded news under the listed categories', async () => {
+    const written = await db.selectFrom('news').select('cate_name').distinct().execute()
     expect(written.map((row) => row.cate_name).sort()).toEqual(NEWS_CATES.map((cate) => cate.name).sort())
   })
 

@@ -8,16 +8,16 @@ const readParams = fields({ id: id('楼盘不存在') })
 
 export function houseRoutes(app: TypedApp, service: HouseService) {
   app.get('/house', { schema: { querystring: houseQuery } }, async (request) => {
-    const { lists, total_page } = service.list(request.city, request.query)
+    const { lists, total_page } = await service.list(request.city, request.query)
     return ok(lists, '成功', { total_page })
   })
 
   app.get('/house/houseAttr', async (request) => {
-    const { attr, slides } = service.attr(request.city)
+    const { attr, slides } = await service.attr(request.city)
     return ok(attr, '成功', { slides })
   })
 
   app.get('/house/read/:id', { schema: { params: readParams } }, async (request) =>
-    ok(service.read(request.params.id)),
+    ok(await service.read(request.params.id)),
   )
 }

@@ -55,25 +55,28 @@ export function createHouseService(deps: { cities: CityStore; houses: HouseStore
   const { cities, houses, consults } = deps
 
   /** A top-level area stands for all of its children; ids of another city simply match nothing. */
-  const areaIds = (text: string | undefined) => {
+  const areaIds = async (text: string | undefined) => {
     const chosen = ids(text)
     if (chosen.length === 0) return undefined
-    return chosen.flatMap((id) => {
-      const area = cities.area(id)
-      if (!area) return []
-      return area.parent_id === 0 ? [id, ...cities.childAreas(id).map((child) => child.id)] : [id]
-    })
+    const each = await Promise.all(
+      chosen.map(async (id) => {
+        const area = await cities.area(id)
+        if (!area) return []
+        return area.parent_id === 0 ? [id, ...(await cities.childAreas(id)).map((child) => child.id)] : [id]
+      }),
+    )
+    return each.flat()
   }
 
   return {
-    list(city: City, query: HouseQuery) {
+    async list(city: City, query: HouseQuery) {
       const sort = String(query.sort ?? 0)
       if (sort !== '0' && !(sort in SORTS)) refuse('排序方式不存在')
       const keyword = query.keyword?.trim()
       const typeIds = ids(query.type)
       const filter: HouseFilter = {
         cityId: city.id,
-        areaIds: areaIds(query.area),
+        areaIds: await areaIds(query.area),
         price: priceBounds(query),
         acreage: rangeBounds(ACREAGE_RANGES, query.acreage, '面积区间不存在'),
         typeIds: typeIds.length > 0 ? typeIds : undefined,
@@ -86,13 +89,13 @@ export function createHouseService(deps: { cities: CityStore; houses: HouseStore
         sort: sort as SortKey,
       }
       if (filter.areaIds?.length === 0) return { lists: [], total_page: 0 }
-      const { rows, total } = houses.search(filter, PAGE_SIZE, (query.page - 1) * PAGE_SIZE)
+      const { rows, total } = await houses.search(filter, PAGE_SIZE, (query.page - 1) * PAGE_SIZE)
       return { lists: rows.map(listCard), total_page: Math.ceil(total / PAGE_SIZE) }
     },
 
-    attr: (city: City) => ({
+    attr: async (city: City) => ({
       attr: {
-        area: cities.topAreas(city.id).map((area) => ({ id: area.id, name: area.name })),
+        area: (await cities.topAreas(city.id)).map((area) => ({ id: area.id, name: area.name })),
         price: names(PRICE_RANGES),
         type: HOUSE_TYPES,
         acreage: names(ACREAGE_RANGES),
@@ -103,13 +106,13 @@ export function createHouseService(deps: { cities: CityStore; houses: HouseStore
       slides: SLIDES.map((n) => ({ imgurl: pictureUrl('slide', n) })),
     }),
 
-    read(id: number) {
-      const house = houses.find(id) ?? refuse('楼盘不存在')
-      const rooms = houses.rooms(house.id)
+    async read(id: number) {
+      const house = (await houses.find(id)) ?? refuse('楼盘不存在')
+      const rooms = await houses.rooms(house.id)
       const prices = rooms.map((room) => room.price)
       const cateNames = new Map(PHOTO_CATES.map((cate) => [cate.id, cate.name]))
       // What the detail compares the price with: the district's real average, never a made-up one.
-      const areaPrice = houses.districtAverage(house.area_id, ON_SALE)
+      const areaPrice = await houses.districtAverage(house.area_id, ON_SALE)
       return {
         id: house.id,
         title: house.title,
@@ -123,7 +126,7 @@ export function createHouseService(deps: { cities: CityStore; houses: HouseStore
           min_acreage: house.min_acreage ?? 0,
           max_acreage: house.max_acreage ?? 0,
         },
-        photo: houses.firstPhotos(house.id).map((photo) => ({
+        photo: (await houses.firstPhotos(house.id)).map((photo) => ({
           cate_id: photo.cate_id,
           url: pictureUrl('photo', photo.id),
           cate_name: cateNames.get(photo.cate_id) ?? '',
@@ -138,11 +141,11 @@ export function createHouseService(deps: { cities: CityStore; houses: HouseStore
         city_name: house.district_name,
         opening_time: house.opening_time,
         complate_time: house.complate_time,
-        top_news: { lists: houses.news(house.id, TOP_NEWS) },
+        top_news: { lists: await houses.news(house.id, TOP_NEWS) },
         attr: { building_type: house.building_type, renovation: house.renovation },
         developer_name: house.developer_name,
-        consult: consults.ofHouse(house.id).map(houseConsult),
-        love: houses.related(house, RELATED).map(relatedCard),
+        consult: (await consults.ofHouse(house.id)).map(houseConsult),
+        love: (await houses.related(house, RELATED)).map(relatedCard),
         telphone: house.telphone,
       }
     },

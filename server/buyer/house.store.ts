@@ -1,4 +1,6 @@
-import type { Db } from '../db'
+import { sql } from 'kysely'
+import type { Db } from '../database/db'
+import { positionIn } from '../database/sql'
 
 type HouseColumns = {
   id: number
@@ -30,7 +32,7 @@ type HouseColumns = {
 
 export type House = HouseColumns & { tags: string[]; type_ids: number[] }
 
-type HouseRow = HouseColumns & { tags: string; type_ids: string | null }
+type HouseRow = HouseColumns & { tags: string }
 
 /** Bounds of a range filter; `max` is excluded when `maxExcluded` is set. */
 export type Bounds = { min?: number; max?: number; maxExcluded?: boolean }
@@ -52,12 +54,7 @@ export type HouseFilter = {
   sort: SortKey
 }
 
-const SELECT_HOUSE = `SELECT h.*, child.name AS area_name, parent.name AS district_name,
-    (SELECT group_concat(t.type_id, ',' ORDER BY t.sort) FROM house_types t WHERE t.house_id = h.id) AS type_ids
-  FROM houses h
-  JOIN areas child ON child.id = h.area_id
-  JOIN areas parent ON parent.id = child.parent_id`
-
+// The orders of the list's sort choices; each ends on the id, so that a page is always the same.
 const ORDER: Record<SortKey, string> = {
   '0': 'h.is_rec DESC, h.id ASC',
   '1': 'h.price ASC, h.id ASC',
@@ -69,61 +66,89 @@ const ORDER: Record<SortKey, string> = {
   '7': 'h.listed_at DESC, h.id DESC',
 }
 
-const toHouse = (row: HouseRow): House => ({
-  ...row,
-  tags: JSON.parse(row.tags) as string[],
-  type_ids: row.type_ids ? row.type_ids.split(',').map(Number) : [],
-})
+const withAreas = (db: Db) =>
+  db
+    .selectFrom('houses as h')
+    .innerJoin('areas as child', 'child.id', 'h.area_id')
+    .innerJoin('areas as parent', 'parent.id', 'child.parent_id')
 
-const marks = (list: unknown[]) => list.map(() => '?').join(', ')
+const housesOf = (db: Db) =>
+  withAreas(db).selectAll('h').select(['child.name as area_name', 'parent.name as district_name'])
 
-function whereOf(filter: HouseFilter) {
-  const where = ['h.city_id = ?']
-  const params: unknown[] = [filter.cityId]
-  const bounds = (column: string, b: Bounds) => {
-    if (b.min !== undefined) {
-      where.push(`${column} >= ?`)
-      params.push(b.min)
-    }
-    if (b.max !== undefined) {
-      where.push(`${column} ${b.maxExcluded ? '<' : '<='} ?`)
-      params.push(b.max)
-    }
+/** The rows with their tags read and their building types, in the order the development lists them. */
+async function toHouses(db: Db, rows: HouseRow[]): Promise<House[]> {
+  if (rows.length === 0) return []
+  const types = await db
+    .selectFrom('house_types')
+    .select(['house_id', 'type_id'])
+    .where(
+      'house_id',
+      'in',
+      rows.map((row) => row.id),
+    )
+    .orderBy('house_id')
+    .orderBy('sort')
+    .execute()
+  const typeIds = new Map<number, number[]>()
+  for (const { house_id, type_id } of types)
+    typeIds.set(house_id, [...(typeIds.get(house_id) ?? []), type_id])
+  return rows.map((row) => ({
+    ...row,
+    tags: JSON.parse(row.tags) as string[],
+    type_ids: typeIds.get(row.id) ?? [],
+  }))
+}
+
+function matching(db: Db, filter: HouseFilter) {
+  let query = withAreas(db).where('h.city_id', '=', filter.cityId)
+  const bounds = (column: 'h.price' | 'h.min_acreage' | 'h.max_acreage', b: Bounds) => {
+    if (b.min !== undefined) query = query.where(column, '>=', b.min)
+    if (b.max !== undefined) query = query.where(column, b.maxExcluded ? '<' : '<=', b.max)
   }
-  if (filter.areaIds) {
-    where.push(`h.area_id IN (${marks(filter.areaIds)})`)
-    params.push(...filter.areaIds)
-  }
+  if (filter.areaIds) query = query.where('h.area_id', 'in', filter.areaIds)
   if (filter.price) bounds('h.price', filter.price)
   if (filter.acreage) {
     // Ranges overlap: the development's smallest home is below the top and its largest above the bottom.
-    where.push('h.min_acreage IS NOT NULL')
+    query = query.where('h.min_acreage', 'is not', null)
     bounds('h.max_acreage', { min: filter.acreage.min })
     if (filter.acreage.max !== undefined)
       bounds('h.min_acreage', { max: filter.acreage.max, maxExcluded: true })
   }
-  if (filter.typeIds) {
-    where.push(
-      `EXISTS (SELECT 1 FROM house_types t WHERE t.house_id = h.id AND t.type_id IN (${marks(filter.typeIds)}))`,
+  const { typeIds, specialId, keyword } = filter
+  if (typeIds) {
+    query = query.where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('house_types as t')
+          .select('t.type_id')
+          .whereRef('t.house_id', '=', 'h.id')
+          .where('t.type_id', 'in', typeIds),
+      ),
     )
-    params.push(...filter.typeIds)
   }
-  if (filter.specialId !== undefined) {
-    where.push('EXISTS (SELECT 1 FROM house_specials s WHERE s.house_id = h.id AND s.special_id = ?)')
-    params.push(filter.specialId)
+  if (specialId !== undefined) {
+    query = query.where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('house_specials as s')
+          .select('s.special_id')
+          .whereRef('s.house_id', '=', 'h.id')
+          .where('s.special_id', '=', specialId),
+      ),
+    )
   }
-  if (filter.status !== undefined) {
-    where.push('h.sale_status = ?')
-    params.push(filter.status)
+  if (filter.status !== undefined) query = query.where('h.sale_status', '=', filter.status)
+  if (keyword !== undefined) {
+    query = query.where(({ or, eb, ref }) =>
+      or(
+        (['h.title', 'child.name', 'parent.name'] as const).map((column) =>
+          eb(positionIn(db, ref(column), keyword), '>', 0),
+        ),
+      ),
+    )
   }
-  if (filter.keyword !== undefined) {
-    where.push('(instr(h.title, ?) > 0 OR instr(child.name, ?) > 0 OR instr(parent.name, ?) > 0)')
-    params.push(filter.keyword, filter.keyword, filter.keyword)
-  }
-  if (filter.video) where.push('h.has_video = 1')
-  if (filter.rec) where.push('h.is_rec = 1')
-  if (filter.brand) where.push('h.is_brand = 1')
-  return { sql: where.join(' AND '), params }
+  if (filter.video) query = query.where('h.has_video', '=', 1)
+  if (filter.rec) query = query.where('h.is_rec', '=', 1)
+  if (filter.brand) query = query.where('h.is_brand', '=', 1)
+  return query
 }
 
 export type Photo = { id: number; cate_id: number }
@@ -139,78 +164,106 @@ export type Room = {
 export type News = { id: number; create_time: string; cate_name: string; title: string; description: string }
 
 export function createHouseStore(db: Db) {
-  const byId = db.prepare(`${SELECT_HOUSE} WHERE h.id = ?`)
-  const newest = db.prepare(`${SELECT_HOUSE} WHERE h.city_id = ? ORDER BY ${ORDER['7']} LIMIT ?`)
-  const hottest = db.prepare(`${SELECT_HOUSE} WHERE h.city_id = ? ORDER BY ${ORDER['6']} LIMIT ?`)
-  const related = db.prepare(
-    `${SELECT_HOUSE} WHERE h.city_id = ? AND h.id <> ?
-     ORDER BY child.parent_id = ? DESC, h.hot DESC, h.id ASC LIMIT ?`,
-  )
-  const firstPhotos = db.prepare(
-    `SELECT p.id, p.cate_id FROM photos p
-     WHERE p.house_id = ? AND p.id = (SELECT MIN(q.id) FROM photos q WHERE q.house_id = p.house_id AND q.cate_id = p.cate_id)
-     ORDER BY p.cate_id`,
-  )
-  const photoById = db.prepare('SELECT id, cate_id, house_id FROM photos WHERE id = ?')
-  const rooms = db.prepare(
-    'SELECT id, room, living_room, toilet, acreage, price FROM rooms WHERE house_id = ? ORDER BY acreage, id',
-  )
-  const news = db.prepare(
-    `SELECT id, create_time, cate_name, title, description FROM news WHERE house_id = ?
-     ORDER BY create_time DESC, id DESC LIMIT ?`,
-  )
-  const exists = db.prepare('SELECT 1 FROM houses WHERE id = ?')
-  const areaParent = db.prepare('SELECT parent_id FROM areas WHERE id = ?')
-  // A price of 0 is one not published yet, no price to count.
-  const districtAverage = db.prepare(
-    `SELECT AVG(h.price) AS average FROM houses h JOIN areas child ON child.id = h.area_id
-     WHERE child.parent_id = (SELECT parent_id FROM areas WHERE id = ?) AND h.sale_status = ? AND h.price > 0`,
-  )
+  const newestOrHottest = async (cityId: number, sort: SortKey, limit: number) =>
+    toHouses(
+      db,
+      await housesOf(db).where('h.city_id', '=', cityId).orderBy(sql.raw(ORDER[sort])).limit(limit).execute(),
+    )
 
   return {
-    find(id: number): House | undefined {
-      const row = byId.get(id) as HouseRow | undefined
-      return row && toHouse(row)
+    async find(id: number): Promise<House | undefined> {
+      const row = await housesOf(db).where('h.id', '=', id).executeTakeFirst()
+      return row && (await toHouses(db, [row]))[0]
     },
-    exists: (id: number) => exists.get(id) !== undefined,
-    search(filter: HouseFilter, limit: number, offset: number): { rows: House[]; total: number } {
-      const where = whereOf(filter)
-      const from = `FROM houses h JOIN areas child ON child.id = h.area_id JOIN areas parent ON parent.id = child.parent_id`
-      const total = (
-        db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${where.sql}`).get(...where.params) as { n: number }
-      ).n
+    exists: async (id: number) =>
+      (await db.selectFrom('houses').select('id').where('id', '=', id).executeTakeFirst()) !== undefined,
+    async search(
+      filter: HouseFilter,
+      limit: number,
+      offset: number,
+    ): Promise<{ rows: House[]; total: number }> {
+      const { total } = await matching(db, filter)
+        .select(({ fn }) => fn.countAll<number>().as('total'))
+        .executeTakeFirstOrThrow()
+      const { keyword } = filter
+      let query = matching(db, filter)
+        .selectAll('h')
+        .select(['child.name as area_name', 'parent.name as district_name'])
       // A buyer who types a name wants that development, not every one in an area of that name.
-      const byName = filter.keyword === undefined ? '' : 'instr(h.title, ?) = 0, '
-      const rows = db
-        .prepare(
-          `${SELECT_HOUSE} WHERE ${where.sql} ORDER BY ${byName}${ORDER[filter.sort]} LIMIT ? OFFSET ?`,
-        )
-        .all(
-          ...where.params,
-          ...(filter.keyword === undefined ? [] : [filter.keyword]),
-          limit,
-          offset,
-        ) as HouseRow[]
-      return { rows: rows.map(toHouse), total }
+      if (keyword !== undefined)
+        query = query.orderBy(sql`${positionIn(db, sql.ref('h.title'), keyword)} = 0`)
+      const rows = await query.orderBy(sql.raw(ORDER[filter.sort])).limit(limit).offset(offset).execute()
+      return { rows: await toHouses(db, rows), total }
     },
-    newest: (cityId: number, limit: number) => (newest.all(cityId, limit) as HouseRow[]).map(toHouse),
-    hottest: (cityId: number, limit: number) => (hottest.all(cityId, limit) as HouseRow[]).map(toHouse),
-    related(house: House, limit: number): House[] {
-      const parent = (areaParent.get(house.area_id) as { parent_id: number }).parent_id
-      return (related.all(house.city_id, house.id, parent, limit) as HouseRow[]).map(toHouse)
+    newest: (cityId: number, limit: number) => newestOrHottest(cityId, '7', limit),
+    hottest: (cityId: number, limit: number) => newestOrHottest(cityId, '6', limit),
+    async related(house: House, limit: number): Promise<House[]> {
+      const { parent_id } = await db
+        .selectFrom('areas')
+        .select('parent_id')
+        .where('id', '=', house.area_id)
+        .executeTakeFirstOrThrow()
+      const rows = await housesOf(db)
+        .where('h.city_id', '=', house.city_id)
+        .where('h.id', '<>', house.id)
+        .orderBy(sql`child.parent_id = ${parent_id}`, 'desc')
+        .orderBy('h.hot', 'desc')
+        .orderBy('h.id')
+        .limit(limit)
+        .execute()
+      return toHouses(db, rows)
     },
     /**
      * The average price, whole 元/㎡, of the developments in `status` in the district of the
      * area `areaId` (the development's own among them); none where there are none.
      */
-    districtAverage(areaId: number, status: number): number | undefined {
-      const { average } = districtAverage.get(areaId, status) as { average: number | null }
+    async districtAverage(areaId: number, status: number): Promise<number | undefined> {
+      const { average } = await db
+        .selectFrom('houses as h')
+        .innerJoin('areas as child', 'child.id', 'h.area_id')
+        .select(({ fn }) => fn.avg<number | null>('h.price').as('average'))
+        .where('child.parent_id', '=', ({ selectFrom }) =>
+          selectFrom('areas').select('parent_id').where('id', '=', areaId),
+        )
+        .where('h.sale_status', '=', status)
+        // A price of 0 is one not published yet, no price to count.
+        .where('h.price', '>', 0)
+        .executeTakeFirstOrThrow()
       return average === null ? undefined : Math.round(average)
     },
-    firstPhotos: (houseId: number) => firstPhotos.all(houseId) as Photo[],
-    photo: (id: number) => photoById.get(id) as PhotoOf | undefined,
-    rooms: (houseId: number) => rooms.all(houseId) as Room[],
-    news: (houseId: number, limit: number) => news.all(houseId, limit) as News[],
+    /** the first photo of each category the development has photos in */
+    firstPhotos: (houseId: number): Promise<Photo[]> =>
+      db
+        .selectFrom('photos as p')
+        .select(['p.id', 'p.cate_id'])
+        .where('p.house_id', '=', houseId)
+        .where('p.id', '=', ({ selectFrom }) =>
+          selectFrom('photos as q')
+            .select(({ fn }) => fn.min('q.id').as('first'))
+            .whereRef('q.house_id', '=', 'p.house_id')
+            .whereRef('q.cate_id', '=', 'p.cate_id'),
+        )
+        .orderBy('p.cate_id')
+        .execute(),
+    photo: (id: number): Promise<PhotoOf | undefined> =>
+      db.selectFrom('photos').select(['id', 'cate_id', 'house_id']).where('id', '=', id).executeTakeFirst(),
+    rooms: (houseId: number): Promise<Room[]> =>
+      db
+        .selectFrom('rooms')
+        .select(['id', 'room', 'living_room', 'toilet', 'acreage', 'price'])
+        .where('house_id', '=', houseId)
+        .orderBy('acreage')
+        .orderBy('id')
+        .execute(),
+    news: (houseId: number, limit: number): Promise<News[]> =>
+      db
+        .selectFrom('news')
+        .select(['id', 'create_time', 'cate_name', 'title', 'description'])
+        .where('house_id', '=', houseId)
+        .orderBy('create_time', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .execute(),
   }
 }
 

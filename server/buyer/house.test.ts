@@ -152,20 +152,30 @@ describe('the property list', () => {
 
   it('shows only developments with a video', async () => {
     const found = await everything({ video: 1 })
-    const withVideo = db
-      .prepare('SELECT id FROM houses WHERE city_id = 1 AND has_video = 1 ORDER BY id')
-      .all()
+    const withVideo = await db
+      .selectFrom('houses')
+      .select('id')
+      .where('city_id', '=', 1)
+      .where('has_video', '=', 1)
+      .orderBy('id')
+      .execute()
     expect(found.length).toBeGreaterThan(0)
-    expect(ids(found)).toEqual(withVideo.map((row) => (row as { id: number }).id))
+    expect(ids(found)).toEqual(withVideo.map((row) => row.id))
   })
 
   it.each([
     ['6 (热销), the hottest first', 6, 'hot'],
     ['7 (最新), the newest listed first', 7, 'listed_at'],
-  ])('sorts by %s', async (_name, sort, column) => {
+  ] as const)('sorts by %s', async (_name, sort, column) => {
     const found = await everything({ sort })
-    const value = db.prepare(`SELECT ${column} AS v FROM houses WHERE id = ?`)
-    const values = found.map((card) => (value.get(card.id) as { v: number | string }).v)
+    const values = await Promise.all(
+      found.map(
+        async (card) =>
+          (await db.selectFrom('houses').select(column).where('id', '=', card.id).executeTakeFirstOrThrow())[
+            column
+          ] as number | string,
+      ),
+    )
     expect(values).toEqual([...values].sort((x, y) => (x < y ? 1 : x > y ? -1 : 0)))
     expect(found).toHaveLength(haikou.length)
   })
@@ -251,6 +261,17 @@ describe('the filter options', () => {
   })
 })
 
+// a development with three unit types or more
+const withRooms = (
+  await db
+    .selectFrom('rooms')
+    .select('house_id as id')
+    .groupBy('house_id')
+    .having(({ fn }) => fn.countAll(), '>=', 3)
+    .orderBy('house_id')
+    .executeTakeFirstOrThrow()
+).id
+
 describe('a development’s detail', () => {
   type Detail = {
     id: number
@@ -264,11 +285,6 @@ describe('a development’s detail', () => {
     city_name: string
     telphone: string
   }
-  const withRooms = (
-    db.prepare('SELECT house_id AS id FROM rooms GROUP BY house_id HAVING COUNT(*) >= 3 LIMIT 1').get() as {
-      id: number
-    }
-  ).id
 
   it('gives the whole record, its ranges consistent with its unit types', async () => {
     const { code, data } = await server.get<Reply & { data: Detail }>(`/buyer/house/read/${withRooms}`, {
@@ -297,12 +313,20 @@ describe('a development’s detail', () => {
   it('leaves the ranges at 0 for a development without unit types yet', async () => {
     // one the back office has announced before entering its unit types
     const bare = (
-      db
-        .prepare('SELECT id FROM houses WHERE sale_status = 2 AND id <> ? ORDER BY id DESC LIMIT 1')
-        .get(withRooms) as { id: number }
+      await db
+        .selectFrom('houses')
+        .select('id')
+        .where('sale_status', '=', 2)
+        .where('id', '<>', withRooms)
+        .orderBy('id', 'desc')
+        .executeTakeFirstOrThrow()
     ).id
-    db.prepare('DELETE FROM rooms WHERE house_id = ?').run(bare)
-    db.prepare('UPDATE houses SET min_acreage = NULL, max_acreage = NULL WHERE id = ?').run(bare)
+    await db.deleteFrom('rooms').where('house_id', '=', bare).execute()
+    await db
+      .updateTable('houses')
+      .set({ min_acreage: null, max_acreage: null })
+      .where('id', '=', bare)
+      .execute()
     const { data } = await server.get<Reply & { data: Detail }>(`/buyer/house/read/${bare}`)
     expect(data.room_range).toEqual({ min_price: 0, max_price: 0, min_acreage: 0, max_acreage: 0 })
     expect(data.room_lists).toEqual([])
@@ -311,15 +335,17 @@ describe('a development’s detail', () => {
 
   it('tells of a sold-out development’s sale first, and of an opening still to come as to come', async () => {
     const first = (status: number) =>
-      db.prepare('SELECT id, opening_time FROM houses WHERE sale_status = ? LIMIT 1').get(status) as {
-        id: number
-        opening_time: string
-      }
+      db
+        .selectFrom('houses')
+        .select(['id', 'opening_time'])
+        .where('sale_status', '=', status)
+        .orderBy('id')
+        .executeTakeFirstOrThrow()
     const soldOut = await server.get<Reply & { data: Detail & { top_news: { lists: { title: string }[] } } }>(
-      `/buyer/house/read/${first(3).id}`,
+      `/buyer/house/read/${(await first(3)).id}`,
     )
     expect(soldOut.data.top_news.lists[0]?.title).toContain('售罄')
-    const coming = first(2)
+    const coming = await first(2)
     const detail = await server.get<
       Reply & { data: Detail & { opening_time: string; sale_status_name: string } }
     >(`/buyer/house/read/${coming.id}`)
@@ -348,19 +374,22 @@ describe('a development’s detail', () => {
     it('is left out in a district where nothing is on sale', async () => {
       const district = attr.area.find((area) => area.name !== '龙华区')!
       const inIt = await everything({ area: district.id })
-      const statuses = inIt.map(
-        (card) =>
-          db.prepare('SELECT id, sale_status FROM houses WHERE id = ?').get(card.id) as {
-            id: number
-            sale_status: number
-          },
-      )
-      const setStatus = db.prepare('UPDATE houses SET sale_status = ? WHERE id = ?')
+      const statuses = await db
+        .selectFrom('houses')
+        .select(['id', 'sale_status'])
+        .where(
+          'id',
+          'in',
+          inIt.map((card) => card.id),
+        )
+        .execute()
+      const setStatus = (id: number, status: number) =>
+        db.updateTable('houses').set({ sale_status: status }).where('id', '=', id).execute()
       try {
-        for (const { id } of statuses) setStatus.run(3, id)
+        for (const { id } of statuses) await setStatus(id, 3)
         expect(await read(inIt[0]!.id)).not.toHaveProperty('area_price')
       } finally {
-        for (const { id, sale_status } of statuses) setStatus.run(sale_status, id)
+        for (const { id, sale_status } of statuses) await setStatus(id, sale_status)
       }
     })
   })

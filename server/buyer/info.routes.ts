@@ -7,6 +7,6 @@ const infoQuery = fields({ id: id('楼盘不存在') })
 
 export function infoRoutes(app: TypedApp, service: InfoService) {
   app.get('/house/infoo', { schema: { querystring: infoQuery } }, async (request) =>
-    ok(service.read(request.query.id)),
+    ok(await service.read(request.query.id)),
   )
 }

@@ -6,10 +6,10 @@ import type { InfoStore } from './info.store'
 export function createInfoService(deps: { houses: HouseStore; infos: InfoStore }) {
   const { houses, infos } = deps
   return {
-    read(id: number) {
-      const house = houses.find(id) ?? refuse('楼盘不存在')
+    async read(id: number) {
+      const house = (await houses.find(id)) ?? refuse('楼盘不存在')
       const { info, sale_address, opening_time_memo, ...attr } =
-        infos.find(house.id) ?? refuse('该楼盘暂无详细信息')
+        (await infos.find(house.id)) ?? refuse('该楼盘暂无详细信息')
       return {
         info: {
           id: house.id,
@@ -21,9 +21,9 @@ export function createInfoService(deps: { houses: HouseStore; infos: InfoStore }
           sale_address,
           info,
         },
-        room_total: houses.rooms(house.id).length,
+        room_total: (await houses.rooms(house.id)).length,
         attr: { ...attr, building_type: house.building_type },
-        sale_card: infos.saleCards(house.id),
+        sale_card: await infos.saleCards(house.id),
         telphone: house.telphone,
       }
     },

@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 
 export type HouseInfo = {
   sale_address: string
@@ -18,17 +18,34 @@ export type HouseInfo = {
 export type SaleCard = { title: string; card_time: string; project: string }
 
 export function createInfoStore(db: Db) {
-  const byHouse = db.prepare(
-    `SELECT sale_address, opening_time_memo, parking_space, property_fee, property_company, greening_rate,
-       volume_ratio, plan_number, area_covered, area_build, house_floor, info
-     FROM house_infos WHERE house_id = ?`,
-  )
-  const cards = db.prepare(
-    'SELECT title, card_time, project FROM sale_cards WHERE house_id = ? ORDER BY sort, id',
-  )
   return {
-    find: (houseId: number) => byHouse.get(houseId) as HouseInfo | undefined,
-    saleCards: (houseId: number) => cards.all(houseId) as SaleCard[],
+    find: (houseId: number): Promise<HouseInfo | undefined> =>
+      db
+        .selectFrom('house_infos')
+        .select([
+          'sale_address',
+          'opening_time_memo',
+          'parking_space',
+          'property_fee',
+          'property_company',
+          'greening_rate',
+          'volume_ratio',
+          'plan_number',
+          'area_covered',
+          'area_build',
+          'house_floor',
+          'info',
+        ])
+        .where('house_id', '=', houseId)
+        .executeTakeFirst(),
+    saleCards: (houseId: number): Promise<SaleCard[]> =>
+      db
+        .selectFrom('sale_cards')
+        .select(['title', 'card_time', 'project'])
+        .where('house_id', '=', houseId)
+        .orderBy('sort')
+        .orderBy('id')
+        .execute(),
   }
 }
 

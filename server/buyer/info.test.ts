@@ -32,7 +32,7 @@ type Detail = {
 
 const server = startTestServer()
 const TODAY = new Date(START).toISOString().slice(0, 10)
-const houseIds = (server.db.prepare('SELECT id FROM houses ORDER BY id').all() as { id: number }[]).map(
+const houseIds = (await server.db.selectFrom('houses').select('id').orderBy('id').execute()).map(
   (row) => row.id,
 )
 const infoOf = async (id: number) =>

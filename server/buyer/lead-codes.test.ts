@@ -41,7 +41,7 @@ describe('a lead and its SMS code', () => {
       smscode: CODE,
     })
     expect(reply).toMatchObject({ code: 200 })
-    expect(server.db.prepare('SELECT smscode FROM leads').all()).toEqual([{ smscode: '' }])
+    expect(server.sqlite.prepare('SELECT smscode FROM leads').all()).toEqual([{ smscode: '' }])
   })
 
   it('is forgotten in an older data file when the server starts on it', () => {

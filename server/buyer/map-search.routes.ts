@@ -4,7 +4,7 @@ import type { MapSearchService } from './map-search.service'
 
 export function mapSearchRoutes(app: TypedApp, service: MapSearchService) {
   app.get('/map', async (request) => {
-    const { city, lists } = service.search(request.city)
+    const { city, lists } = await service.search(request.city)
     return ok(lists, '成功', { city })
   })
 }

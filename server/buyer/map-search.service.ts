@@ -6,11 +6,11 @@ export function createMapSearchService(deps: { places: MapSearchStore }) {
   const { places } = deps
   return {
     /** The current city's centre and every development in it, with where it stands. */
-    search(city: City) {
-      const centre = places.centre(city.id) ?? refuse('城市不存在')
+    async search(city: City) {
+      const centre = (await places.centre(city.id)) ?? refuse('城市不存在')
       return {
         city: { id: city.id, name: city.name, lat: centre.lat, lng: centre.lng },
-        lists: places.houses(city.id),
+        lists: await places.houses(city.id),
       }
     },
   }

@@ -8,14 +8,14 @@ type MapReply = Reply & {
 
 const server = startTestServer()
 const cityOf = (name: string) =>
-  server.db.prepare('SELECT id, lat, lng FROM cities WHERE name = ?').get(name) as {
-    id: number
-    lat: number
-    lng: number
-  }
-const housesOf = (cityId: number) =>
+  server.db
+    .selectFrom('cities')
+    .select(['id', 'lat', 'lng'])
+    .where('name', '=', name)
+    .executeTakeFirstOrThrow()
+const housesOf = async (cityId: number) =>
   (
-    server.db.prepare('SELECT id FROM houses WHERE city_id = ? ORDER BY id').all(cityId) as { id: number }[]
+    await server.db.selectFrom('houses').select('id').where('city_id', '=', cityId).orderBy('id').execute()
   ).map((house) => house.id)
 
 /** metres between two points, near enough for a city's size */
@@ -24,14 +24,14 @@ const metres = (a: { lat: number; lng: number }, b: { lat: number; lng: number }
 
 describe('the map search', () => {
   it('gives the default city’s centre and every one of its developments, where each stands', async () => {
-    const haikou = cityOf('海口')
+    const haikou = await cityOf('海口')
     const reply = await server.get<MapReply>('/buyer/map')
     expect(reply).toMatchObject({
       code: 200,
       city: { id: haikou.id, name: '海口', lat: haikou.lat, lng: haikou.lng },
     })
     expect(reply.data.length).toBeGreaterThanOrEqual(150)
-    expect(reply.data.map((house) => house.id).sort((a, b) => a - b)).toEqual(housesOf(haikou.id))
+    expect(reply.data.map((house) => house.id).sort((a, b) => a - b)).toEqual(await housesOf(haikou.id))
     for (const house of reply.data) {
       expect(house).toEqual({
         id: expect.any(Number),
@@ -55,20 +55,27 @@ describe('the map search', () => {
   })
 
   it('keeps to the current city', async () => {
-    const sanya = cityOf('三亚')
+    const sanya = await cityOf('三亚')
     const reply = await server.get<MapReply>('/buyer/map', { city: sanya.id })
     expect(reply.city).toMatchObject({ name: '三亚', lat: sanya.lat, lng: sanya.lng })
-    expect(reply.data.map((house) => house.id).sort((a, b) => a - b)).toEqual(housesOf(sanya.id))
+    expect(reply.data.map((house) => house.id).sort((a, b) => a - b)).toEqual(await housesOf(sanya.id))
   })
 
   it('centres a city with no developments and lists none', async () => {
-    const { lastInsertRowid } = server.db
-      .prepare(
-        `INSERT INTO cities (name, full_name, letter, lat, lng, avg_price, ratio)
-         VALUES ('临高', '临高县', 'L', 18.78, 109.52, 0, 0)`,
-      )
-      .run()
-    const reply = await server.get<MapReply>('/buyer/map', { city: Number(lastInsertRowid) })
+    const { id } = await server.db
+      .insertInto('cities')
+      .values({
+        name: '临高',
+        full_name: '临高县',
+        letter: 'L',
+        lat: 18.78,
+        lng: 109.52,
+        avg_price: 0,
+        ratio: 0,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    const reply = await server.get<MapReply>('/buyer/map', { city: id })
     expect(reply).toMatchObject({ code: 200, data: [], city: { name: '临高', lat: 18.78, lng: 109.52 } })
   })
 

@@ -11,7 +11,7 @@ const onepageQuery = fields({ name: text(ONEPAGE_MSG.notFound, { maxLength: 40 }
 
 export function newsRoutes(app: TypedApp, news: NewsService, onepages: OnepageService) {
   app.get('/news/:id', { schema: { params: articleParams } }, async (request) =>
-    ok(news.read(request.params.id)),
+    ok(await news.read(request.params.id)),
   )
 
   app.get('/onepage/index', { schema: { querystring: onepageQuery } }, async (request) =>

@@ -22,10 +22,10 @@ const link = (news: ArticleLink) => ({
 export function createNewsService(deps: { news: NewsStore; houses: HouseStore }) {
   const { news, houses } = deps
   return {
-    read(id: number) {
-      const article = news.find(id) ?? refuse(NEWS_MSG.notFound)
-      const house = houses.find(article.house_id) ?? refuse(NEWS_MSG.notFound)
-      const ownNews = news.ofHouse(article, RELATION)
+    async read(id: number) {
+      const article = (await news.find(id)) ?? refuse(NEWS_MSG.notFound)
+      const house = (await houses.find(article.house_id)) ?? refuse(NEWS_MSG.notFound)
+      const ownNews = await news.ofHouse(article, RELATION)
       return {
         id: article.id,
         title: article.title,
@@ -37,11 +37,11 @@ export function createNewsService(deps: { news: NewsStore; houses: HouseStore })
           headline: article.title,
           description: article.description,
           house,
-          rooms: houses.rooms(house.id),
+          rooms: await houses.rooms(house.id),
         }),
-        house_lists: [house, ...houses.related(house, NEIGHBOURS)].map(newsHouseCard),
+        house_lists: [house, ...(await houses.related(house, NEIGHBOURS))].map(newsHouseCard),
         // a development with little news of its own is filled up with the city's newest
-        relation: [...ownNews, ...news.ofCity(article, RELATION - ownNews.length)].map(link),
+        relation: [...ownNews, ...(await news.ofCity(article, RELATION - ownNews.length))].map(link),
       }
     },
   }

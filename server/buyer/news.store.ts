@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 
 export type Article = {
   id: number
@@ -11,28 +11,38 @@ export type Article = {
 
 export type ArticleLink = { id: number; title: string; cate_name: string; create_time: string }
 
-const LINK = 'n.id, n.title, n.cate_name, n.create_time'
+const newest = (db: Db) =>
+  db
+    .selectFrom('news as n')
+    .select(['n.id', 'n.title', 'n.cate_name', 'n.create_time'])
+    .orderBy('n.create_time', 'desc')
+    .orderBy('n.id', 'desc')
 
 export function createNewsStore(db: Db) {
-  const byId = db.prepare(
-    'SELECT id, house_id, cate_name, title, description, create_time FROM news WHERE id = ?',
-  )
-  const ofHouse = db.prepare(
-    `SELECT ${LINK} FROM news n WHERE n.house_id = ? AND n.id <> ? ORDER BY n.create_time DESC, n.id DESC LIMIT ?`,
-  )
-  const ofCity = db.prepare(
-    `SELECT ${LINK} FROM news n JOIN houses h ON h.id = n.house_id
-     WHERE h.city_id = (SELECT city_id FROM houses WHERE id = ?) AND n.house_id <> ?
-     ORDER BY n.create_time DESC, n.id DESC LIMIT ?`,
-  )
   return {
-    find: (id: number) => byId.get(id) as Article | undefined,
+    find: (id: number): Promise<Article | undefined> =>
+      db
+        .selectFrom('news')
+        .select(['id', 'house_id', 'cate_name', 'title', 'description', 'create_time'])
+        .where('id', '=', id)
+        .executeTakeFirst(),
     /** other news of the same development, newest first */
-    ofHouse: (article: Article, limit: number) =>
-      ofHouse.all(article.house_id, article.id, limit) as ArticleLink[],
+    ofHouse: (article: Article, limit: number): Promise<ArticleLink[]> =>
+      newest(db)
+        .where('n.house_id', '=', article.house_id)
+        .where('n.id', '<>', article.id)
+        .limit(limit)
+        .execute(),
     /** the newest news of the city's other developments */
-    ofCity: (article: Article, limit: number) =>
-      ofCity.all(article.house_id, article.house_id, limit) as ArticleLink[],
+    ofCity: (article: Article, limit: number): Promise<ArticleLink[]> =>
+      newest(db)
+        .innerJoin('houses as h', 'h.id', 'n.house_id')
+        .where('h.city_id', '=', ({ selectFrom }) =>
+          selectFrom('houses').select('city_id').where('id', '=', article.house_id),
+        )
+        .where('n.house_id', '<>', article.house_id)
+        .limit(limit)
+        .execute(),
   }
 }
 

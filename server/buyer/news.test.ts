@@ -23,24 +23,27 @@ const server = startTestServer()
 const { db } = server
 
 const newsOf = (houseId: number) =>
-  db.prepare('SELECT id FROM news WHERE house_id = ? ORDER BY id').all(houseId) as { id: number }[]
+  db.selectFrom('news').select('id').where('house_id', '=', houseId).orderBy('id').execute()
 
-/** a development with at least `n` news items, and one with exactly one */
-const houseWith = (where: string) =>
+/** the first development with `least` news items or more, and `most` at most */
+const houseWith = async (least: number, most = Infinity) =>
   (
-    db
-      .prepare(`SELECT house_id AS id FROM news GROUP BY house_id HAVING ${where} ORDER BY house_id LIMIT 1`)
-      .get() as {
-      id: number
-    }
+    await db
+      .selectFrom('news')
+      .select('house_id as id')
+      .groupBy('house_id')
+      .having(({ fn }) => fn.countAll(), '>=', least)
+      .$if(most !== Infinity, (query) => query.having(({ fn }) => fn.countAll(), '<=', most))
+      .orderBy('house_id')
+      .executeTakeFirstOrThrow()
   ).id
 
 const read = (id: number | string) => server.get<ArticleReply>(`/buyer/news/${id}`)
 
 describe('news/{id}', () => {
   it('gives the article with its own development first among the related ones', async () => {
-    const houseId = houseWith('COUNT(*) >= 3')
-    const [first] = newsOf(houseId)
+    const houseId = await houseWith(3)
+    const [first] = await newsOf(houseId)
     const { code, data } = await read(first!.id)
     expect(code).toBe(200)
     expect(data.title).not.toBe('')
@@ -53,24 +56,22 @@ describe('news/{id}', () => {
   })
 
   it('relates the development’s other news first, never the article itself, and fills up from the city', async () => {
-    const houseId = houseWith('COUNT(*) BETWEEN 3 AND 5')
-    const own = newsOf(houseId).map((news) => news.id)
+    const houseId = await houseWith(3, 5)
+    const own = (await newsOf(houseId)).map((news) => news.id)
     const { data } = await read(own[0]!)
     const related = data.relation.map((news) => news.id)
     expect(related).not.toContain(own[0])
     expect(related.slice(0, own.length - 1).sort((a, b) => a - b)).toEqual(own.slice(1))
     expect(related).toHaveLength(5)
 
-    const lonely = newsOf(houseWith('COUNT(*) = 1'))[0]!.id
+    const lonely = (await newsOf(await houseWith(1, 1)))[0]!.id
     const alone = await read(lonely)
     expect(alone.data.relation).toHaveLength(5)
     expect(alone.data.relation.map((news) => news.id)).not.toContain(lonely)
   })
 
   it('writes bodies with pictures that exist in the size their markup gives, headings, lists and tables, some in capitals', async () => {
-    const ids = (db.prepare('SELECT id FROM news ORDER BY id LIMIT 12').all() as { id: number }[]).map(
-      (n) => n.id,
-    )
+    const ids = (await db.selectFrom('news').select('id').orderBy('id').limit(12).execute()).map((n) => n.id)
     const bodies = await Promise.all(ids.map(async (id) => (await read(id)).data.info))
     const all = bodies.join('')
     for (const tag of ['<h3>', '<ul>', '<ol>', '<table>', '<img ', '<IMG ']) expect(all).toContain(tag)
@@ -97,7 +98,7 @@ describe('news/{id}', () => {
   })
 
   it('writes no body a reader would distrust: no script, handler, address of another site or form', async () => {
-    const ids = (db.prepare('SELECT id FROM news ORDER BY id').all() as { id: number }[]).map((n) => n.id)
+    const ids = (await db.selectFrom('news').select('id').orderBy('id').execute()).map((n) => n.id)
     const bodies = await Promise.all(ids.map(async (id) => (await read(id)).data.info))
     const distrusted = bodies.filter((body) =>
       /<(script|iframe|form|style|svg)|\son\w+=|javascript:|https?:|style=/i.test(body),

@@ -8,10 +8,10 @@ const detailQuery = fields({ id: id('户型不存在') })
 
 export function roomRoutes(app: TypedApp, service: RoomService) {
   app.get('/house/roomm', { schema: { querystring: listQuery } }, async (request) =>
-    ok(service.lists(request.query.id, request.query.room)),
+    ok(await service.lists(request.query.id, request.query.room)),
   )
 
   app.get('/house/roommDetail', { schema: { querystring: detailQuery } }, async (request) =>
-    ok(service.detail(request.query.id)),
+    ok(await service.detail(request.query.id)),
   )
 }

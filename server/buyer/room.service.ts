@@ -22,21 +22,21 @@ export function createRoomService(deps: { rooms: RoomStore; houses: HouseStore }
   const { rooms, houses } = deps
   return {
     /** A development's unit types with `room` rooms (every one for 0), and the count of each room count. */
-    lists(houseId: number, room: number) {
-      const house = houses.find(houseId) ?? refuse(NO_HOUSE)
+    async lists(houseId: number, room: number) {
+      const house = (await houses.find(houseId)) ?? refuse(NO_HOUSE)
       return {
-        cate: rooms.cates(house.id),
-        lists: rooms.ofHouse(house.id, room === 0 ? undefined : room).map(card),
+        cate: await rooms.cates(house.id),
+        lists: (await rooms.ofHouse(house.id, room === 0 ? undefined : room)).map(card),
         info: { sale_phone_call: house.telphone },
       }
     },
 
     /** One unit type, with every unit type of its development as the tabs to switch between. */
-    detail(id: number) {
-      const room = rooms.find(id) ?? refuse(NO_ROOM)
-      const house = houses.find(room.house_id) ?? refuse(NO_HOUSE)
+    async detail(id: number) {
+      const room = (await rooms.find(id)) ?? refuse(NO_ROOM)
+      const house = (await houses.find(room.house_id)) ?? refuse(NO_HOUSE)
       return {
-        cate: rooms.ofHouse(house.id).map(({ id, room, acreage }) => ({ id, room, acreage })),
+        cate: (await rooms.ofHouse(house.id)).map(({ id, room, acreage }) => ({ id, room, acreage })),
         info: {
           ...card(room),
           characteristic: characteristicOf(room),

@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 
 /** A unit type as the table keeps it. */
 export type RoomRow = {
@@ -14,23 +14,28 @@ export type RoomRow = {
 /** How many unit types a development has with one room count. */
 export type RoomCate = { room: number; total: number }
 
-const COLUMNS = 'id, house_id, room, living_room, toilet, acreage, price'
+const rooms = (db: Db) =>
+  db.selectFrom('rooms').select(['id', 'house_id', 'room', 'living_room', 'toilet', 'acreage', 'price'])
 
 export function createRoomStore(db: Db) {
-  const byId = db.prepare(`SELECT ${COLUMNS} FROM rooms WHERE id = ?`)
-  const ofHouse = db.prepare(`SELECT ${COLUMNS} FROM rooms WHERE house_id = ? ORDER BY acreage, id`)
-  const withRooms = db.prepare(
-    `SELECT ${COLUMNS} FROM rooms WHERE house_id = ? AND room = ? ORDER BY acreage, id`,
-  )
-  const cates = db.prepare(
-    'SELECT room, COUNT(*) AS total FROM rooms WHERE house_id = ? GROUP BY room ORDER BY room',
-  )
   return {
-    find: (id: number) => byId.get(id) as RoomRow | undefined,
+    find: (id: number): Promise<RoomRow | undefined> => rooms(db).where('id', '=', id).executeTakeFirst(),
     /** the development's unit types, smallest first; only those of `room` rooms when it is given */
-    ofHouse: (houseId: number, room?: number) =>
-      (room === undefined ? ofHouse.all(houseId) : withRooms.all(houseId, room)) as RoomRow[],
-    cates: (houseId: number) => cates.all(houseId) as RoomCate[],
+    ofHouse: (houseId: number, room?: number): Promise<RoomRow[]> =>
+      rooms(db)
+        .where('house_id', '=', houseId)
+        .$if(room !== undefined, (query) => query.where('room', '=', room as number))
+        .orderBy('acreage')
+        .orderBy('id')
+        .execute(),
+    cates: (houseId: number): Promise<RoomCate[]> =>
+      db
+        .selectFrom('rooms')
+        .select(({ fn }) => ['room', fn.countAll<number>().as('total')])
+        .where('house_id', '=', houseId)
+        .groupBy('room')
+        .orderBy('room')
+        .execute(),
   }
 }
 

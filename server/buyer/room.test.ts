@@ -1,3 +1,4 @@
+import { sql } from 'kysely'
 import { describe, expect, it } from 'vitest'
 import { BEDROOM_LABELS, floorPlanSvg } from '../uploads/floor-plan'
 import { startTestServer, type Reply } from '../testing/test-server'
@@ -29,15 +30,16 @@ type HouseRow = {
 
 const server = startTestServer()
 const { db } = server
-const houseWith = (sql: string) =>
+const houseWith = (condition: string): Promise<HouseRow> =>
   db
-    .prepare(
-      `SELECT h.id, h.price, h.telphone, h.min_acreage, h.max_acreage FROM houses h WHERE ${sql} ORDER BY h.id LIMIT 1`,
-    )
-    .get() as HouseRow
+    .selectFrom('houses as h')
+    .select(['h.id', 'h.price', 'h.telphone', 'h.min_acreage', 'h.max_acreage'])
+    .where(sql<boolean>`${sql.raw(condition)}`)
+    .orderBy('h.id')
+    .executeTakeFirstOrThrow()
 // one with several room counts, one whose unit types all have the same
-const mixed = houseWith('(SELECT COUNT(DISTINCT room) FROM rooms r WHERE r.house_id = h.id) >= 3')
-const single = houseWith('(SELECT COUNT(DISTINCT room) FROM rooms r WHERE r.house_id = h.id) = 1')
+const mixed = await houseWith('(SELECT COUNT(DISTINCT room) FROM rooms r WHERE r.house_id = h.id) >= 3')
+const single = await houseWith('(SELECT COUNT(DISTINCT room) FROM rooms r WHERE r.house_id = h.id) = 1')
 const lists = (id: number | string, room?: number | string) =>
   server.get<Lists>('/buyer/house/roomm', room === undefined ? { id } : { id, room })
 
@@ -75,10 +77,14 @@ describe('a development’s unit types by room count', () => {
     }
   })
 
-  it('grow in rooms with their floor area, within each development', () => {
-    const rows = db
-      .prepare('SELECT house_id, room, toilet, acreage FROM rooms ORDER BY house_id, acreage, id')
-      .all() as { house_id: number; room: number; toilet: number; acreage: number }[]
+  it('grow in rooms with their floor area, within each development', async () => {
+    const rows = await db
+      .selectFrom('rooms')
+      .select(['house_id', 'room', 'toilet', 'acreage'])
+      .orderBy('house_id')
+      .orderBy('acreage')
+      .orderBy('id')
+      .execute()
     const shrinking = rows.filter((row, i) => {
       const before = rows[i - 1]
       return before?.house_id === row.house_id && before.room > row.room
@@ -92,8 +98,8 @@ describe('a development’s unit types by room count', () => {
   it('are none for a room count the development lacks, and none for one announced without them', async () => {
     expect((await lists(mixed.id, 9)).data).toMatchObject({ lists: [], cate: expect.any(Array) })
     // the back office has not entered its unit types yet
-    const announced = houseWith(`h.sale_status = 2 AND h.id NOT IN (${mixed.id}, ${single.id})`)
-    db.prepare('DELETE FROM rooms WHERE house_id = ?').run(announced.id)
+    const announced = await houseWith(`h.sale_status = 2 AND h.id NOT IN (${mixed.id}, ${single.id})`)
+    await db.deleteFrom('rooms').where('house_id', '=', announced.id).execute()
     expect((await lists(announced.id)).data).toEqual({
       cate: [],
       lists: [],
@@ -127,11 +133,7 @@ describe('a unit type’s detail', () => {
   })
 
   it('describes only rooms the unit type has', async () => {
-    const rows = db.prepare('SELECT id, living_room, toilet FROM rooms ORDER BY id').all() as {
-      id: number
-      living_room: number
-      toilet: number
-    }[]
+    const rows = await db.selectFrom('rooms').select(['id', 'living_room', 'toilet']).orderBy('id').execute()
     for (const row of rows.slice(0, 40)) {
       const { info } = (await server.get<Detail>('/buyer/house/roommDetail', { id: row.id })).data
       expect(info.characteristic.includes('餐厅紧邻厨房')).toBe(row.living_room >= 2)
@@ -172,9 +174,11 @@ describe('a unit type’s floor plan', () => {
   })
 
   it('is every seeded unit type’s own, and served for it alone', async () => {
-    const rows = db
-      .prepare('SELECT id, room, living_room, toilet, acreage FROM rooms ORDER BY id')
-      .all() as Parameters<typeof floorPlanSvg>[0][]
+    const rows = await db
+      .selectFrom('rooms')
+      .select(['id', 'room', 'living_room', 'toilet', 'acreage'])
+      .orderBy('id')
+      .execute()
     const drawn = rows.map(floorPlanSvg)
     expect(new Set(drawn).size).toBe(rows.length)
     expect(drawn.filter((svg) => /NaN|undefined|Infinity/.test(svg))).toEqual([])

@@ -46,7 +46,7 @@ describe('guessing at a code', () => {
       SMS_MSG.tooManyWrong,
       SMS_MSG.tooManyWrong,
     ])
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM leads').get()).toEqual({ n: 0 })
+    expect(server.sqlite.prepare('SELECT COUNT(*) AS n FROM leads').get()).toEqual({ n: 0 })
   })
 
   it('starts afresh with a new code once one is void', async () => {

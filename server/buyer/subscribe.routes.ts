@@ -5,6 +5,6 @@ import { LEAD_MSG, type SubscribeService } from './subscribe.service'
 
 export function subscribeRoutes(app: TypedApp, service: SubscribeService) {
   app.post('/subscribe/saves', { schema: { body: leadFields } }, async (request) =>
-    ok(service.save(request.city, request.body, request.ip), LEAD_MSG.saved),
+    ok(await service.save(request.city, request.body, request.ip), LEAD_MSG.saved),
   )
 }

@@ -57,12 +57,12 @@ export function createSubscribeService(deps: {
   const byNumber = createSlidingWindow(deps.db, 'lead:number', HOUR_MS)
   return {
     /** `address` is the client's IP address. */
-    save(city: City, fields: LeadFields, address: string) {
+    async save(city: City, fields: LeadFields, address: string) {
       const at = now()
       if (byAddress.count(address, at) >= limits.leadsPerAddressPerHour) refuse(LEAD_MSG.addressCapped)
       if (byNumber.count(fields.mobile, at) >= limits.leadsPerNumberPerHour) refuse(LEAD_MSG.numberCapped)
       const houseId = fields.house_id ?? 0
-      if (houseId > 0 && !houses.exists(houseId)) refuse('楼盘不存在')
+      if (houseId > 0 && !(await houses.exists(houseId))) refuse('楼盘不存在')
       if (fields.intention !== undefined) checkIntention(fields.intention)
       if (fields.look_date !== undefined) checkDay(fields.look_date)
       // Last, so that a lead refused for another reason does not use up the buyer's code.

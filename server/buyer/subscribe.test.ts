@@ -19,7 +19,7 @@ const dialogLead = (extra: Record<string, string | number> = {}) => ({
 
 type LeadRow = Record<string, unknown>
 const leadsOf = (server: ReturnType<typeof startTestServer>) =>
-  server.db.prepare('SELECT * FROM leads ORDER BY id').all() as LeadRow[]
+  server.sqlite.prepare('SELECT * FROM leads ORDER BY id').all() as LeadRow[]
 
 describe('sending an SMS code', () => {
   it('keeps a six-digit code for five minutes and says it was sent', async () => {
@@ -29,7 +29,7 @@ describe('sending an SMS code', () => {
       msg: '验证码已发送',
       data: null,
     })
-    const row = server.db.prepare('SELECT code, expires_at FROM sms_codes WHERE mobile = ?').get(MOBILE)
+    const row = server.sqlite.prepare('SELECT code, expires_at FROM sms_codes WHERE mobile = ?').get(MOBILE)
     expect(row).toEqual({ code: expect.stringMatching(/^\d{6}$/), expires_at: server.clock.now + 300_000 })
   })
 
@@ -55,7 +55,7 @@ describe('sending an SMS code', () => {
         msg: '手机号格式不正确',
         data: null,
       })
-      expect(server.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
+      expect(server.sqlite.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
     },
   )
 })
@@ -180,7 +180,7 @@ describe('a lead with an SMS code', () => {
     const server = startTestServer({ smsCode: CODE })
     await server.post('/buyer/sms', { mobile: MOBILE })
     server.clock.now += 60_000
-    server.db.prepare('UPDATE sms_codes SET code = ? WHERE mobile = ?').run('111111', MOBILE)
+    server.sqlite.prepare('UPDATE sms_codes SET code = ? WHERE mobile = ?').run('111111', MOBILE)
     await server.post('/buyer/sms', { mobile: MOBILE })
     expect(await server.post('/buyer/subscribe/saves', dialogLead({ smscode: '111111' }))).toEqual(refused)
     expect(await server.post('/buyer/subscribe/saves', dialogLead({ smscode: CODE }))).toMatchObject({

@@ -14,17 +14,17 @@ export function userRoutes(app: TypedApp, service: UserService, login: LoginGuar
   const options = { ...guarded, schema: { body: houseBody } }
 
   app.post('/user/historySave', options, async (request) => {
-    service.saveHistory(login.of(request), request.body.id)
+    await service.saveHistory(login.of(request), request.body.id)
     return ok(null)
   })
 
   app.post('/user/followSave', options, async (request) =>
-    ok(null, service.follow(login.of(request), request.body.id)),
+    ok(null, await service.follow(login.of(request), request.body.id)),
   )
 
-  app.get('/user/follow', guarded, async (request) => ok(service.follows(login.of(request))))
+  app.get('/user/follow', guarded, async (request) => ok(await service.follows(login.of(request))))
 
-  app.get('/user/history', guarded, async (request) => ok(service.histories(login.of(request))))
+  app.get('/user/history', guarded, async (request) => ok(await service.histories(login.of(request))))
 
   // GETs that change what is stored, as the app's catalogue has them: the origin check knows them.
   app.get('/user/followCancel', { ...guarded, schema: { querystring: followQuery } }, async (request) =>

@@ -22,31 +22,32 @@ export const dayText = (at: number) => {
 
 export function createUserService(deps: { lists: UserListsStore; houses: HouseStore; now: Clock }) {
   const { lists, houses, now } = deps
-  const house = (id: number) => (houses.exists(id) ? id : refuse('楼盘不存在'))
-  const entry = (houseId: number) => {
-    const found = houses.find(houseId)
-    return found && userListCard(found, houses.news(houseId, 1)[0])
+  const house = async (id: number) => ((await houses.exists(id)) ? id : refuse('楼盘不存在'))
+  const entry = async (houseId: number) => {
+    const found = await houses.find(houseId)
+    return found && userListCard(found, (await houses.news(houseId, 1))[0])
   }
   return {
-    saveHistory(user: User, houseId: number) {
-      lists.saveHistory(user.id, house(houseId), now())
+    async saveHistory(user: User, houseId: number) {
+      lists.saveHistory(user.id, await house(houseId), now())
     },
 
     /** Following twice is not an error: the buyer is told it is already done. */
-    follow: (user: User, houseId: number) =>
-      lists.follow(user.id, house(houseId), now()) ? '关注成功' : '已关注',
+    follow: async (user: User, houseId: number) =>
+      lists.follow(user.id, await house(houseId), now()) ? '关注成功' : '已关注',
 
-    follows: (user: User) =>
-      lists.follows(user.id).flatMap((row) => {
-        const card = entry(row.house_id)
-        return card ? [{ ...card, fid: row.fid }] : []
-      }),
+    async follows(user: User) {
+      const cards = await Promise.all(
+        lists.follows(user.id).map(async (row) => ({ row, card: await entry(row.house_id) })),
+      )
+      return cards.flatMap(({ row, card }) => (card ? [{ ...card, fid: row.fid }] : []))
+    },
 
     /** Day groups, the latest day first; a day's entries latest visit first. */
-    histories(user: User) {
+    async histories(user: User) {
       const groups: { day: string; lists: (ReturnType<typeof userListCard> & { hid: number })[] }[] = []
       for (const row of lists.histories(user.id)) {
-        const card = entry(row.house_id)
+        const card = await entry(row.house_id)
         if (!card) continue
         const day = dayText(row.visited_at)
         const last = groups[groups.length - 1]

@@ -6,11 +6,11 @@ const DAY = 24 * 60 * 60 * 1000
 
 const loggedIn = () => {
   const server = startTestServer()
-  const users = createUserStore(server.db)
+  const users = createUserStore(server.sqlite)
   const userId = users.createUser('13912345678', server.clock.now)
   users.issueToken(userId, 'valid-token', server.clock.now, server.clock.now + DAY)
   users.issueToken(userId, 'old-token', server.clock.now - DAY, server.clock.now - 1)
-  const rows = (table: string) => server.db.prepare(`SELECT user_id, house_id FROM ${table}`).all()
+  const rows = (table: string) => server.sqlite.prepare(`SELECT user_id, house_id FROM ${table}`).all()
   return { ...server, userId, rows }
 }
 
@@ -75,7 +75,7 @@ describe('the follow and history lists', () => {
     const cancel = (url: string, id: number, headers: Record<string, string>) =>
       list(`${url}?id=${id}`, headers)
     const idsOf = (table: string) =>
-      (server.db.prepare(`SELECT id FROM ${table} ORDER BY id`).all() as { id: number }[]).map(
+      (server.sqlite.prepare(`SELECT id FROM ${table} ORDER BY id`).all() as { id: number }[]).map(
         (row) => row.id,
       )
     return { ...server, buyer, other, list, cancel, idsOf }
@@ -87,7 +87,7 @@ describe('the follow and history lists', () => {
     s.clock.now += 1000
     await s.post('/buyer/user/followSave', { id: 8 }, s.buyer)
     await s.post('/buyer/user/followSave', { id: 9 }, s.other)
-    const news = s.db
+    const news = s.sqlite
       .prepare('SELECT id, title FROM news WHERE house_id = 8 ORDER BY create_time DESC, id DESC')
       .get()
     const [fid7, fid8] = s.idsOf('follows')
@@ -117,7 +117,7 @@ describe('the follow and history lists', () => {
 
   it('leaves `news` out for a development that has none', async () => {
     const s = await twoBuyers()
-    s.db.prepare('DELETE FROM news WHERE house_id = 7').run()
+    s.sqlite.prepare('DELETE FROM news WHERE house_id = 7').run()
     await s.post('/buyer/user/followSave', { id: 7 }, s.buyer)
     const [entry] = (await s.list('/buyer/user/follow', s.buyer)).data as Record<string, unknown>[]
     expect(entry).not.toHaveProperty('news')

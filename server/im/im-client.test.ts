@@ -39,7 +39,7 @@ async function loggedIn(server: Server, appId: number, userID: string) {
 describe('the IM client on the real service', () => {
   it('logs in, sends, receives, and gets back after the service drops its socket with what came meanwhile', async () => {
     const server = await started()
-    server.db
+    server.sqlite
       .prepare(
         "INSERT INTO users (mobile, nick_name, im_user_id, created_at) VALUES ('13900000007', '', 'buyer_7', 0)",
       )

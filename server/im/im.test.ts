@@ -22,11 +22,11 @@ afterEach(async () => {
 function start(options: Parameters<typeof startTestServer>[0] = {}) {
   const server = startTestServer(options)
   servers.push(server)
-  const addBuyer = server.db.prepare(
+  const addBuyer = server.sqlite.prepare(
     "INSERT INTO users (mobile, nick_name, im_user_id, created_at) VALUES (?, '', ?, 0)",
   )
   for (const [i, id] of ['buyer-7', 'buyer-8', 'buyer-9'].entries()) addBuyer.run(`1390000000${i}`, id)
-  const renameConsultant = server.db.prepare('UPDATE consultants SET im_user_id = ? WHERE id = ?')
+  const renameConsultant = server.sqlite.prepare('UPDATE consultants SET im_user_id = ? WHERE id = ?')
   for (const [i, id] of ['consultant-3', 'consultant-9'].entries())
     renameConsultant.run(id, server.consultants[i]!.id)
   return server
@@ -306,7 +306,7 @@ describe('IM groups and profiles', () => {
 
   it('give one profile per id asked, empty for ids never seen and for an empty list', async () => {
     const server = start()
-    server.db
+    server.sqlite
       .prepare(
         "INSERT INTO im_profiles (user_id, nick, avatar) VALUES ('consultant-3', '林晓', '/uploads/p/3.png')",
       )

@@ -19,6 +19,6 @@ export function articleRoutes(app: TypedApp, service: ArticleService, login: Log
     ok(service.list(request.query.cate, request.query.page ?? 1)),
   )
   app.get('/article/read', { ...guarded, schema: { querystring: readQuery } }, async (request) =>
-    ok(service.read(request.query.id)),
+    ok(await service.read(request.query.id)),
   )
 }

@@ -44,10 +44,10 @@ export function createArticleService(deps: ArticleDeps) {
         .map((row) => ({ ...row, img: pictureUrl('news', row.id) }))
     },
 
-    read(id: number) {
-      const article = news.find(id) ?? refuse(ARTICLE_MSG.notFound)
-      const house = houses.find(article.house_id) ?? refuse(ARTICLE_MSG.notFound)
-      const own = news.ofHouse(article, RELATION)
+    async read(id: number) {
+      const article = (await news.find(id)) ?? refuse(ARTICLE_MSG.notFound)
+      const house = (await houses.find(article.house_id)) ?? refuse(ARTICLE_MSG.notFound)
+      const own = await news.ofHouse(article, RELATION)
       return {
         info: {
           id: article.id,
@@ -60,10 +60,10 @@ export function createArticleService(deps: ArticleDeps) {
             headline: article.title,
             description: article.description,
             house,
-            rooms: houses.rooms(house.id),
+            rooms: await houses.rooms(house.id),
           }),
         },
-        relation: [...own, ...news.ofCity(article, RELATION - own.length)].map(link),
+        relation: [...own, ...(await news.ofCity(article, RELATION - own.length))].map(link),
       }
     },
   }

@@ -12,7 +12,7 @@ beforeAll(async () => {
 })
 
 const newest = (cateName?: string) =>
-  server.db
+  server.sqlite
     .prepare(
       `SELECT id, house_id, cate_name, title, create_time FROM news
        ${cateName ? 'WHERE cate_name = ?' : ''} ORDER BY create_time DESC, id DESC`,
@@ -146,7 +146,7 @@ describe('one article', () => {
 
 describe('the share counts of the seed', () => {
   const counts = () =>
-    server.db
+    server.sqlite
       .prepare('SELECT id, cate_name, create_time, share_num FROM news ORDER BY id')
       .all() as (Article & {
       share_num: number
@@ -164,8 +164,8 @@ describe('the share counts of the seed', () => {
 
   it('are the same when a file made without them gets them later', () => {
     const before = counts()
-    server.db.exec('UPDATE news SET share_num = 0')
-    seedArticleShares(server.db, START)
+    server.sqlite.exec('UPDATE news SET share_num = 0')
+    seedArticleShares(server.sqlite, START)
     expect(counts()).toEqual(before)
     expect(shareCount(before[0]!, START)).toBe(before[0]!.share_num)
   })

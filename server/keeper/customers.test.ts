@@ -9,8 +9,8 @@ type ListRow = { id: number; user_name: string; mobile: string; status: string; 
 
 const server = startTestServer()
 const customersOf = (consultId: number | null) =>
-  (server.db.prepare('SELECT * FROM customers').all() as Row[]).filter((c) => c.consult_id === consultId)
-const customer = (id: number) => server.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as Row
+  (server.sqlite.prepare('SELECT * FROM customers').all() as Row[]).filter((c) => c.consult_id === consultId)
+const customer = (id: number) => server.sqlite.prepare('SELECT * FROM customers WHERE id = ?').get(id) as Row
 const at = (text: string) => Date.parse(text)
 const MONTH_AGO = at('2025-05-03T00:00:00+08:00')
 // One with a customer left unchanged for over 30 days, so that every filter has something to find.
@@ -149,7 +149,7 @@ describe('the option maps', () => {
 describe("another consultant's customer", () => {
   const theirs = newest(customersOf(other.id))[0]!
   const pooled = customersOf(null)[0]!
-  const house = server.db.prepare('SELECT id FROM houses LIMIT 1').get() as { id: number }
+  const house = server.sqlite.prepare('SELECT id FROM houses LIMIT 1').get() as { id: number }
   const attempts: [string, (id: number) => Promise<Reply>][] = [
     ['read', (id) => server.get('/keeper/customer_private/read', { id }, headers.me)],
     [
@@ -179,11 +179,11 @@ describe("another consultant's customer", () => {
   it.each(attempts)('cannot be %s, nor a customer of the pool', async (_, attempt) => {
     for (const target of [theirs, pooled]) {
       const before = customer(target.id as number)
-      const reports = server.db.prepare('SELECT COUNT(*) AS n FROM reports').get()
+      const reports = server.sqlite.prepare('SELECT COUNT(*) AS n FROM reports').get()
       const reply = await attempt(target.id as number)
       expect(reply).toMatchObject({ code: 0, msg: '客户不存在或不是您的客户', data: null })
       expect(customer(target.id as number)).toEqual(before)
-      expect(server.db.prepare('SELECT COUNT(*) AS n FROM reports').get()).toEqual(reports)
+      expect(server.sqlite.prepare('SELECT COUNT(*) AS n FROM reports').get()).toEqual(reports)
     }
   })
 
@@ -202,7 +202,8 @@ type Detail = {
 }
 const readDetail = async (id: number, as = headers.me) =>
   (await server.get<Reply & { data: Detail }>('/keeper/customer_private/read', { id }, as)).data
-const count = (sql: string, ...args: unknown[]) => (server.db.prepare(sql).get(...args) as { n: number }).n
+const count = (sql: string, ...args: unknown[]) =>
+  (server.sqlite.prepare(sql).get(...args) as { n: number }).n
 
 describe('one customer', () => {
   it('brings the newest three follow-ups and trajectory entries beside the totals, and the latest report', async () => {
@@ -279,7 +280,7 @@ describe('adding a customer', () => {
   })
 
   it('puts the new customer at the top of the list, as a new customer with the intention as typed', async () => {
-    const house = server.db.prepare('SELECT id, title FROM houses WHERE city_id = 1 LIMIT 1').get() as Row
+    const house = server.sqlite.prepare('SELECT id, title FROM houses WHERE city_id = 1 LIMIT 1').get() as Row
     const reply = await add(form({ mobile: '15912345678', house_id: house.id as number }))
     expect(reply).toMatchObject({ code: 200, msg: '添加成功' })
     const [top] = await wholeList({})
@@ -303,8 +304,9 @@ describe('adding a customer', () => {
       {},
       headers.me,
     )
-    const city = (server.db.prepare('SELECT city_id FROM consultants WHERE id = ?').get(me.id) as Row).city_id
-    const areas = server.db
+    const city = (server.sqlite.prepare('SELECT city_id FROM consultants WHERE id = ?').get(me.id) as Row)
+      .city_id
+    const areas = server.sqlite
       .prepare('SELECT name FROM areas WHERE city_id = ? AND parent_id <> 0 ORDER BY id')
       .all(city)
     expect(reply.data.area).toEqual(areas.map((a) => ({ ...(a as Row), isSelected: false })))
@@ -348,7 +350,7 @@ describe('editing a customer', () => {
     const target = customersOf(me.id).find((c) => c.intention !== '')!
     const start = await record(target.id as number)
     expect(start.intention).toMatchObject({ price: expect.anything() })
-    const house = server.db
+    const house = server.sqlite
       .prepare('SELECT id, title FROM houses WHERE city_id = 1 ORDER BY id DESC LIMIT 1')
       .get() as Row
     const reply = await update({
@@ -379,7 +381,7 @@ describe('editing a customer', () => {
 
   it('reads a customer without a level sent back as 0 as still without one', async () => {
     const target = customersOf(me.id)[1]!
-    server.db.prepare("UPDATE customers SET level = '' WHERE id = ?").run(target.id)
+    server.sqlite.prepare("UPDATE customers SET level = '' WHERE id = ?").run(target.id)
     const start = await record(target.id as number)
     expect((await update({ ...start, area: '', room: '', level: 0, customer_id: target.id })).code).toBe(200)
     expect((await record(target.id as number)).level).toBe('')
@@ -415,11 +417,11 @@ describe('giving a customer up', () => {
     expect((await giveup('客户已在别处购房')).code).toBe(200)
     expect(customer(target.id as number)).toMatchObject({ consult_id: null, followed_at: null })
     expect(
-      server.db
+      server.sqlite
         .prepare('SELECT * FROM customer_owners WHERE customer_id = ? AND ended_at IS NULL')
         .all(target.id),
     ).toEqual([])
-    const locus = server.db
+    const locus = server.sqlite
       .prepare('SELECT content FROM customer_locus WHERE customer_id = ? ORDER BY id DESC LIMIT 1')
       .get(target.id) as Row
     expect(locus.content).toContain('客户已在别处购房')
@@ -436,7 +438,7 @@ describe('reporting a customer', () => {
     const target = customersOf(me.id).find(
       (c) => count('SELECT COUNT(*) AS n FROM reports WHERE customer_id = ?', c.id) === 0,
     )!
-    const [first, second] = server.db
+    const [first, second] = server.sqlite
       .prepare('SELECT id FROM houses WHERE city_id = 1 ORDER BY id LIMIT 2')
       .all() as Row[]
     expect(await report(target.id as number, first!.id as number)).toMatchObject({
@@ -453,7 +455,7 @@ describe('reporting a customer', () => {
     })
     expect((await report(target.id as number, second!.id as number)).code).toBe(200)
 
-    server.db
+    server.sqlite
       .prepare('UPDATE reports SET invalid_at = ? WHERE customer_id = ? AND house_id = ?')
       .run(server.clock.now, target.id, first!.id)
     expect((await report(target.id as number, first!.id as number)).code).toBe(200)
@@ -462,7 +464,7 @@ describe('reporting a customer', () => {
 
   it('keeps a customer’s status when reporting one who has bought already', async () => {
     const bought = customersOf(me.id).find((c) => c.status === 5)!
-    const house = server.db
+    const house = server.sqlite
       .prepare('SELECT id FROM houses WHERE city_id = 1 ORDER BY id DESC LIMIT 1')
       .get() as Row
     expect((await report(bought.id as number, house.id as number)).code).toBe(200)

@@ -28,7 +28,7 @@ type CustomerRow = {
 }
 
 const server = startTestServer()
-const all = (table: string) => server.db.prepare(`SELECT * FROM ${table}`).all() as Row[]
+const all = (table: string) => server.sqlite.prepare(`SELECT * FROM ${table}`).all() as Row[]
 const rows = {
   owners: all('customer_owners'),
   follows: all('follow_ups'),

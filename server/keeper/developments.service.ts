@@ -2,7 +2,7 @@ import type { AlbumStore } from '../buyer/album.store'
 import type { CityStore } from '../buyer/city.store'
 import { HOUSE_TYPES, PRICE_RANGES } from '../buyer/house-catalog'
 import { typeNames } from '../buyer/house-records'
-import type { House, HouseStore } from '../buyer/house.store'
+import type { House, HouseStore, Room } from '../buyer/house.store'
 import type { InfoStore } from '../buyer/info.store'
 import { orientationOf } from '../buyer/room-facts'
 import { refuse } from '../shared/domain-error'
@@ -39,7 +39,7 @@ function propertyRight(house: House): string | undefined {
 }
 
 /** The facing most of the unit types have; the first of those tied. */
-function mainOrientation(rooms: ReturnType<HouseStore['rooms']>): string | undefined {
+function mainOrientation(rooms: Room[]): string | undefined {
   const counts = new Map<string, number>()
   for (const room of rooms) {
     const facing = orientationOf(room)
@@ -50,8 +50,7 @@ function mainOrientation(rooms: ReturnType<HouseStore['rooms']>): string | undef
   return best
 }
 
-const roomTitle = (room: ReturnType<HouseStore['rooms']>[number]) =>
-  `${room.room}室${room.living_room}厅${room.toilet}卫 ${room.acreage}㎡`
+const roomTitle = (room: Room) => `${room.room}室${room.living_room}厅${room.toilet}卫 ${room.acreage}㎡`
 
 export type DevelopmentDeps = {
   keeperHouses: KeeperHouseStore
@@ -66,27 +65,26 @@ export function createDevelopmentService(deps: DevelopmentDeps) {
   const { keeperHouses, houses, cities, album, infos } = deps
 
   /** A district stands for its towns; the list spans the region, so any city's area may be chosen. */
-  const areaIds = (id: number) => {
-    const area = cities.area(id) ?? refuse(DEVELOPMENT_MSG.area)
-    return area.parent_id === 0 ? [id, ...cities.childAreas(id).map((child) => child.id)] : [id]
+  const areaIds = async (id: number) => {
+    const area = (await cities.area(id)) ?? refuse(DEVELOPMENT_MSG.area)
+    return area.parent_id === 0 ? [id, ...(await cities.childAreas(id)).map((child) => child.id)] : [id]
   }
 
   return {
     /** The consultant's city's districts first, then the rest of the region's, as the list orders its rows. */
-    attr(consultant: Consultant) {
+    async attr(consultant: Consultant) {
       const own = keeperHouses.cityOf(consultant.id)
-      const all = cities.all()
+      const all = await cities.all()
       const ordered = [...all.filter((c) => c.id === own), ...all.filter((c) => c.id !== own)]
+      const areas = await Promise.all(ordered.map((city) => cities.topAreas(city.id)))
       return {
-        area: ordered.flatMap((city) =>
-          cities.topAreas(city.id).map((area) => ({ id: area.id, name: area.name })),
-        ),
+        area: areas.flat().map((area) => ({ id: area.id, name: area.name })),
         price: PRICE_BANDS.map((band) => ({ name: band.name })),
         type: HOUSE_TYPES.map((type) => ({ id: type.id, name: type.name })),
       }
     },
 
-    list(consultant: Consultant, query: SaleQuery) {
+    async list(consultant: Consultant, query: SaleQuery) {
       const band =
         query.price === undefined ? null : (PRICE_BANDS[query.price] ?? refuse(DEVELOPMENT_MSG.price))
       if (query.type !== undefined && !HOUSE_TYPES.some((type) => type.id === query.type))
@@ -95,15 +93,14 @@ export function createDevelopmentService(deps: DevelopmentDeps) {
         consultant.id,
         {
           keyword: query.keyword?.trim() || null,
-          areaIds: query.area === undefined ? null : areaIds(query.area),
+          areaIds: query.area === undefined ? null : await areaIds(query.area),
           price: band && { min: band.min, max: band.max },
           typeId: query.type ?? null,
         },
         SALE_PAGE_SIZE,
         (query.page - 1) * SALE_PAGE_SIZE,
       )
-      return ids
-        .map((id) => houses.find(id))
+      return (await Promise.all(ids.map((id) => houses.find(id))))
         .filter((house): house is House => house !== undefined)
         .map((house) => ({
           id: house.id,
@@ -114,11 +111,11 @@ export function createDevelopmentService(deps: DevelopmentDeps) {
         }))
     },
 
-    read(id: number) {
-      const house = houses.find(id) ?? refuse(DEVELOPMENT_MSG.none)
-      const rooms = houses.rooms(house.id)
-      const info = infos.find(house.id)
-      const permits = infos.saleCards(house.id).map((card) => card.title)
+    async read(id: number) {
+      const house = (await houses.find(id)) ?? refuse(DEVELOPMENT_MSG.none)
+      const rooms = await houses.rooms(house.id)
+      const info = await infos.find(house.id)
+      const permits = (await infos.saleCards(house.id)).map((card) => card.title)
       const attr: Record<string, string> = {
         building_type: house.building_type,
         renovation: house.renovation,
@@ -139,9 +136,10 @@ export function createDevelopmentService(deps: DevelopmentDeps) {
       return {
         id: house.id,
         img: pictureUrl('house', house.id),
-        photo: album
-          .photos(house.id, 0)
-          .map((photo) => ({ id: photo.id, url: pictureUrl('photo', photo.id) })),
+        photo: (await album.photos(house.id, 0)).map((photo) => ({
+          id: photo.id,
+          url: pictureUrl('photo', photo.id),
+        })),
         title: house.title,
         price: priceText(house),
         city: house.district_name,

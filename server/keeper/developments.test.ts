@@ -13,7 +13,7 @@ beforeAll(async () => {
 })
 
 // The seed read on its own, to filter without the route's query: the consultant's city first, then by id.
-const seeded = server.db
+const seeded = server.sqlite
   .prepare(
     `SELECT h.id, h.title, h.price, h.area_id, a.parent_id,
        (SELECT group_concat(type_id) FROM house_types t WHERE t.house_id = h.id) AS types
@@ -27,10 +27,10 @@ const hasType = (h: Row, type: number) =>
     .map(Number)
     .includes(type)
 const inArea = (h: Row, area: number) => h.area_id === area || h.parent_id === area
-const ownCity = server.db.prepare('SELECT city_id FROM consultants WHERE id = ?').get(me.id) as {
+const ownCity = server.sqlite.prepare('SELECT city_id FROM consultants WHERE id = ?').get(me.id) as {
   city_id: number
 }
-const ownDistricts = server.db
+const ownDistricts = server.sqlite
   .prepare('SELECT id, name FROM areas WHERE city_id = ? AND parent_id = 0 ORDER BY sort, id')
   .all(ownCity.city_id) as District[]
 
@@ -129,15 +129,15 @@ describe('a development’s detail', () => {
     server.get<Reply & { info: Record<string, unknown> }>('/keeper/house/read', { id }, headers)
 
   it('comes in `info` beside the envelope, with the buyer side’s facts of the development', async () => {
-    const one = server.db.prepare('SELECT * FROM houses WHERE id = 1').get() as Row
+    const one = server.sqlite.prepare('SELECT * FROM houses WHERE id = 1').get() as Row
     const reply = await read(1)
     expect(reply.code).toBe(200)
     const info = reply.info
-    const photos = server.db.prepare('SELECT id FROM photos WHERE house_id = 1').all() as Row[]
-    const permits = server.db
+    const photos = server.sqlite.prepare('SELECT id FROM photos WHERE house_id = 1').all() as Row[]
+    const permits = server.sqlite
       .prepare('SELECT title FROM sale_cards WHERE house_id = 1 ORDER BY sort')
       .all() as Row[]
-    const facts = server.db.prepare('SELECT * FROM house_infos WHERE house_id = 1').get() as Row
+    const facts = server.sqlite.prepare('SELECT * FROM house_infos WHERE house_id = 1').get() as Row
     expect(info).toMatchObject({
       id: 1,
       img: '/uploads/house/1.svg',

@@ -20,7 +20,7 @@ const feed = async (token: string, num?: number) =>
 /** the team's reports, visits and deals worked out in plain code, newest first */
 function expected(team: string) {
   const names = new Set(server.consultants.filter((c) => c.team === team).map((c) => c.name))
-  const rows = server.db
+  const rows = server.sqlite
     .prepare(
       `SELECT r.created_at, r.looked_at, r.complated_at, c.name, cu.mobile, h.title FROM reports r
        JOIN consultants c ON c.id = r.consult_id JOIN customers cu ON cu.id = r.customer_id

@@ -29,13 +29,13 @@ export function houseRoutes(
   login: LoginGuard<Consultant>,
 ) {
   const guarded = { onRequest: login.onRequest }
-  app.get('/house/getAttr', guarded, async (request) => ok(developments.attr(login.of(request))))
+  app.get('/house/getAttr', guarded, async (request) => ok(await developments.attr(login.of(request))))
   app.get('/house', { ...guarded, schema: { querystring: saleQuery } }, async (request) =>
-    ok(developments.list(login.of(request), { ...request.query, page: request.query.page ?? 1 })),
+    ok(await developments.list(login.of(request), { ...request.query, page: request.query.page ?? 1 })),
   )
   // The screen reads the development from `info`, beside the envelope.
   app.get('/house/read', { ...guarded, schema: { querystring: readQuery } }, async (request) =>
-    ok(null, '成功', { info: developments.read(request.query.id) }),
+    ok(null, '成功', { info: await developments.read(request.query.id) }),
   )
   app.get('/house/lists', { ...guarded, schema: { querystring: listsQuery } }, async (request) =>
     ok(service.lists(login.of(request), request.query.page ?? 1, request.query.keyword)),

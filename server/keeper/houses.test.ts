@@ -10,14 +10,14 @@ beforeAll(async () => {
   headers.token = await server.keeperLogin(me)
 })
 // The consultant's city first, then the rest of the region, each by id.
-const cityHouses = server.db
+const cityHouses = server.sqlite
   .prepare(
     `SELECT h.id, h.title FROM houses h, consultants c WHERE c.id = ?
      ORDER BY CASE WHEN h.city_id = c.city_id THEN 0 ELSE 1 END, h.id`,
   )
   .all(me.id) as Row[]
 const ownCity = (
-  server.db
+  server.sqlite
     .prepare(
       'SELECT COUNT(*) AS n FROM houses WHERE city_id = (SELECT city_id FROM consultants WHERE id = ?)',
     )
@@ -47,7 +47,7 @@ describe('a stationing application', () => {
   const apply = (houseId: number) => server.get('/keeper/consult/apply', { house_id: houseId }, headers)
   const stationed = new Set(
     (
-      server.db.prepare('SELECT house_id FROM house_consultants WHERE consult_id = ?').all(me.id) as Row[]
+      server.sqlite.prepare('SELECT house_id FROM house_consultants WHERE consult_id = ?').all(me.id) as Row[]
     ).map((r) => r.house_id),
   )
 
@@ -55,7 +55,7 @@ describe('a stationing application', () => {
     const house = cityHouses.find((h) => !stationed.has(h.id))!
     expect(await apply(house.id as number)).toMatchObject({ code: 200, msg: '申请成功,等待审核' })
     expect(
-      server.db
+      server.sqlite
         .prepare('SELECT status FROM consult_applies WHERE house_id = ? AND consult_id = ?')
         .all(house.id, me.id),
     ).toEqual([{ status: 0 }])

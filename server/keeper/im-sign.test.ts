@@ -20,7 +20,7 @@ describe('consultant IM sign-in', () => {
       {},
       { token },
     )
-    const consultant = server.db
+    const consultant = server.sqlite
       .prepare('SELECT name, im_user_id FROM consultants WHERE login_mobile = ?')
       .get(server.consultants[0]?.mobile) as { name: string; im_user_id: string }
     expect(reply).toMatchObject({ code: 200, data: { fromUser: consultant.im_user_id } })

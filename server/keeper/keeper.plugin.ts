@@ -2,7 +2,8 @@ import { dynamicRoutes } from './dynamic.routes'
 import { createDynamicStore } from './dynamic.store'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import type { Db } from '../db'
+import type { Db } from '../database/db'
+import type { Db as SqliteDb } from '../db'
 import type { ImSigning } from '../im/im-signing'
 import type { Clock } from '../shared/clock'
 import { FAILED } from '../shared/domain-error'
@@ -57,6 +58,8 @@ export const LOGIN_EXPIRED = 400
 
 export type KeeperOptions = {
   db: Db
+  /** for the stores not yet on the query builder */
+  sqlite: SqliteDb
   now: Clock
   tokenLifetimeMs: number
   timeZone: string
@@ -81,10 +84,10 @@ const answerUnknown = (_request: FastifyRequest, reply: FastifyReply) =>
 
 /** The consultant API: the consultants' login and their CRM workspace. */
 export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app, options) => {
-  const { db, now } = options
+  const { db, sqlite, now } = options
   const account = createAccountService({
-    db,
-    accounts: createAccountStore(db),
+    db: sqlite,
+    accounts: createAccountStore(sqlite),
     now,
     tokenLifetimeMs: options.tokenLifetimeMs,
   })
@@ -103,22 +106,22 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   app.get('/chatAppId', async () => ok(options.imAppId))
   consultRoutes(app, account, login)
   imSignRoutes(app, options.imSigning, login)
-  dynamicRoutes(app, { store: createDynamicStore(db), now, timeZone: options.timeZone }, login)
+  dynamicRoutes(app, { store: createDynamicStore(sqlite), now, timeZone: options.timeZone }, login)
   homeRoutes(
     app,
-    createDashboardService({ dashboard: createDashboardStore(db), now, timeZone: options.timeZone }),
+    createDashboardService({ dashboard: createDashboardStore(sqlite), now, timeZone: options.timeZone }),
     login,
   )
-  const customers = createCustomerStore(db)
-  const houses = createHouseStore(db)
+  const customers = createCustomerStore(sqlite)
+  const houses = createHouseStore(sqlite)
   const { timeZone, recordings } = options
   customerRoutes(app, createCustomerService({ customers, now, timeZone, recordings }), login)
   poolRoutes(
     app,
-    createPoolService({ pool: createPoolStore(db), customers, now, timeZone, recordings }),
+    createPoolService({ pool: createPoolStore(sqlite), customers, now, timeZone, recordings }),
     login,
   )
-  const photos = createPhotoStore(db)
+  const photos = createPhotoStore(sqlite)
   uploadRoutes(
     app,
     { photos, files: createAvatarFiles(options.photoDir), quota: options.uploadQuota, now },
@@ -126,24 +129,24 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   )
   // The app shows a new profile picture from below this API's base address, as the upload gave
   // it; the upload host keeps serving the same path to whatever shows the stored one.
-  app.register(photoFilesPlugin, { prefix: UPLOADS_PREFIX, db, photoDir: options.photoDir })
+  app.register(photoFilesPlugin, { prefix: UPLOADS_PREFIX, db: sqlite, photoDir: options.photoDir })
   profileRoutes(
     app,
     {
       profiles: createProfileService({
-        profiles: createProfileStore(db),
+        profiles: createProfileStore(sqlite),
         isPhotoOf: photos.isPhotoOf,
         codes: options.loginCodes,
       }),
-      teams: createTeamStore(db),
-      commissions: createCommissionStore(db),
+      teams: createTeamStore(sqlite),
+      commissions: createCommissionStore(sqlite),
     },
     login,
   )
   reportRoutes(
     app,
     createReportService({
-      reports: createReportStore(db),
+      reports: createReportStore(sqlite),
       customers,
       houses,
       isPhotoOf: photos.isPhotoOf,
@@ -164,12 +167,12 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   articleRoutes(
     app,
     createArticleService({
-      articles: createArticleStore(db),
+      articles: createArticleStore(sqlite),
       news: createNewsStore(db),
       houses: buyerHouses,
     }),
     login,
   )
-  qrcodeRoutes(app, db, now)
+  qrcodeRoutes(app, sqlite, now)
   app.setNotFoundHandler(answerUnknown)
 }

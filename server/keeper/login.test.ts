@@ -41,12 +41,12 @@ describe('consultant login', () => {
     })
     const { token } = reply.data
     expect(token.length).toBeGreaterThanOrEqual(40)
-    const kept = server.db.prepare('SELECT token_hash FROM consultant_tokens').all() as {
+    const kept = server.sqlite.prepare('SELECT token_hash FROM consultant_tokens').all() as {
       token_hash: string
     }[]
     expect(kept).toHaveLength(1)
     expect(kept[0]!.token_hash).not.toContain(token)
-    const passwords = server.db.prepare('SELECT password_hash FROM consultants').all() as {
+    const passwords = server.sqlite.prepare('SELECT password_hash FROM consultants').all() as {
       password_hash: string
     }[]
     expect(passwords.some((row) => row.password_hash.includes(who.password))).toBe(false)
@@ -92,7 +92,7 @@ describe('consultant login', () => {
     const replies = await Promise.all(Array.from({ length: 8 }, () => loginFrom(server, '10.0.0.7', wrong)))
     expect(replies.every((reply) => reply.msg === ACCOUNT_MSG.locked)).toBe(true)
     // Five guesses were weighed, not eight.
-    const weighed = server.db
+    const weighed = server.sqlite
       .prepare("SELECT COUNT(*) FROM limit_events WHERE scope = 'keeper-login:account-address'")
       .pluck()
       .get()

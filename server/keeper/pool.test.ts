@@ -5,8 +5,8 @@ import { POOL_MSG } from './pool.service'
 type Row = Record<string, number | string | null>
 const server = startTestServer()
 afterAll(() => server.close())
-const rows = (sql: string, ...args: unknown[]) => server.db.prepare(sql).all(...args) as Row[]
-const row = (sql: string, ...args: unknown[]) => server.db.prepare(sql).get(...args) as Row
+const rows = (sql: string, ...args: unknown[]) => server.sqlite.prepare(sql).all(...args) as Row[]
+const row = (sql: string, ...args: unknown[]) => server.sqlite.prepare(sql).get(...args) as Row
 const tokens = new Map<number, string>()
 const as = (consultId: number) => ({ token: tokens.get(consultId) as string })
 beforeAll(async () => {

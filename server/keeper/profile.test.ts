@@ -219,7 +219,7 @@ describe('the profile', () => {
 
 const otherCityArea = (profile: Profile) =>
   (
-    server.db
+    server.sqlite
       .prepare(
         `SELECT a.id FROM areas a WHERE a.parent_id <> 0 AND a.city_id <> (SELECT city_id FROM consultants WHERE id = ?)`,
       )
@@ -241,7 +241,7 @@ describe('linking the official account', () => {
     expect(linked).toEqual(expect.any(String))
     expect(await link(other, code)).toMatchObject({ code: 0, msg: LOGIN_CODE_MSG.refused })
     expect(await read(other)).not.toHaveProperty('mini_openid')
-    expect(server.db.prepare('SELECT code_hash FROM account_codes').all()).not.toContainEqual({
+    expect(server.sqlite.prepare('SELECT code_hash FROM account_codes').all()).not.toContainEqual({
       code_hash: code,
     })
 
@@ -273,12 +273,12 @@ describe('linking the official account', () => {
 
 describe('the team', () => {
   it('names the manager, the other members and the protection period of the consultant’s own team', async () => {
-    const team = server.db
+    const team = server.sqlite
       .prepare(
         'SELECT t.id, t.manager_id, t.protect_days FROM teams t JOIN consultants c ON c.team_id = t.id WHERE c.id = ?',
       )
       .get(other) as { id: number; manager_id: number; protect_days: number }
-    const members = server.db
+    const members = server.sqlite
       .prepare('SELECT name FROM consultants WHERE team_id = ? AND id <> ? ORDER BY sort, id')
       .all(team.id, team.manager_id) as { name: string }[]
     const reply = await server.post<
@@ -295,15 +295,15 @@ describe('the team', () => {
   it('answers data as an empty text and no period for a consultant without a team', async () => {
     const loner = server.consultants.at(-1)!.id
     const teamId = (
-      server.db.prepare('SELECT team_id FROM consultants WHERE id = ?').get(loner) as { team_id: number }
+      server.sqlite.prepare('SELECT team_id FROM consultants WHERE id = ?').get(loner) as { team_id: number }
     ).team_id
-    server.db.prepare('UPDATE consultants SET team_id = NULL WHERE id = ?').run(loner)
+    server.sqlite.prepare('UPDATE consultants SET team_id = NULL WHERE id = ?').run(loner)
     try {
       const reply = await server.post('/keeper/consult/team', {}, as(loner))
       expect(reply).toMatchObject({ code: 200, data: '' })
       expect(reply).not.toHaveProperty('timeout')
     } finally {
-      server.db.prepare('UPDATE consultants SET team_id = ? WHERE id = ?').run(teamId, loner)
+      server.sqlite.prepare('UPDATE consultants SET team_id = ? WHERE id = ?').run(teamId, loner)
     }
   })
 })
@@ -312,7 +312,7 @@ describe('the commissions', () => {
   const list = (consultId: number, query: Record<string, string | number>) =>
     server.get<Reply & { data: Commission[] }>('/keeper/consult/commission', query, as(consultId))
   const dealsOf = (consultId: number) =>
-    server.db
+    server.sqlite
       .prepare('SELECT money, settlement, rate FROM deals WHERE consult_id = ?')
       .all(consultId) as Commission[]
 
@@ -347,7 +347,7 @@ describe('the commissions', () => {
 
   it('pages by 15, newest deal first, and never shows another consultant’s', async () => {
     // Copies of other consultants' deals given to `me`, so there are pages to turn.
-    const copied = server.db
+    const copied = server.sqlite
       .prepare(
         `INSERT INTO deals (report_id, consult_id, money, memo, day, img, info, settlement, rate, created_at)
          SELECT report_id, ?, money, memo, day, img, info, settlement, rate, created_at FROM deals

@@ -11,9 +11,9 @@ const server = startTestServer({
 afterAll(() => server.close())
 const me = server.consultants[0]!
 const firstId = (table: string) =>
-  (server.db.prepare(`SELECT MIN(id) AS id FROM ${table}`).get() as { id: number }).id
+  (server.sqlite.prepare(`SELECT MIN(id) AS id FROM ${table}`).get() as { id: number }).id
 const lastId = (table: string) =>
-  (server.db.prepare(`SELECT MAX(id) AS id FROM ${table}`).get() as { id: number }).id
+  (server.sqlite.prepare(`SELECT MAX(id) AS id FROM ${table}`).get() as { id: number }).id
 const house = firstId('houses')
 const article = lastId('news')
 

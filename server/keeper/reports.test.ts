@@ -12,8 +12,8 @@ afterAll(() => server.close())
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
 
-const rows = (sql: string, ...args: unknown[]) => server.db.prepare(sql).all(...args) as Row[]
-const row = (sql: string, ...args: unknown[]) => server.db.prepare(sql).get(...args) as Row
+const rows = (sql: string, ...args: unknown[]) => server.sqlite.prepare(sql).all(...args) as Row[]
+const row = (sql: string, ...args: unknown[]) => server.sqlite.prepare(sql).get(...args) as Row
 /** Open reports of customers their consultant still owns, at a stage. */
 const reportsAt = (status: number) =>
   rows(

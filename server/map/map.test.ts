@@ -21,7 +21,7 @@ type Geocode = {
 }
 
 const server = startTestServer()
-const house = server.db
+const house = server.sqlite
   .prepare(
     `SELECT h.lat, h.lng FROM houses h JOIN areas child ON child.id = h.area_id
      JOIN areas parent ON parent.id = child.parent_id WHERE parent.name = '龙华区' ORDER BY h.id LIMIT 1`,

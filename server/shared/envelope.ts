@@ -2,7 +2,14 @@ export const SUCCESS = 200
 
 export type Envelope<T> = { code: number; msg: string; data: T } & Record<string, unknown>
 
-export const ok = <T>(data: T, msg = '成功', extra: Record<string, unknown> = {}): Envelope<T> => ({
+// A store's answer is a promise: a route that forgot to await one would send `{}` as a success.
+type Settled<T> = T extends PromiseLike<unknown> ? never : T
+
+export const ok = <T>(
+  data: Settled<T>,
+  msg: Settled<string> = '成功',
+  extra: Record<string, Settled<unknown>> = {},
+): Envelope<T> => ({
   code: SUCCESS,
   msg,
   data,

@@ -8,7 +8,7 @@ const form = { 'content-type': 'application/x-www-form-urlencoded' }
 // inject sends `host: localhost:80`; a browser on that page would send `origin: http://localhost`.
 const server = () => startTestServer({ web: { addresses: [], appOrigins: ['http://localhost:5173'] } })
 const codesSent = (s: ReturnType<typeof server>) =>
-  (s.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get() as { n: number }).n
+  (s.sqlite.prepare('SELECT COUNT(*) AS n FROM sms_codes').get() as { n: number }).n
 
 describe('a request that changes data', () => {
   it.each([

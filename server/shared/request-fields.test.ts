@@ -3,12 +3,12 @@ import { createUserStore } from '../buyer/user.store'
 import { startTestServer } from '../testing/test-server'
 
 const server = startTestServer()
-const users = createUserStore(server.db)
+const users = createUserStore(server.sqlite)
 users.issueToken(users.createUser('13912345678', server.clock.now), 'valid-token', server.clock.now, Infinity)
 const asBuyer = { token: 'valid-token' }
 
 const refused = (msg: string) => ({ code: 0, msg, data: null })
-const leadsNow = () => (server.db.prepare('SELECT COUNT(*) AS n FROM leads').get() as { n: number }).n
+const leadsNow = () => (server.sqlite.prepare('SELECT COUNT(*) AS n FROM leads').get() as { n: number }).n
 const lead = { house_id: 7, type: 4, title: '湖光名苑', mobile: '13912345678' }
 
 describe('a value that is not plainly a number where an id or a count is due', () => {
@@ -90,7 +90,7 @@ describe('fields a route does not name', () => {
       created_at: 0,
     })
     expect(reply).toMatchObject({ code: 200 })
-    expect(sanya.db.prepare('SELECT city_id, created_at FROM leads').all()).toEqual([
+    expect(sanya.sqlite.prepare('SELECT city_id, created_at FROM leads').all()).toEqual([
       { city_id: 2, created_at: sanya.clock.now },
     ])
   })

@@ -14,7 +14,7 @@ export function createSlidingWindow(db: Db, scope: string, spanMs: number) {
   const insert = db.prepare(
     'INSERT INTO limit_events (scope, subject, at, weight, expires_at) VALUES (?, ?, ?, ?, ?)',
   )
-  const remove = db.prepare('DELETE FROM limit_events WHERE rowid = ?')
+  const remove = db.prepare('DELETE FROM limit_events WHERE id = ?')
   const clear = db.prepare('DELETE FROM limit_events WHERE scope = ? AND subject = ?')
   const totalAt = (subject: string, at: number) =>
     total.get(scope, subject, at - spanMs) as { n: number; weight: number }

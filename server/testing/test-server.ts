@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyServerOptions } from 'fastify'
 import { buildServer } from '../app'
+import { sqliteDatabase, type Database } from '../database/database'
 import { createImSigner } from '../im/im-signature'
 import { openDatabase } from '../db'
+import { postgresTestDatabase } from './postgres-test-database'
 import type { DemoLogin } from '../seed/keeper'
 import { seedDatabase } from '../seed/seed'
 import { hashPasswordNow, type ScryptCost } from '../shared/secrets'
@@ -24,7 +26,9 @@ const QUICK_SCRYPT: ScryptCost = { N: 1024, r: 8, p: 1 }
 export const quickPasswordHash = (password: string) => hashPasswordNow(password, QUICK_SCRYPT)
 
 /**
- * A server on a fresh, seeded in-memory database (or a new `dbFile`) with a clock that only moves when told to;
+ * A server on a fresh, seeded database with a clock that only moves when told to: an in-memory
+ * SQLite one (or a new `dbFile`), or in the PostgreSQL run a database of its own, dropped after
+ * the file's tests (`dbFile` is SQLite's alone);
  * `smsCode` fixes the code every SMS carries; the log is silent unless `log` is given.
  * `consultants` are the seeded consultants' logins, managers first in each team.
  */
@@ -42,13 +46,18 @@ export function startTestServer(
     limits?: Partial<LimitSettings>
   } = {},
 ) {
-  const db = openDatabase(options.dbFile ?? ':memory:')
+  const seeded = openDatabase(options.dbFile ?? ':memory:')
   let consultants: DemoLogin[] = []
-  seedDatabase(db, START, { hashPassword: quickPasswordHash, logins: (logins) => (consultants = logins) })
+  seedDatabase(seeded, START, { hashPassword: quickPasswordHash, logins: (logins) => (consultants = logins) })
+  const database: Database =
+    options.dbFile === undefined
+      ? (postgresTestDatabase(seeded) ?? sqliteDatabase(seeded))
+      : sqliteDatabase(seeded)
+  const { db, sqlite } = database
   const clock = { now: START }
   const avatarDir = join(tmpdir(), `tessary-test-avatars-${randomBytes(6).toString('hex')}`)
   const app = buildServer({
-    db,
+    database,
     dbFile: options.dbFile,
     distDir: options.distDir ?? '/nonexistent/dist',
     mapKey: TEST_MAP_KEY,
@@ -120,11 +129,12 @@ export function startTestServer(
   const loginAs = async (mobile: string) => {
     clock.now += 60_000
     await post('/buyer/sms', { mobile })
-    const code = (
-      db.prepare('SELECT code FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as {
-        code: string
-      }
-    ).code
+    const { code } = await db
+      .selectFrom('sms_codes')
+      .select('code')
+      .where('mobile', '=', mobile)
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow()
     const reply = await post<{ code: number; data: { token: string } }>('/buyer/login', {
       mobile,
       sms_code: code,
@@ -163,6 +173,7 @@ export function startTestServer(
   /** `avatarDir` is made at the first upload; `close` removes it with the server. */
   const close = async () => {
     await app.close()
+    await database.close()
     rmSync(avatarDir, { recursive: true, force: true })
   }
 
@@ -178,7 +189,10 @@ export function startTestServer(
 
   return {
     app,
+    /** Typed queries on the test's database, SQLite or PostgreSQL. */
     db,
+    /** SQLite's own handle, for tests of what is not yet on the query builder; SQLite runs only. */
+    sqlite,
     clock,
     get,
     post,

@@ -6,7 +6,7 @@ import { consultSvg, coverLook, houseSvg, photoSvg } from './pictures'
 import { sceneSvg, SETTINGS, TIMES, type Form } from './scene'
 
 const server = startTestServer()
-const { db } = server
+const { sqlite: db } = server
 const houses = db.prepare('SELECT id, title, building_type FROM houses ORDER BY id').all() as Pick<
   House,
   'id' | 'title' | 'building_type'

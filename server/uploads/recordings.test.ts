@@ -14,7 +14,9 @@ const fetchCall = (url: string, headers: Record<string, string> = {}) =>
   server.app.inject({ method: 'GET', url: server.mediaAddresses.sign(url), headers })
 
 describe('the recorded hotline calls', () => {
-  const calls = server.db.prepare('SELECT content, duration FROM customer_locus WHERE is_tel = 1').all() as {
+  const calls = server.sqlite
+    .prepare('SELECT content, duration FROM customer_locus WHERE is_tel = 1')
+    .all() as {
     content: string
     duration: number
   }[]
@@ -64,7 +66,7 @@ describe('a data file seeded before the recordings', () => {
   it('has its calls pointed at the recordings, with their lengths, and the rest left alone', async () => {
     const step = readMigrations().find((m) => m.name === 'calls-point-at-recordings')!
     const older = startTestServer()
-    const { db } = older
+    const { sqlite: db } = older
     const tel = db.prepare('SELECT id, content, duration FROM customer_locus WHERE is_tel = 1 ORDER BY id')
     const before = tel.all() as { id: number; content: string; duration: number }[]
     const stale = before.slice(0, 7).map((call) => call.id)

@@ -6,7 +6,8 @@ import { createConsultStore } from '../buyer/consult.store'
 import { createHouseStore } from '../buyer/house.store'
 import { createRoomStore } from '../buyer/room.store'
 import { createNewsStore } from '../buyer/news.store'
-import type { Db } from '../db'
+import type { Db } from '../database/db'
+import type { Db as SqliteDb } from '../db'
 import { FAILED } from '../shared/domain-error'
 import { failure } from '../shared/envelope'
 import { answerNotFound, notFoundEnvelope } from '../shared/error-handler'
@@ -29,6 +30,8 @@ export const RECORDING_REFUSED = '录音地址无效或已过期'
  */
 export const uploadsPlugin: FastifyPluginAsyncTypebox<{
   db: Db
+  /** for the stores not yet on the query builder */
+  sqlite: SqliteDb
   avatarDir: string
   photoDir: string
   /** checks the addresses the consultant API hands out for the calls its consultants may hear */
@@ -61,7 +64,7 @@ export const uploadsPlugin: FastifyPluginAsyncTypebox<{
       maxAge: '1d',
     })
   })
-  avatarRoutes(app, { users: createUserStore(options.db), files: createAvatarFiles(options.avatarDir) })
-  photoRoutes(app, { db: options.db, photoDir: options.photoDir })
+  avatarRoutes(app, { users: createUserStore(options.sqlite), files: createAvatarFiles(options.avatarDir) })
+  photoRoutes(app, { db: options.sqlite, photoDir: options.photoDir })
   app.setNotFoundHandler(answerNotFound)
 }

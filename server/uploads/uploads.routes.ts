@@ -23,35 +23,35 @@ export function uploadsRoutes(
   deps: { houses: HouseStore; rooms: RoomStore; consults: ConsultStore; news: NewsStore },
 ) {
   const { houses, rooms, consults, news } = deps
-  const draw: Record<PictureKind, (id: number) => string | undefined> = {
-    house: (id) => {
-      const house = houses.find(id)
+  const draw: Record<PictureKind, (id: number) => Promise<string | undefined> | string | undefined> = {
+    house: async (id) => {
+      const house = await houses.find(id)
       return house && houseSvg(house)
     },
-    photo: (id) => {
-      const photo = houses.photo(id)
-      const house = photo && houses.find(photo.house_id)
+    photo: async (id) => {
+      const photo = await houses.photo(id)
+      const house = photo && (await houses.find(photo.house_id))
       return house && photoSvg(photo, house)
     },
-    room: (id) => {
-      const room = rooms.find(id)
+    room: async (id) => {
+      const room = await rooms.find(id)
       return room && floorPlanSvg(room)
     },
-    consult: (id) => {
-      const consult = consults.find(id)
+    consult: async (id) => {
+      const consult = await consults.find(id)
       return consult && consultSvg(consult.id, nameGender(consult.name))
     },
     slide: slideSvg,
-    news: (id) => {
-      const article = news.find(id)
-      const house = article && houses.find(article.house_id)
+    news: async (id) => {
+      const article = await news.find(id)
+      const house = article && (await houses.find(article.house_id))
       return house && newsSvg(article, house)
     },
   }
 
   app.get('/:kind/:file', { schema: { params: pictureParams } }, async (request, reply) => {
     const { kind, file } = request.params
-    const picture = draw[kind](Number(file.slice(0, -'.svg'.length)))
+    const picture = await draw[kind](Number(file.slice(0, -'.svg'.length)))
     if (!picture) return reply.callNotFound()
     return reply
       .header('content-type', 'image/svg+xml')

@@ -1,0 +1,46 @@
+import type BetterSqlite3 from 'better-sqlite3'
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely'
+import pg from 'pg'
+import type { Dialect } from '../migrate'
+import type { Tables } from './tables'
+
+export type { Dialect }
+
+/** Typed queries on either database: the one handle every converted store takes. */
+export type Db = Kysely<Tables>
+
+const INT8 = 20
+const NUMERIC = 1700
+
+// pg hands bigints and numerics over as texts, since they may not fit a JS number. Here every
+// bigint is an id, a count or a time in milliseconds, and a numeric is a SUM or an AVG of them.
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 || oid === NUMERIC
+      ? Number
+      : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
+}
+
+/** A pool of connections to the PostgreSQL database at `url`, numbers read as numbers. */
+export function postgresPool(url: string) {
+  const pool = new pg.Pool({ connectionString: url, types })
+  // A connection that breaks while idle (the server restarted, or dropped it) leaves the pool;
+  // the next query opens another. Unheard, its error would end the process.
+  pool.on('error', () => undefined)
+  return pool
+}
+
+/**
+ * Queries on the SQLite file `file` is open on. Kysely's dialect runs them one at a time on
+ * that one connection, a transaction holding it to its end.
+ */
+export const sqliteDb = (file: BetterSqlite3.Database): Db =>
+  new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) })
+
+/** Queries on PostgreSQL; the pool may be made at the first query. */
+export const postgresDb = (pool: pg.Pool | (() => Promise<pg.Pool>)): Db =>
+  new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) })
+
+/** Which database `db` (or a transaction of it) speaks to, for the few queries that differ. */
+export const dialectOf = (db: Kysely<Tables>): Dialect =>
+  db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite'

@@ -1,0 +1,9 @@
+import { sql, type Expression, type Kysely } from 'kysely'
+import { dialectOf } from './db'
+import type { Tables } from './tables'
+
+/** Where `needle` first stands in `text`, from 1; 0 where it does not. */
+export const positionIn = (db: Kysely<Tables>, text: Expression<string>, needle: string) =>
+  dialectOf(db) === 'postgres'
+    ? sql<number>`strpos(${text}, ${needle})`
+    : sql<number>`instr(${text}, ${needle})`
