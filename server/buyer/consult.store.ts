@@ -72,21 +72,13 @@ async function toConsultants(db: Db, rows: ConsultantRow[]): Promise<Consultant[
   }))
 }
 
-const serviceRecords = (db: Db) =>
-  db
-    .selectFrom('service_records as r')
-    .select(['r.day as time', 'r.mobile', 'r.type'])
-    .orderBy('r.day', 'desc')
-    .orderBy('r.id', 'desc')
-
 export function createConsultStore(db: Db) {
   const ofCity = (cityId: number) =>
     consultants(db).where('c.city_id', '=', cityId).orderBy('c.sort').orderBy('c.id')
-  const cityRecords = (cityId: number) =>
-    db
-      .selectFrom('service_records as r')
-      .innerJoin('consultants as c', 'c.id', 'r.consult_id')
-      .where('c.city_id', '=', cityId)
+  const records = () =>
+    db.selectFrom('service_records as r').innerJoin('consultants as c', 'c.id', 'r.consult_id')
+  const newestRecords = () =>
+    records().select(['r.day as time', 'r.mobile', 'r.type']).orderBy('r.day', 'desc').orderBy('r.id', 'desc')
   return {
     /** one page of a city's consultants, in the order the city shows them */
     pageOfCity: async (cityId: number, limit: number, offset: number) => ({
@@ -121,18 +113,18 @@ export function createConsultStore(db: Db) {
     }),
     /** a consultant's latest service records, newest first */
     recordsOf: (consultId: number, limit: number): Promise<ServiceRecord[]> =>
-      serviceRecords(db).where('r.consult_id', '=', consultId).limit(limit).execute(),
+      newestRecords().where('r.consult_id', '=', consultId).limit(limit).execute(),
     /** one page of the service records of a city's consultants, newest first */
     recordsOfCity: async (cityId: number, limit: number, offset: number) => ({
-      rows: (await serviceRecords(db)
-        .innerJoin('consultants as c', 'c.id', 'r.consult_id')
+      rows: (await newestRecords()
         .where('c.city_id', '=', cityId)
         .limit(limit)
         .offset(offset)
-        .execute()) as ServiceRecord[],
+        .execute()) satisfies ServiceRecord[],
       total: (
-        await cityRecords(cityId)
+        await records()
           .select(({ fn }) => fn.countAll<number>().as('n'))
+          .where('c.city_id', '=', cityId)
           .executeTakeFirstOrThrow()
       ).n,
     }),

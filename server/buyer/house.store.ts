@@ -1,38 +1,12 @@
-import { sql } from 'kysely'
+import { sql, type Selectable } from 'kysely'
 import type { Db } from '../database/db'
+import type { HousesTable } from '../database/tables'
 import { positionIn } from '../database/sql'
 
-type HouseColumns = {
-  id: number
-  city_id: number
-  area_id: number
-  title: string
-  price: number
-  unit: string
-  sale_status: number
-  min_acreage: number | null
-  max_acreage: number | null
-  has_video: number
-  is_brand: number
-  is_rec: number
-  hot: number
-  lat: number
-  lng: number
-  address: string
-  opening_time: string
-  complate_time: string
-  listed_at: string
-  developer_name: string
-  building_type: string
-  renovation: string
-  telphone: string
-  area_name: string
-  district_name: string
-}
+/** A development's row with the names of its area and of the district the area lies in. */
+type HouseRow = Selectable<HousesTable> & { area_name: string; district_name: string }
 
-export type House = HouseColumns & { tags: string[]; type_ids: number[] }
-
-type HouseRow = HouseColumns & { tags: string }
+export type House = Omit<HouseRow, 'tags'> & { tags: string[]; type_ids: number[] }
 
 /** Bounds of a range filter; `max` is excluded when `maxExcluded` is set. */
 export type Bounds = { min?: number; max?: number; maxExcluded?: boolean }

@@ -1,19 +1,7 @@
 import type { Db } from '../database/db'
+import type { HouseInfosTable } from '../database/tables'
 
-export type HouseInfo = {
-  sale_address: string
-  opening_time_memo: string
-  parking_space: string
-  property_fee: string
-  property_company: string
-  greening_rate: string
-  volume_ratio: string
-  plan_number: string
-  area_covered: string
-  area_build: string
-  house_floor: string
-  info: string
-}
+export type HouseInfo = Omit<HouseInfosTable, 'house_id'>
 
 export type SaleCard = { title: string; card_time: string; project: string }
 

@@ -5,7 +5,6 @@ import { seedPostgresIfEmpty } from '../seed/copy-rows'
 import { testDatabase } from '../testing/postgres-test-database'
 import { quickPasswordHash } from '../testing/test-server'
 import { openPostgres } from './database'
-import { postgresDb } from './db'
 
 const NOW = Date.UTC(2025, 5, 1)
 const migrations = readMigrations(MIGRATIONS_DIR, 'postgres')
