@@ -33,7 +33,12 @@ async function install(app: App): Promise<void> {
     import('./services/im/address'),
   ])
   setImAddress(imApi)
-  app.tims = { chat: new Chat({ getImAppId: () => getImAppId(), getImSig: () => getImSig() }) }
+  app.tims = {
+    chat: new Chat({
+      getImAppId: (call) => getImAppId(undefined, call),
+      getImSig: (call) => getImSig(undefined, call),
+    }),
+  }
   // the consultant API's client stays out of the buyer's pages until a keeper screen asks
   app.tim = setUpSharedClient(() => import('./keeper/api/home').then(({ chatAppId }) => chatAppId()))
 }

@@ -29,6 +29,11 @@ export type CallOptions = {
    * as a success and this call does not is no failure to show: the screen just goes no further.
    */
   success?: SuccessRule
+  /**
+   * A call the user did not ask for (a count fetched in the background): no indicator, and a
+   * failure shows nothing and leads nowhere. The user's next own call meets whatever it was.
+   */
+  quiet?: boolean
 }
 
 /** What a refusal sets going beyond its toast; the app's wiring says where each one leads. */
@@ -132,12 +137,14 @@ export function pathSegment(value: string): string {
 export function backend<F extends FormFields>(rules: BackendRules<F>): Backend<F> {
   const consequences = () => wired.get(rules.name)
 
-  const toast = (title: string) =>
+  const toast = (title: string, call: CallOptions) => {
+    if (call.quiet) return
     platform().showToast({
       title,
       icon: 'none',
       ...(rules.toastDuration ? { duration: rules.toastDuration } : {}),
     })
+  }
 
   async function send(
     path: string,
@@ -148,12 +155,12 @@ export function backend<F extends FormFields>(rules: BackendRules<F>): Backend<F
   ): Promise<Outcome<Success>> {
     const p = platform()
     const header = rules.prepare(fields, token)
-    const loading = call.loading ?? rules.loading
+    const loading = call.quiet ? false : (call.loading ?? rules.loading)
     if (loading) p.showLoading({ title: loading.title })
     const sent = await exchange(rules.base + path, method, fields, header, rules.timeout)
     if ('error' in sent) {
       if (loading) p.hideLoading()
-      toast(sent.error.errMsg)
+      toast(sent.error.errMsg, call)
       if (rules.noReplyLog) p.log(...rules.noReplyLog, sent.error)
       return { ok: false, kind: 'none', error: sent.error }
     }
@@ -164,12 +171,12 @@ export function backend<F extends FormFields>(rules: BackendRules<F>): Backend<F
       if (call.success && !call.success(body.code)) return { ok: false, kind: 'code', code, msg: body.msg }
       return { ...body, ok: true, code: code ?? 0 }
     }
-    toast(bad ? rules.badReply : body.msg)
-    const hideAt = rules.refusalHidesLoading
+    toast(bad ? rules.badReply : body.msg, call)
+    const hideAt = call.quiet ? undefined : rules.refusalHidesLoading
     if (hideAt !== undefined) p.timers.setTimeout(() => p.hideLoading(), hideAt)
     if (bad) return { ok: false, kind: 'bad', msg: rules.badReply }
-    if (rules.expired(code)) consequences()?.expired()
-    else if (rules.reloads?.(code)) consequences()?.reload()
+    if (!call.quiet && rules.expired(code)) consequences()?.expired()
+    else if (!call.quiet && rules.reloads?.(code)) consequences()?.reload()
     return { ok: false, kind: 'code', code, msg: body.msg }
   }
 
@@ -182,11 +189,12 @@ export function backend<F extends FormFields>(rules: BackendRules<F>): Backend<F
     return async (input, call = {}) => {
       const fields = build ? build(input as I) : ((input ?? {}) as unknown as F)
       const address = path.replace('{id}', pathSegment(String(fields.id ?? '')))
-      const reply = await send(address, fields, method, token, { ...defaults, ...call })
+      const options = { ...defaults, ...call }
+      const reply = await send(address, fields, method, token, options)
       if (!reply.ok) return reply
       if (!fits(data, reply.data)) {
         const msg = rules.missingRecord(reply.msg)
-        toast(msg)
+        toast(msg, options)
         return { ok: false, kind: 'bad', msg }
       }
       const decoded: Record<string, unknown> = {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '@/testing/openPage'
+import { ok, openPage, type TestApp } from '@/testing/openPage'
 import { checkMobile } from './checkMobile'
 import { pathSegment } from '@/http/backend'
 import type { Fields } from '@/http/envelope'
 import type { HttpMethod } from '@/platform'
 import { buyer } from './buyer'
-import { houseDetail, houseLists, index } from './endpoints'
+import { houseDetail, houseLists, index, user } from './endpoints'
 
 const request = (path: string, fields: Fields = {}, method: HttpMethod = 'POST', token = false) =>
   buyer.send(path, fields, method, token)
@@ -114,6 +114,33 @@ describe('buyer API client', () => {
     app.platform.backend.respond('x', { code: 200 })
     await app.settle()
     expect(app.platform.feedback.state.loading).toBeNull()
+  })
+})
+
+describe('a quiet call', () => {
+  it.each([
+    ['a refusal', (app: TestApp) => app.platform.backend.answer('user', { code: 0, msg: '出错了' })],
+    [
+      'an expired login',
+      (app: TestApp) => app.platform.backend.answer('user', { code: 401, msg: '登录已过期' }),
+    ],
+    [
+      'a reload asked for',
+      (app: TestApp) => app.platform.backend.answer('user', { code: 101, msg: '请重试' }),
+    ],
+    ['no reply', (app: TestApp) => app.platform.backend.fail('user')],
+    ['a success without its record', (app: TestApp) => app.platform.backend.answer('user', ok(null))],
+  ])('shows no indicator and, after %s, nothing else either', async (_, answer) => {
+    const app = await start((p) => p.storage.set('token', 't'))
+    answer(app)
+    const shown: unknown[] = []
+    app.platform.feedback.subscribe(() => shown.push(app.platform.feedback.state.loading))
+    expect(await user(undefined, { quiet: true })).toMatchObject({ ok: false })
+    await app.advance(3000)
+    expect(shown.filter(Boolean)).toEqual([])
+    expect(app.toasts()).toEqual([])
+    expect(app.stack()).toEqual(['/pages/index/index'])
+    expect(app.platform.storage.get('token')).toBe('t')
   })
 })
 

@@ -7,10 +7,15 @@ import type { ImConversation, ImMessage, ImProfile, MessagePage } from './record
 // the buyer chat screen has open. Screens call its methods with callbacks; the wrapper decides
 // when an operation may run (the ready rule) and swallows what only needs logging.
 
+/** `quiet`: asked in the background, with no indicator, and a failure is shown to nobody */
+export type ImAccountCall = { quiet?: boolean }
+
 /** The IM-account operations of the buyer API; a failure has been shown by the API client. */
 export type ImAccount = {
-  getImAppId(): Promise<{ ok: true; data: { appid: number | string } } | { ok: false }>
-  getImSig(): Promise<{ ok: true; data: { fromUser: number | string; sign: string } } | { ok: false }>
+  getImAppId(call?: ImAccountCall): Promise<{ ok: true; data: { appid: number | string } } | { ok: false }>
+  getImSig(
+    call?: ImAccountCall,
+  ): Promise<{ ok: true; data: { fromUser: number | string; sign: string } } | { ok: false }>
 }
 
 export const IM_CONFIG_ERROR = 'IM配置错误！'
@@ -38,35 +43,40 @@ export class Chat {
   private signingIn: Promise<boolean> | null = null
   /** whom the wrapper itself last logged the client in as */
   private signedInAs = ''
+  /** bumped by every logout, so a login that was on its way then does not take hold after it */
+  private session = 0
 
   constructor(private readonly account: ImAccount) {}
 
   /**
    * Creates the client once the app id has come; run by the first call that needs the client
    * (the wrapper is "loaded" with the first screen that uses it), and again after a failed fetch.
+   * `quiet` when that use is a background one: the fetch is then quiet for whoever waits on it.
    */
-  init(): void {
+  init({ quiet = false }: ImAccountCall = {}): void {
     if (this.tim || this.creating) return
     this.creating = true
     // The client's code comes with the first use, not with the app's first page.
     const code = Promise.all([import('./client'), import('./upload')])
-    void Promise.all([this.account.getImAppId(), code]).then(([reply, [{ create }, { voiceUpload }]]) => {
-      this.creating = false
-      if (!reply.ok) {
-        for (const giveUp of this.noClient.splice(0)) giveUp()
-        return
-      }
-      this.noClient = []
-      this.appid = Number(reply.data.appid)
-      const tim = create({ SDKAppID: this.appid })
-      tim.setLogLevel(this.setLogLevel)
-      tim.registerPlugin({ upload: voiceUpload })
-      // One handler for the wrapper's lifetime: each deferred operation runs once, at the first
-      // ready event after it was asked, and is then forgotten.
-      tim.on(IM.EVENT.READY, () => this.runDeferred())
-      this.tim = tim
-      for (const run of this.beforeClient.splice(0)) run(tim)
-    })
+    void Promise.all([this.account.getImAppId({ quiet }), code]).then(
+      ([reply, [{ create }, { voiceUpload }]]) => {
+        this.creating = false
+        if (!reply.ok) {
+          for (const giveUp of this.noClient.splice(0)) giveUp()
+          return
+        }
+        this.noClient = []
+        this.appid = Number(reply.data.appid)
+        const tim = create({ SDKAppID: this.appid })
+        tim.setLogLevel(this.setLogLevel)
+        tim.registerPlugin({ upload: voiceUpload })
+        // One handler for the wrapper's lifetime: each deferred operation runs once, at the first
+        // ready event after it was asked, and is then forgotten.
+        tim.on(IM.EVENT.READY, () => this.runDeferred())
+        this.tim = tim
+        for (const run of this.beforeClient.splice(0)) run(tim)
+      },
+    )
   }
 
   login(): void {
@@ -78,7 +88,8 @@ export class Chat {
    * also where the wrapper counts itself logged in and the client is not, or is as someone else
    * (the phone's earlier buyer, or the consultant half's logout of the shared client). False when
    * the app id, the signature or the login failed; a refused login has been toasted. `background`
-   * leaves a login the wrapper did not make, the consultant half's, as it is, and says false.
+   * (a count the buyer did not ask for) leaves a login the wrapper did not make, the consultant
+   * half's, as it is and says false, and asks quietly: it shows nothing, not even its failure.
    */
   loginAs(userID: string, { background = false } = {}): Promise<boolean> {
     return new Promise((resolve) =>
@@ -88,7 +99,7 @@ export class Chat {
           if (current !== userID) {
             if (background && current !== '' && current !== this.signedInAs) return resolve(false)
             this.logined = false
-            return void this.signIn().then(resolve)
+            return void this.signIn({ quiet: background }).then(resolve)
           }
           if (!this.logined) {
             this.logined = true
@@ -97,43 +108,68 @@ export class Chat {
           resolve(true)
         },
         () => resolve(false),
+        { quiet: background },
       ),
     )
   }
 
-  private signIn(): Promise<boolean> {
+  /** a login asked for quietly stays quiet for whoever joins it while it is on its way */
+  private signIn({ quiet = false }: ImAccountCall = {}): Promise<boolean> {
     if (this.logined) return Promise.resolve(true)
-    this.signingIn ??= new Promise<boolean>((resolve) => {
-      void this.account.getImSig().then((reply) => {
+    if (this.signingIn) return this.signingIn
+    const session = this.session
+    const attempt = new Promise<boolean>((resolve) => {
+      void this.account.getImSig({ quiet }).then((reply) => {
         if (!reply.ok) {
           this.logined = false
           return resolve(false)
         }
+        const userID = String(reply.data.fromUser)
         // Without a client yet, the login waits for one: `loginAs` asks only once it has one.
         this.withClient((tim) =>
-          tim.login({ userID: String(reply.data.fromUser), userSig: reply.data.sign }).then(
+          tim.login({ userID, userSig: reply.data.sign }).then(
             ({ data }) => {
+              if (session !== this.session) {
+                // the buyer logged out meanwhile: this login is the earlier buyer's
+                if (!this.logined && tim.loggedInAs() === userID) void tim.logout()
+                return resolve(false)
+              }
               this.logined = true
-              this.signedInAs = String(reply.data.fromUser)
+              this.signedInAs = userID
               // A repeat brings no ready event: what waited for one runs now.
               if (data.repeatLogin) this.runDeferred()
               resolve(true)
             },
             (failure: ImFailure) => {
-              this.logined = false
+              if (session === this.session) this.logined = false
               this.log('login', failure)
-              platform().showToast({ title: IM_CONFIG_ERROR, icon: 'none' })
+              if (!quiet) platform().showToast({ title: IM_CONFIG_ERROR, icon: 'none' })
               resolve(false)
             },
           ),
         )
       })
-    }).finally(() => (this.signingIn = null))
-    return this.signingIn
+    }).finally(() => {
+      if (this.signingIn === attempt) this.signingIn = null
+    })
+    this.signingIn = attempt
+    return attempt
   }
 
+  /**
+   * The buyer's logout: ends the login the wrapper made, so that the next use logs in afresh as
+   * whoever is stored then, and the phone's next buyer never chats as this one. A login the
+   * wrapper did not make (the consultant half's) stays; no client is made just to log out of.
+   */
   logout(): void {
-    this.withClient((tim) => void tim.logout().then((result) => this.log('logout', result)))
+    this.session++
+    this.signingIn = null
+    this.logined = false
+    const mine = this.signedInAs
+    this.signedInAs = ''
+    const tim = this.tim
+    if (!tim || mine === '' || tim.loggedInAs() !== mine) return
+    void tim.logout().then((result) => this.log('logout', result))
   }
 
   /** Hands `handler` every batch of new messages until the returned call ends it. */
@@ -312,7 +348,7 @@ export class Chat {
    * Runs at once when the client exists, else once `init` has made it (asking for it again if
    * need be); with `failed`, gives up instead when that `init` fails.
    */
-  private withClient(run: (tim: ImClient) => void, failed?: () => void): void {
+  private withClient(run: (tim: ImClient) => void, failed?: () => void, call?: ImAccountCall): void {
     if (this.tim) return run(this.tim)
     let settled = false
     this.beforeClient.push((tim) => {
@@ -324,7 +360,7 @@ export class Chat {
         if (!settled) failed()
         settled = true
       })
-    this.init()
+    this.init(call)
   }
 
   private log(...values: unknown[]): void {

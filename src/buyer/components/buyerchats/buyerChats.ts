@@ -35,3 +35,13 @@ export async function onBuyerMessages(arrived: () => void): Promise<() => void> 
 
 export const unreadTotal = (list: readonly ImConversation[]): number =>
   list.reduce((sum, c) => sum + c.unreadCount, 0)
+
+/**
+ * Ends the buyer's IM login on the phone, at a logout or an account deletion: a chat opened
+ * after another buyer logs in here logs in as that buyer, never runs as this one.
+ */
+export async function endBuyerIm(): Promise<void> {
+  const app = getApp()
+  await app.imInstalled
+  app.tims?.chat.logout()
+}

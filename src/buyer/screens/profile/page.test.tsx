@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestingPlatform } from '@/platform/testing'
+import { imAnswers, loggedInAs, settleUntil } from '@/testing/buyerIm'
 import { ok, openPage, type Answers, type TestApp } from '@/testing/openPage'
 
 const PROFILE = '/pages/user/profile/profile'
@@ -236,6 +237,44 @@ describe('profile: leaving the account', () => {
     expect(app.stack().at(-1)).toBe(PROFILE)
     await app.advance(1)
     expect(app.stack()).toEqual(['/pages/index/index', '/pages/index/index'])
+  })
+
+  describe.each([
+    ['退出登录', {}, () => undefined],
+    ['注销账号', { 'user/delete': ok(null, { msg: '账号已注销' }) }, (app: TestApp) => app.tap('确定')],
+  ])('"%s"', (control, reply, confirm) => {
+    const CHAT = '/pages/chart/detail/detail?userID=consult_3&conversationID=C2Cconsult_3'
+    const next = { ...buyer, token: 'tok-2', nick_name: '周宁', im_user_id: 'u10' }
+    const chatAnswers: Answers = {
+      ...answers,
+      ...reply,
+      ...imAnswers(buyer.im_user_id),
+      'im/createImConver': ok(null),
+      'im/createImChatLog': ok(null),
+      'im/pushImMsg': ok(null),
+      geocoder: { status: 0, message: 'query ok', result: { address: '海口', address_component: {} } },
+    }
+
+    it('ends the buyer’s IM login, so a chat after the next buyer’s login runs as that buyer', async () => {
+      const app = await openPage('/pages/index/index', chatAnswers, loggedIn)
+      app.app.stack.push(CHAT)
+      await settleUntil(app, () => expect(app.im.online).toEqual([buyer.im_user_id]))
+      app.app.stack.back()
+      app.app.stack.push(PROFILE)
+      await app.settle()
+      await app.tap(control)
+      await confirm(app)
+      await app.advance(2000)
+      await settleUntil(app, () => expect(app.im.online).toEqual([]))
+
+      loggedInAs(next)(app.platform)
+      app.platform.backend.answer('im/getImSig', imAnswers(next.im_user_id)['im/getImSig'])
+      app.app.stack.push(CHAT)
+      await settleUntil(app, () => expect(app.im.online).toEqual([next.im_user_id]))
+      await app.change('消息内容', '周六看房', false)
+      await app.tap('发送')
+      await settleUntil(app, () => expect(app.im.messages.at(-1)).toMatchObject({ from: next.im_user_id }))
+    })
   })
 
   it('a refused deletion keeps storage and may be tried again', async () => {

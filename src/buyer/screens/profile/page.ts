@@ -1,4 +1,5 @@
 import { saveProfile, user, userDelete } from '@/buyer/api/endpoints'
+import { endBuyerIm } from '@/buyer/components/buyerchats/buyerChats'
 import { isOk } from '@/http/outcome'
 import type { Profile, UploadResult } from '@/buyer/api/records/account'
 import { DELETE_CONTENT, DELETE_TITLE } from '@/buyer/api/texts'
@@ -42,6 +43,7 @@ export class ProfilePage extends Page<ProfileData> {
   // All of storage, not the buyer's keys alone: a consultant login on this phone ends too.
   logout() {
     this.platform.storage.clear()
+    void endBuyerIm()
     this.redirectTo('/pages/index/index')
   }
 
@@ -59,6 +61,7 @@ export class ProfilePage extends Page<ProfileData> {
     const reply = await userDelete()
     if (!isOk(reply)) return this.setData({ deleting: false })
     this.platform.storage.clear()
+    void endBuyerIm()
     this.platform.showToast({ title: reply.msg, icon: 'none' })
     this.platform.timers.setTimeout(() => this.redirectTo('/pages/index/index'), HOME_DELAY)
   }

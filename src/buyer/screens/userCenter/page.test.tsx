@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestingPlatform } from '@/platform/testing'
 import { imAnswers, loggedInAs, settleUntil } from '@/testing/buyerIm'
-import { openPage, type TestApp } from '@/testing/openPage'
+import { ok, openPage, type TestApp } from '@/testing/openPage'
 
 const CENTER = '/pages/user/index/index'
 const buyer = {
@@ -60,6 +60,40 @@ describe('user center', () => {
       app.app.stack.back()
       await settleUntil(app, () => expect(badge(app)).toBe('1'))
     })
+
+    it.each([
+      ['answers', {}, (app: TestApp) => expect(badge(app)).toBe('1')],
+      [
+        'has no app id to give',
+        { 'im/getImAppId': { code: 0, msg: '系统繁忙' } },
+        (app: TestApp) => expect(app.platform.backend.all('im/getImAppId')).toHaveLength(1),
+      ],
+      [
+        'finds the login expired',
+        { 'im/getImSig': { code: 401, msg: '登录已过期' } },
+        (app: TestApp) => expect(app.platform.backend.all('im/getImSig')).toHaveLength(1),
+      ],
+      [
+        'signs a login IM refuses',
+        { 'im/getImSig': ok({ fromUser: buyer.im_user_id, sign: 'forged' }) },
+        (app: TestApp) => expect(app.im.frames.some((f) => f.op === 'login')).toBe(true),
+      ],
+    ])(
+      'is counted quietly when the buyer API %s: no indicator, no toast, no page',
+      async (_, failing, done) => {
+        const app = await openPage('/pages/index/index', { ...answers, ...failing }, loggedIn)
+        app.im.sendAs('consult_3', buyer.im_user_id, '您好')
+        const indicators: unknown[] = []
+        app.platform.feedback.subscribe(() => indicators.push(app.platform.feedback.state.loading))
+        app.app.stack.push(CENTER)
+        await settleUntil(app, () => done(app))
+        await app.advance(3000)
+        expect(indicators.filter(Boolean)).toEqual([])
+        expect(app.toasts()).toEqual([])
+        expect(app.stack()).toEqual(['/pages/index/index', CENTER])
+        expect(app.platform.storage.get('token')).toBe(buyer.token)
+      },
+    )
 
     it('is drawn before IM answers, and asks IM nothing without a logged-in buyer', async () => {
       const waiting = await openPage(CENTER, {}, (p) => {
