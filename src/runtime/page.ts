@@ -29,6 +29,8 @@ export class Page<D extends object = object> {
   navigationBarTitle: string | undefined
   private ready = false
   private afterDrawing: Array<() => void> = []
+  /** what `hold` has subscribed to: let go of when the page closes */
+  private holds: Array<() => void> = []
 
   constructor(protected readonly host: PageHost) {
     this.route = host.route
@@ -64,8 +66,17 @@ export class Page<D extends object = object> {
    * which reads it as it reads `data`, is drawn again after each change. Returns it, for a field.
    */
   protected hold<S extends { subscribe(listener: () => void): () => void }>(source: S): S {
-    source.subscribe(() => this.host.changed())
+    this.holds.push(source.subscribe(() => this.host.changed()))
     return source
+  }
+
+  /**
+   * The stack closes the page: the screen's own `onUnload`, then every hold lets go, so a reply
+   * that comes after the page has gone draws nothing and keeps nothing of it alive.
+   */
+  unload(): void {
+    this.onUnload()
+    for (const release of this.holds.splice(0)) release()
   }
 
   setNavigationBarTitle(title: string): void {

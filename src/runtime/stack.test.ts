@@ -52,6 +52,33 @@ describe('page stack', () => {
     ])
   })
 
+  it('lets go of what a closed page holds: a late change of it draws nothing', async () => {
+    let changes = 0
+    const source = {
+      listeners: new Set<() => void>(),
+      subscribe(listener: () => void) {
+        this.listeners.add(listener)
+        return () => this.listeners.delete(listener)
+      },
+    }
+    class Holding extends Page<object> {
+      data = {}
+      held = this.hold(source)
+    }
+    const stack = new Stack(createTestingPlatform(), new EventBus(), () =>
+      Promise.resolve(screen(Holding, () => null)),
+    )
+    stack.push('/pages/index/index')
+    stack.push('/pages/city/city')
+    await stack.settled()
+    stack.top()?.subscribe(() => changes++)
+    source.listeners.forEach((listener) => listener())
+    expect([changes, source.listeners.size]).toEqual([1, 2])
+    stack.back()
+    await stack.settled()
+    expect(source.listeners.size).toBe(1)
+  })
+
   it('stacks repeated pushes of one path and keeps the depth on redirect', async () => {
     const { stack } = recordingStack()
     stack.push('/pages/index/index')

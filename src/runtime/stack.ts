@@ -128,7 +128,7 @@ export class Stack {
       const opened = await this.open(url, from)
       if (!opened) return
       const replaced = this.entries.pop()
-      replaced?.page.onUnload()
+      replaced?.page.unload()
       this.entries.push(opened.entry)
       this.announce('redirect', opened.entry)
       opened.start()
@@ -163,7 +163,7 @@ export class Stack {
 
   private close(): void {
     if (this.entries.length < 2) return
-    this.entries.pop()?.page.onUnload()
+    this.entries.pop()?.page.unload()
     const below = this.top()
     if (!below) return
     this.announce('back', below)
