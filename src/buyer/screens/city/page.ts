@@ -1,12 +1,10 @@
 import { city } from '@/buyer/api/endpoints'
-import { isOk } from '@/http/outcome'
 import type { CityRecord } from '@/buyer/api/records'
+import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 
 type CityData = {
-  /** the cities by initial letter, in the reply's order */
-  city: Array<[string, CityRecord[]]>
-  hot_city: CityRecord[]
+  /** the section the index last asked the list to bring to its top */
   scrollToView: string
 }
 
@@ -17,15 +15,13 @@ export const indexEntries = [
 ] as const
 
 export class CityPage extends Page<CityData> {
-  data: CityData = { city: [], hot_city: [], scrollToView: '' }
+  data: CityData = { scrollToView: '' }
+
+  /** the hot cities and the cities by initial letter, in the reply's order */
+  cities = this.hold(resource(() => city()))
 
   onShow() {
-    void this.getData()
-  }
-
-  async getData() {
-    const reply = await city()
-    if (isOk(reply)) this.setData({ city: reply.data.lists, hot_city: reply.data.hot_city })
+    void this.cities.load()
   }
 
   scrollTo(id: string) {

@@ -31,6 +31,7 @@ function Section({
 }
 
 export function CityView({ page, data }: ViewProps<CityPage>) {
+  const cities = page.cities.value?.data
   const list = useRef<HTMLDivElement>(null)
   // Scrolling is what a scroll view does with its `scrollToView`; a letter without a section stays put.
   useEffect(() => {
@@ -42,10 +43,10 @@ export function CityView({ page, data }: ViewProps<CityPage>) {
     <div class="city">
       <TopBar title="城市选择" />
       <div class="city__list" ref={list}>
-        {data.hot_city.length > 0 && (
-          <Section id="hot" heading="热门城市" cities={data.hot_city} page={page} />
+        {cities && cities.hot_city.length > 0 && (
+          <Section id="hot" heading="热门城市" cities={cities.hot_city} page={page} />
         )}
-        {data.city.map(([letter, cities]) => (
+        {cities?.lists.map(([letter, cities]) => (
           <Section key={letter} id={letter} heading={letter} cities={cities} page={page} />
         ))}
       </div>
