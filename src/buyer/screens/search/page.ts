@@ -1,22 +1,20 @@
 import { hotSearch } from '@/buyer/api/endpoints'
 import type { HotSearchEntry } from '@/buyer/api/records'
 import { SEARCH_EMPTY } from '@/buyer/api/texts'
-import { isOk } from '@/http/outcome'
+import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
-type SearchData = { keyword: string; lists: HotSearchEntry[] }
+type SearchData = { keyword: string }
 
 export class SearchPage extends Page<SearchData> {
-  data: SearchData = { keyword: '', lists: [] }
+  data: SearchData = { keyword: '' }
+
+  /** the city's hot-search ranking */
+  ranking = this.hold(resource(() => hotSearch()))
 
   onShow() {
-    void this.getData()
-  }
-
-  async getData() {
-    const reply = await hotSearch()
-    if (isOk(reply)) this.setData({ lists: reply.data })
+    void this.ranking.load()
   }
 
   input(keyword: string) {

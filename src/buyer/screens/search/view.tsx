@@ -19,7 +19,7 @@ export function SearchView({ page, data }: ViewProps<SearchPage>) {
       </header>
       <h2 class="search__heading">热搜榜</h2>
       <ol class="search__ranking">
-        {data.lists.map((entry, i) => (
+        {(page.ranking.value?.data ?? []).map((entry, i) => (
           <li key={entry.id}>
             <button
               type="button"
