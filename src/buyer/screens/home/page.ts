@@ -1,33 +1,36 @@
 import { index } from '@/buyer/api/endpoints'
-import { isOk } from '@/http/outcome'
 import type { ConsultCard, HomeData, HomeHouse } from '@/buyer/api/records'
+import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
-type IndexData = { lists: HomeData }
-
-export const firstLists = (): HomeData => ({
+/** what the page shows until the first reply: the placeholder city and zero prices */
+export const beforeReply: HomeData = {
   cityInfo: { id: 0, name: '海口', new_house: '' },
   telphone: '',
   price: { avg_price: 0, ratio: 0 },
   house: [],
   consult: [],
-})
+}
 
-export class IndexPage extends Page<IndexData> {
-  data: IndexData = { lists: firstLists() }
+export class IndexPage extends Page<Record<string, never>> {
+  data = {}
+
+  /** the current city with its prices, newest developments and recommended consultants */
+  home = this.hold(
+    resource(async () => {
+      const reply = await index()
+      if (reply.ok) {
+        // every later buyer screen reads the current city and the hotline from here
+        this.platform.storage.set('cityInfo', reply.data.cityInfo)
+        this.platform.storage.set('telphone', reply.data.telphone)
+      }
+      return reply
+    }),
+  )
 
   onShow() {
-    void this.getData()
-  }
-
-  async getData() {
-    const reply = await index()
-    if (!isOk(reply)) return
-    this.setData({ lists: reply.data })
-    // every later buyer screen reads the current city and the hotline from here
-    this.platform.storage.set('cityInfo', reply.data.cityInfo)
-    this.platform.storage.set('telphone', reply.data.telphone)
+    void this.home.load()
   }
 
   goHouseLists(option: { sort?: number; brand?: number } = {}) {

@@ -5,7 +5,7 @@ import { interleave } from '@/buyer/components/housecard/interleave'
 import { Footerbottom } from '@/buyer/components/footerbottom/footerbottom'
 import type { ViewProps } from '@/runtime/page'
 import { SearchBox } from '@/ui/search/SearchBox'
-import type { IndexPage } from './page'
+import { beforeReply, type IndexPage } from './page'
 import './index.css'
 
 const menu = [
@@ -23,13 +23,14 @@ const menu = [
   { label: '地图找房', icon: 'menu_map.png', go: (p: IndexPage) => p.navigateTo('/pages/map/maps') },
 ]
 
-export function IndexView({ page, data: { lists } }: ViewProps<IndexPage>) {
+export function IndexView({ page }: ViewProps<IndexPage>) {
+  const home = page.home.value?.data ?? beforeReply
   return (
     <div class="home">
       <header class="home__header">
         <button type="button" class="home__city" onClick={() => page.goCity()}>
           <img src="/static/images/icon_city.png" alt="" />
-          {lists.cityInfo.name}
+          {home.cityInfo.name}
         </button>
         <SearchBox class="home__search" placeholder="请输入楼盘名搜索" onOpen={() => page.goSearch()} />
       </header>
@@ -53,19 +54,19 @@ export function IndexView({ page, data: { lists } }: ViewProps<IndexPage>) {
       />
 
       <div class="home__market">
-        <span class="home__market-city">{lists.cityInfo.name}</span>
+        <span class="home__market-city">{home.cityInfo.name}</span>
         <img src="/static/images/icon_home_latestnews.png" alt="" />
         <span class="home__market-price">
-          {lists.price.avg_price}
+          {home.price.avg_price}
           元/㎡
         </span>
         {/* the change is always drawn as a rise, whatever its sign */}
-        <span class="home__market-ratio">新房{lists.price.ratio}% ↑</span>
+        <span class="home__market-ratio">新房{home.price.ratio}% ↑</span>
       </div>
 
       <section class="home__panel">
         <h2 class="home__panel-title">最新楼盘</h2>
-        {interleave(lists.house).map((row) =>
+        {interleave(home.house).map((row) =>
           row.kind === 'house' ? (
             <HouseCard
               key={`h${row.item.id}-${row.index}`}
@@ -77,7 +78,7 @@ export function IndexView({ page, data: { lists } }: ViewProps<IndexPage>) {
           ) : (
             <ConsultPanel
               key="consult"
-              consult={lists.consult}
+              consult={home.consult}
               onAll={() => page.goConsultLists()}
               onOpen={(c) => page.goConsult(c)}
               onCall={(c) => page.callConsult(c)}
