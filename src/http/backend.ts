@@ -25,8 +25,10 @@ export type CallOptions = {
   /** the indicator while the call is on its way; false for none */
   loading?: Loading | false
   /**
-   * Fewer codes of success than the back-end's own ("code 200 only"). A reply the back-end counts
-   * as a success and this call does not is no failure to show: the screen just goes no further.
+   * The codes at which this call's screen goes on, where they differ from the back-end's own
+   * ("code 200 only", "200 as a number or its text"). What is told stays the back-end's: a reply
+   * it counts as a success and this call does not is no failure to show, the screen just goes no
+   * further; one it refuses is toasted even where this call goes on.
    */
   success?: SuccessRule
   /**
@@ -167,17 +169,18 @@ export function backend<F extends FormFields>(rules: BackendRules<F>): Backend<F
     if (loading && loading.hideAfter) p.timers.setTimeout(() => p.hideLoading(), loading.hideAfter)
     else if (loading) p.hideLoading()
     const { body, code, bad } = sent.envelope
-    if (rules.success(body.code)) {
-      if (call.success && !call.success(body.code)) return { ok: false, kind: 'code', code, msg: body.msg }
-      return { ...body, ok: true, code: code ?? 0 }
+    const refused = !rules.success(body.code)
+    if (refused) {
+      toast(bad ? rules.badReply : body.msg, call)
+      const hideAt = call.quiet ? undefined : rules.refusalHidesLoading
+      if (hideAt !== undefined) p.timers.setTimeout(() => p.hideLoading(), hideAt)
+      if (bad) return { ok: false, kind: 'bad', msg: rules.badReply }
+      if (!call.quiet && rules.expired(code)) consequences()?.expired()
+      else if (!call.quiet && rules.reloads?.(code)) consequences()?.reload()
     }
-    toast(bad ? rules.badReply : body.msg, call)
-    const hideAt = call.quiet ? undefined : rules.refusalHidesLoading
-    if (hideAt !== undefined) p.timers.setTimeout(() => p.hideLoading(), hideAt)
-    if (bad) return { ok: false, kind: 'bad', msg: rules.badReply }
-    if (!call.quiet && rules.expired(code)) consequences()?.expired()
-    else if (!call.quiet && rules.reloads?.(code)) consequences()?.reload()
-    return { ok: false, kind: 'code', code, msg: body.msg }
+    const goesOn = call.success ? call.success(body.code) : !refused
+    if (!goesOn) return { ok: false, kind: 'code', code, msg: body.msg }
+    return { ...body, ok: true, code: code ?? 0 }
   }
 
   function endpoint<T, I = F, X extends Extra = Record<never, never>>(

@@ -12,7 +12,13 @@ import * as login from './login'
 type Call = (fields: never) => Promise<KeeperReply>
 
 // the rows already typed, whose decoders keeper.test.ts reads
-const typed = ['consult.team', 'consult.commission', 'consult.updatePassword']
+const typed = [
+  'consult.team',
+  'consult.commission',
+  'consult.updatePassword',
+  'login.login',
+  'login.getSiteInfo',
+]
 
 // Each group names its functions as the screens call them; the same name can stand for another
 // path in another group (`read`, `getAttr`), so every row names its group.
@@ -54,8 +60,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['home.gettype', '/customer/getAttr', 'GET', home.gettype],
   ['home.getSign', '/chat/getSign', 'POST', home.getSign],
   ['home.chatAppId', '/chatAppId', 'GET', home.chatAppId],
-  ['home.getSiteInfo', '/login/getSiteInfo', 'GET', home.getSiteInfo],
-  ['login.login', '/login', 'POST', login.login],
   ['login.getSign', '/chat/getSign', 'POST', login.getSign],
   ['chat.chatLog', '/chat/chatLog', 'POST', chat.chatLog],
   ['chat.dynamic', '/consult/dynamic', 'POST', chat.dynamic],

@@ -14,4 +14,3 @@ export const getAttr = (fields: FormFields = {}) => request('/customer_private/g
 export const gettype = (fields: FormFields = {}) => request('/customer/getAttr', fields, 'get')
 export const getSign = (fields: FormFields = {}) => request('/chat/getSign', fields, 'post')
 export const chatAppId = (fields: FormFields = {}) => request('/chatAppId', fields, 'get')
-export const getSiteInfo = (fields: FormFields = {}) => request('/login/getSiteInfo', fields, 'get')

@@ -3,6 +3,7 @@ import { record, text } from '@/http/shape'
 import { openPage } from '@/testing/openPage'
 import { commission, team, updatePassword } from './consult'
 import { keeper, listLoading, only200 } from './keeper'
+import { login } from './login'
 
 const start = (setup?: Parameters<typeof openPage>[2]) => openPage('/pages/index/index', {}, setup)
 const profile = keeper.endpoint('GET', '/profile', record({ name: text }))
@@ -64,6 +65,14 @@ describe('the consultant catalogue', () => {
     expect(app.toasts()).toEqual([])
   })
 
+  it('goes on at a code a call takes beyond the back-end’s, behind the back-end’s toast', async () => {
+    const app = await start()
+    app.platform.backend.answer('profile', { code: '200', msg: '文本码', data: { name: '林晓' } })
+    const loose = (code: unknown) => code === 200 || code === '200'
+    expect(await profile({}, { success: loose })).toMatchObject({ ok: true, data: { name: '林晓' } })
+    expect(app.toasts()).toEqual(['文本码'])
+  })
+
   it('shows the loading indicator of a call while it is on its way, and hides it 300 ms after the reply', async () => {
     const app = await start()
     const replied = profile({}, { loading: listLoading })
@@ -87,6 +96,23 @@ describe('the consultant catalogue', () => {
 })
 
 describe('typed rows', () => {
+  it('reads a login as the consultant kept whole and the token, and one without either as a bad reply', async () => {
+    const app = await start()
+    const consultant = { id: 12, name: '林晓', avatar: '/a.png', mobile: '13807561234' }
+    app.platform.backend.answer('login', { code: 200, data: { userInfo: consultant, token: 'tk' } })
+    expect(await login({ mobile: '13807561234', password: 'pw' })).toMatchObject({
+      ok: true,
+      data: { consultant, token: 'tk' },
+    })
+    for (const data of [
+      { userInfo: consultant, token: '' },
+      { userInfo: { name: '林晓' }, token: 'tk' },
+    ]) {
+      app.platform.backend.answer('login', { code: 200, data })
+      expect(await login({ mobile: '13807561234', password: 'pw' })).toMatchObject({ ok: false, kind: 'bad' })
+    }
+  })
+
   it('reads the team under the app’s names, with its protection period', async () => {
     const app = await start()
     app.platform.backend.answer('consult/team', {

@@ -3,15 +3,17 @@ import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import type { LoginPage } from './page'
 import './login.css'
 
-export function LoginView({ page, data }: ViewProps<LoginPage>) {
+export function LoginView({ page }: ViewProps<LoginPage>) {
+  const { credentials } = page
+  const logo = page.site.value?.data.logo
   return (
     <div class="keeper-login">
-      <div class="keeper-login__logo">{data.logo && <img src={data.logo} alt="" />}</div>
+      <div class="keeper-login__logo">{logo && <img src={logo} alt="" />}</div>
       <form
         class="keeper-login__form"
         onSubmit={(e) => {
           e.preventDefault()
-          void page.login()
+          void credentials.submit()
         }}
       >
         <FormRow>
@@ -19,22 +21,23 @@ export function LoginView({ page, data }: ViewProps<LoginPage>) {
           <NumberInput
             placeholder="请输入手机号码"
             autoComplete="username"
-            value={data.mobile}
-            onInput={(v) => page.setMobile(v)}
+            value={credentials.fields.mobile}
+            onInput={(mobile) => credentials.set({ mobile })}
           />
         </FormRow>
         <FormRow>
           <img class="keeper-login__icon" src="/static/images/icon_lock.png" alt="" />
+          {/* masked, always */}
           <input
             class="form-row__input"
-            type={data.typepassword}
+            type="password"
             autoComplete="current-password"
             placeholder="请输入密码"
-            value={data.password}
-            onInput={(e) => page.setPassword(e.currentTarget.value)}
+            value={credentials.fields.password}
+            onInput={(e) => credentials.set({ password: e.currentTarget.value })}
           />
         </FormRow>
-        <button type="submit" class="pill-button keeper-login__submit" disabled={data.sending}>
+        <button type="submit" class="pill-button keeper-login__submit" disabled={!credentials.ready}>
           登录
         </button>
       </form>
