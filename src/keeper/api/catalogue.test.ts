@@ -18,6 +18,7 @@ const typed = [
   'consult.updatePassword',
   'login.login',
   'login.getSiteInfo',
+  'home.dashboard',
 ]
 
 // Each group names its functions as the screens call them; the same name can stand for another
@@ -52,7 +53,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['consult.commissionCount', '/consult/commissionCount', 'GET', consult.commissionCount],
   ['consult.saveOpenid', '/consult/saveOpenid', 'POST', consult.saveOpenid],
   ['consult.unbindOpenid', '/consult/unbindOpenid', 'POST', consult.unbindOpenid],
-  ['home.keeper', '/keeper', 'GET', home.keeper],
   ['home.keepercustomer', '/keeper/customer', 'GET', home.keepercustomer],
   ['home.customer', '/customer', 'GET', home.customer],
   ['home.receive', '/customer/receive', 'GET', home.receive],

@@ -1,23 +1,17 @@
-import { keeper } from '@/keeper/api/home'
+import { resource } from '@/data/resource'
+import { dashboard } from '@/keeper/api/home'
 import { keeperIm, signIn } from '@/keeper/components/im'
 import { IM } from '@/services/im/constants'
-import { readReply } from '@/keeper/api/readReply'
-import { isSuccess } from '@/keeper/api/request'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
-import { counts, periods, tiles, type Counts } from './tiles'
+import { periods, tiles } from './tiles'
 
 export type HomeData = {
-  array: readonly string[]
-  /** the chosen period's text */
-  date: string
-  /** the chosen period: its position in `array` plus 1 */
-  datenum: number
-  /** the counts of the last `/keeper` reply; none before the first */
-  setdata: Partial<Counts>
-  /** "DialogModal2" while the explanation dialog is open */
-  modalName: string
-  active: number
+  /** the chosen period: its position in `periods` plus 1 */
+  period: number
+  /** the explanation dialog is open */
+  explaining: boolean
+  /** the site's title, kept by the login */
   title: string
   /** the unread messages over all conversations, on the message icon unless 0 */
   unread: number
@@ -26,19 +20,15 @@ export type HomeData = {
 /** the message sound, an app file of our own (scripts/make-tips-sound.sh) */
 export const TIPS_SOUND = '/static/img/tips.mp3'
 
-const EXPLANATION = 'DialogModal2'
-
 export class HomePage extends Page<HomeData> {
-  data: HomeData = {
-    array: periods,
-    date: periods[0],
-    datenum: 1,
-    setdata: {},
-    modalName: '',
-    active: 1,
-    title: '',
-    unread: 0,
-  }
+  data: HomeData = { period: 1, explaining: false, title: '', unread: 0 }
+
+  /**
+   * The counts of the chosen period. Asked again with no key of its own, so a failure or a new
+   * period keeps the counts on screen until a reply brings others, and a late reply for a period
+   * picked over since is dropped.
+   */
+  counts = this.hold(resource(() => dashboard({ period: this.data.period })))
 
   private stopMessaging: () => void = () => undefined
 
@@ -48,7 +38,7 @@ export class HomePage extends Page<HomeData> {
   }
 
   onShow() {
-    void this.getData()
+    void this.counts.load()
     // back from a chat, what was read there no longer counts
     this.countUnread()
   }
@@ -98,35 +88,22 @@ export class HomePage extends Page<HomeData> {
     this.navigateTo('/keeper/news/news')
   }
 
-  async getData() {
-    const datenum = this.data.datenum
-    const reply = await readReply(keeper({ date: datenum }), { data: counts })
-    // a reply for a period picked over since would show the wrong counts under the new one
-    if (datenum !== this.data.datenum) return
-    if (isSuccess(reply) && reply.data) this.setData({ setdata: reply.data })
-  }
-
   pickPeriod(index: number) {
-    const date = this.data.array[index]
-    if (date === undefined) return
-    this.setData({ date, datenum: index + 1 })
-    void this.getData()
+    if (periods[index] === undefined) return
+    this.setData({ period: index + 1 })
+    void this.counts.load()
   }
 
   openTile(num: number) {
     const tile = tiles.find((t) => t.num === num)
     if (!tile) return
     this.navigateTo(
-      pageUrl('/keeper/datalist/datalist', { title: tile.title, datenum: this.data.datenum, num }),
+      pageUrl('/keeper/datalist/datalist', { title: tile.title, datenum: this.data.period, num }),
     )
   }
 
-  showModal() {
-    this.setData({ modalName: EXPLANATION })
-  }
-
-  hideModal() {
-    this.setData({ modalName: '' })
+  explain(explaining: boolean) {
+    this.setData({ explaining })
   }
 
   goReceive() {

@@ -1,28 +1,21 @@
-import { num, record, type Decoded } from '@/http/shape'
-
-/** the counts of `/keeper` that the dashboard shows */
-export const counts = record({
-  public_total: num,
-  private_total: num,
-  follow: num,
-  invite: num,
-  report: num,
-  looked: num,
-  complate: num,
-})
-export type Counts = Decoded<typeof counts>
+import type { DashboardCounts } from '@/keeper/api/records/home'
 
 /** the periods of the picker; a period's number is its position plus 1 */
 export const periods = ['今日', '昨日', '本周', '上周', '本月', '上月'] as const
 
 /** the six tiles, by `num`: the list's title, the count, the label */
-export const tiles: ReadonlyArray<{ num: number; title: string; count: keyof Counts; label: string }> = [
-  { num: 1, title: '新增客户', count: 'private_total', label: '新增客户量' },
-  { num: 2, title: '跟进客户', count: 'follow', label: '跟进量' },
-  { num: 3, title: '邀约客户', count: 'invite', label: '邀约量' },
-  { num: 4, title: '报备客户', count: 'report', label: '报备量' },
-  { num: 5, title: '带看客户', count: 'looked', label: '带看量' },
-  { num: 6, title: '成交客户', count: 'complate', label: '成交量' },
+export const tiles: ReadonlyArray<{
+  num: number
+  title: string
+  count: keyof DashboardCounts
+  label: string
+}> = [
+  { num: 1, title: '新增客户', count: 'added', label: '新增客户量' },
+  { num: 2, title: '跟进客户', count: 'followedUp', label: '跟进量' },
+  { num: 3, title: '邀约客户', count: 'invited', label: '邀约量' },
+  { num: 4, title: '报备客户', count: 'reported', label: '报备量' },
+  { num: 5, title: '带看客户', count: 'visited', label: '带看量' },
+  { num: 6, title: '成交客户', count: 'dealt', label: '成交量' },
 ]
 
 /** the explanation dialog's entries; reports come before invitations here, unlike the tiles */

@@ -2,7 +2,7 @@ import { Keeperbottom } from '@/keeper/components/keeperbottom/keeperbottom'
 import type { ViewProps } from '@/runtime/page'
 import { Picker } from '@/ui/picker/Picker'
 import type { HomePage } from './page'
-import { explanations, tiles } from './tiles'
+import { explanations, periods, tiles } from './tiles'
 import './home.css'
 
 const shortcuts = [
@@ -12,8 +12,8 @@ const shortcuts = [
 ] as const
 
 export function HomeView({ page, data }: ViewProps<HomePage>) {
-  const { setdata } = data
-  const badge = setdata.public_total ?? 0
+  const counts = page.counts.value?.data
+  const badge = counts?.pool ?? 0
   return (
     <div class="keeper-home">
       <header class="keeper-home__bar">
@@ -50,13 +50,13 @@ export function HomeView({ page, data }: ViewProps<HomePage>) {
             type="button"
             class="keeper-home__help"
             aria-label="客户数据说明"
-            onClick={() => page.showModal()}
+            onClick={() => page.explain(true)}
           >
             ？
           </button>
           <Picker
-            range={data.array}
-            value={data.datenum - 1}
+            range={periods}
+            value={data.period - 1}
             label="统计时段"
             onChange={(index) => page.pickPeriod(index)}
           />
@@ -69,14 +69,14 @@ export function HomeView({ page, data }: ViewProps<HomePage>) {
               class="keeper-home__tile"
               onClick={() => page.openTile(tile.num)}
             >
-              <strong>{setdata[tile.count] ?? ''}</strong>
+              <strong>{counts?.[tile.count] ?? ''}</strong>
               <span>{tile.label}</span>
             </button>
           ))}
         </div>
       </section>
 
-      {data.modalName === 'DialogModal2' && (
+      {data.explaining && (
         <div class="mask keeper-home__mask">
           <div
             class="keeper-home__dialog"
@@ -93,14 +93,14 @@ export function HomeView({ page, data }: ViewProps<HomePage>) {
                 </div>
               ))}
             </dl>
-            <button type="button" class="keeper-home__close" onClick={() => page.hideModal()}>
+            <button type="button" class="keeper-home__close" onClick={() => page.explain(false)}>
               关闭
             </button>
           </div>
         </div>
       )}
 
-      <Keeperbottom active={data.active} />
+      <Keeperbottom active={1} />
     </div>
   )
 }
