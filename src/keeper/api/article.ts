@@ -1,9 +1,20 @@
 import type { FormFields } from '@/http/envelope'
+import { list } from '@/http/shape'
+import { keeper, listLoading } from './keeper'
+import * as R from './records/article'
 import { request } from './request'
 
 // Articles to share. The posters load `/create_qrcode` as an image (`qrcodeUrl`), not by this call.
 
-export const getNewsCate = (fields: FormFields = {}) => request('/article/getNewsCate', fields, 'get')
-export const article = (fields: FormFields = {}) => request('/article', fields, 'get')
-export const read = (fields: FormFields = {}) => request('/article/read', fields, 'get')
+/** the article categories, the tabs of the marketing screen */
+export const getNewsCate = keeper.endpoint('GET', '/article/getNewsCate', list(R.category))
+/** one page of a category's articles */
+export const article = keeper.endpoint('GET', '/article', list(R.articleSummary), {
+  fields: ({ category, page }: { category: number | string; page: number }) => ({ cate: category, page }),
+  loading: listLoading,
+})
+/** one article with its related articles */
+export const read = keeper.endpoint('GET', '/article/read', R.reading, {
+  fields: ({ id }: { id: string }) => ({ id }),
+})
 export const create_qrcode = (fields: FormFields = {}) => request('/create_qrcode', fields, 'get')

@@ -19,6 +19,9 @@ const typed = [
   'login.login',
   'login.getSiteInfo',
   'home.dashboard',
+  'article.getNewsCate',
+  'article.article',
+  'article.read',
 ]
 
 // Each group names its functions as the screens call them; the same name can stand for another
@@ -43,9 +46,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['customer.getFollow', '/customer/getFollow', 'GET', customer.getFollow],
   ['customer.getLocus', '/customer/getLocus', 'GET', customer.getLocus],
   ['customer.seeread', '/customer/read', 'GET', customer.seeread],
-  ['article.getNewsCate', '/article/getNewsCate', 'GET', article.getNewsCate],
-  ['article.article', '/article', 'GET', article.article],
-  ['article.read', '/article/read', 'GET', article.read],
   ['article.create_qrcode', '/create_qrcode', 'GET', article.create_qrcode],
   ['consult.read', '/consult/read', 'POST', consult.read],
   ['consult.update', '/consult/update', 'POST', consult.update],

@@ -1,22 +1,16 @@
 import { PosterOverlay } from '@/keeper/components/poster/PosterOverlay'
-import type { DevelopmentPoster, PosterFields } from './developmentPoster'
+import type { HousePoster } from '@/keeper/components/poster/posterSheet'
 
 /** the development poster's overlay, with the round close control at the top */
-export function DevelopmentPosterOverlay({
-  data,
-  poster,
-}: {
-  data: PosterFields
-  poster: DevelopmentPoster
-}) {
+export function DevelopmentPosterOverlay({ poster }: { poster: HousePoster }) {
   return (
     <PosterOverlay
-      state={data.poster}
-      label={`${data.title}海报`}
+      state={poster.current}
+      label={`${poster.name}海报`}
       saveText="保存到相册"
       topClose
-      onClose={poster.close}
-      onSave={() => void poster.save()}
+      onClose={() => poster.close()}
+      onSave={() => void poster.saveImage()}
       onShare={() => void poster.share()}
     />
   )

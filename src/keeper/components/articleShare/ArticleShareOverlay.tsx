@@ -1,14 +1,12 @@
 import { PosterOverlay } from '@/keeper/components/poster/PosterOverlay'
-import type { ArticleShare, ArticleShareData } from './articleShare'
+import type { ArticlePoster } from '@/keeper/components/poster/posterSheet'
 
 /** The article poster's overlay, closed until a share draws it. */
-export function ArticleShareOverlay({ data, share }: { data: ArticleShareData; share: ArticleShare | null }) {
-  if (!share) return null
-  const { poster } = share
+export function ArticleShareOverlay({ poster }: { poster: ArticlePoster }) {
   return (
     <PosterOverlay
-      state={data.poster}
-      label={data.subTitle || data.title}
+      state={poster.current}
+      label={poster.name}
       saveText="分享朋友圈"
       onClose={() => poster.close()}
       onSave={() => void poster.saveImage()}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
-import { ArticlePoster, HousePoster, POSTER_TEXT, type PosterState } from './posterSheet'
+import { ArticlePoster, HousePoster, POSTER_TEXT } from './posterSheet'
 
 const QR = '/keeper/create_qrcode?type=1&id=35&consultId=12'
 const BANNER = 'https://uploads.test/house/35.jpg'
@@ -10,16 +10,12 @@ function house(setup: (p: TestingPlatform) => void = () => undefined) {
   const platform = createTestingPlatform()
   platform.storage.set('Sitetitle', '海南房产网')
   setup(platform)
-  const states: PosterState[] = []
-  const poster = new HousePoster(
-    { platform, update: (s) => void states.push(s) },
-    {
-      title: '椰城国际花园',
-      subTitle: '均价 18000元/㎡',
-      price: '海口',
-    },
-  )
-  return { platform, poster, states }
+  const poster = new HousePoster(platform, {
+    title: '椰城国际花园',
+    subTitle: '均价 18000元/㎡',
+    price: '海口',
+  })
+  return { platform, poster }
 }
 
 describe('the development poster on a 375 px phone', () => {
@@ -54,14 +50,14 @@ describe('the development poster on a 375 px phone', () => {
   })
 
   it('draws the rest and says so when a picture cannot be loaded, and hides the loading indicator', async () => {
-    const { platform, poster, states } = house((p) => p.brokenImages.add(BANNER))
+    const { platform, poster } = house((p) => p.brokenImages.add(BANNER))
     await poster.showCanvas(QR, BANNER, '王明', PORTRAIT)
     const canvas = platform.canvases[0]!
     expect(canvas.images()).toEqual([PORTRAIT, QR])
     expect(canvas.texts()).toHaveLength(6)
     expect(platform.toasts).toContain(POSTER_TEXT.brokenPicture)
     expect(platform.feedback.state.loading).toBeNull()
-    expect(states.at(-1)).toMatchObject({ isShow: true, drawing: false })
+    expect(poster.current).toMatchObject({ isShow: true, drawing: false })
   })
 
   it('saves the poster named after the development and closes 2 s after', async () => {
@@ -91,14 +87,11 @@ describe('the article poster', () => {
     const platform = createTestingPlatform()
     if (siteTitle !== null) platform.storage.set('Sitetitle', siteTitle)
     platform.screenWidth = 750
-    const poster = new ArticlePoster(
-      { platform, update: () => undefined },
-      {
-        title: '海南房产网资讯：',
-        subTitle,
-        price: '邀请您阅读',
-      },
-    )
+    const poster = new ArticlePoster(platform, {
+      title: '海南房产网资讯：',
+      subTitle,
+      price: '邀请您阅读',
+    })
     await poster.showCanvas(
       '/keeper/create_qrcode?type=2&id=7&consultId=12',
       'https://uploads.test/news/7.jpg',

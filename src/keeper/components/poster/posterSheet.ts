@@ -1,3 +1,5 @@
+import { signal } from '@preact/signals-core'
+import { changesOf, type Changing } from '@/data/resource'
 import type { Canvas, CanvasImage, Platform, TimerId } from '@/platform'
 import { rpxScale } from './drawing'
 import { articleLayout, houseLayout, type PendingImage, type PosterTexts } from './layouts'
@@ -26,11 +28,6 @@ export const POSTER_TEXT = {
 
 const SAVED_TOAST_MS = 2000
 
-export type PosterHost = {
-  platform: Platform
-  update(state: PosterState): void
-}
-
 /** The caption under the tear line: the site's title in quotation marks between two fixed parts. */
 export const caption = (siteTitle: string, ending: string) => `长按识别图进入"${siteTitle}"${ending}`
 
@@ -38,33 +35,36 @@ export const caption = (siteTitle: string, ending: string) => `长按识别图�
  * Draws a poster on its canvas and saves or shares it. A picture that cannot be loaded is left
  * out with a toast, the rest still drawn, so the overlay never stays blank or waiting.
  */
-abstract class PosterSheet {
-  protected state: PosterState = {
+abstract class PosterSheet implements Changing {
+  private readonly sheet = signal<PosterState>({
     isShow: false,
     canvas: null,
     drawing: false,
     saving: false,
     canShare: false,
-  }
+  })
   private closeTimer: TimerId | undefined
   /** the open that is drawing now; an older one that finishes late changes nothing */
   private run = 0
 
   protected constructor(
-    protected readonly host: PosterHost,
+    protected readonly platform: Platform,
     private readonly size: { width: number; height: number },
   ) {}
 
-  /** the file's name: what the poster shows */
-  protected abstract fileName(): string
+  /** what the poster shows, as its file is named */
+  abstract get name(): string
 
   get current(): PosterState {
-    return this.state
+    return this.sheet.value
+  }
+
+  subscribe(listener: () => void): () => void {
+    return changesOf(this.sheet, listener)
   }
 
   protected set(patch: Partial<PosterState>): void {
-    this.state = { ...this.state, ...patch }
-    this.host.update(this.state)
+    this.sheet.value = { ...this.sheet.value, ...patch }
   }
 
   /** loads a picture for the canvas; a failed one is null and noted */
@@ -78,7 +78,7 @@ abstract class PosterSheet {
 
   /** Opens the overlay and draws; resolves once the poster is ready to save. */
   protected async open(draw: (canvas: Canvas, k: number, failed: string[]) => Promise<void>): Promise<void> {
-    const { platform } = this.host
+    const { platform } = this
     if (this.closeTimer !== undefined) platform.timers.clearTimeout(this.closeTimer)
     this.closeTimer = undefined
     const run = ++this.run
@@ -86,8 +86,8 @@ abstract class PosterSheet {
     const width = Math.round(this.size.width * k)
     const height = Math.round(this.size.height * k)
     const reuse =
-      this.state.canvas && this.state.canvas.width === width && this.state.canvas.height === height
-    const canvas = reuse && this.state.canvas ? this.state.canvas : platform.createCanvas(width, height)
+      this.current.canvas && this.current.canvas.width === width && this.current.canvas.height === height
+    const canvas = reuse && this.current.canvas ? this.current.canvas : platform.createCanvas(width, height)
     this.set({ isShow: true, canvas, drawing: true, canShare: platform.canShareImage() })
     platform.showLoading({ title: POSTER_TEXT.loading })
     const failed: string[] = []
@@ -104,24 +104,24 @@ abstract class PosterSheet {
 
   /** closes the overlay ("关闭分享" or the close control) */
   close(): void {
-    if (this.closeTimer !== undefined) this.host.platform.timers.clearTimeout(this.closeTimer)
+    if (this.closeTimer !== undefined) this.platform.timers.clearTimeout(this.closeTimer)
     this.closeTimer = undefined
-    if (this.state.drawing) {
+    if (this.current.drawing) {
       this.run++
-      this.host.platform.hideLoading()
+      this.platform.hideLoading()
     }
     this.set({ isShow: false, drawing: false })
   }
 
   /** Puts the poster where the user keeps photos; the overlay closes 2 s after it is saved. */
   async saveImage(): Promise<void> {
-    const { canvas, drawing, saving } = this.state
+    const { canvas, drawing, saving } = this.current
     if (!canvas || drawing || saving) return
-    const { platform } = this.host
+    const { platform } = this
     this.set({ saving: true })
     try {
       const path = await canvas.toTempFilePath()
-      await platform.saveImageToPhotosAlbum(path, this.fileName())
+      await platform.saveImageToPhotosAlbum(path, this.name)
     } catch {
       this.set({ saving: false })
       platform.showToast({ title: POSTER_TEXT.saveFailed, icon: 'none' })
@@ -134,13 +134,13 @@ abstract class PosterSheet {
 
   /** Hands the poster to the phone's share sheet; closing the sheet is no failure. */
   async share(): Promise<void> {
-    const { canvas, drawing, saving } = this.state
+    const { canvas, drawing, saving } = this.current
     if (!canvas || drawing || saving) return
-    const { platform } = this.host
+    const { platform } = this
     this.set({ saving: true })
     try {
       const filePath = await canvas.toTempFilePath()
-      await platform.shareImage({ filePath, fileName: this.fileName(), title: this.fileName() })
+      await platform.shareImage({ filePath, fileName: this.name, title: this.name })
     } catch (err) {
       const cancelled = String((err as { errMsg?: unknown } | null)?.errMsg ?? '').endsWith('cancel')
       if (!cancelled) platform.showToast({ title: POSTER_TEXT.shareFailed, icon: 'none' })
@@ -152,7 +152,7 @@ abstract class PosterSheet {
   /** lets the timers go with the screen */
   dispose(): void {
     this.run++
-    if (this.closeTimer !== undefined) this.host.platform.timers.clearTimeout(this.closeTimer)
+    if (this.closeTimer !== undefined) this.platform.timers.clearTimeout(this.closeTimer)
   }
 }
 
@@ -164,14 +164,14 @@ export class ArticlePoster extends PosterSheet {
   private readonly titletext: string
 
   constructor(
-    host: PosterHost,
+    platform: Platform,
     private props: ArticlePosterProps,
   ) {
-    super(host, articleLayout)
-    this.titletext = caption(host.platform.storage.get('Sitetitle'), '资讯')
+    super(platform, articleLayout)
+    this.titletext = caption(platform.storage.get('Sitetitle'), '资讯')
   }
 
-  protected fileName(): string {
+  get name(): string {
     return this.props.subTitle || this.props.title
   }
 
@@ -198,14 +198,14 @@ export class HousePoster extends PosterSheet {
   private readonly titletext: string
 
   constructor(
-    host: PosterHost,
+    platform: Platform,
     private props: HousePosterProps,
   ) {
-    super(host, houseLayout)
-    this.titletext = caption(host.platform.storage.get('Sitetitle'), '买好房')
+    super(platform, houseLayout)
+    this.titletext = caption(platform.storage.get('Sitetitle'), '买好房')
   }
 
-  protected fileName(): string {
+  get name(): string {
     return this.props.title
   }
 

@@ -1,67 +1,44 @@
+import { resource } from '@/data/resource'
 import { read } from '@/keeper/api/article'
-import { readReply } from '@/keeper/api/readReply'
-import { isSuccess } from '@/keeper/api/request'
-import {
-  articleShare,
-  shareDefaults,
-  type ArticleShare,
-  type ArticleShareData,
-} from '@/keeper/components/articleShare/articleShare'
+import type { ArticleSummary } from '@/keeper/api/records/article'
+import { articleShare } from '@/keeper/components/articleShare/articleShare'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
-import { articleRead, type ArticleInfo, type RelatedArticle } from './article'
 
-export type NewsdetailsData = ArticleShareData & {
+export type ArticleData = {
   id: string
   /** the picture of the poster, from the list; an article opened from "相关文章" has none */
   img: string
-  /** the article, none until it has come */
-  setdata: ArticleInfo | null
-  relation: RelatedArticle[]
-  /** the body as the rich-text view gets it */
-  detailMobileHtml: string
-  /** whether the read has answered, whatever it brought */
-  isReady: boolean
 }
 
-export class NewsdetailsPage extends Page<NewsdetailsData> {
-  data: NewsdetailsData = {
-    ...shareDefaults(),
-    id: '',
-    img: '',
-    setdata: null,
-    relation: [],
-    detailMobileHtml: '',
-    isReady: false,
+export class ArticlePage extends Page<ArticleData> {
+  data: ArticleData = { id: '', img: '' }
+
+  reading = this.hold(resource(() => read({ id: this.data.id })))
+  readonly sharing = articleShare(this.platform)
+  poster = this.hold(this.sharing.poster)
+
+  /** whether the read has answered, whatever it brought */
+  get answered(): boolean {
+    return this.reading.status === 'ready' || this.reading.status === 'failed'
   }
 
-  sharing: ArticleShare | null = null
-
-  // fetched once: coming back from a related article finds this one as it was
+  // read once: coming back from a related article finds this one as it was
   onLoad(query: Query) {
-    this.sharing = articleShare(this)
     this.setData({ id: query.id ?? '', img: query.img ?? '' })
-    void this.getData()
+    void this.reading.load()
   }
 
   onUnload() {
-    this.sharing?.poster.dispose()
+    this.poster.dispose()
   }
 
-  async getData() {
-    const reply = await readReply(read({ id: this.data.id }), { data: articleRead })
-    // a refusal or a reply without data leaves the empty frame
-    const { info = null, relation = [] } = isSuccess(reply) && reply.data ? reply.data : {}
-    // the rich-text view fits every picture to the width as it draws the body
-    this.setData({ relation, isReady: true, ...(info && { setdata: info, detailMobileHtml: info.info }) })
-  }
-
-  goArticle = (article: RelatedArticle) => {
-    this.navigateTo(pageUrl('/keeper/newsdetails/newsdetails', { id: article.id }))
+  goArticle = (related: ArticleSummary) => {
+    this.navigateTo(pageUrl('/keeper/newsdetails/newsdetails', { id: related.id }))
   }
 
   share = () => {
-    const article = this.data.setdata
-    if (article) this.sharing?.share(article, this.data.img)
+    const article = this.reading.value?.data.article
+    if (article) this.sharing.share(article, this.data.img)
   }
 }

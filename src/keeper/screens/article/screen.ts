@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { NewsdetailsPage } from './page'
-import { NewsdetailsView } from './view'
+import { ArticlePage } from './page'
+import { ArticleView } from './view'
 
-export default screen(NewsdetailsPage, NewsdetailsView)
+export default screen(ArticlePage, ArticleView)

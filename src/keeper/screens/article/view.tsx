@@ -2,11 +2,11 @@ import { ArticleShareOverlay } from '@/keeper/components/articleShare/ArticleSha
 import { ShareControl } from '@/keeper/components/articleShare/ShareControl'
 import type { ViewProps } from '@/runtime/page'
 import { RichText } from '@/ui/richtext/RichText'
-import type { NewsdetailsPage } from './page'
+import type { ArticlePage } from './page'
 import './newsdetails.css'
 
-export function NewsdetailsView({ page, data }: ViewProps<NewsdetailsPage>) {
-  const article = data.setdata
+export function ArticleView({ page }: ViewProps<ArticlePage>) {
+  const { article = null, related = [] } = page.reading.value?.data ?? {}
   // the frame stands after a read that brought no article; "相关文章" waits for the read, so
   // the article's arrival pushes nothing down
   return (
@@ -15,24 +15,25 @@ export function NewsdetailsView({ page, data }: ViewProps<NewsdetailsPage>) {
         {article && (
           <>
             <h2 class="newsdetails__title">{article.title}</h2>
-            <p class="newsdetails__time">{article.create_time}</p>
+            <p class="newsdetails__time">{article.publishedOn}</p>
           </>
         )}
+        {/* the rich-text view fits every picture to the width as it draws the body */}
         <RichText
-          html={data.detailMobileHtml}
+          html={article?.body ?? ''}
           class="newsdetails__body"
           onCall={(n) => void page.platform.makePhoneCall(n)}
         />
       </article>
-      {data.isReady && (
+      {page.answered && (
         <section class="newsdetails__related">
           <h2 class="newsdetails__heading">相关文章</h2>
           <ul class="newsdetails__links">
-            {data.relation.map((related, i) => (
-              <li key={`${related.id}-${i}`}>
-                <button type="button" class="newsdetails__link" onClick={() => page.goArticle(related)}>
-                  <span class="newsdetails__link-title">{related.title}</span>
-                  <span class="newsdetails__link-time">{related.create_time}</span>
+            {related.map((other, i) => (
+              <li key={`${other.id}-${i}`}>
+                <button type="button" class="newsdetails__link" onClick={() => page.goArticle(other)}>
+                  <span class="newsdetails__link-title">{other.title}</span>
+                  <span class="newsdetails__link-time">{other.publishedOn}</span>
                 </button>
               </li>
             ))}
@@ -45,7 +46,7 @@ export function NewsdetailsView({ page, data }: ViewProps<NewsdetailsPage>) {
           <ShareControl class="newsdetails__share" onShare={page.share} />
         </div>
       )}
-      <ArticleShareOverlay data={data} share={page.sharing} />
+      <ArticleShareOverlay poster={page.poster} />
     </div>
   )
 }

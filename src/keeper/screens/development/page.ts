@@ -3,14 +3,14 @@ import { apply } from '@/keeper/api/consult'
 import { read } from '@/keeper/api/house'
 import { isSuccess } from '@/keeper/api/request'
 import { APPLIED, LIST_LOADING } from '@/keeper/api/texts'
-import { DevelopmentPoster, posterDefaults, type PosterFields } from '@/keeper/components/developmentPoster'
+import { developmentPoster } from '@/keeper/components/developmentPoster'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { pageUrl } from '@/runtime/url'
 import type { MapMarker } from '@/services/map/marker'
 import { houseDetail, type HouseDetail } from './detail'
 
-export type HouseData = PosterFields & {
+export type HouseData = {
   id: string
   /** the development, once read */
   setdata: HouseDetail | null
@@ -57,7 +57,6 @@ export const houseMarker = (house: HouseDetail): MapMarker => ({
 
 export class HousePage extends Page<HouseData> {
   data: HouseData = {
-    ...posterDefaults,
     id: '',
     setdata: null,
     Imgurl: '',
@@ -71,7 +70,8 @@ export class HousePage extends Page<HouseData> {
     applying: false,
   }
 
-  readonly poster = new DevelopmentPoster(this)
+  readonly sharing = developmentPoster(this.platform)
+  poster = this.hold(this.sharing.poster)
 
   onLoad(query: Query) {
     this.setData({ id: query.id ?? '' })
@@ -127,7 +127,7 @@ export class HousePage extends Page<HouseData> {
   share() {
     const house = this.data.setdata
     if (!house) return Promise.resolve()
-    return this.poster.open(house)
+    return this.sharing.open({ ...house, picture: house.img })
   }
 
   /** "进驻": the stationing dialog */

@@ -130,7 +130,7 @@ export function HouseView({ page, data }: ViewProps<HousePage>) {
         </div>
       )}
 
-      <DevelopmentPosterOverlay data={data} poster={page.poster} />
+      <DevelopmentPosterOverlay poster={page.poster} />
     </div>
   )
 }

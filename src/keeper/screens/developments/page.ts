@@ -2,7 +2,7 @@ import { id, list, record, text, type Decoded } from '@/http/shape'
 import { getAttr, house } from '@/keeper/api/house'
 import { readReply } from '@/keeper/api/readReply'
 import { isSuccess } from '@/keeper/api/request'
-import { DevelopmentPoster, posterDefaults, type PosterFields } from '@/keeper/components/developmentPoster'
+import { developmentPoster } from '@/keeper/components/developmentPoster'
 import { pagedList, pagingDefaults, type Paging } from '@/keeper/components/pagedList'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
@@ -28,27 +28,26 @@ export type FilterTab = 'area' | 'price' | 'type'
 
 export const TAB_LABELS: Record<FilterTab, string> = { area: '区域', price: '价格', type: '类型' }
 
-export type SaleData = Paging<SaleRow, Setdata> &
-  PosterFields & {
-    /** the search box, taken into the request on the keyboard's search key */
-    keyword: string
-    /** the tabs' labels: a choice shows the chosen option's name */
-    area: string
-    price: string
-    type: string
-    /** the tab tapped last */
-    navactive: FilterTab | ''
-    areahide: boolean
-    pricehide: boolean
-    typehide: boolean
-    /** the position of the chosen option per tab; null before a choice */
-    select: number | null
-    selectj: number | null
-    selectt: number | null
-    arealist: FilterOption[]
-    pricelist: FilterOption[]
-    typelist: FilterOption[]
-  }
+export type SaleData = Paging<SaleRow, Setdata> & {
+  /** the search box, taken into the request on the keyboard's search key */
+  keyword: string
+  /** the tabs' labels: a choice shows the chosen option's name */
+  area: string
+  price: string
+  type: string
+  /** the tab tapped last */
+  navactive: FilterTab | ''
+  areahide: boolean
+  pricehide: boolean
+  typehide: boolean
+  /** the position of the chosen option per tab; null before a choice */
+  select: number | null
+  selectj: number | null
+  selectt: number | null
+  arealist: FilterOption[]
+  pricelist: FilterOption[]
+  typelist: FilterOption[]
+}
 
 const LIMIT = 20
 const closed = { areahide: false, pricehide: false, typehide: false }
@@ -56,7 +55,6 @@ const closed = { areahide: false, pricehide: false, typehide: false }
 export class SalePage extends Page<SaleData> {
   data: SaleData = {
     ...pagingDefaults<Setdata>({ area: '', keyword: '', price: '', type: '', page: 1 }, LIMIT),
-    ...posterDefaults,
     keyword: '',
     ...TAB_LABELS,
     navactive: '',
@@ -70,7 +68,8 @@ export class SalePage extends Page<SaleData> {
   }
 
   private paging = pagedList(this, house, saleRow)
-  readonly poster = new DevelopmentPoster(this)
+  readonly sharing = developmentPoster(this.platform)
+  poster = this.hold(this.sharing.poster)
 
   onLoad() {
     void this.loadAttr()
@@ -127,6 +126,6 @@ export class SalePage extends Page<SaleData> {
   }
 
   share(row: SaleRow) {
-    return this.poster.open(row)
+    return this.sharing.open({ ...row, picture: row.img })
   }
 }

@@ -86,7 +86,7 @@ export function SaleView({ page, data }: ViewProps<SalePage>) {
         ))}
       </ul>
       <PagedFooter data={data} />
-      <DevelopmentPosterOverlay data={data} poster={page.poster} />
+      <DevelopmentPosterOverlay poster={page.poster} />
     </div>
   )
 }
