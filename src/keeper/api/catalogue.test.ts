@@ -22,6 +22,10 @@ const typed = [
   'article.getNewsCate',
   'article.article',
   'article.read',
+  'consult.apply',
+  'customer.saveReport',
+  'customer.customerReports',
+  'house.developmentsToPick',
 ]
 
 // Each group names its functions as the screens call them; the same name can stand for another
@@ -37,8 +41,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['customer.follow', '/customer_private/follow', 'POST', customer.follow],
   ['customer.getIntentionInfo', '/customer_private/getIntentionInfo', 'GET', customer.getIntentionInfo],
   ['customer.customerInfo', '/customer_private/customerInfo', 'GET', customer.customerInfo],
-  ['customer.save', '/report/save', 'GET', customer.save],
-  ['customer.status', '/report/status', 'GET', customer.status],
   ['customer.looked', '/report/looked', 'POST', customer.looked],
   ['customer.complate', '/report/complate', 'POST', customer.complate],
   ['customer.solicit', '/report/solicit', 'POST', customer.solicit],
@@ -49,7 +51,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['article.create_qrcode', '/create_qrcode', 'GET', article.create_qrcode],
   ['consult.read', '/consult/read', 'POST', consult.read],
   ['consult.update', '/consult/update', 'POST', consult.update],
-  ['consult.apply', '/consult/apply', 'GET', consult.apply],
   ['consult.commissionCount', '/consult/commissionCount', 'GET', consult.commissionCount],
   ['consult.saveOpenid', '/consult/saveOpenid', 'POST', consult.saveOpenid],
   ['consult.unbindOpenid', '/consult/unbindOpenid', 'POST', consult.unbindOpenid],
@@ -66,7 +67,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['house.getAttr', '/house/getAttr', 'GET', house.getAttr],
   ['house.house', '/house', 'GET', house.house],
   ['house.read', '/house/read', 'GET', house.read],
-  ['house.lists', '/house/lists', 'GET', house.lists],
 ]
 
 describe('consultant endpoint catalogue', () => {

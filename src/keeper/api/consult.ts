@@ -13,7 +13,10 @@ export const team = keeper.endpoint('POST', '/consult/team', R.team, {
   extra: { timeout: text },
   loading: listLoading,
 })
-export const apply = (fields: FormFields = {}) => request('/consult/apply', fields, 'get')
+/** applies to be stationed at a development; the answer awaits review */
+export const apply = keeper.endpoint('GET', '/consult/apply', nothing, {
+  fields: ({ development }: { development: number | string }) => ({ house_id: development }),
+})
 /** changes the login password: the one in use, and the new one */
 export const updatePassword = keeper.endpoint('POST', '/consult/updatePassword', nothing, {
   fields: ({ current, next }: { current: string; next: string }) => ({

@@ -1,4 +1,7 @@
 import type { FormFields } from '@/http/envelope'
+import { list, nothing } from '@/http/shape'
+import { keeper } from './keeper'
+import * as R from './records/report'
 import { request } from './request'
 
 // Customers and reports: the consultant's own customers, the reports' stages, the pool's claims.
@@ -17,9 +20,17 @@ export const getIntentionInfo = (fields: FormFields = {}) =>
   request('/customer_private/getIntentionInfo', fields, 'get')
 export const customerInfo = (fields: FormFields = {}) =>
   request('/customer_private/customerInfo', fields, 'get')
-// a report is saved by GET: the back-end takes it so
-export const save = (fields: FormFields = {}) => request('/report/save', fields, 'get')
-export const status = (fields: FormFields = {}) => request('/report/status', fields, 'get')
+/** reports the customer to a development; the back-end takes it by GET */
+export const saveReport = keeper.endpoint('GET', '/report/save', nothing, {
+  fields: ({ customer, development }: { customer: string; development: number | string }) => ({
+    customer_id: customer,
+    house_id: development,
+  }),
+})
+/** every report of the customer, in the back-end's order */
+export const customerReports = keeper.endpoint('GET', '/report/status', list(R.customerReport), {
+  fields: ({ customer }: { customer: string }) => ({ customer_id: customer }),
+})
 export const looked = (fields: FormFields = {}) => request('/report/looked', fields, 'post')
 export const complate = (fields: FormFields = {}) => request('/report/complate', fields, 'post')
 export const solicit = (fields: FormFields = {}) => request('/report/solicit', fields, 'post')

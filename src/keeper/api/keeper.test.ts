@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { record, text } from '@/http/shape'
 import { openPage } from '@/testing/openPage'
-import { commission, team, updatePassword } from './consult'
+import { apply, commission, team, updatePassword } from './consult'
+import { customerReports, saveReport } from './customer'
+import { developmentsToPick } from './house'
 import { keeper, listLoading, only200 } from './keeper'
 import { login } from './login'
 
@@ -169,5 +171,57 @@ describe('typed rows', () => {
       method: 'POST',
       data: { oldpassword: 'old-1', password: 'new-1' },
     })
+  })
+  it.each([
+    [
+      'a report',
+      () => saveReport({ customer: '7', development: 12 }),
+      'report/save',
+      { customer_id: '7', house_id: 12 },
+    ],
+    ['a stationing', () => apply({ development: 3 }), 'consult/apply', { house_id: 3 }],
+    [
+      'a chooser page',
+      () => developmentsToPick({ keyword: '椰林', page: 2 }),
+      'house/lists',
+      { keyword: '椰林', page: 2 },
+    ],
+  ])('asks for %s by GET under its wire names', async (_, call, path, fields) => {
+    const app = await start()
+    app.platform.backend.answer(path, { code: 200, msg: '', data: [] })
+    expect(await call()).toMatchObject({ ok: true })
+    expect(app.platform.backend.all(path)[0]).toMatchObject({ method: 'GET', data: fields })
+  })
+
+  it('reads a customer’s reports under the app’s names, each history entry a line', async () => {
+    const app = await start()
+    app.platform.backend.answer('report/status', {
+      code: 200,
+      data: [
+        {
+          id: 31,
+          house_id: 12,
+          house_name: '椰林湾',
+          button: { button: [{ status: 2, text: '确认带看' }] },
+          create_time: '2026-12-20 10:00',
+          content: '报备有效',
+          status_lists: [{ content: '报备至椰林湾' }],
+          consult_name: '林晓',
+        },
+      ],
+    })
+    const reply = await customerReports({ customer: '7' })
+    expect(app.sent('report/status')).toEqual({ customer_id: '7' })
+    expect(reply.ok && reply.data).toEqual([
+      {
+        id: 31,
+        development: { id: 12, name: '椰林湾' },
+        buttons: [{ action: 2, caption: '确认带看' }],
+        madeAt: '2026-12-20 10:00',
+        summary: '报备有效',
+        history: ['报备至椰林湾'],
+        consultant: '林晓',
+      },
+    ])
   })
 })

@@ -210,7 +210,6 @@ describe('add customer', () => {
       await app.tap('椰林湾')
       app.app.stack.back()
       await app.settle()
-      expect(app.app.globalData.house).toEqual({ id: 0, title: '' })
       app.app.stack.push(ADD)
       await app.settle()
       expect(caption(app)).toBe('请选择楼盘')

@@ -1,4 +1,3 @@
-import { getApp } from '@/App'
 import { id, isSet, record, text } from '@/http/shape'
 import { customerSave, getIntentionInfo } from '@/keeper/api/customer'
 import { readReply } from '@/keeper/api/readReply'
@@ -17,7 +16,8 @@ import {
   type IntentionOption,
 } from '@/keeper/components/customerForm/intentionOptions'
 import { Page } from '@/runtime/page'
-import { pageUrl, type Query } from '@/runtime/url'
+import type { Query } from '@/runtime/url'
+import { chooseDevelopment } from '@/keeper/components/chooseDevelopment'
 
 export type AddForm = {
   user_name: string
@@ -87,16 +87,6 @@ export class AddcustomerPage extends Page<AddcustomerData> implements CustomerFo
     void this.getIntentionInfo()
   }
 
-  /** a development chosen in the chooser; backing out of it keeps the one there was */
-  onShow() {
-    const chosen = getApp().globalData.house
-    if (isSet(chosen.id)) this.takeHouse(chosen.id, chosen.title)
-  }
-
-  onUnload() {
-    getApp().globalData.house = { id: 0, title: '' }
-  }
-
   private takeHouse(house_id: number | string, title: string) {
     this.setData({ form: { ...this.data.form, house_id, house_name: title }, caption: title })
   }
@@ -131,8 +121,10 @@ export class AddcustomerPage extends Page<AddcustomerData> implements CustomerFo
     this.setData({ form: { ...this.data.form, price } })
   }
 
-  openChooser() {
-    this.navigateTo(pageUrl('/keeper/select-salse/select-salse', { title: this.data.form.house_name }))
+  /** backing out of the chooser keeps the development there was */
+  async openChooser() {
+    const chosen = await chooseDevelopment(this, this.data.form.house_name)
+    if (chosen) this.takeHouse(chosen.id, chosen.title)
   }
 
   async submit() {

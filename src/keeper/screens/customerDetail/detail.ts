@@ -1,5 +1,5 @@
 import { id, list, num, record, text, type Decoded, type Decoder } from '@/http/shape'
-import { reportButton } from '@/keeper/components/reportButton'
+import { reportButton } from '@/keeper/api/records/report'
 import { follows, isObject, locus, showableCustomer } from '@/keeper/components/customerDetail/records'
 
 /** the customer as the detail shows it; `intention` is a JSON text of an `Intention` */

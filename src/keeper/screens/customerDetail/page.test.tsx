@@ -210,44 +210,50 @@ describe('customer detail', () => {
   })
 
   describe('reporting through the development chooser', () => {
-    /** what the chooser does: write the slot and go back */
-    const choose = async (app: TestApp, id: number) => {
+    const developments = { code: 200, msg: '', data: [{ id: 12, title: '椰林湾' }] }
+    /** picks the development in the chooser, which goes back with it */
+    const choose = async (app: TestApp) => {
       await app.tap('点击报备')
       expect(top(app)).toBe('/keeper/select-salse/select-salse')
-      app.app.globalData.house = { id, title: '椰林湾' }
-      app.app.stack.back()
-      await app.settle()
+      await app.respond('house/lists', developments)
+      await app.tap('椰林湾')
     }
 
     it('asks "报备提示" on return and reports the customer to the chosen development', async () => {
       const app = await open()
-      await choose(app, 12)
+      await choose(app)
       expect(dialog()).toBe('报备提示')
       expect(document.querySelector('[role="dialog"]')?.textContent).toContain('确定在此项目上报备有效吗？')
       await app.tap('确定')
       expect(app.sent('report/save')).toEqual({ customer_id: '7', house_id: 12 })
       await app.respond('report/save', { code: 200, msg: '' })
       expect(app.toasts()).toContain('报备成功')
-      expect(app.app.globalData.house).toEqual({ id: 0, title: '' })
       expect(document.querySelector('[role="dialog"]')).toBeNull()
       expect(app.platform.backend.all(READ)).toHaveLength(3)
+      // reported to, the development is asked about no more
+      await app.tap('写跟进')
+      app.app.stack.back()
+      await app.settle()
+      expect(dialog()).toBeNull()
     })
 
     it('sends once while the report is on its way, and keeps the dialog on a refusal', async () => {
       const app = await open()
-      await choose(app, 12)
+      await choose(app)
       await app.tap('确定')
       await app.tap('确定')
       expect(app.platform.backend.all('report/save')).toHaveLength(1)
       await app.respond('report/save', { code: 0, msg: '该客户已在此项目报备' })
       expect(app.toasts()).toContain('该客户已在此项目报备')
       expect(dialog()).toBe('报备提示')
-      expect(app.app.globalData.house.id).toBe(12)
+      await app.tap('确定')
+      expect(app.platform.backend.all('report/save')).toHaveLength(2)
+      expect(app.sent('report/save')).toEqual({ customer_id: '7', house_id: 12 })
     })
 
-    it('asks again on the next show after "取消", as the choice stays in the slot', async () => {
+    it('asks again on the next show after "取消", as the choice stays with the detail', async () => {
       const app = await open()
-      await choose(app, 12)
+      await choose(app)
       await app.tap('取消')
       expect(document.querySelector('[role="dialog"]')).toBeNull()
       await app.tap('写跟进')
@@ -257,13 +263,15 @@ describe('customer detail', () => {
       expect(dialog()).toBe('报备提示')
     })
 
-    it('empties the slot when the detail closes', async () => {
+    it('lets the choice go when the detail closes', async () => {
       const app = await open()
-      await choose(app, 12)
+      await choose(app)
       await app.tap('取消')
       app.app.stack.back()
       await app.settle()
-      expect(app.app.globalData.house).toEqual({ id: 0, title: '' })
+      app.app.stack.push(DETAIL)
+      await app.settle()
+      expect(dialog()).toBeNull()
     })
   })
 

@@ -1,24 +1,19 @@
-import { getApp } from '@/App'
-import { isSet, nothing } from '@/http/shape'
+import { nothing } from '@/http/shape'
 import { withPlayerFields, type CallPlayer } from '@/keeper/components/callplayer/callPlayer'
 import { coursePlayer, type CourseEntry } from '@/keeper/components/customerDetail/coursePlayer'
-import { giveup, read, save } from '@/keeper/api/customer'
+import { giveup, read } from '@/keeper/api/customer'
 import { readReply } from '@/keeper/api/readReply'
 import { isCode200, isSuccess } from '@/keeper/api/request'
-import { LIST_LOADING, GIVEN_UP, GIVEUP_EMPTY, REPORTED } from '@/keeper/api/texts'
-import {
-  recordVisit,
-  takeReportAction,
-  type ReportActionsData,
-  type ReportButton,
-} from '@/keeper/components/reportButton'
+import { LIST_LOADING, GIVEN_UP, GIVEUP_EMPTY } from '@/keeper/api/texts'
+import { ReportActions } from '@/keeper/components/reportActions/reportActions'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { pageUrl } from '@/runtime/url'
 import { intentionOf, type FollowEntry, type Intention } from '@/keeper/components/customerDetail/records'
+import type { ReportButton } from '@/keeper/api/records/report'
 import { customerDetail, customerInfo, type CustomerInfo, type Report } from './detail'
 
-export type CustoDetailsData = ReportActionsData & {
+export type CustoDetailsData = {
   id: string
   setdata: CustomerInfo
   set: Intention
@@ -31,7 +26,7 @@ export type CustoDetailsData = ReportActionsData & {
   /** the give-up reason as typed */
   content: string
   giveupOpen: boolean
-  /** a report or give-up on its way: its "确定" is disabled */
+  /** a give-up on its way: its "确定" is disabled */
   sending: boolean
   /** the slider's maximum in seconds until a recording has loaded */
   duration: number
@@ -39,8 +34,6 @@ export type CustoDetailsData = ReportActionsData & {
 
 const HIDE_DELAY = 300
 const BACK_DELAY = 300
-
-const noHouse = () => ({ id: 0, title: '' })
 
 export class CustoDetailsPage extends Page<CustoDetailsData> {
   data: CustoDetailsData = {
@@ -52,27 +45,26 @@ export class CustoDetailsPage extends Page<CustoDetailsData> {
     followlisttotal: 0,
     courseData: [],
     locuslisttotal: 0,
-    report_id: '',
-    house_id: '',
     content: '',
     giveupOpen: false,
-    reportOpen: false,
-    visitOpen: false,
     sending: false,
     duration: 50,
   }
 
   player: CallPlayer<CourseEntry> | undefined
 
+  actions = this.hold(
+    new ReportActions({ page: this, customer: () => this.data.id, reported: () => void this.getData() }),
+  )
+
   onLoad(query: Query) {
     this.setData({ id: query.id ?? '' })
     this.player = coursePlayer(this, 300)
   }
 
-  /** a development chosen in the chooser asks "报备提示" at once, and again on every show until sent */
+  /** a development chosen in the chooser is asked about again on every show until reported to */
   onShow() {
-    const house = getApp().globalData.house
-    if (isSet(house.id)) this.setData({ house_id: house.id, reportOpen: true })
+    this.actions.shown()
     void this.getData()
   }
 
@@ -82,7 +74,6 @@ export class CustoDetailsPage extends Page<CustoDetailsData> {
 
   onUnload() {
     this.player?.onUnload()
-    getApp().globalData.house = noHouse()
   }
 
   async getData() {
@@ -121,10 +112,6 @@ export class CustoDetailsPage extends Page<CustoDetailsData> {
     this.navigateTo(pageUrl('/keeper/state/state', { id: this.data.id }))
   }
 
-  openChooser() {
-    this.navigateTo('/keeper/select-salse/select-salse')
-  }
-
   openRecords() {
     this.navigateTo(pageUrl('/keeper/record/record', { id: this.data.id }))
   }
@@ -139,34 +126,7 @@ export class CustoDetailsPage extends Page<CustoDetailsData> {
 
   /** a report's action button; which ones a report offers is the back-end's to say */
   action(report: Report, button: ReportButton) {
-    takeReportAction(this, report, button)
-  }
-
-  /** "取消" leaves the chosen development in the slot, so the next show asks again */
-  closeReport() {
-    this.setData({ reportOpen: false })
-  }
-
-  async confirmReport() {
-    if (this.data.sending) return
-    this.setData({ sending: true })
-    const reply = await readReply(save({ customer_id: this.data.id, house_id: this.data.house_id }), {
-      data: nothing,
-    })
-    this.setData({ sending: false })
-    if (!isSuccess(reply)) return
-    this.platform.showToast({ title: REPORTED, icon: 'none' })
-    getApp().globalData.house = noHouse()
-    this.setData({ reportOpen: false })
-    void this.getData()
-  }
-
-  closeVisit() {
-    this.setData({ visitOpen: false })
-  }
-
-  visit(valid: boolean) {
-    recordVisit(this, valid)
+    this.actions.tap(button, { id: report.id, development: report.house_id })
   }
 
   openGiveup() {

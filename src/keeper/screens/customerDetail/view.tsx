@@ -4,7 +4,7 @@ import {
   IntentionBlock,
   LocusBlock,
 } from '@/keeper/components/customerDetail/CustomerBlocks'
-import { ReportActionDialogs } from '@/keeper/components/ReportDialogs'
+import { ReportActionDialogs } from '@/keeper/components/reportActions/ReportDialogs'
 import type { ViewProps } from '@/runtime/page'
 import { progress } from './detail'
 import type { CustoDetailsPage } from './page'
@@ -35,7 +35,7 @@ export function CustoDetailsView({ page, data }: ViewProps<CustoDetailsPage>) {
         {report === null ? (
           <p class="custo-details__goto">
             前往
-            <button type="button" class="custo-details__link" onClick={() => page.openChooser()}>
+            <button type="button" class="custo-details__link" onClick={() => void page.actions.choose()}>
               点击报备
             </button>
           </p>
@@ -48,11 +48,11 @@ export function CustoDetailsView({ page, data }: ViewProps<CustoDetailsPage>) {
                 {report.button.map((button, i) => (
                   <button
                     type="button"
-                    key={`${button.status}-${i}`}
+                    key={`${button.action}-${i}`}
                     class="custo-details__action"
                     onClick={() => page.action(report, button)}
                   >
-                    {button.text}
+                    {button.caption}
                   </button>
                 ))}
               </div>
@@ -100,7 +100,7 @@ export function CustoDetailsView({ page, data }: ViewProps<CustoDetailsPage>) {
         </button>
       </footer>
 
-      <ReportActionDialogs data={data} page={page} />
+      <ReportActionDialogs actions={page.actions} />
 
       {data.giveupOpen && (
         <div class="mask">

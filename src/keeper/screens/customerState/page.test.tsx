@@ -17,19 +17,24 @@ const report = (over: Record<string, unknown> = {}) => ({
 })
 const reply = (data: unknown) => ({ code: 200, msg: '', data })
 
-const open = (status: unknown = reply([report()]), house = { id: 0 as number | string, title: '' }) =>
-  openPage('/keeper/state/state?id=7', { [STATUS]: status, 'report/save': reply({ id: 40 }) }, (p) =>
-    p.storage.set('Token', 'k'),
-  ).then(async (app) => {
-    if (house.id !== 0) {
-      app.app.globalData.house = house
-      app.app.stack.push('/keeper/select-salse/select-salse')
-      await app.settle()
-      app.app.stack.back()
-      await app.settle()
-    }
-    return app
-  })
+const developments = reply([
+  { id: 13, title: '观澜湖' },
+  { id: 14, title: '海甸岛壹号' },
+])
+
+/** the state page of customer 7; with `chosen`, a development picked in the chooser from its "报备" */
+const open = async (status: unknown = reply([report()]), chosen?: string) => {
+  const app = await openPage(
+    '/keeper/state/state?id=7',
+    { [STATUS]: status, 'report/save': reply({ id: 40 }), 'house/lists': developments },
+    (p) => p.storage.set('Token', 'k'),
+  )
+  if (chosen) {
+    await app.tap('报备')
+    await app.tap(chosen)
+  }
+  return app
+}
 
 const dialog = () => document.querySelector('[role="dialog"] h2')?.textContent ?? null
 const top = (app: TestApp) => app.stack().at(-1)
@@ -128,7 +133,7 @@ describe('state page', () => {
       expect(dialog()).toBeNull()
     })
 
-    it('reports again to the report’s development, then empties the slot and reloads', async () => {
+    it('reports again to the report’s development, once while the report is on its way', async () => {
       const app = await open(reply([report({ button: { button: [{ status: 1, text: '重新报备' }] } })]))
       await tapAction(app, '重新报备')
       expect(app.text()).toContain('确定在此项目上报备有效吗？')
@@ -140,8 +145,9 @@ describe('state page', () => {
       expect(app.sent('report/save')).toEqual({ customer_id: '7', house_id: 12 })
     })
 
-    it('on success says "报备成功", resets the slot, reloads and closes; on a refusal the dialog stays', async () => {
-      const app = await open(reply([report()]), { id: 13, title: '观澜湖' })
+    it('on success says "报备成功", reloads and closes; on a refusal the dialog stays', async () => {
+      const app = await open(reply([report()]), '观澜湖')
+      expect(top(app)).toBe('/keeper/state/state?id=7')
       expect(dialog()).toBe('报备提示')
       app.platform.backend.answer('report/save', { code: 0, msg: '该客户在此楼盘已有进行中的报备' })
       await app.tap('确定')
@@ -155,13 +161,18 @@ describe('state page', () => {
       await app.tap('确定')
       expect(app.sent('report/save')).toEqual({ customer_id: '7', house_id: 13 })
       expect(app.toasts().at(-1)).toBe('报备成功')
-      expect(app.app.globalData.house).toEqual({ id: 0, title: '' })
       expect(app.platform.backend.all(STATUS)).toHaveLength(loads + 1)
+      expect(dialog()).toBeNull()
+      // the development reported to is asked about no more
+      app.app.stack.push('/keeper/deal/deal?report_id=31')
+      await app.settle()
+      app.app.stack.back()
+      await app.settle()
       expect(dialog()).toBeNull()
     })
 
     it('"取消" leaves the chosen development for the next show; leaving the page lets it go', async () => {
-      const app = await open(reply([report()]), { id: 13, title: '观澜湖' })
+      const app = await open(reply([report()]), '观澜湖')
       await app.tap('取消')
       expect(dialog()).toBeNull()
       app.app.stack.push('/keeper/deal/deal?report_id=31')
@@ -172,7 +183,18 @@ describe('state page', () => {
       await app.tap('取消')
       app.app.stack.back()
       await app.settle()
-      expect(app.app.globalData.house).toEqual({ id: 0, title: '' })
+      app.app.stack.push('/keeper/state/state?id=7')
+      await app.settle()
+      expect(dialog()).toBeNull()
+    })
+
+    it('backing out of the chooser asks nothing', async () => {
+      const app = await open()
+      await app.tap('报备')
+      app.app.stack.back()
+      await app.settle()
+      expect(top(app)).toBe('/keeper/state/state?id=7')
+      expect(dialog()).toBeNull()
     })
   })
 

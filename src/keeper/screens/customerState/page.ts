@@ -1,104 +1,38 @@
-import { getApp } from '@/App'
-import { isSet, nothing } from '@/http/shape'
-import { save, status } from '@/keeper/api/customer'
-import { readReply } from '@/keeper/api/readReply'
-import { isSuccess } from '@/keeper/api/request'
-import { LIST_LOADING, REPORTED } from '@/keeper/api/texts'
-import {
-  recordVisit,
-  takeReportAction,
-  type ReportActionsData,
-  type ReportButton,
-} from '@/keeper/components/reportButton'
+import { computed, resource } from '@/data/resource'
+import { customerReports } from '@/keeper/api/customer'
+import { listLoading } from '@/keeper/api/keeper'
+import { ReportActions } from '@/keeper/components/reportActions/reportActions'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
-import { stateReports, type StateReport } from './reports'
 
-export type StateData = ReportActionsData & {
-  /** the customer id of the query */
-  id: string
-  lists: StateReport[]
-  /** false until the first list is in: "暂无数据！" is no guess */
-  loaded: boolean
-  /** a report on its way: its "确定" is disabled */
-  sending: boolean
-}
-
-const HIDE_DELAY = 300
-
-const noHouse = () => ({ id: 0, title: '' })
+/** the customer of the query */
+export type StateData = { customer: string }
 
 /** Every report of one customer with its history, and the actions each offers now. */
 export class StatePage extends Page<StateData> {
-  data: StateData = {
-    id: '',
-    lists: [],
-    loaded: false,
-    report_id: '',
-    house_id: '',
-    reportOpen: false,
-    visitOpen: false,
-    sending: false,
-  }
+  data: StateData = { customer: '' }
+
+  reports = this.hold(resource((customer: string) => customerReports({ customer })))
+
+  actions = this.hold(
+    new ReportActions({
+      page: this,
+      customer: () => this.data.customer,
+      reported: () => void this.reports.reload(),
+      loading: listLoading,
+    }),
+  )
+
+  /** "暂无数据！" only once the back-end has said so, never while the list is on its way */
+  none = computed(() => this.reports.value?.data.length === 0)
 
   onLoad(query: Query) {
-    this.setData({ id: query.id ?? '' })
+    this.setData({ customer: query.id ?? '' })
   }
 
-  /** a development chosen in the chooser asks "报备提示" at once; back from a step, the list is new */
+  /** back from a step, the list is new */
   onShow() {
-    const house = getApp().globalData.house
-    if (isSet(house.id)) this.setData({ house_id: house.id, reportOpen: true })
-    void this.getData()
-  }
-
-  onUnload() {
-    getApp().globalData.house = noHouse()
-  }
-
-  async getData() {
-    const reply = await readReply(status({ customer_id: this.data.id }), { data: stateReports })
-    // a failure keeps what was shown; a success without a list of reports shows none
-    if (!reply.replied || !isSuccess(reply)) return
-    this.setData({ lists: reply.data ?? [], loaded: true })
-  }
-
-  openChooser() {
-    this.navigateTo('/keeper/select-salse/select-salse')
-  }
-
-  action(report: StateReport, button: ReportButton) {
-    takeReportAction(this, report, button)
-  }
-
-  /** "取消" leaves a chosen development in the slot, so the next show asks again */
-  closeReport() {
-    this.setData({ reportOpen: false })
-  }
-
-  async confirmReport() {
-    if (this.data.sending) return
-    const p = this.platform
-    this.setData({ sending: true })
-    p.showLoading({ title: LIST_LOADING })
-    const reply = await readReply(save({ customer_id: this.data.id, house_id: this.data.house_id }), {
-      data: nothing,
-    })
-    this.setData({ sending: false })
-    // on a failure code the client hides the indicator; the dialog stays for another try
-    if (!isSuccess(reply)) return
-    p.showToast({ title: REPORTED, icon: 'none' })
-    getApp().globalData.house = noHouse()
-    void this.getData()
-    this.setData({ reportOpen: false })
-    p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
-  }
-
-  closeVisit() {
-    this.setData({ visitOpen: false })
-  }
-
-  visit(valid: boolean) {
-    recordVisit(this, valid)
+    this.actions.shown()
+    void this.reports.load(this.data.customer)
   }
 }

@@ -1,53 +1,63 @@
 import { REPORTS_EMPTY } from '@/keeper/api/texts'
-import { ReportActionDialogs } from '@/keeper/components/ReportDialogs'
+import type { CustomerReport } from '@/keeper/api/records/report'
+import type { ReportActions } from '@/keeper/components/reportActions/reportActions'
+import { ReportActionDialogs } from '@/keeper/components/reportActions/ReportDialogs'
 import type { ViewProps } from '@/runtime/page'
 import type { StatePage } from './page'
 import './state.css'
 
-export function StateView({ page, data }: ViewProps<StatePage>) {
+function Report({ report, actions }: { report: CustomerReport; actions: ReportActions }) {
+  const { id, development } = report
+  return (
+    <section class="state__report">
+      <div class="state__head">
+        <h2 class="state__house">{development.name}</h2>
+        <div class="state__actions">
+          {report.buttons.map((button, j) => (
+            <button
+              type="button"
+              key={`${button.action}-${j}`}
+              class="state__action"
+              onClick={() => actions.tap(button, { id, development: development.id })}
+            >
+              {button.caption}
+            </button>
+          ))}
+        </div>
+      </div>
+      <p class="state__summary">
+        {report.madeAt} {report.summary}
+      </p>
+      {report.history.length > 0 && (
+        <ol class="state__history">
+          {report.history.map((entry, j) => (
+            <li key={j} class="state__entry">
+              <p class="state__content">{entry}</p>
+              <p class="state__when">
+                {report.madeAt} 操作：{report.consultant}
+              </p>
+            </li>
+          ))}
+        </ol>
+      )}
+    </section>
+  )
+}
+
+export function StateView({ page }: ViewProps<StatePage>) {
+  const { actions } = page
   return (
     <div class="state">
-      {data.loaded && data.lists.length === 0 && <p class="state__empty">{REPORTS_EMPTY}</p>}
-      {data.lists.map((report, i) => (
-        <section key={`${String(report.id)}-${i}`} class="state__report">
-          <div class="state__head">
-            <h2 class="state__house">{report.house_name}</h2>
-            <div class="state__actions">
-              {report.button.button.map((button, j) => (
-                <button
-                  type="button"
-                  key={`${button.status}-${j}`}
-                  class="state__action"
-                  onClick={() => page.action(report, button)}
-                >
-                  {button.text}
-                </button>
-              ))}
-            </div>
-          </div>
-          <p class="state__summary">
-            {report.create_time} {report.content}
-          </p>
-          {report.status_lists.length > 0 && (
-            <ol class="state__history">
-              {report.status_lists.map((entry, j) => (
-                <li key={j} class="state__entry">
-                  <p class="state__content">{entry.content}</p>
-                  <p class="state__when">
-                    {report.create_time} 操作：{report.consult_name}
-                  </p>
-                </li>
-              ))}
-            </ol>
-          )}
-        </section>
+      {page.none.value && <p class="state__empty">{REPORTS_EMPTY}</p>}
+      {page.reports.value?.data.map((report, i) => (
+        <Report key={`${String(report.id)}-${i}`} report={report} actions={actions} />
       ))}
 
-      <button type="button" class="state__report-button" onClick={() => page.openChooser()}>
+      <button type="button" class="state__report-button" onClick={() => void actions.choose()}>
         报备
       </button>
 
-      <ReportActionDialogs data={data} page={page} />
+      <ReportActionDialogs actions={actions} />
     </div>
   )
 }

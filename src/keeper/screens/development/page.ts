@@ -144,8 +144,8 @@ export class HousePage extends Page<HouseData> {
     const house = this.data.setdata
     if (!house || this.data.applying) return
     this.setData({ applying: true })
-    const reply = await readReply(apply({ house_id: house.id }), {})
-    if (isSuccess(reply)) this.platform.showToast({ title: APPLIED, icon: 'none' })
+    const reply = await apply({ development: house.id })
+    if (reply.ok) this.platform.showToast({ title: APPLIED, icon: 'none' })
     this.platform.timers.setTimeout(() => {
       this.setData({ modalNamerb: '', applying: false })
       void this.getData()

@@ -66,12 +66,21 @@ describe('development chooser', () => {
   it.each([
     ['no cetitle', CHOOSER],
     ['another cetitle', `${CHOOSER}?cetitle=x&title=${encodeURIComponent('楼盘1')}`],
-  ])('with %s, hands the tapped development back in the slot house and goes back', async (_, url) => {
-    const app = await open(url)
-    await app.tap('楼盘2')
-    expect(app.app.globalData.house).toEqual({ id: 2, title: '楼盘2' })
-    expect(app.stack().at(-1)).not.toMatch(CHOOSER)
-  })
+  ] as const)(
+    'with %s, hands the tapped development to the page that opened it and goes back',
+    async (_, url) => {
+      const app = await open('/keeper/team/team')
+      const opener = app.app.stack.top()?.page
+      const chosen = opener?.openForResult(url)
+      await app.settle()
+      const [, second, third] = app.screen().querySelectorAll<HTMLElement>('.select-salse__row')
+      second?.click()
+      third?.click() // before the chooser has gone: changes nothing
+      await app.settle()
+      await expect(chosen).resolves.toEqual({ id: 2, title: '楼盘2' })
+      expect(app.stack()).toEqual(['/pages/index/index', '/keeper/team/team'])
+    },
+  )
 
   describe('for a stationing application', () => {
     it('asks first; "继续选择" leaves the chooser open and nothing sent', async () => {
@@ -83,15 +92,17 @@ describe('development chooser', () => {
       expect(app.stack().at(-1)).toBe(STATIONING)
     })
 
-    it('applies on "确定驻守", says "申请成功,等待审核" and goes back 500 ms later, never writing the slot', async () => {
+    it('applies once on "确定驻守", says "申请成功,等待审核" and goes back 500 ms later, handing nothing back', async () => {
       const app = await open(STATIONING, bySize(3), { 'consult/apply': { code: 200, msg: '已提交申请' } })
       await app.tap('楼盘3')
       await app.tap('确定驻守')
       expect(app.sent('consult/apply')).toEqual({ house_id: 3 })
       expect(app.toasts()).toEqual(['申请成功,等待审核'])
+      await app.tap('楼盘2')
+      await app.tap('确定驻守')
+      expect(app.platform.backend.all('consult/apply')).toHaveLength(1)
       await app.advance(500)
       expect(app.stack().at(-1)).not.toBe(STATIONING)
-      expect(app.app.globalData.house).toEqual({ id: 0, title: '' })
     })
 
     it('stays, with the back-end’s msg, when the application is refused', async () => {
@@ -103,7 +114,9 @@ describe('development chooser', () => {
       await app.advance(1000)
       expect(app.toasts()).toEqual(['该楼盘的入驻申请正在审核中'])
       expect(app.stack().at(-1)).toBe(STATIONING)
-      expect(app.app.globalData.house).toEqual({ id: 0, title: '' })
+      await app.tap('楼盘1')
+      await app.tap('确定驻守')
+      expect(app.platform.backend.all('consult/apply')).toHaveLength(2)
     })
   })
 })

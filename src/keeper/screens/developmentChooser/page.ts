@@ -1,65 +1,59 @@
-import { getApp } from '@/App'
-import { id, record, text, type Decoded } from '@/http/shape'
+import { form } from '@/data/form'
+import { byLimit, paginator } from '@/data/paginator'
 import { apply } from '@/keeper/api/consult'
-import { lists } from '@/keeper/api/house'
-import { readReply } from '@/keeper/api/readReply'
-import { isSuccess } from '@/keeper/api/request'
+import { developmentsToPick } from '@/keeper/api/house'
 import { APPLIED } from '@/keeper/api/texts'
-import { pagedList, pagingDefaults, type Paging } from '@/keeper/components/pagedList'
+import type { ChosenDevelopment } from '@/keeper/api/records/developmentChoice'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
-export const houseRow = record({ id, title: text })
-export type HouseRow = Decoded<typeof houseRow>
-
-type Setdata = { keyword: string; page: number }
-
-export type SelectSalseData = Paging<HouseRow, Setdata> & {
-  /** the search box, taken into the query on the keyboard's search key */
+export type ChooserData = {
+  /** the search box as typed */
+  typed: string
+  /** what the list is searched for: the box as it was at the keyboard's search key */
   keyword: string
-  /** "楼盘入驻" for a stationing application; anything else picks a development for the page below */
-  cetitle: string
-  /** true while an application is on its way, and after it was taken */
-  applying: boolean
+  /** an application to be stationed at the development tapped, not a choice for the page below */
+  stationing: boolean
 }
 
+/** the query `cetitle` of the consultant center's "楼盘入驻" */
 export const STATIONING = '楼盘入驻'
 const LIMIT = 20
 const BACK_DELAY = 500
 
-export class SelectSalsePage extends Page<SelectSalseData> {
-  data: SelectSalseData = {
-    ...pagingDefaults<Setdata>({ keyword: '', page: 1 }, LIMIT),
-    keyword: '',
-    cetitle: '',
-    applying: false,
-  }
+export class ChooserPage extends Page<ChooserData> {
+  data: ChooserData = { typed: '', keyword: '', stationing: false }
 
-  private paging = pagedList(this, lists, houseRow)
+  rows = this.hold(
+    paginator(byLimit(LIMIT, (page) => developmentsToPick({ keyword: this.data.keyword, page }))),
+  )
+
+  /** one application, however often "确定驻守" is tapped, and the page goes back after it */
+  private station = form({
+    fields: { development: '' as number | string },
+    send: ({ development }) => apply({ development }),
+    sent: () => {
+      this.platform.showToast({ title: APPLIED, icon: 'none' })
+      this.platform.timers.setTimeout(() => this.navigateBack(), BACK_DELAY)
+    },
+  })
 
   onLoad(query: Query) {
-    this.setData({ cetitle: query.cetitle ?? '' })
-    void this.paging.more()
+    this.setData({ stationing: query.cetitle === STATIONING })
+    void this.rows.loadMore()
   }
 
-  onReachBottom() {
-    void this.paging.more()
-  }
-
-  setKeyword(keyword: string) {
-    this.setData({ keyword })
+  type(typed: string) {
+    this.setData({ typed })
   }
 
   search() {
-    void this.paging.reset({ keyword: this.data.keyword })
+    this.setData({ keyword: this.data.typed })
+    void this.rows.reset()
   }
 
-  async choose(row: HouseRow) {
-    if (this.data.cetitle !== STATIONING) {
-      getApp().globalData.house = { id: row.id, title: row.title }
-      return this.navigateBack()
-    }
-    // the slot is the forms' hand-back: an application leaves it alone
+  async choose(row: ChosenDevelopment) {
+    if (!this.data.stationing) return this.handBack(row)
     const answer = await this.platform.showModal({
       title: '入驻提示',
       content: `是否选择驻守${row.title}`,
@@ -67,11 +61,8 @@ export class SelectSalsePage extends Page<SelectSalseData> {
       cancelText: '继续选择',
       confirmText: '确定驻守',
     })
-    if (!answer.confirm || this.data.applying) return
-    this.setData({ applying: true })
-    const reply = await readReply(apply({ house_id: row.id }), {})
-    if (!isSuccess(reply)) return this.setData({ applying: false })
-    this.platform.showToast({ title: APPLIED, icon: 'none' })
-    this.platform.timers.setTimeout(() => this.navigateBack(), BACK_DELAY)
+    if (!answer.confirm) return
+    this.station.set({ development: row.id })
+    void this.station.submit()
   }
 }

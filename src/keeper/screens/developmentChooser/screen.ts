@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { SelectSalsePage } from './page'
-import { SelectSalseView } from './view'
+import { ChooserPage } from './page'
+import { ChooserView } from './view'
 
-export default screen(SelectSalsePage, SelectSalseView)
+export default screen(ChooserPage, ChooserView)

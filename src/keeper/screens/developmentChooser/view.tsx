@@ -1,22 +1,23 @@
-import { PagedFooter } from '@/keeper/components/PagedFooter'
+import { ListEnd } from '@/components/listend/ListEnd'
+import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
 import type { ViewProps } from '@/runtime/page'
 import { SearchBox } from '@/ui/search/SearchBox'
-import type { SelectSalsePage } from './page'
+import type { ChooserPage } from './page'
 import './select-salse.css'
 
-export function SelectSalseView({ page, data }: ViewProps<SelectSalsePage>) {
+export function ChooserView({ page, data }: ViewProps<ChooserPage>) {
   return (
     <div class="select-salse">
       <div class="select-salse__top">
         <SearchBox
           placeholder="请输入楼盘名称"
-          value={data.keyword}
-          onInput={(v) => page.setKeyword(v)}
+          value={data.typed}
+          onInput={(v) => page.type(v)}
           onConfirm={() => page.search()}
         />
       </div>
       <ul class="select-salse__rows">
-        {data.courseData.map((row, i) => (
+        {page.rows.items.map((row, i) => (
           <li key={`${row.id}-${i}`}>
             <button type="button" class="select-salse__row" onClick={() => void page.choose(row)}>
               <span>{row.title}</span>
@@ -25,7 +26,7 @@ export function SelectSalseView({ page, data }: ViewProps<SelectSalsePage>) {
           </li>
         ))}
       </ul>
-      <PagedFooter data={data} />
+      <ListEnd paging={page.rows} empty={LIST_EMPTY} done={LIST_END} />
     </div>
   )
 }

@@ -1,6 +1,5 @@
-import { getApp } from '@/App'
 import type { FormRecord, FormValue } from '@/http/bracketForm'
-import { id, isSet, num, open, optional, raw, record, text } from '@/http/shape'
+import { id, num, open, optional, raw, record, text } from '@/http/shape'
 import { customerUpdate, editcustomer } from '@/keeper/api/customer'
 import { readReply } from '@/keeper/api/readReply'
 import { isSuccess } from '@/keeper/api/request'
@@ -18,7 +17,8 @@ import {
   type IntentionOption,
 } from '@/keeper/components/customerForm/intentionOptions'
 import { Page } from '@/runtime/page'
-import { pageUrl, type Query } from '@/runtime/url'
+import type { Query } from '@/runtime/url'
+import { chooseDevelopment } from '@/keeper/components/chooseDevelopment'
 
 /** the fields the screen sets; every other field of the record goes back as it came */
 export type EditForm = {
@@ -114,15 +114,6 @@ export class EditcustomerPage extends Page<EditcustomerData> implements Customer
     void this.getData()
   }
 
-  onShow() {
-    const chosen = getApp().globalData.house
-    if (isSet(chosen.id)) this.setData({ house: { house_id: chosen.id, title: chosen.title } })
-  }
-
-  onUnload() {
-    getApp().globalData.house = { id: 0, title: '' }
-  }
-
   async getData() {
     const p = this.platform
     p.showLoading({ title: FORM_LOADING })
@@ -174,9 +165,9 @@ export class EditcustomerPage extends Page<EditcustomerData> implements Customer
     this.setData({ price })
   }
 
-  openChooser() {
-    const title = houseCaption(this.data)
-    this.navigateTo(pageUrl('/keeper/select-salse/select-salse', title ? { title } : {}))
+  async openChooser() {
+    const chosen = await chooseDevelopment(this, houseCaption(this.data) || undefined)
+    if (chosen) this.setData({ house: { house_id: chosen.id, title: chosen.title } })
   }
 
   async submit() {

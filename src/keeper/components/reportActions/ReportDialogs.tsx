@@ -1,3 +1,4 @@
+import type { ReportActions } from './reportActions'
 import './reportDialogs.css'
 
 export type ReportDialogProps = {
@@ -56,30 +57,17 @@ export function VisitDialog({ onClose, onVisit }: VisitDialogProps) {
   )
 }
 
-export type ReportActionDialogsProps = {
-  data: { reportOpen: boolean; visitOpen: boolean; sending: boolean }
-  page: {
-    closeReport(): void
-    confirmReport(): Promise<void>
-    closeVisit(): void
-    visit(valid: boolean): void
-  }
-}
-
-/** The dialogs of a report's action buttons, each shown while its screen holds it open. */
-export function ReportActionDialogs({ data, page }: ReportActionDialogsProps) {
-  return (
-    <>
-      {data.reportOpen && (
-        <ReportDialog
-          sending={data.sending}
-          onCancel={() => page.closeReport()}
-          onConfirm={() => void page.confirmReport()}
-        />
-      )}
-      {data.visitOpen && (
-        <VisitDialog onClose={() => page.closeVisit()} onVisit={(valid) => page.visit(valid)} />
-      )}
-    </>
-  )
+/** The dialogs of a report's action buttons, each shown while the screen's actions hold it open. */
+export function ReportActionDialogs({ actions }: { actions: ReportActions }) {
+  if (actions.dialog === 'report')
+    return (
+      <ReportDialog
+        sending={!actions.saving.ready}
+        onCancel={() => actions.close()}
+        onConfirm={() => void actions.saving.submit()}
+      />
+    )
+  if (actions.dialog === 'visit')
+    return <VisitDialog onClose={() => actions.close()} onVisit={(valid) => actions.visit(valid)} />
+  return null
 }
