@@ -7,6 +7,7 @@ import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config
 // builder adds its tests here.
 const ON_BOTH_DATABASES = [
   'server/buyer/{album,city,consult,discount,house,house-news,info,map-search,news,room}.test.ts',
+  'server/map/map.test.ts',
 ]
 
 const testDatabaseUrl = process.env.TEST_DATABASE_URL

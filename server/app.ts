@@ -185,7 +185,7 @@ export function buildServer(options: ServerOptions) {
   })
   app.register(mapPlugin, {
     prefix: PREFIXES.map,
-    service: createMapService({ places: createMapStore(sqlite), key: mapKey }),
+    service: createMapService({ places: createMapStore(db), key: mapKey }),
   })
   app.register(uploadsPlugin, {
     prefix: PREFIXES.uploads,

@@ -14,12 +14,16 @@ const KEPT = 'private, max-age=86400'
 const searchQuery = fields({ key, location, keyword: optional(text(FIELD, { maxLength: 50 })) })
 
 export function mapRoutes(app: TypedApp, service: MapService) {
-  app.get('/geocoder', { schema: { querystring: geocoderQuery } }, async (request) =>
-    service.geocode(request.query),
+  app.get(
+    '/geocoder',
+    { schema: { querystring: geocoderQuery } },
+    async (request) => await service.geocode(request.query),
   )
 
-  app.get('/search', { schema: { querystring: searchQuery } }, async (request) =>
-    service.search(request.query),
+  app.get(
+    '/search',
+    { schema: { querystring: searchQuery } },
+    async (request) => await service.search(request.query),
   )
 
   app.get('/basemap', { schema: { querystring: baseMapQuery } }, async (request, reply) => {

@@ -60,10 +60,10 @@ export function createMapService(deps: { places: MapStore; key: string }) {
   }
 
   return {
-    geocode(query: { key?: string; location?: string }) {
+    async geocode(query: { key?: string; location?: string }) {
       checkKey(query.key)
       const at = parseLocation(query.location)
-      const nearest = byDistance(at, places.inBox(boxAround(at, GEOCODE_REACH_M)))[0]
+      const nearest = byDistance(at, await places.inBox(boxAround(at, GEOCODE_REACH_M)))[0]
       if (!nearest || nearest.metres > GEOCODE_REACH_M) {
         const empty = { nation: '', province: '', city: '', district: '', street: '', street_number: '' }
         return { ...OK, result: { location: at, address: '', address_component: empty } }
@@ -87,12 +87,12 @@ export function createMapService(deps: { places: MapStore; key: string }) {
       return { ...OK, data: baseMap() }
     },
 
-    search(query: { key?: string; keyword?: string; location?: string }) {
+    async search(query: { key?: string; keyword?: string; location?: string }) {
       checkKey(query.key)
       const keyword = query.keyword?.trim()
       if (!keyword) throw new MapError(310, '请求参数信息有误')
       const at = parseLocation(query.location)
-      const found = byDistance(at, places.matching(boxAround(at, SEARCH_RADIUS_M), keyword)).filter(
+      const found = byDistance(at, await places.matching(boxAround(at, SEARCH_RADIUS_M), keyword)).filter(
         (hit) => hit.metres <= SEARCH_RADIUS_M,
       )
       return {

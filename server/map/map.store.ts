@@ -1,4 +1,5 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
+import { positionIn } from '../database/sql'
 
 export type Place = {
   id: number
@@ -14,21 +15,39 @@ export type Place = {
 
 export type Box = { south: number; north: number; west: number; east: number }
 
-const SELECT_PLACE = `SELECT p.id, p.category, p.title, p.street, p.street_number, p.lat, p.lng,
-    c.full_name AS city_name, parent.name AS district
-  FROM places p
-  JOIN houses h ON h.id = p.house_id
-  JOIN areas child ON child.id = h.area_id
-  JOIN areas parent ON parent.id = child.parent_id
-  JOIN cities c ON c.id = h.city_id
-  WHERE p.lat BETWEEN @south AND @north AND p.lng BETWEEN @west AND @east`
+const inBox = (db: Db, box: Box) =>
+  db
+    .selectFrom('places as p')
+    .innerJoin('houses as h', 'h.id', 'p.house_id')
+    .innerJoin('areas as child', 'child.id', 'h.area_id')
+    .innerJoin('areas as parent', 'parent.id', 'child.parent_id')
+    .innerJoin('cities as c', 'c.id', 'h.city_id')
+    .select([
+      'p.id',
+      'p.category',
+      'p.title',
+      'p.street',
+      'p.street_number',
+      'p.lat',
+      'p.lng',
+      'c.full_name as city_name',
+      'parent.name as district',
+    ])
+    .where('p.lat', '>=', box.south)
+    .where('p.lat', '<=', box.north)
+    .where('p.lng', '>=', box.west)
+    .where('p.lng', '<=', box.east)
+    .orderBy('p.id')
 
 export function createMapStore(db: Db) {
-  const inBox = db.prepare(SELECT_PLACE)
-  const matching = db.prepare(`${SELECT_PLACE} AND (p.category = @keyword OR instr(p.title, @keyword) > 0)`)
   return {
-    inBox: (box: Box) => inBox.all(box) as Place[],
-    matching: (box: Box, keyword: string) => matching.all({ ...box, keyword }) as Place[],
+    inBox: (box: Box): Promise<Place[]> => inBox(db, box).execute(),
+    matching: (box: Box, keyword: string): Promise<Place[]> =>
+      inBox(db, box)
+        .where(({ or, eb, ref }) =>
+          or([eb('p.category', '=', keyword), eb(positionIn(db, ref('p.title'), keyword), '>', 0)]),
+        )
+        .execute(),
   }
 }
 

@@ -21,15 +21,14 @@ type Geocode = {
 }
 
 const server = startTestServer()
-const house = server.sqlite
-  .prepare(
-    `SELECT h.lat, h.lng FROM houses h JOIN areas child ON child.id = h.area_id
-     JOIN areas parent ON parent.id = child.parent_id WHERE parent.name = '龙华区' ORDER BY h.id LIMIT 1`,
-  )
-  .get() as {
-  lat: number
-  lng: number
-}
+const house = await server.db
+  .selectFrom('houses as h')
+  .innerJoin('areas as child', 'child.id', 'h.area_id')
+  .innerJoin('areas as parent', 'parent.id', 'child.parent_id')
+  .select(['h.lat', 'h.lng'])
+  .where('parent.name', '=', '龙华区')
+  .orderBy('h.id')
+  .executeTakeFirstOrThrow()
 const at = `${house.lat},${house.lng}`
 
 describe('the map key', () => {
