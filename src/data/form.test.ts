@@ -74,4 +74,16 @@ describe('a form', () => {
     lead.reset()
     expect([lead.fields, lead.ready]).toEqual([{ mobile: '', code: '' }, true])
   })
+
+  it('forgets a send on its way when it is reset: its reply changes nothing and is not followed', async () => {
+    const { lead, sent, answer, done } = leadForm()
+    lead.set({ mobile: '13800000000', code: '1234' })
+    void lead.submit()
+    lead.reset({ mobile: '13900000000', code: '' })
+    await answer({ ok: true, msg: '提交成功' })
+    expect([lead.fields, lead.status, done]).toEqual([{ mobile: '13900000000', code: '' }, 'ready', []])
+    lead.set({ code: '5678' })
+    void lead.submit()
+    expect(sent).toHaveLength(2)
+  })
 })

@@ -29,6 +29,8 @@ type State<F> = { fields: F; status: FormStatus }
  */
 export class Form<F extends object, R> implements Changing {
   private readonly state: Signal<State<F>>
+  /** bumped by every reset: a reply to a send before it answers a form no longer on screen */
+  private round = 0
 
   constructor(private readonly options: FormOptions<F, R>) {
     this.state = signal({ fields: options.fields, status: 'ready' })
@@ -62,7 +64,9 @@ export class Form<F extends object, R> implements Changing {
       return undefined
     }
     this.setStatus('sending')
+    const mine = this.round
     const outcome = await this.options.send(fields)
+    if (mine !== this.round) return undefined
     if (!outcome.ok) {
       this.setStatus('ready')
       return undefined
@@ -73,8 +77,12 @@ export class Form<F extends object, R> implements Changing {
     return reply
   }
 
-  /** the same form once more (a dialog opened again): these fields, ready to be sent */
+  /**
+   * The same form once more (a dialog opened again): these fields, ready to be sent. A send still
+   * on its way is forgotten: its reply neither changes the form nor is followed.
+   */
   reset(fields: F = this.options.fields): void {
+    this.round++
     this.state.value = { fields, status: 'ready' }
   }
 
