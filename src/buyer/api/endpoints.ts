@@ -1,7 +1,6 @@
 import * as A from './articleRecords'
 import { buyer } from './buyer'
 import * as R from './records'
-import { buyerRecord, profile } from './records/account'
 import { photo, photoCate, salePhone } from './records/album'
 import { consultRecord, serviceLine } from './records/consult'
 import { houseNews } from './records/houseNews'
@@ -44,16 +43,8 @@ export const consultHouse = buyer.endpoint('GET', 'consult/getConsultHouses', li
 })
 export const consultDynamic = buyer.endpoint('GET', 'consult/lists', list(serviceLine), { extra: paged })
 export const discountLists = buyer.endpoint('GET', 'discount', list(R.discountEntry), { extra: paged })
-export const subscriptSave = buyer.endpoint('POST', 'subscribe/saves', raw)
-export const saveSubscribe = subscriptSave
 export const articleDetail = buyer.endpoint('GET', 'news/{id}', A.newsArticle)
 export const onpageDetail = buyer.endpoint('GET', 'onepage/index', A.onepage)
-export const sms = buyer.endpoint('POST', 'sms', nothing)
-export const login = buyer.endpoint('POST', 'login', buyerRecord)
-export const user = buyer.endpoint('GET', 'user', profile, { token: true })
-export const saveProfile = buyer.endpoint('POST', 'profile/save', nothing, { token: true })
-export const updatePassword = buyer.endpoint('POST', 'profile/update', nothing, { token: true })
-export const userDelete = buyer.endpoint('POST', 'user/delete', nothing, { token: true })
 export const followLists = buyer.endpoint('GET', 'user/follow', list(followHouse), { token: true })
 export const followSave = buyer.endpoint('POST', 'user/followSave', raw, { token: true })
 export const followCancel = buyer.endpoint('GET', 'user/followCancel', nothing, { token: true })

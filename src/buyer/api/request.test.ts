@@ -5,7 +5,8 @@ import { pathSegment } from '@/http/backend'
 import type { Fields } from '@/http/envelope'
 import type { HttpMethod } from '@/platform'
 import { buyer } from './buyer'
-import { houseDetail, houseLists, index, user } from './endpoints'
+import { user } from './account'
+import { houseDetail, houseLists, index } from './endpoints'
 
 const request = (path: string, fields: Fields = {}, method: HttpMethod = 'POST', token = false) =>
   buyer.send(path, fields, method, token)

@@ -1,9 +1,19 @@
+import { useEffect, useState } from 'preact/hooks'
 import { describe, expect, it } from 'vitest'
 import { openComponent } from '@/testing/openComponent'
-import { SendCode } from './sendcode'
+import { SendCodeControl } from './sendcode'
+import { smsCode } from './smsCode'
 
 const sent = { sms: { code: 200, msg: '验证码已发送', data: null } }
-const draw = (mobile: string) => () => <SendCode mobile={mobile} />
+
+/** holds the model as a page does: drawn again at each change, let go of when it goes away */
+function Held({ mobile }: { mobile: string }) {
+  const [code] = useState(() => smsCode(() => mobile))
+  const [, redraw] = useState(0)
+  useEffect(() => code.subscribe(() => redraw((n) => n + 1)), [code])
+  return <SendCodeControl code={code} />
+}
+const draw = (mobile: string) => () => <Held mobile={mobile} />
 
 describe('send-code control', () => {
   it('sends the number, shows the reply and counts 60 seconds down to "发送验证码"', async () => {

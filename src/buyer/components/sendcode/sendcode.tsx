@@ -1,57 +1,41 @@
-import { useEffect, useState } from 'preact/hooks'
-import { idleSendCode, smsCountdown, type SendCodeState } from './smsCountdown'
 import { FormRow, NumberInput } from '@/ui/form/FormRow'
+import type { SmsCode } from './smsCode'
 import './sendcode.css'
 
-export const smsTips = '发送验证码'
-export const smsSendTips = '秒后发送'
-
-/** the countdown state and `send`, for screens that draw the control their own way */
-export function useSendCode(): SendCodeState & { send(mobile: string): void } {
-  const [state, setState] = useState(idleSendCode)
-  const [countdown] = useState(() => smsCountdown(setState))
-  useEffect(() => () => countdown.stop(), [countdown])
-  return { ...state, send: (mobile) => void countdown.send(mobile) }
-}
+export const SMS_TIPS = '发送验证码'
+export const SMS_SEND_TIPS = '秒后发送'
 
 /**
  * The send-code control: "发送验证码" until a code went out, then the seconds left and
- * "秒后发送" (not tappable) for 60 seconds. `mobile` is the number as typed.
+ * "秒后发送" (not tappable) until the next may be asked for.
  */
-export function SendCode({ mobile, class: className }: { mobile: string; class?: string }) {
-  const { send, ...state } = useSendCode()
-  return <SendCodeControl {...state} class={className} onSend={() => send(mobile)} />
-}
-
-export type SendCodeControlProps = SendCodeState & { onSend(): void; class?: string }
-
-/** The send-code control drawn from a countdown that a screen keeps in its own state. */
-export function SendCodeControl({ isSend, time, sending, onSend, class: className }: SendCodeControlProps) {
+export function SendCodeControl({ code, class: className }: { code: SmsCode; class?: string }) {
   const classes = ['send-code', className].filter(Boolean).join(' ')
-  return isSend ? (
+  return code.seconds > 0 ? (
     <span class={`${classes} send-code--wait`} aria-live="polite">
-      {`${time}${smsSendTips}`}
+      {`${code.seconds}${SMS_SEND_TIPS}`}
     </span>
   ) : (
-    <button type="button" class={classes} disabled={sending} onClick={onSend}>
-      {smsTips}
+    <button type="button" class={classes} disabled={!code.ready} onClick={() => void code.send()}>
+      {SMS_TIPS}
     </button>
   )
 }
 
-export type SmsCodeRowProps = SendCodeState & {
+export type SmsCodeRowProps = {
   placeholder: string
-  code: string
-  onCode(code: string): void
-  onSend(): void
+  /** the code as typed */
+  value: string
+  onInput(value: string): void
+  code: SmsCode
 }
 
 /** The row where the SMS code is typed, with the control that asks for it at its end. */
-export function SmsCodeRow({ placeholder, code, onCode, ...control }: SmsCodeRowProps) {
+export function SmsCodeRow({ placeholder, value, onInput, code }: SmsCodeRowProps) {
   return (
     <FormRow>
-      <NumberInput placeholder={placeholder} autoComplete="one-time-code" value={code} onInput={onCode} />
-      <SendCodeControl {...control} class="send-code--row" />
+      <NumberInput placeholder={placeholder} autoComplete="one-time-code" value={value} onInput={onInput} />
+      <SendCodeControl code={code} class="send-code--row" />
     </FormRow>
   )
 }

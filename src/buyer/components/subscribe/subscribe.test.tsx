@@ -1,18 +1,31 @@
-import { useState } from 'preact/hooks'
+import { useEffect, useState } from 'preact/hooks'
 import { describe, expect, it } from 'vitest'
-import { openComponent } from '@/testing/openComponent'
+import { openComponent, type TestComponent } from '@/testing/openComponent'
 import { ok } from '@/testing/openPage'
-import { Subscribe, type SubscribeContent } from './subscribe'
+import { leadDialog, type LeadDialog, type LeadTopic } from './leadDialog'
+import { Subscribe } from './subscribe'
 
-const notice: SubscribeContent = { dTitle: '变价通知我', id: 7, title: '椰海长滩', subtype: 4 }
+const notice: LeadTopic = { heading: '变价通知我', house: { id: 7, title: '椰海长滩' }, notice: 4 }
 
-function Host({ content }: { content: SubscribeContent }) {
-  const [open, setOpen] = useState(true)
-  return open ? <Subscribe subscribeContent={content} onCloseDialog={() => setOpen(false)} /> : <p>closed</p>
+/** holds the dialog as a screen does, opened on `topic` at first and by "再次打开" later */
+function Host({ topic }: { topic: LeadTopic }) {
+  const [dialog] = useState<LeadDialog>(() => {
+    const opened = leadDialog()
+    opened.open(topic)
+    return opened
+  })
+  const [, redraw] = useState(0)
+  useEffect(() => dialog.subscribe(() => redraw((n) => n + 1)), [dialog])
+  return dialog.isOpen ? (
+    <Subscribe dialog={dialog} />
+  ) : (
+    <button type="button" onClick={() => dialog.open(topic)}>
+      再次打开
+    </button>
+  )
 }
 
-const open = (content: SubscribeContent, answers = {}) =>
-  openComponent(() => <Host content={content} />, answers)
+const open = (topic: LeadTopic, answers = {}) => openComponent(() => <Host topic={topic} />, answers)
 const isOpen = (app: { root: HTMLElement }) => app.root.querySelector('[role="dialog"]') !== null
 const submitButton = (app: { root: HTMLElement }) =>
   app.root.querySelector<HTMLButtonElement>('.subscribe__submit')
@@ -40,7 +53,7 @@ describe('subscribe dialog', () => {
   })
 
   it('shows the hint and no code row when no code is asked for', async () => {
-    const app = await open({ ...notice, tips: '降价后第一时间通知您' })
+    const app = await open({ ...notice, hint: '降价后第一时间通知您' })
     expect(app.text()).toContain('降价后第一时间通知您')
     expect(app.root.querySelector('[placeholder="请输入手机验证码"]')).toBeNull()
     expect(app.text()).not.toContain('发送验证码')
@@ -51,7 +64,7 @@ describe('subscribe dialog', () => {
     ['a number with a wrong second digit', '12800138000'],
     ['a number with a digit too few', '1380013800'],
   ])('stops at %s with the check and its follow-up toast', async (_case, mobile) => {
-    const app = await open({ ...notice, smscode: 1 }, { 'subscribe/saves': ok(null) })
+    const app = await open({ ...notice, askCode: true }, { 'subscribe/saves': ok(null) })
     await app.type('请输入手机号', mobile)
     await app.tap('立即提交')
     expect(app.toasts()).toEqual(['请输入正确的手机号！', '请填写正确的手机号码'])
@@ -59,7 +72,7 @@ describe('subscribe dialog', () => {
   })
 
   it('asks for the code before anything goes out when a code is asked for', async () => {
-    const app = await open({ ...notice, smscode: 1 }, { 'subscribe/saves': ok(null) })
+    const app = await open({ ...notice, askCode: true }, { 'subscribe/saves': ok(null) })
     await app.type('请输入手机号', '13800138000')
     await app.tap('立即提交')
     expect(app.toasts()).toEqual(['请填写短信验证码'])
@@ -68,7 +81,7 @@ describe('subscribe dialog', () => {
   })
 
   it('sends the typed code with the lead', async () => {
-    const app = await open({ ...notice, smscode: '1' }, { 'subscribe/saves': ok(null) })
+    const app = await open({ ...notice, askCode: true }, { 'subscribe/saves': ok(null) })
     await app.type('请输入手机号', '13800138000')
     await app.type('请输入手机验证码', '4821')
     await app.tap('立即提交')
@@ -76,7 +89,10 @@ describe('subscribe dialog', () => {
   })
 
   it('asks for a code for the number typed in the dialog', async () => {
-    const app = await open({ ...notice, smscode: 1 }, { sms: { code: 200, msg: '验证码已发送', data: null } })
+    const app = await open(
+      { ...notice, askCode: true },
+      { sms: { code: 200, msg: '验证码已发送', data: null } },
+    )
     await app.type('请输入手机号', '13900139000')
     await app.tap('发送验证码')
     expect(app.sent('sms')).toEqual({ mobile: '13900139000' })
@@ -84,7 +100,10 @@ describe('subscribe dialog', () => {
   })
 
   it('stays open with what was typed when the lead is refused', async () => {
-    const app = await open({ ...notice, smscode: 1 }, { 'subscribe/saves': { code: 0, msg: '验证码错误' } })
+    const app = await open(
+      { ...notice, askCode: true },
+      { 'subscribe/saves': { code: 0, msg: '验证码错误' } },
+    )
     await app.type('请输入手机号', '13800138000')
     await app.type('请输入手机验证码', '0000')
     await app.tap('立即提交')
@@ -111,7 +130,7 @@ describe('subscribe dialog', () => {
 
   it('is ready again with what was typed when no reply came', async () => {
     const app = await openComponent(
-      () => <Host content={notice} />,
+      () => <Host topic={notice} />,
       {},
       (p) => p.backend.fail('subscribe/saves', 'request:fail timeout'),
     )
@@ -128,10 +147,10 @@ describe('subscribe dialog', () => {
   })
 
   it.each([
-    ['"关闭"', (app: Awaited<ReturnType<typeof open>>) => app.tap('关闭')],
+    ['"关闭"', (app: TestComponent) => app.tap('关闭')],
     [
       'the mask',
-      async (app: Awaited<ReturnType<typeof open>>) => {
+      async (app: TestComponent) => {
         app.root.querySelector<HTMLElement>('.subscribe__mask')?.click()
         await app.settle()
       },
@@ -141,5 +160,21 @@ describe('subscribe dialog', () => {
     await close(app)
     expect(isOpen(app)).toBe(false)
     expect(app.platform.backend.requests).toEqual([])
+  })
+
+  it('opens afresh after a lead was taken: empty, ready, and its code control too', async () => {
+    const app = await open({ ...notice, askCode: true }, { sms: ok(null), 'subscribe/saves': ok(null) })
+    await app.type('请输入手机号', '13800138000')
+    await app.tap('发送验证码')
+    await app.type('请输入手机验证码', '4821')
+    await app.tap('立即提交')
+    expect(isOpen(app)).toBe(false)
+    // past the toast's own timer: the count went with the dialog
+    await app.advance(2000)
+    expect(app.platform.clock.pending).toBe(0)
+    await app.tap('再次打开')
+    expect(app.root.querySelector<HTMLInputElement>('[placeholder="请输入手机号"]')?.value).toBe('')
+    expect(app.text()).toContain('发送验证码')
+    expect(submitButton(app)?.disabled).toBe(false)
   })
 })

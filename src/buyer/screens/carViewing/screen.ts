@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { ZhuanchePage } from './page'
-import { ZhuancheView } from './view'
+import { CarViewingPage } from './page'
+import { CarViewingView } from './view'
 
-export default screen(ZhuanchePage, ZhuancheView)
+export default screen(CarViewingPage, CarViewingView)

@@ -3,7 +3,7 @@ import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { DatePicker } from '@/ui/datepicker/DatePicker'
 import { FormRow, NumberInput } from '@/ui/form/FormRow'
-import type { ZhuanchePage } from './page'
+import type { CarViewingPage, Gender } from './page'
 import './zhuanche.css'
 
 const tiles = [
@@ -13,12 +13,13 @@ const tiles = [
   ['管家答疑', '专业购房分析'],
 ] as const
 
-const genders = [
+const genders: Array<[Gender, string]> = [
   [0, '先生'],
   [1, '女士'],
-] as const
+]
 
-export function ZhuancheView({ page, data }: ViewProps<ZhuanchePage>) {
+export function CarViewingView({ page, data }: ViewProps<CarViewingPage>) {
+  const { booking } = page
   return (
     <div class="zhuanche">
       <div class="zhuanche__banner">
@@ -42,9 +43,13 @@ export function ZhuancheView({ page, data }: ViewProps<ZhuanchePage>) {
               <button
                 type="button"
                 key={value}
-                class={data.gender === value ? 'zhuanche__gender zhuanche__gender--on' : 'zhuanche__gender'}
-                aria-pressed={data.gender === value}
-                onClick={() => page.setGender(value)}
+                class={
+                  booking.fields.gender === value
+                    ? 'zhuanche__gender zhuanche__gender--on'
+                    : 'zhuanche__gender'
+                }
+                aria-pressed={booking.fields.gender === value}
+                onClick={() => booking.set({ gender: value })}
               >
                 {text}
               </button>
@@ -52,14 +57,18 @@ export function ZhuancheView({ page, data }: ViewProps<ZhuanchePage>) {
           </div>
         </FormRow>
         <FormRow label="手机" spread>
-          <NumberInput placeholder="请填写手机号码" value={data.mobile} onInput={(v) => page.setMobile(v)} />
+          <NumberInput
+            placeholder="请填写手机号码"
+            value={booking.fields.mobile}
+            onInput={(mobile) => booking.set({ mobile })}
+          />
         </FormRow>
         <FormRow label="看房日期">
           <DatePicker
             label="看房日期"
-            value={data.date}
+            value={booking.fields.day}
             start={data.startDate}
-            onChange={(day) => page.setDate(day)}
+            onChange={(day) => booking.set({ day })}
           />
         </FormRow>
         <FormRow label="看房路线">
@@ -68,8 +77,8 @@ export function ZhuancheView({ page, data }: ViewProps<ZhuanchePage>) {
         <button
           type="button"
           class="pill-button pill-button--accent zhuanche__submit"
-          disabled={data.sending}
-          onClick={() => void page.submit()}
+          disabled={!booking.ready}
+          onClick={() => void booking.submit()}
         >
           提交
         </button>

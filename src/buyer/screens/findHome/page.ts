@@ -1,88 +1,51 @@
-import { city, subscriptSave } from '@/buyer/api/endpoints'
+import { city } from '@/buyer/api/endpoints'
+import { saveLead, type Intention } from '@/buyer/api/leads'
 import { LEAD_SENT } from '@/buyer/api/texts'
-import { isOk } from '@/http/outcome'
+import { form } from '@/data/form'
+import { computed, resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
-
-/** what the buyer is after; each part stays empty until its control was used */
-export type Intention = { price: string; room: string; area: string }
-
-type FindData = {
-  /** the budget figure of the label, in 万 */
-  price: number
-  /** where the slider stands */
-  value: number
-  /** the chosen room count, 1 to 5; 0 when none is chosen */
-  room: number
-  /** the area names of the picker */
-  colum: string[]
-  /** the chosen area's position in `colum` */
-  index: number
-  mobile: string
-  intention: Intention
-  /** the lead is on its way, or sent and the page about to go: one tap, one lead */
-  sending: boolean
-}
 
 export const rooms = ['1室', '2室', '3室', '4室', '5室及以上'] as const
 
+/** the budget in 万 once the slider was moved; the room count 1 to 5, 0 for none; the area's position */
+export type SearchFields = { budget: number | null; room: number; area: number; mobile: string }
+
+/** the area names until the city's have come */
+const FIRST_AREAS = ['海口']
+/** where the label's figure and the slider stand until the slider is moved: they meet once it is */
+export const BUDGET_LABEL = 50
+export const BUDGET_SLIDER = 100
+
 const BACK_DELAY = 300
 
-export class FindPage extends Page<FindData> {
-  // The label starts at the slider's minimum while the slider itself starts at 100: the two
-  // meet once the slider moves.
-  data: FindData = {
-    price: 50,
-    value: 100,
-    room: 0,
-    colum: ['海口'],
-    index: 0,
-    mobile: '',
-    intention: { price: '', room: '', area: '' },
-    sending: false,
-  }
+export class FindHomePage extends Page<Record<string, never>> {
+  data = {}
 
-  onShow() {
-    void this.getData()
-  }
-
-  async getData() {
-    const reply = await city()
-    if (isOk(reply)) this.setData({ colum: reply.data.colum })
-  }
-
-  setPrice(value: number) {
-    this.setData({ price: value, value, intention: { ...this.data.intention, price: `${value}万` } })
-  }
-
-  setRoom(room: number) {
-    this.setData({ room, intention: { ...this.data.intention, room: `${room}居室` } })
-  }
-
-  setArea(index: number) {
-    this.setData({ index })
-  }
-
-  setMobile(mobile: string) {
-    this.setData({ mobile })
-  }
+  cities = this.hold(resource(() => city()))
+  /** the picker's names; the chosen position stays when they are replaced */
+  areas = computed(() => this.cities.value?.data.colum ?? FIRST_AREAS)
 
   // the number is the back-end's to check: this form sends whatever was typed
-  async submit() {
-    if (this.data.sending) return
-    const { price, room } = this.data.intention
-    const intention: Intention = { price, room, area: this.data.colum[this.data.index] ?? '' }
-    this.setData({ intention, sending: true })
-    const reply = await subscriptSave({
-      house_id: 0,
-      type: 6,
-      title: '',
-      mobile: this.data.mobile,
-      user_name: '',
-      intention: JSON.stringify(intention),
-    })
-    // sent: the form stays disabled until the page has gone, so a second tap sends nothing more
-    if (!isOk(reply)) return this.setData({ sending: false })
-    this.platform.showToast({ title: LEAD_SENT, icon: 'none' })
-    this.platform.timers.setTimeout(() => this.goBack(), BACK_DELAY)
+  search = this.hold(
+    form({
+      fields: { budget: null, room: 0, area: 0, mobile: '' } as SearchFields,
+      send: (f) => saveLead({ about: 'search', mobile: f.mobile, intention: this.intentionOf(f) }),
+      sent: () => {
+        this.platform.showToast({ title: LEAD_SENT, icon: 'none' })
+        this.platform.timers.setTimeout(() => this.goBack(), BACK_DELAY)
+      },
+    }),
+  )
+
+  onShow() {
+    void this.cities.load()
+  }
+
+  private intentionOf({ budget, room, area }: SearchFields): Intention {
+    return {
+      price: budget === null ? '' : `${budget}万`,
+      room: room ? `${room}居室` : '',
+      area: this.areas.value[area] ?? '',
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { FindPage } from './page'
-import { FindView } from './view'
+import { FindHomePage } from './page'
+import { FindHomeView } from './view'
 
-export default screen(FindPage, FindView)
+export default screen(FindHomePage, FindHomeView)

@@ -4,10 +4,12 @@ import { TopBar } from '@/ui/bars/TopBar'
 import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import { Picker } from '@/ui/picker/Picker'
 import { Slider } from '@/ui/slider/Slider'
-import { rooms, type FindPage } from './page'
+import { BUDGET_LABEL, BUDGET_SLIDER, rooms, type FindHomePage } from './page'
 import './find.css'
 
-export function FindView({ page, data }: ViewProps<FindPage>) {
+export function FindHomeView({ page }: ViewProps<FindHomePage>) {
+  const { search } = page
+  const { budget, room, area, mobile } = search.fields
   return (
     <div class="find">
       <div class="find__banner">
@@ -20,16 +22,16 @@ export function FindView({ page, data }: ViewProps<FindPage>) {
         <section class="find__block">
           <div class="find__head">
             <h2 class="find__title">首付预算</h2>
-            <span class="find__budget">{`${data.price}万`}</span>
+            <span class="find__budget">{`${budget ?? BUDGET_LABEL}万`}</span>
           </div>
           <Slider
             label="首付预算"
             min={50}
             max={1000}
             step={10}
-            value={data.value}
-            onChanging={(v) => page.setPrice(v)}
-            onChange={(v) => page.setPrice(v)}
+            value={budget ?? BUDGET_SLIDER}
+            onChanging={(v) => search.set({ budget: v })}
+            onChange={(v) => search.set({ budget: v })}
           />
         </section>
 
@@ -43,9 +45,9 @@ export function FindView({ page, data }: ViewProps<FindPage>) {
               <button
                 type="button"
                 key={text}
-                class={data.room === i + 1 ? 'find__room find__room--on' : 'find__room'}
-                aria-pressed={data.room === i + 1}
-                onClick={() => page.setRoom(i + 1)}
+                class={room === i + 1 ? 'find__room find__room--on' : 'find__room'}
+                aria-pressed={room === i + 1}
+                onClick={() => search.set({ room: i + 1 })}
               >
                 {text}
               </button>
@@ -56,17 +58,17 @@ export function FindView({ page, data }: ViewProps<FindPage>) {
         <FormRow class="find__row" label="想买的区域是？">
           <Picker
             label="想买的区域是？"
-            range={data.colum}
-            value={data.index}
-            onChange={(i) => page.setArea(i)}
+            range={page.areas.value}
+            value={area}
+            onChange={(i) => search.set({ area: i })}
           />
         </FormRow>
 
         <FormRow class="find__row" label="手机号码">
           <NumberInput
             placeholder="请填写您的手机号码"
-            value={data.mobile}
-            onInput={(v) => page.setMobile(v)}
+            value={mobile}
+            onInput={(v) => search.set({ mobile: v })}
             end
           />
         </FormRow>
@@ -74,8 +76,8 @@ export function FindView({ page, data }: ViewProps<FindPage>) {
         <button
           type="button"
           class="pill-button find__submit"
-          disabled={data.sending}
-          onClick={() => void page.submit()}
+          disabled={!search.ready}
+          onClick={() => void search.submit()}
         >
           提交
         </button>

@@ -8,7 +8,7 @@ import {
   type NewsItem,
   type RoomCard,
 } from '@/buyer/api/records'
-import type { SubscribeContent } from '@/buyer/components/subscribe/subscribe'
+import { leadDialog } from '@/buyer/components/subscribe/leadDialog'
 import type { Query } from '@/runtime/url'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
@@ -19,8 +19,6 @@ type DetailData = {
   /** the average price of the development's area, none until the back-end tells one */
   area_price: number | null
   location: { lat: number; lng: number }
-  subscribeContent: SubscribeContent
-  showSubscribeBox: boolean
   isReady: boolean
   /** the "|认同" count of each tag, by position */
   agree: number[]
@@ -36,11 +34,12 @@ export class DetailPage extends Page<DetailData> {
     info: readHouseDetail({}),
     area_price: null,
     location: { lat: 0, lng: 0 },
-    subscribeContent: { dTitle: '', subtype: '', id: '', title: '' },
-    showSubscribeBox: false,
     isReady: false,
     agree: [],
   }
+
+  /** the lead dialog of the notice controls */
+  lead = this.hold(leadDialog())
 
   onLoad(query: Query) {
     this.setData({ id: query.id ?? 0 })
@@ -73,16 +72,9 @@ export class DetailPage extends Page<DetailData> {
     if (isOk(reply)) this.platform.showToast({ title: reply.msg, icon: 'none' })
   }
 
-  openSubscribe(dTitle: string, subtype: number) {
+  openSubscribe(heading: string, notice: number) {
     const { id, title } = this.data.info
-    this.setData({
-      subscribeContent: { ...this.data.subscribeContent, dTitle, subtype, id, title },
-      showSubscribeBox: true,
-    })
-  }
-
-  closeDialog() {
-    this.setData({ showSubscribeBox: false })
+    this.lead.open({ heading, house: { id, title }, notice })
   }
 
   goPhoto(cate_id: number | string) {

@@ -347,9 +347,7 @@ export function DetailView({ page, data }: ViewProps<DetailPage>) {
         </button>
       </footer>
 
-      {data.showSubscribeBox && (
-        <Subscribe subscribeContent={data.subscribeContent} onCloseDialog={() => page.closeDialog()} />
-      )}
+      <Subscribe dialog={page.lead} />
     </div>
   )
 }

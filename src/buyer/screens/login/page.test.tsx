@@ -155,7 +155,9 @@ describe('buyer login: the code', () => {
     expect(codeControl(app)).toBe('59秒后发送')
     await app.advance(59_000)
     expect(codeControl(app)).toBe('发送验证码')
-    expect(app.app.stack.entries.at(-1)?.page.data).toMatchObject({ isSend: false, time: 60 })
+    // the next count starts at 60 again
+    await app.tap('发送验证码')
+    expect(codeControl(app)).toBe('60秒后发送')
   })
 
   it('an invalid number shows "请填写正确的手机号码" and starts nothing', async () => {

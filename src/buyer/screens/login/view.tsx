@@ -5,7 +5,8 @@ import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import type { LoginPage } from './page'
 import './login.css'
 
-export function LoginView({ page, data }: ViewProps<LoginPage>) {
+export function LoginView({ page }: ViewProps<LoginPage>) {
+  const { login } = page
   return (
     <div class="login">
       <TopBar
@@ -21,7 +22,7 @@ export function LoginView({ page, data }: ViewProps<LoginPage>) {
         class="login__panel"
         onSubmit={(e) => {
           e.preventDefault()
-          void page.submit()
+          void login.submit()
         }}
       >
         <h2 class="login__heading">用户登录</h2>
@@ -30,20 +31,17 @@ export function LoginView({ page, data }: ViewProps<LoginPage>) {
           <NumberInput
             placeholder="请输入手机号"
             autoComplete="tel"
-            value={data.mobile}
-            onInput={(v) => page.setMobile(v)}
+            value={login.fields.mobile}
+            onInput={(mobile) => login.set({ mobile })}
           />
         </FormRow>
         <SmsCodeRow
           placeholder="请输入手机验证码"
-          code={data.smscode}
-          onCode={(v) => page.setSmscode(v)}
-          isSend={data.isSend}
-          time={data.time}
-          sending={data.sending}
-          onSend={() => page.sendSms()}
+          value={login.fields.code}
+          onInput={(code) => login.set({ code })}
+          code={page.code}
         />
-        <button type="submit" class="pill-button login__submit" disabled={data.logging}>
+        <button type="submit" class="pill-button login__submit" disabled={!login.ready}>
           登录
         </button>
         <div class="login__agree">
@@ -51,8 +49,8 @@ export function LoginView({ page, data }: ViewProps<LoginPage>) {
             <input
               type="checkbox"
               value="1"
-              checked={data.checked}
-              onChange={(e) => page.checkboxChange(e.currentTarget.checked ? [e.currentTarget.value] : [])}
+              checked={login.fields.agreed}
+              onChange={(e) => login.set({ agreed: e.currentTarget.checked })}
             />
             <span>我已阅读并同意 Tessary</span>
           </label>

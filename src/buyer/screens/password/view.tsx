@@ -6,7 +6,8 @@ import { FormRow } from '@/ui/form/FormRow'
 import type { PasswordPage } from './page'
 import './password.css'
 
-export function PasswordView({ page, data }: ViewProps<PasswordPage>) {
+export function PasswordView({ page }: ViewProps<PasswordPage>) {
+  const { change } = page
   return (
     <div class="password">
       <TopBar title="修改密码" onService={callHotline} />
@@ -14,17 +15,14 @@ export function PasswordView({ page, data }: ViewProps<PasswordPage>) {
         class="password__form"
         onSubmit={(e) => {
           e.preventDefault()
-          void page.submit()
+          void change.submit()
         }}
       >
         <SmsCodeRow
           placeholder="请输入验证码"
-          code={data.code}
-          onCode={(v) => page.setCode(v)}
-          isSend={data.isSend}
-          time={data.time}
-          sending={data.sending}
-          onSend={() => page.sendSms()}
+          value={change.fields.code}
+          onInput={(code) => change.set({ code })}
+          code={page.code}
         />
         <FormRow>
           <input
@@ -32,14 +30,14 @@ export function PasswordView({ page, data }: ViewProps<PasswordPage>) {
             type="password"
             autoComplete="new-password"
             placeholder="请输入新密码(6-20位英文或数字)"
-            value={data.password}
-            onInput={(e) => page.setPassword(e.currentTarget.value)}
+            value={change.fields.password}
+            onInput={(e) => change.set({ password: e.currentTarget.value })}
           />
         </FormRow>
-        <button type="submit" class="pill-button password__submit" disabled={data.saving}>
+        <button type="submit" class="pill-button password__submit" disabled={!change.ready}>
           确定修改
         </button>
-        <p class="password__tips">{`已向手机${data.mobile} 发送验证码`}</p>
+        <p class="password__tips">{`已向手机${page.mobile.value} 发送验证码`}</p>
       </form>
     </div>
   )

@@ -1,4 +1,4 @@
-import { saveProfile, user, userDelete } from '@/buyer/api/endpoints'
+import { saveProfile, user, userDelete } from '@/buyer/api/account'
 import { endBuyerIm } from '@/buyer/components/buyerchats/buyerChats'
 import { isOk } from '@/http/outcome'
 import type { Profile, UploadResult } from '@/buyer/api/records/account'
