@@ -26,6 +26,7 @@ const typed = [
   'customer.saveReport',
   'customer.customerReports',
   'house.developmentsToPick',
+  'home.countedCustomers',
 ]
 
 // Each group names its functions as the screens call them; the same name can stand for another
@@ -54,7 +55,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['consult.commissionCount', '/consult/commissionCount', 'GET', consult.commissionCount],
   ['consult.saveOpenid', '/consult/saveOpenid', 'POST', consult.saveOpenid],
   ['consult.unbindOpenid', '/consult/unbindOpenid', 'POST', consult.unbindOpenid],
-  ['home.keepercustomer', '/keeper/customer', 'GET', home.keepercustomer],
   ['home.customer', '/customer', 'GET', home.customer],
   ['home.receive', '/customer/receive', 'GET', home.receive],
   ['home.getAttr', '/customer_private/getAttr', 'GET', home.getAttr],

@@ -1,5 +1,7 @@
 import type { FormFields } from '@/http/envelope'
-import { keeper } from './keeper'
+import { list } from '@/http/shape'
+import { keeper, listLoading } from './keeper'
+import * as C from './records/customer'
 import * as R from './records/home'
 import { request } from './request'
 
@@ -9,9 +11,15 @@ import { request } from './request'
 export const dashboard = keeper.endpoint('GET', '/keeper', R.dashboard, {
   fields: ({ period }: { period: number }) => ({ date: period }),
 })
-/** the customers behind one count: `date` the period, `type` the count, `page` from 1 */
-export const keepercustomer = (fields: { date: number | string; type: number | string; page: number }) =>
-  request('/keeper/customer', fields, 'get')
+/** one page of the customers behind a count of the dashboard, for one of its periods */
+export const countedCustomers = keeper.endpoint('GET', '/keeper/customer', list(C.countedCustomer), {
+  fields: ({ period, count, page }: { period: string; count: string; page: number }) => ({
+    date: period,
+    type: count,
+    page,
+  }),
+  loading: listLoading,
+})
 export const customer = (fields: FormFields = {}) => request('/customer', fields, 'get')
 export const receive = (fields: FormFields = {}) => request('/customer/receive', fields, 'get')
 export const getAttr = (fields: FormFields = {}) => request('/customer_private/getAttr', fields, 'get')

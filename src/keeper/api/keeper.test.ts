@@ -3,6 +3,7 @@ import { record, text } from '@/http/shape'
 import { openPage } from '@/testing/openPage'
 import { apply, commission, team, updatePassword } from './consult'
 import { customerReports, saveReport } from './customer'
+import { countedCustomers } from './home'
 import { developmentsToPick } from './house'
 import { keeper, listLoading, only200 } from './keeper'
 import { login } from './login'
@@ -222,6 +223,41 @@ describe('typed rows', () => {
         history: ['报备至椰林湾'],
         consultant: '林晓',
       },
+    ])
+  })
+
+  it('asks for the customers behind a count by period and count, each row under the app’s names', async () => {
+    const app = await start()
+    const row = {
+      id: 7,
+      user_name: '王',
+      recovery: '',
+      mobile: '138',
+      status: '看房',
+      consult_name: '林晓',
+      tips: 'A',
+    }
+    app.platform.backend.answer('keeper/customer', {
+      code: 1,
+      data: [
+        { ...row, ismine: 1 },
+        { ...row, ismine: '0' },
+      ],
+    })
+    const reply = await countedCustomers({ period: '3', count: '5', page: 2 })
+    expect(app.sent('keeper/customer')).toEqual({ date: '3', type: '5', page: 2 })
+    const own = {
+      id: 7,
+      name: '王',
+      recovery: '',
+      mobile: '138',
+      status: '看房',
+      consultant: '林晓',
+      tips: 'A',
+    }
+    expect(reply.ok && reply.data).toEqual([
+      { ...own, mine: true },
+      { ...own, mine: false },
     ])
   })
 })

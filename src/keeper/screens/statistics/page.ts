@@ -1,36 +1,37 @@
-import { keepercustomer } from '@/keeper/api/home'
-import { pagedList, pagingDefaults, type Paging } from '@/keeper/components/pagedList'
+import { byLimit, paginator } from '@/data/paginator'
+import { countedCustomers } from '@/keeper/api/home'
+import type { CountedCustomer } from '@/keeper/api/records/customer'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
-import { datalistRow, type DatalistRow } from './rows'
-
-type Setdata = { date: string; type: string; page: number }
-
-export type DatalistData = Paging<DatalistRow, Setdata>
 
 const LIMIT = 20
 
-export class DatalistPage extends Page<DatalistData> {
-  data: DatalistData = pagingDefaults<Setdata>({ date: '', type: '', page: 1 }, LIMIT)
+/** which count of the dashboard, for which of its periods: as its query names them */
+export type StatisticsData = { period: string; count: string }
 
-  private paging = pagedList(this, keepercustomer, datalistRow)
+/** It loads once: a customer claimed or changed from here shows as before until it is opened again. */
+export class StatisticsPage extends Page<StatisticsData> {
+  data: StatisticsData = { period: '', count: '' }
+
+  rows = this.hold(
+    paginator(
+      byLimit(LIMIT, (page) => countedCustomers({ period: this.data.period, count: this.data.count, page })),
+    ),
+  )
 
   onLoad(query: Query) {
-    this.setData({ setdata: { date: query.datenum ?? '', type: query.num ?? '', page: 1 } })
+    this.setData({ period: query.datenum ?? '', count: query.num ?? '' })
     this.setNavigationBarTitle(query.title ?? '')
-    void this.paging.more()
+    void this.rows.loadMore()
   }
 
-  onReachBottom() {
-    void this.paging.more()
+  /** the consultant's own customer opens the detail, anyone else's the pool's customer screen */
+  open = (row: CountedCustomer) => {
+    const path = row.mine ? '/keeper/custo-details/custo-details' : '/keeper/receive-details/receive-details'
+    this.navigateTo(pageUrl(path, { id: row.id }))
   }
 
-  goDetail = (row: DatalistRow) => {
-    if (row.ismine === 1) this.navigateTo(pageUrl('/keeper/custo-details/custo-details', { id: row.id }))
-    else this.navigateTo(pageUrl('/keeper/receive-details/receive-details', { id: row.id }))
-  }
-
-  call = (row: DatalistRow) => {
+  call = (row: CountedCustomer) => {
     this.platform.makePhoneCall(row.mobile)
   }
 }

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { DatalistPage } from './page'
-import { DatalistView } from './view'
+import { StatisticsPage } from './page'
+import { StatisticsView } from './view'
 
-export default screen(DatalistPage, DatalistView)
+export default screen(StatisticsPage, StatisticsView)

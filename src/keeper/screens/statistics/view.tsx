@@ -1,22 +1,23 @@
+import { ListEnd } from '@/components/listend/ListEnd'
+import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
 import { CustomerRow } from '@/keeper/components/CustomerRow'
-import { PagedFooter } from '@/keeper/components/PagedFooter'
 import type { ViewProps } from '@/runtime/page'
-import type { DatalistPage } from './page'
+import type { StatisticsPage } from './page'
 
-export function DatalistView({ page, data }: ViewProps<DatalistPage>) {
+export function StatisticsView({ page }: ViewProps<StatisticsPage>) {
   return (
     <div class="datalist">
       <ul class="customer-rows">
-        {data.courseData.map((row, i) => (
+        {page.rows.items.map((row, i) => (
           <CustomerRow
             key={`${row.id}-${i}`}
             row={row}
-            onOpen={page.goDetail}
-            onCall={row.ismine === 1 ? page.call : undefined}
+            onOpen={page.open}
+            onCall={row.mine ? page.call : undefined}
           />
         ))}
       </ul>
-      <PagedFooter data={data} />
+      <ListEnd paging={page.rows} empty={LIST_EMPTY} done={LIST_END} />
     </div>
   )
 }
