@@ -63,10 +63,6 @@ const stillOnAppObject = [
   'src/buyer/screens/chat/page.ts',
   'src/keeper/components/choice/ChoicePage.ts',
   'src/keeper/components/im.ts',
-  'src/keeper/screens/customerFilters/page.ts',
-  'src/keeper/screens/customers/page.ts',
-  'src/keeper/screens/pool/page.ts',
-  'src/keeper/screens/poolFilters/page.ts',
   'src/keeper/screens/profile/page.ts',
 ]
 

@@ -23,7 +23,7 @@ async function scrollToEnd(page: Page): Promise<number> {
     .poll(
       async () => {
         await toBottom(page)
-        return list.locator('.paged-footer').textContent()
+        return list.locator('.list-end').textContent()
       },
       { timeout: 15000 },
     )

@@ -41,7 +41,7 @@ describe('a consultant at the public pool', () => {
     await expect.poll(() => dialog.textContent()).toContain('恭喜你成功领取一个新客户')
     expect(await page.getByRole('status').allTextContents()).toContain('领取成功')
     // the pool reloads behind the dialog, and the claimed customer has left it
-    await expect.poll(() => pool.locator('.paged-footer').textContent()).toBe('暂无数据')
+    await expect.poll(() => pool.locator('.list-end').textContent()).toBe('暂无数据')
     await dialog.getByRole('button', { name: '前往跟进' }).click()
 
     await expect.poll(() => top(page).getAttribute('data-path')).toBe('/keeper/custo-details/custo-details')

@@ -8,9 +8,6 @@ import { type ScreenLoader, Stack } from './runtime/stack'
 // Chooser pages hand their choice back through these slots: the chooser writes one and goes
 // back, and the page below reads it when it is shown again.
 export type GlobalData = {
-  /** the unit type is a label, or the number 0 for "不限" */
-  customer: { follow: string; room: string | number; come_from: string }
-  filter: { time: string; startTime: string; endTime: string; comeFrom: string }
   label: { title: string }
   /** the profile's choice screens: the form tells by `title` which list came back */
   room: {
@@ -32,8 +29,6 @@ export type ChosenIds = Array<number | string>
 export type ChoiceOption = { id: number | string; name: string; [field: string]: unknown }
 
 export const globalDataDefaults = (): GlobalData => ({
-  customer: { follow: '', room: '', come_from: '' },
-  filter: { time: '', startTime: '', endTime: '', comeFrom: '' },
   label: { title: '' },
   room: { listid: 0, title: '', name: [], regionid: 0, arealist: [] },
 })

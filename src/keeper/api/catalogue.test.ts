@@ -8,6 +8,7 @@ import * as customer from './customer'
 import * as home from './home'
 import * as house from './house'
 import * as login from './login'
+import * as pool from './pool'
 
 type Call = (fields: never) => Promise<KeeperReply>
 
@@ -27,13 +28,16 @@ const typed = [
   'customer.customerReports',
   'house.developmentsToPick',
   'home.countedCustomers',
+  'customer.ownCustomers',
+  'customer.customerOptions',
+  'pool.poolCustomers',
+  'pool.poolOptions',
+  'pool.claim',
 ]
 
 // Each group names its functions as the screens call them; the same name can stand for another
 // path in another group (`read`, `getAttr`), so every row names its group.
 const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
-  ['customer.customer', '/customer_private', 'GET', customer.customer],
-  ['customer.getAttr', '/customer_private/getAttr', 'GET', customer.getAttr],
   ['customer.read', '/customer_private/read', 'GET', customer.read],
   ['customer.editcustomer', '/customer_private/customer', 'GET', customer.editcustomer],
   ['customer.customerUpdate', '/customer_private/customerUpdate', 'POST', customer.customerUpdate],
@@ -55,10 +59,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['consult.commissionCount', '/consult/commissionCount', 'GET', consult.commissionCount],
   ['consult.saveOpenid', '/consult/saveOpenid', 'POST', consult.saveOpenid],
   ['consult.unbindOpenid', '/consult/unbindOpenid', 'POST', consult.unbindOpenid],
-  ['home.customer', '/customer', 'GET', home.customer],
-  ['home.receive', '/customer/receive', 'GET', home.receive],
-  ['home.getAttr', '/customer_private/getAttr', 'GET', home.getAttr],
-  ['home.gettype', '/customer/getAttr', 'GET', home.gettype],
   ['home.getSign', '/chat/getSign', 'POST', home.getSign],
   ['home.chatAppId', '/chatAppId', 'GET', home.chatAppId],
   ['login.getSign', '/chat/getSign', 'POST', login.getSign],
@@ -85,7 +85,7 @@ describe('consultant endpoint catalogue', () => {
 
   it('exports every function of every group', () => {
     const named = new Set([...catalogue.map(([name]) => name), ...typed])
-    const groups = { article, chat, consult, customer, home, house, login }
+    const groups = { article, chat, consult, customer, home, house, login, pool }
     const exported = Object.entries(groups).flatMap(([group, fns]) =>
       Object.keys(fns).map((fn) => `${group}.${fn}`),
     )

@@ -1,13 +1,42 @@
 import type { FormFields } from '@/http/envelope'
 import { list, nothing } from '@/http/shape'
-import { keeper } from './keeper'
+import { keeper, listLoading } from './keeper'
+import * as C from './records/customer'
 import * as R from './records/report'
 import { request } from './request'
 
 // Customers and reports: the consultant's own customers, the reports' stages, the pool's claims.
 
-export const customer = (fields: FormFields = {}) => request('/customer_private', fields, 'get')
-export const getAttr = (fields: FormFields = {}) => request('/customer_private/getAttr', fields, 'get')
+/** what the consultant's own customers are filtered by */
+export type CustomerQuery = {
+  /** a code of the status options, or empty for all */
+  status: string
+  /** a code of the level options */
+  level: string
+  /** a code of the options of how lately a customer was followed up */
+  updated: string
+  keyword: string
+  /** a code of the source options */
+  source: string
+  /** a unit type's label, or 0 for "不限" */
+  unitType: string | number
+}
+
+/** one page of the consultant's own customers */
+export const ownCustomers = keeper.endpoint('GET', '/customer_private', list(C.customerRow), {
+  fields: ({ query, page }: { query: CustomerQuery; page: number }) => ({
+    status: query.status,
+    level: query.level,
+    follow: query.updated,
+    keyword: query.keyword,
+    room: query.unitType,
+    come_from: query.source,
+    page,
+  }),
+  loading: listLoading,
+})
+/** the choices the own customers can be filtered by */
+export const customerOptions = keeper.endpoint('GET', '/customer_private/getAttr', C.customerOptions)
 export const read = (fields: FormFields = {}) => request('/customer_private/read', fields, 'get')
 export const editcustomer = (fields: FormFields = {}) => request('/customer_private/customer', fields, 'get')
 export const customerUpdate = (fields: FormFields = {}) =>

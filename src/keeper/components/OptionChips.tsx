@@ -1,4 +1,4 @@
-import type { Option } from './optionMap'
+import type { Option } from '@/keeper/api/records/optionMap'
 import './optionChips.css'
 
 type Props = {

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { text } from '@/http/shape'
-import { customer } from '@/keeper/api/customer'
+import type { FormFields } from '@/http/envelope'
+import { request } from '@/keeper/api/request'
 import type { Platform } from '@/platform'
 import type { SentRequest, TestingPlatform } from '@/platform/testing'
 import { flush, startPlatform } from '@/testing/openPage'
 import { pagedList, pagingDefaults, type Paging } from './pagedList'
 
 type Setdata = { status: string; page: number }
+const customers = (fields: FormFields) => request('/customer_private', fields, 'get')
 const LIMIT = 3
 
 /** a list screen reduced to what paging works on: its state and its platform */
@@ -18,7 +20,7 @@ function listScreen(platform: Platform) {
     },
     platform,
   }
-  const paging = pagedList(screen, customer, text)
+  const paging = pagedList(screen, customers, text)
   return { screen, paging }
 }
 

@@ -1,4 +1,5 @@
 import { id, mapped, num, record, text, type Decoded } from '@/http/shape'
+import { optionMap, type Option } from './optionMap'
 
 // The consultant's customers, as `/customer_private/…`, `/customer/…` and `/keeper/customer` send them.
 
@@ -46,3 +47,29 @@ export const countedCustomer = mapped(
   record({ ...customerRowFields, ismine: num }),
   (row): CountedCustomer => ({ ...rowOf(row), mine: row.ismine === 1 }),
 )
+
+const customerOptionsWire = record({
+  status: optionMap,
+  level: optionMap,
+  follow: optionMap,
+  come_from: optionMap,
+  room: optionMap,
+})
+
+/** the choices of the own customers' filters */
+export type CustomerOptions = {
+  statuses: Option[]
+  levels: Option[]
+  /** how lately a customer was followed up */
+  updated: Option[]
+  sources: Option[]
+  unitTypes: Option[]
+}
+
+export const customerOptions = mapped(customerOptionsWire, (o): CustomerOptions => ({
+  statuses: o.status,
+  levels: o.level,
+  updated: o.follow,
+  sources: o.come_from,
+  unitTypes: o.room,
+}))

@@ -1,70 +1,75 @@
 import { SearchBox } from '@/ui/search/SearchBox'
+import type { Choice, ListFilters, PanelName } from './listFilters'
 import './filterBar.css'
 
-/** one of the three tabs under the search box */
-export type FilterTab = {
-  caption: string
-  /** the tab tapped last */
-  current: boolean
-  /** whether its panel is open; a tab without a panel leaves it out */
-  expanded?: boolean
-  onTap(): void
-}
-
-/** one entry of the open panel */
-export type PanelChoice = { label: string; chosen: boolean; onChoose(): void }
-
-type Props = {
+type Props<Q extends { keyword: string }> = {
+  filters: ListFilters<Q>
   placeholder: string
-  keyword: string
-  onInput(keyword: string): void
-  onSearch(): void
-  tabs: FilterTab[]
-  /** the entries of the open panel, or none while no panel is open */
-  panel: PanelChoice[] | null
-  onClosePanel(): void
+  /** the entries of each panel, in order */
+  choices: Record<PanelName, Array<Choice<Q[keyof Q]>>>
+  /** the third tab's caption */
+  further: string
+  /** the third tab opens the page of further filters */
+  onFurther(): void
 }
 
 const arrow = <img class="filter-bar__arrow" src="/static/images/icon_arrow_down.png" alt="" />
+const PANELS: PanelName[] = ['first', 'second']
 
 /**
  * The top of the customer list and the pool: a search box confirmed by the keyboard's search
  * key, a row of tabs with their arrows, and the drop-down panel of the tab that opened it.
  */
-export function FilterBar(props: Props) {
+export function FilterBar<Q extends { keyword: string }>({
+  filters,
+  placeholder,
+  choices,
+  further,
+  onFurther,
+}: Props<Q>) {
+  const tabClass = (on: boolean) => (on ? 'filter-bar__tab filter-bar__tab--on' : 'filter-bar__tab')
+  const open = filters.open
   return (
     <div class="filter-bar">
       <SearchBox
         class="filter-bar__search"
-        placeholder={props.placeholder}
-        value={props.keyword}
-        onInput={props.onInput}
-        onConfirm={props.onSearch}
+        placeholder={placeholder}
+        value={filters.typed}
+        onInput={(typed) => filters.type(typed)}
+        onConfirm={() => filters.search()}
       />
       <div class="filter-bar__tabs">
-        {props.tabs.map((tab) => (
+        {PANELS.map((panel) => (
           <button
             type="button"
-            key={tab.caption}
-            class={tab.current ? 'filter-bar__tab filter-bar__tab--on' : 'filter-bar__tab'}
-            aria-expanded={tab.expanded}
-            onClick={tab.onTap}
+            key={panel}
+            class={tabClass(filters.tab === panel)}
+            aria-expanded={open === panel}
+            onClick={() => filters.toggle(panel)}
           >
-            <span>{tab.caption}</span>
+            <span>{filters.caption(panel)}</span>
             {arrow}
           </button>
         ))}
+        <button type="button" class={tabClass(filters.tab === 'further')} onClick={onFurther}>
+          <span>{further}</span>
+          {arrow}
+        </button>
       </div>
-      {props.panel && (
+      {open && (
         // a tap anywhere on the open panel closes it, on an option too
-        <div class="filter-bar__mask" onClick={props.onClosePanel}>
+        <div class="filter-bar__mask" onClick={() => filters.close()}>
           <ul class="filter-bar__panel">
-            {props.panel.map((choice) => (
+            {choices[open].map((choice) => (
               <li key={choice.label}>
                 <button
                   type="button"
-                  class={choice.chosen ? 'filter-bar__option filter-bar__option--on' : 'filter-bar__option'}
-                  onClick={choice.onChoose}
+                  class={
+                    filters.isChosen(open, choice.label)
+                      ? 'filter-bar__option filter-bar__option--on'
+                      : 'filter-bar__option'
+                  }
+                  onClick={() => filters.choose(open, choice)}
                 >
                   {choice.label}
                 </button>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, type TestApp } from '@/testing/openPage'
 
 const MENU = '/keeper/menu/menu'
+const LIST = '/keeper/customer/customer'
 
 const attrs = {
   code: 200,
@@ -15,8 +16,22 @@ const attrs = {
   },
 }
 
-const open = (reply: unknown = attrs) =>
-  openPage(MENU, { 'customer_private/getAttr': reply }, (p) => p.storage.set('Token', 'k'))
+/** the menu as the customer list opens it, for the choice it hands back */
+const open = async (reply: unknown = attrs) => {
+  const app = await openPage(
+    LIST,
+    { 'customer_private/getAttr': reply, customer_private: { code: 200, msg: '', data: [] } },
+    (p) => p.storage.set('Token', 'k'),
+  )
+  await app.tap('录入时间')
+  expect(app.stack().at(-1)).toBe(MENU)
+  return app
+}
+/** the menu's three fields as the list sends them after its return */
+const handedBack = (app: TestApp) => {
+  const { follow, come_from, room } = app.sent('customer_private') ?? {}
+  return { follow, come_from, room }
+}
 
 const sections = (app: TestApp) =>
   [...app.screen().querySelectorAll('.option-chips')].map((section) => [
@@ -54,29 +69,37 @@ describe('customer filter menu', () => {
     ],
     ['the number 0 for "不限"', ['不限'], { follow: '', come_from: '', room: 0 }],
     ['all empty with nothing chosen', [], { follow: '', come_from: '', room: '' }],
-  ])('"完成" writes %s into the slot and goes back', async (_, chips, slot) => {
+  ])('"完成" hands %s back to the list, in place of an earlier choice', async (_, chips, fields) => {
     const app = await open()
-    app.app.globalData.customer = { follow: '1', come_from: '1', room: '二室' }
+    await app.tap('3天内')
+    await app.tap('网络推广')
+    await app.tap('二室')
+    await app.tap('完成')
+    await app.tap('录入时间')
     for (const chip of chips) await app.tap(chip)
     await app.tap('完成')
-    expect(app.app.globalData.customer).toEqual(slot)
-    expect(app.stack()).toEqual(['/pages/index/index'])
+    expect(app.stack()).toEqual(['/pages/index/index', LIST])
+    expect(handedBack(app)).toEqual(fields)
   })
 
   it.each([
     ['a failure code', { code: 0, msg: '查询失败', data: attrs.data }],
     ['a body that is not JSON', '<html>502</html>'],
     ['a list where the maps belong', { code: 200, msg: '', data: ['今天'] }],
-  ])('leaves every section empty on %s, and "完成" still clears the slot', async (_, reply) => {
-    const app = await open(reply)
+  ])('leaves every section empty on %s, and "完成" still clears an earlier choice', async (_, reply) => {
+    const app = await open()
+    await app.tap('今天')
+    await app.tap('完成')
+    expect(handedBack(app)).toMatchObject({ follow: '1' })
+    app.platform.backend.answer('customer_private/getAttr', reply)
+    await app.tap('录入时间')
     expect(sections(app)).toEqual([
       ['更新时间', []],
       ['客户来源', []],
       ['户型', []],
     ])
-    app.app.globalData.customer = { follow: '1', come_from: '1', room: '二室' }
     await app.tap('完成')
-    expect(app.app.globalData.customer).toEqual({ follow: '', come_from: '', room: '' })
+    expect(handedBack(app)).toEqual({ follow: '', come_from: '', room: '' })
   })
 
   it('leaves one section empty when only its map is no map', async () => {

@@ -1,44 +1,30 @@
-import { getApp } from '@/App'
-import { record } from '@/http/shape'
-import { getAttr } from '@/keeper/api/customer'
-import { readReply } from '@/keeper/api/readReply'
-import { isSuccess } from '@/keeper/api/request'
-import { optionMap, type Option } from '@/keeper/components/optionMap'
+import { resource } from '@/data/resource'
+import { customerOptions, type CustomerQuery } from '@/keeper/api/customer'
+import type { Option } from '@/keeper/api/records/optionMap'
 import { Page } from '@/runtime/page'
 
-type Section = 'follow' | 'come_from' | 'room'
+/** what the menu hands back to the customer list */
+export type CustomerFilters = Pick<CustomerQuery, 'updated' | 'source' | 'unitType'>
 
-export type MenuData = {
-  follow: Option[]
-  come_from: Option[]
-  room: Option[]
+/** the menu's three sections, by the options each shows */
+export type Section = 'updated' | 'sources' | 'unitTypes'
+
+export type CustomerFiltersData = {
   /** the chip chosen in each section; none when the page opens */
   chosen: Record<Section, Option | null>
 }
 
 /** the unit type that filters nothing; the list takes it as the number 0 */
-export const ANY_ROOM = '不限'
+export const ANY_UNIT_TYPE = '不限'
 
-const attrs = record({ follow: optionMap, come_from: optionMap, room: optionMap })
+/** The customer list's further filters: "完成" hands the choice back, an empty one clearing all three. */
+export class CustomerFiltersPage extends Page<CustomerFiltersData> {
+  data: CustomerFiltersData = { chosen: { updated: null, sources: null, unitTypes: null } }
 
-/** The customer list's filter page: what "完成" leaves in the slot `customer` lasts until the next "完成". */
-export class MenuPage extends Page<MenuData> {
-  data: MenuData = {
-    follow: [],
-    come_from: [],
-    room: [],
-    chosen: { follow: null, come_from: null, room: null },
-  }
+  options = this.hold(resource(() => customerOptions()))
 
   onLoad() {
-    void this.getAttr()
-  }
-
-  async getAttr() {
-    const reply = await readReply(getAttr(), { data: attrs })
-    if (!isSuccess(reply) || !reply.data) return
-    const { follow, come_from, room } = reply.data
-    this.setData({ follow, come_from, room })
+    void this.options.load()
   }
 
   choose(section: Section, option: Option) {
@@ -46,13 +32,12 @@ export class MenuPage extends Page<MenuData> {
   }
 
   complete() {
-    const { follow, come_from, room } = this.data.chosen
-    getApp().globalData.customer = {
-      follow: follow?.code ?? '',
-      come_from: come_from?.code ?? '',
+    const { updated, sources, unitTypes } = this.data.chosen
+    this.handBack({
+      updated: updated?.code ?? '',
+      source: sources?.code ?? '',
       // the unit type goes by its label, the back-end's own words
-      room: room === null ? '' : room.label === ANY_ROOM ? 0 : room.label,
-    }
-    this.navigateBack()
+      unitType: unitTypes === null ? '' : unitTypes.label === ANY_UNIT_TYPE ? 0 : unitTypes.label,
+    } satisfies CustomerFilters)
   }
 }

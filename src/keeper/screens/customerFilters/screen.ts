@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { MenuPage } from './page'
-import { MenuView } from './view'
+import { CustomerFiltersPage } from './page'
+import { CustomerFiltersView } from './view'
 
-export default screen(MenuPage, MenuView)
+export default screen(CustomerFiltersPage, CustomerFiltersView)

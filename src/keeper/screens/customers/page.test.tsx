@@ -193,6 +193,20 @@ describe('customer list', () => {
       expect(names(app)).toHaveLength(10)
     })
 
+    it('asks once on each return, with the choice or, left without one, with the query as it was', async () => {
+      const app = await open()
+      await app.tap('录入时间')
+      await app.tap('今天')
+      await app.tap('完成')
+      expect(lists(app)).toHaveLength(2)
+      await app.tap('录入时间')
+      await app.tap('3天内')
+      app.app.stack.back()
+      await app.settle()
+      expect(lists(app)).toHaveLength(3)
+      expect(app.sent('customer_private')).toEqual({ ...QUERY, follow: '1' })
+    })
+
     it.each([
       ['"不限" under "户型" as the number 0', ['不限'], { follow: '', come_from: '', room: 0 }],
       ['no choice as all three cleared', [], { follow: '', come_from: '', room: '' }],

@@ -1,132 +1,69 @@
-import { getApp } from '@/App'
-import { record } from '@/http/shape'
-import { customer, getAttr } from '@/keeper/api/customer'
-import { readReply } from '@/keeper/api/readReply'
-import { isSuccess } from '@/keeper/api/request'
-import { optionMap, type Option } from '@/keeper/components/optionMap'
-import { pagedList, pagingDefaults, type Paging } from '@/keeper/components/pagedList'
+import { byLimit, paginator } from '@/data/paginator'
+import { computed, resource } from '@/data/resource'
+import { customerOptions, ownCustomers, type CustomerQuery } from '@/keeper/api/customer'
+import type { CustomerRow } from '@/keeper/api/records/customer'
+import type { Option } from '@/keeper/api/records/optionMap'
+import { listFilters, type Choice } from '@/keeper/components/filterBar/listFilters'
+import type { Platform } from '@/platform'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
-import { customerRow, type CustomerRow } from './rows'
-
-/** the list's query, sent whole with every load */
-type Setdata = {
-  status: string
-  level: string
-  follow: string
-  keyword: string
-  /** a unit type's label, or 0 for "不限" */
-  room: string | number
-  come_from: string
-  page: number
-}
-
-/** the status and level panels; at most one is open */
-export type Panel = 'status' | 'level' | ''
-
-export type CustomerData = Paging<CustomerRow, Setdata> & {
-  /** the search box, taken into the query on the keyboard's search key */
-  keyword: string
-  statusCaption: string
-  levelCaption: string
-  panel: Panel
-  /** the tab tapped last, 1 status, 2 level, 3 "录入时间"; 0 before any */
-  tab: number
-  statusLabel: string
-  levelLabel: string
-  /** "不限" is the chosen status */
-  anyStatus: boolean
-  statusOptions: Option[]
-  levelOptions: Option[]
-}
+import type { CustomerFilters } from '@/keeper/screens/customerFilters/page'
 
 export const ANY_STATUS = '不限'
 const LIMIT = 10
 
-const attrs = record({ status: optionMap, level: optionMap })
+const noFilters = (): CustomerFilters => ({ updated: '', source: '', unitType: '' })
 
-export class CustomerPage extends Page<CustomerData> {
-  data: CustomerData = {
-    ...pagingDefaults<Setdata>(
-      { status: '', level: '', follow: '', keyword: '', room: '', come_from: '', page: 1 },
-      LIMIT,
-    ),
-    keyword: '',
-    statusCaption: '状态',
-    levelCaption: '等级',
-    panel: '',
-    tab: 0,
-    statusLabel: '',
-    levelLabel: '',
-    anyStatus: false,
-    statusOptions: [],
-    levelOptions: [],
-  }
+// The menu's choice outlasts the list that asked for it: the list opened again from the tab bar
+// starts with it, until the app is closed or the menu is completed again. It lives as long as
+// the running app, whose platform it is kept by.
+const menuChoices = new WeakMap<Platform, CustomerFilters>()
 
-  private paging = pagedList(this, customer, customerRow)
+const choicesOf = (options: Option[]): Array<Choice<string>> =>
+  options.map((o) => ({ label: o.label, value: o.code }))
+
+/** The consultant's own customers: searched by name, filtered by status, level and the menu's choice. */
+export class CustomersPage extends Page<Record<string, never>> {
+  data = {}
+
+  options = this.hold(resource(() => customerOptions()))
+
+  filters = this.hold(
+    listFilters<CustomerQuery>({
+      query: { status: '', level: '', keyword: '', ...(menuChoices.get(this.platform) ?? noFilters()) },
+      panels: { first: { caption: '状态', field: 'status' }, second: { caption: '等级', field: 'level' } },
+      changed: () => void this.rows.reset(),
+    }),
+  )
+
+  rows = this.hold(paginator(byLimit(LIMIT, (page) => ownCustomers({ query: this.filters.query, page }))))
+
+  /** "不限" first, then the statuses; the levels have no "不限", so a chosen level stays */
+  choices = computed(() => {
+    const options = this.options.value?.data
+    return {
+      first: [{ label: ANY_STATUS, value: '' }, ...choicesOf(options?.statuses ?? [])],
+      second: choicesOf(options?.levels ?? []),
+    }
+  })
 
   onLoad() {
-    void this.getAttr()
+    void this.options.load()
   }
 
-  /** the menu page's choice, made now or on an earlier visit, applies on every return */
   onShow() {
-    const { follow, room, come_from } = getApp().globalData.customer
-    void this.paging.reset({ follow, room, come_from })
-  }
-
-  onReachBottom() {
-    void this.paging.more()
-  }
-
-  async getAttr() {
-    const reply = await readReply(getAttr(), { data: attrs })
-    if (!isSuccess(reply) || !reply.data) return
-    this.setData({ statusOptions: reply.data.status, levelOptions: reply.data.level })
-  }
-
-  setKeyword(keyword: string) {
-    this.setData({ keyword })
-  }
-
-  search() {
-    void this.paging.reset({ keyword: this.data.keyword })
-  }
-
-  toggleStatus() {
-    this.setData({ panel: this.data.panel === 'status' ? '' : 'status', tab: 1 })
-  }
-
-  toggleLevel() {
-    this.setData({ panel: this.data.panel === 'level' ? '' : 'level', tab: 2 })
-  }
-
-  closePanel() {
-    this.setData({ panel: '' })
-  }
-
-  /** a status of the map, or none for "不限" */
-  chooseStatus(option: Option | null) {
-    this.setData({
-      statusCaption: option?.label ?? ANY_STATUS,
-      statusLabel: option?.label ?? '',
-      anyStatus: option === null,
-      panel: '',
-    })
-    void this.paging.reset({ status: option?.code ?? '' })
-  }
-
-  chooseLevel(option: Option) {
-    this.setData({ levelCaption: option.label, levelLabel: option.label, panel: '' })
-    void this.paging.reset({ level: option.code })
+    if (!this.filters.awaitingFurther) void this.rows.reset()
   }
 
   openMenu() {
-    this.setData({ tab: 3, panel: '' })
-    this.navigateTo('/keeper/menu/menu')
+    void this.filters.further(async () => {
+      const chosen = await this.openForResult<CustomerFilters>('/keeper/menu/menu')
+      if (chosen) menuChoices.set(this.platform, chosen)
+      return chosen
+    })
   }
 
-  goDetail(row: CustomerRow) {
+  open(row: CustomerRow) {
     this.navigateTo(pageUrl('/keeper/custo-details/custo-details', { id: row.id }))
   }
 

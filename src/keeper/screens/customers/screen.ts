@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { CustomerPage } from './page'
-import { CustomerView } from './view'
+import { CustomersPage } from './page'
+import { CustomersView } from './view'
 
-export default screen(CustomerPage, CustomerView)
+export default screen(CustomersPage, CustomersView)

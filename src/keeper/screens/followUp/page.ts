@@ -3,7 +3,7 @@ import { follow } from '@/keeper/api/customer'
 import { readReply } from '@/keeper/api/readReply'
 import { isSuccess } from '@/keeper/api/request'
 import { FOLLOW_EMPTY, FOLLOWED } from '@/keeper/api/texts'
-import type { Option } from '@/keeper/components/optionMap'
+import type { Option } from '@/keeper/api/records/optionMap'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 

@@ -62,7 +62,7 @@ describe('the public pool', () => {
     await app.reachBottom()
     expect(lists(app).map((f) => f.page)).toEqual([1, 2])
     expect(rows(app)).toHaveLength(25)
-    expect(app.screen().querySelector('.paged-footer')?.textContent).toBe('加载到底啦')
+    expect(app.screen().querySelector('.list-end')?.textContent).toBe('加载到底啦')
   })
 
   describe('the tabs and their panels', () => {
@@ -150,7 +150,7 @@ describe('the public pool', () => {
       expect(dialog()).toContain('恭喜你成功领取一个新客户')
       expect(lists(app).at(-1)).toMatchObject({ page: 1 })
       expect(rows(app)).toHaveLength(0)
-      expect(app.screen().querySelector('.paged-footer')?.textContent).toBe('暂无数据')
+      expect(app.screen().querySelector('.list-end')?.textContent).toBe('暂无数据')
     })
 
     it('shows only the back-end’s message on a refusal: no dialog, and the list as it was', async () => {

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { ReceivePage } from './page'
-import { ReceiveView } from './view'
+import { PoolPage } from './page'
+import { PoolView } from './view'
 
-export default screen(ReceivePage, ReceiveView)
+export default screen(PoolPage, PoolView)

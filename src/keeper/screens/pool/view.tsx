@@ -1,66 +1,42 @@
-import { FilterBar, type PanelChoice } from '@/keeper/components/filterBar/FilterBar'
-import { PagedFooter } from '@/keeper/components/PagedFooter'
+import { ListEnd } from '@/components/listend/ListEnd'
+import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
+import { FilterBar } from '@/keeper/components/filterBar/FilterBar'
 import type { ViewProps } from '@/runtime/page'
-import { INTENTION_CHOICES, STATUS_CHOICES, type ReceivePage } from './page'
+import { INTENTION_CHOICES, STATUS_CHOICES, type PoolPage } from './page'
 import '@/keeper/components/customerRow.css'
 import './receive.css'
 
-export function ReceiveView({ page, data }: ViewProps<ReceivePage>) {
-  const statusPanel: PanelChoice[] = STATUS_CHOICES.map((choice) => ({
-    label: choice.label,
-    chosen: choice.label === data.statusLabel,
-    onChoose: () => page.chooseStatus(choice),
-  }))
-  const intentionPanel: PanelChoice[] = INTENTION_CHOICES.map((choice) => ({
-    label: choice.label,
-    chosen: choice.label === data.intentionLabel,
-    onChoose: () => page.chooseIntention(choice),
-  }))
+const CHOICES = { first: STATUS_CHOICES, second: INTENTION_CHOICES }
+
+export function PoolView({ page, data }: ViewProps<PoolPage>) {
   return (
     <div class="keeper-receive">
       <FilterBar
+        filters={page.filters}
         placeholder="输入搜索内容"
-        keyword={data.keyword}
-        onInput={(v) => page.setKeyword(v)}
-        onSearch={() => page.search()}
-        tabs={[
-          {
-            caption: data.statusCaption,
-            current: data.tab === 1,
-            expanded: data.panel === 'status',
-            onTap: () => page.toggleStatus(),
-          },
-          {
-            caption: data.intentionCaption,
-            current: data.tab === 2,
-            expanded: data.panel === 'intention',
-            onTap: () => page.toggleIntention(),
-          },
-          { caption: '更多筛选', current: data.tab === 3, onTap: () => page.openScreen() },
-        ]}
-        panel={data.panel === 'status' ? statusPanel : data.panel === 'intention' ? intentionPanel : null}
-        onClosePanel={() => page.closePanel()}
+        choices={CHOICES}
+        further="更多筛选"
+        onFurther={() => page.openFilters()}
       />
-
       <ul class="customer-rows">
-        {data.courseData.map((row, i) => (
+        {page.rows.items.map((row, i) => (
           <li key={`${row.id}-${i}`} class="customer-row">
-            <button type="button" class="customer-row__open" onClick={() => page.goDetail(row)}>
+            <button type="button" class="customer-row__open" onClick={() => page.open(row)}>
               <span class="keeper-receive__mobile">{row.mobile}</span>
-              <span class="keeper-receive__meta">{`${row.create_time} ${row.type}`}</span>
+              <span class="keeper-receive__meta">{`${row.cameIn} ${row.kind}`}</span>
             </button>
             <button
               type="button"
               class="keeper-receive__claim"
-              disabled={data.claiming}
-              onClick={() => void page.claim(row)}
+              disabled={!page.claiming.ready}
+              onClick={() => page.claim(row)}
             >
               领取
             </button>
           </li>
         ))}
       </ul>
-      <PagedFooter data={data} />
+      <ListEnd paging={page.rows} empty={LIST_EMPTY} done={LIST_END} />
 
       {data.dialogOpen && (
         <div class="mask">

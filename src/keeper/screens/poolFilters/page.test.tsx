@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, type TestApp } from '@/testing/openPage'
 
 const SCREEN = '/keeper/screen/screen'
+const POOL = '/keeper/receive/receive'
 
 const attrs = {
   code: 200,
@@ -9,8 +10,22 @@ const attrs = {
   data: { days: { 1: '今天', 2: '3天内', 3: '7天内' }, comeFrom: ['400来电', '网络推广'] },
 }
 
-const open = (reply: unknown = attrs) =>
-  openPage(SCREEN, { 'customer/getAttr': reply }, (p) => p.storage.set('Token', 'k'))
+/** the filter page as the pool opens it, for the filters it hands back */
+const open = async (reply: unknown = attrs) => {
+  const app = await openPage(
+    POOL,
+    { 'customer/getAttr': reply, customer: { code: 200, msg: '', data: [] } },
+    (p) => p.storage.set('Token', 'k'),
+  )
+  await app.tap('更多筛选')
+  expect(app.stack().at(-1)).toBe(SCREEN)
+  return app
+}
+/** the four fields as the pool sends them after its return */
+const handedBack = (app: TestApp) => {
+  const { time, startTime, endTime, comeFrom } = app.sent('customer') ?? {}
+  return { time, startTime, endTime, comeFrom }
+}
 
 const shown = (app: TestApp) =>
   [...app.screen().querySelectorAll('.datepicker__shown')].map((el) => el.textContent)
@@ -36,21 +51,21 @@ describe('pool filter page', () => {
     await app.change('结束时间', '2026-12-01')
     expect(shown(app)).toEqual(['2027-1-5', '2026-12-1'])
     await app.tap('完成')
+    expect(app.stack()).toEqual(['/pages/index/index', POOL])
     // a start after the end goes as it was picked
-    expect(app.app.globalData.filter).toEqual({
+    expect(handedBack(app)).toEqual({
       time: '3',
       startTime: '2027-1-5',
       endTime: '2026-12-1',
       comeFrom: '网络推广',
     })
-    expect(app.stack()).toEqual(['/pages/index/index'])
   })
 
   it('sends a start day alone with the end empty', async () => {
     const app = await open()
     await app.change('开始时间', '2026-12-20')
     await app.tap('完成')
-    expect(app.app.globalData.filter).toEqual({ ...EMPTY, startTime: '2026-12-20' })
+    expect(handedBack(app)).toEqual({ ...EMPTY, startTime: '2026-12-20' })
   })
 
   it.each([
@@ -61,6 +76,6 @@ describe('pool filter page', () => {
     const app = await open(reply)
     expect(app.screen().querySelectorAll('.option-chips__chip')).toHaveLength(0)
     await app.tap('完成')
-    expect(app.app.globalData.filter).toEqual(EMPTY)
+    expect(handedBack(app)).toEqual(EMPTY)
   })
 })

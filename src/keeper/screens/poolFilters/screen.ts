@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { ScreenPage } from './page'
-import { ScreenView } from './view'
+import { PoolFiltersPage } from './page'
+import { PoolFiltersView } from './view'
 
-export default screen(ScreenPage, ScreenView)
+export default screen(PoolFiltersPage, PoolFiltersView)

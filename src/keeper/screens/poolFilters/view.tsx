@@ -1,17 +1,18 @@
 import { OptionChips } from '@/keeper/components/OptionChips'
 import type { ViewProps } from '@/runtime/page'
 import { DatePicker } from '@/ui/datepicker/DatePicker'
-import type { ScreenPage } from './page'
+import type { PoolFiltersPage } from './page'
 import './screen.css'
 
-export function ScreenView({ page, data }: ViewProps<ScreenPage>) {
+export function PoolFiltersView({ page, data }: ViewProps<PoolFiltersPage>) {
+  const options = page.options.value?.data
   return (
     <div class="filter-page">
       <OptionChips
         title="录入时间"
-        options={data.days}
-        chosen={data.time}
-        onChoose={(o) => page.chooseTime(o)}
+        options={options?.days ?? []}
+        chosen={data.days}
+        onChoose={(o) => page.chooseDays(o)}
       />
       <section class="option-chips">
         <h2 class="option-chips__title">自定义时间</h2>
@@ -19,20 +20,16 @@ export function ScreenView({ page, data }: ViewProps<ScreenPage>) {
           {/* a caption in place of a day: the calendar opens at today */}
           <DatePicker
             label="开始时间"
-            value={data.startTime || '开始时间'}
-            onChange={(day) => page.pickStart(day)}
+            value={data.from || '开始时间'}
+            onChange={(day) => page.pickFrom(day)}
           />
           <span class="keeper-screen__to">至</span>
-          <DatePicker
-            label="结束时间"
-            value={data.endTime || '结束时间'}
-            onChange={(day) => page.pickEnd(day)}
-          />
+          <DatePicker label="结束时间" value={data.to || '结束时间'} onChange={(day) => page.pickTo(day)} />
         </div>
       </section>
       <OptionChips
         title="客户来源"
-        options={data.comeFrom}
+        options={options?.sources ?? []}
         chosen={data.source}
         onChoose={(o) => page.chooseSource(o)}
       />

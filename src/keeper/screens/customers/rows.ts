@@ -1,1 +1,0 @@
-export { customerRow, type CustomerRow } from '@/keeper/api/records/customer'
