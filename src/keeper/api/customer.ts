@@ -60,7 +60,25 @@ export const saveReport = keeper.endpoint('GET', '/report/save', nothing, {
 export const customerReports = keeper.endpoint('GET', '/report/status', list(R.customerReport), {
   fields: ({ customer }: { customer: string }) => ({ customer_id: customer }),
 })
-export const looked = (fields: FormFields = {}) => request('/report/looked', fields, 'post')
+/** the visit of a report judged valid (with photos) or invalid */
+export const recordVisit = keeper.endpoint('POST', '/report/looked', nothing, {
+  fields: ({
+    report,
+    valid,
+    memo,
+    photos,
+  }: {
+    report: string
+    valid: boolean
+    memo: string
+    photos: string[]
+  }) => ({
+    valid: valid ? 1 : 0,
+    report_id: report,
+    memo,
+    img: photos,
+  }),
+})
 export const complate = (fields: FormFields = {}) => request('/report/complate', fields, 'post')
 export const solicit = (fields: FormFields = {}) => request('/report/solicit', fields, 'post')
 export const receive = (fields: FormFields = {}) => request('/customer/receive', fields, 'get')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { record, text } from '@/http/shape'
 import { openPage } from '@/testing/openPage'
 import { apply, commission, team, updatePassword } from './consult'
-import { customerReports, saveReport } from './customer'
+import { customerReports, recordVisit, saveReport } from './customer'
 import { countedCustomers } from './home'
 import { developmentsToPick } from './house'
 import { keeper, listLoading, only200 } from './keeper'
@@ -173,25 +173,35 @@ describe('typed rows', () => {
       data: { oldpassword: 'old-1', password: 'new-1' },
     })
   })
+
   it.each([
     [
       'a report',
       () => saveReport({ customer: '7', development: 12 }),
       'report/save',
+      'GET',
       { customer_id: '7', house_id: 12 },
     ],
-    ['a stationing', () => apply({ development: 3 }), 'consult/apply', { house_id: 3 }],
+    ['a stationing', () => apply({ development: 3 }), 'consult/apply', 'GET', { house_id: 3 }],
     [
       'a chooser page',
       () => developmentsToPick({ keyword: '椰林', page: 2 }),
       'house/lists',
+      'GET',
       { keyword: '椰林', page: 2 },
     ],
-  ])('asks for %s by GET under its wire names', async (_, call, path, fields) => {
+    [
+      'a visit',
+      () => recordVisit({ report: '31', valid: true, memo: '到场', photos: ['/p/1.jpg', '/p/2.jpg'] }),
+      'report/looked',
+      'POST',
+      { valid: 1, report_id: '31', memo: '到场', 'img[]': ['/p/1.jpg', '/p/2.jpg'] },
+    ],
+  ])('sends %s by %s under its wire names', async (_, call, path, method, fields) => {
     const app = await start()
     app.platform.backend.answer(path, { code: 200, msg: '', data: [] })
     expect(await call()).toMatchObject({ ok: true })
-    expect(app.platform.backend.all(path)[0]).toMatchObject({ method: 'GET', data: fields })
+    expect(app.platform.backend.all(path)[0]).toMatchObject({ method, data: fields })
   })
 
   it('reads a customer’s reports under the app’s names, each history entry a line', async () => {

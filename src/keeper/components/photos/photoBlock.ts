@@ -22,14 +22,15 @@ export const photoAddress = (path: string): string => `${uploadHost}${path}`
 
 export type PhotoBlockOptions = {
   platform: Platform
+  /** the stored paths as the step's form holds them now */
   photos(): string[]
-  update(imgList: string[]): void
+  update(photos: string[]): void
 }
 
 /**
  * The photo block of a report step: picks one picture at a time from the album, uploads it and
- * keeps the stored paths in the order added. The page owns the list (`imgList`), so what it
- * submits is the list at that moment.
+ * keeps the stored paths in the order added. The step's form holds the list, so what it submits
+ * is the list at that moment.
  */
 export class PhotoBlock {
   private uploading = false
@@ -54,8 +55,8 @@ export class PhotoBlock {
       return
     }
     // a page left meanwhile has no list to add to, and one full already takes no more
-    const imgList = this.options.photos()
-    if (imgList.length < PHOTO_MAX) this.options.update([...imgList, outcome.url])
+    const photos = this.options.photos()
+    if (photos.length < PHOTO_MAX) this.options.update([...photos, outcome.url])
     p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
   }
 

@@ -3,11 +3,12 @@ import './reportStep.css'
 
 /** One page of a report step: its rows, then "提交", which waits while the step is on its way. */
 export function StepForm({
-  sending,
+  ready,
   onSubmit,
   children,
 }: {
-  sending: boolean
+  /** false while the step is on its way, and once it is recorded */
+  ready: boolean
   onSubmit(): void
   children: ComponentChildren
 }) {
@@ -21,7 +22,7 @@ export function StepForm({
       }}
     >
       {children}
-      <button type="submit" class="pill-button report-step__submit" disabled={sending}>
+      <button type="submit" class="pill-button report-step__submit" disabled={!ready}>
         提交
       </button>
     </form>

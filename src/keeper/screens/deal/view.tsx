@@ -8,7 +8,7 @@ import { MONEY_MAX, type DealPage } from './page'
 
 export function DealView({ page, data }: ViewProps<DealPage>) {
   return (
-    <StepForm sending={data.sending} onSubmit={() => void page.submit()}>
+    <StepForm ready={!data.sending} onSubmit={() => void page.submit()}>
       <StepRow label="成交佣金">
         <input
           class="report-step__input"
@@ -35,13 +35,7 @@ export function DealView({ page, data }: ViewProps<DealPage>) {
           onChange={(day) => page.setTime(day)}
         />
       </StepRow>
-      <PhotoGrid
-        caption="成交附件"
-        imgList={data.imgList}
-        onAdd={() => void page.photos.add()}
-        onPreview={(i) => page.photos.preview(i)}
-        onRemove={(i) => void page.photos.remove(i)}
-      />
+      <PhotoGrid caption="成交附件" photos={data.imgList} block={page.photos} />
       <h2 class="report-step__section">成交房源信息</h2>
       {DEAL_INFO.map(([key, caption, figure]) => (
         <StepInput

@@ -1,26 +1,25 @@
-import { looked } from '@/keeper/api/customer'
+import { recordVisit } from '@/keeper/api/customer'
 import { MEMO_EMPTY } from '@/keeper/api/texts'
-import { submitStep, type StepData } from '@/keeper/components/reportStep/submitStep'
+import { filled, stepForm } from '@/keeper/components/reportStep/stepForm'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
-export type InvalidData = StepData & { memo: string }
+/** the report of the query */
+export type InvalidData = { report: string }
 
 /** The visit judged invalid: a remark, and never a photo. */
 export class InvalidPage extends Page<InvalidData> {
-  data: InvalidData = { report_id: '', sending: false, memo: '' }
+  data: InvalidData = { report: '' }
+
+  step = this.hold(
+    stepForm(this, {
+      fields: { memo: '' },
+      checks: [filled((f) => f.memo, MEMO_EMPTY)],
+      send: ({ memo }) => recordVisit({ report: this.data.report, valid: false, memo, photos: [] }),
+    }),
+  )
 
   onLoad(query: Query) {
-    this.setData({ report_id: query.report_id ?? '' })
-  }
-
-  setMemo(memo: string) {
-    this.setData({ memo })
-  }
-
-  submit() {
-    const { report_id, memo } = this.data
-    if (memo.trim() === '') return this.platform.showToast({ title: MEMO_EMPTY, icon: 'none' })
-    return submitStep(this, () => looked({ valid: 0, report_id, memo, img: [] }))
+    this.setData({ report: query.report_id ?? '' })
   }
 }

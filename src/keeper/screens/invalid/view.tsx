@@ -2,10 +2,11 @@ import { MemoBox, StepForm } from '@/keeper/components/reportStep/StepForm'
 import type { ViewProps } from '@/runtime/page'
 import type { InvalidPage } from './page'
 
-export function InvalidView({ page, data }: ViewProps<InvalidPage>) {
+export function InvalidView({ page }: ViewProps<InvalidPage>) {
+  const { step } = page
   return (
-    <StepForm sending={data.sending} onSubmit={() => void page.submit()}>
-      <MemoBox value={data.memo} onInput={(memo) => page.setMemo(memo)} />
+    <StepForm ready={step.ready} onSubmit={() => void step.submit()}>
+      <MemoBox value={step.fields.memo} onInput={(memo) => step.set({ memo })} />
     </StepForm>
   )
 }

@@ -7,7 +7,7 @@ import type { SolicitPage } from './page'
 
 export function SolicitView({ page, data }: ViewProps<SolicitPage>) {
   return (
-    <StepForm sending={data.sending} onSubmit={() => void page.submit()}>
+    <StepForm ready={!data.sending} onSubmit={() => void page.submit()}>
       <StepInput
         label="认筹金额"
         placeholder="请输入认筹金额"
@@ -24,13 +24,7 @@ export function SolicitView({ page, data }: ViewProps<SolicitPage>) {
           onChange={(day) => page.setTime(day)}
         />
       </StepRow>
-      <PhotoGrid
-        caption="附件图片"
-        imgList={data.imgList}
-        onAdd={() => void page.photos.add()}
-        onPreview={(i) => page.photos.preview(i)}
-        onRemove={(i) => void page.photos.remove(i)}
-      />
+      <PhotoGrid caption="附件图片" photos={data.imgList} block={page.photos} />
     </StepForm>
   )
 }

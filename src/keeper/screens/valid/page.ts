@@ -1,39 +1,33 @@
-import { looked } from '@/keeper/api/customer'
+import { recordVisit } from '@/keeper/api/customer'
 import { MEMO_EMPTY, PHOTO_EMPTY } from '@/keeper/api/texts'
 import { PhotoBlock } from '@/keeper/components/photos/photoBlock'
-import { submitStep, type StepData } from '@/keeper/components/reportStep/submitStep'
+import { filled, stepForm } from '@/keeper/components/reportStep/stepForm'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
-export type EffectiveData = StepData & {
-  memo: string
-  /** the stored paths of the photos, in the order added */
-  imgList: string[]
-}
+/** the report of the query */
+export type EffectiveData = { report: string }
 
 /** The visit judged valid: a remark and at least one photo. */
 export class EffectivePage extends Page<EffectiveData> {
-  data: EffectiveData = { report_id: '', sending: false, memo: '', imgList: [] }
+  data: EffectiveData = { report: '' }
+
+  step = this.hold(
+    stepForm(this, {
+      /** `photos`: the stored paths, in the order added */
+      fields: { memo: '', photos: [] as string[] },
+      checks: [filled((f) => f.memo, MEMO_EMPTY), (f) => (f.photos.length === 0 ? PHOTO_EMPTY : null)],
+      send: ({ memo, photos }) => recordVisit({ report: this.data.report, valid: true, memo, photos }),
+    }),
+  )
 
   photos = new PhotoBlock({
     platform: this.platform,
-    photos: () => this.data.imgList,
-    update: (imgList) => this.setData({ imgList }),
+    photos: () => this.step.fields.photos,
+    update: (photos) => this.step.set({ photos }),
   })
 
   onLoad(query: Query) {
-    this.setData({ report_id: query.report_id ?? '' })
-  }
-
-  setMemo(memo: string) {
-    this.setData({ memo })
-  }
-
-  submit() {
-    const { report_id, memo, imgList } = this.data
-    const toast = (title: string) => this.platform.showToast({ title, icon: 'none' })
-    if (memo.trim() === '') return toast(MEMO_EMPTY)
-    if (imgList.length === 0) return toast(PHOTO_EMPTY)
-    return submitStep(this, () => looked({ valid: 1, report_id, memo, img: imgList }))
+    this.setData({ report: query.report_id ?? '' })
   }
 }
