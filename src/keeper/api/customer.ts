@@ -80,7 +80,25 @@ export const recordVisit = keeper.endpoint('POST', '/report/looked', nothing, {
   }),
 })
 export const complate = (fields: FormFields = {}) => request('/report/complate', fields, 'post')
-export const solicit = (fields: FormFields = {}) => request('/report/solicit', fields, 'post')
+/** a report's subscription deposit: its amount as typed, its day and any photos */
+export const recordDeposit = keeper.endpoint('POST', '/report/solicit', nothing, {
+  fields: ({
+    report,
+    amount,
+    day,
+    photos,
+  }: {
+    report: string
+    amount: string
+    day: string
+    photos: string[]
+  }) => ({
+    report_id: report,
+    money: amount,
+    time: day,
+    img: photos,
+  }),
+})
 export const receive = (fields: FormFields = {}) => request('/customer/receive', fields, 'get')
 export const getFollow = (fields: FormFields = {}) => request('/customer/getFollow', fields, 'get')
 export const getLocus = (fields: FormFields = {}) => request('/customer/getLocus', fields, 'get')

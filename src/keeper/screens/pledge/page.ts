@@ -1,50 +1,44 @@
-import { solicit } from '@/keeper/api/customer'
+import { recordDeposit } from '@/keeper/api/customer'
 import { AMOUNT_FORMAT, SOLICIT_MONEY_EMPTY } from '@/keeper/api/texts'
-import { isAmount } from '@/keeper/components/reportStep/numbers'
 import { PhotoBlock } from '@/keeper/components/photos/photoBlock'
-import { submitStep, today, type StepData } from '@/keeper/components/reportStep/submitStep'
+import { isAmount } from '@/keeper/components/reportStep/numbers'
+import { filled, stepForm } from '@/keeper/components/reportStep/stepForm'
+import { today } from '@/keeper/components/reportStep/submitStep'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
-import { isoDay } from '@/ui/datepicker/ymd'
 
-export type SolicitData = StepData & {
-  /** 认筹金额 as typed */
-  money: string
-  /** 认筹时间, year-month-day */
-  time: string
+export type SolicitData = {
+  /** the report of the query */
+  report: string
   /** today, the day the date picker's bounds are counted from */
-  day: string
-  imgList: string[]
+  today: string
 }
 
 /** The subscription deposit: its amount, its day and any photos. */
 export class SolicitPage extends Page<SolicitData> {
-  data: SolicitData = { report_id: '', sending: false, money: '', time: '', day: '', imgList: [] }
+  data: SolicitData = { report: '', today: '' }
+
+  step = this.hold(
+    stepForm(this, {
+      /** `amount` as typed; `day` year-month-day, today until another is picked */
+      fields: { amount: '', day: '', photos: [] as string[] },
+      checks: [
+        filled((f) => f.amount, SOLICIT_MONEY_EMPTY),
+        (f) => (isAmount(f.amount) ? null : AMOUNT_FORMAT),
+      ],
+      send: (f) => recordDeposit({ report: this.data.report, ...f }),
+    }),
+  )
 
   photos = new PhotoBlock({
     platform: this.platform,
-    photos: () => this.data.imgList,
-    update: (imgList) => this.setData({ imgList }),
+    photos: () => this.step.fields.photos,
+    update: (photos) => this.step.set({ photos }),
   })
 
   onLoad(query: Query) {
     const day = today(this.platform.timers.now())
-    this.setData({ report_id: query.report_id ?? '', time: day, day })
-  }
-
-  setMoney(money: string) {
-    this.setData({ money })
-  }
-
-  setTime(day: string) {
-    this.setData({ time: isoDay(day) })
-  }
-
-  submit() {
-    const { report_id, money, time, imgList } = this.data
-    const toast = (title: string) => this.platform.showToast({ title, icon: 'none' })
-    if (money.trim() === '') return toast(SOLICIT_MONEY_EMPTY)
-    if (!isAmount(money)) return toast(AMOUNT_FORMAT)
-    return submitStep(this, () => solicit({ report_id, money, time, img: imgList }))
+    this.setData({ report: query.report_id ?? '', today: day })
+    this.step.set({ day })
   }
 }
