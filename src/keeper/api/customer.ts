@@ -79,7 +79,25 @@ export const recordVisit = keeper.endpoint('POST', '/report/looked', nothing, {
     img: photos,
   }),
 })
-export const complate = (fields: FormFields = {}) => request('/report/complate', fields, 'post')
+/** a report's deal: the commission, its day, any photos and the home sold */
+export const recordDeal = keeper.endpoint('POST', '/report/complate', nothing, {
+  fields: (deal: {
+    report: string
+    commission: string
+    memo: string
+    day: string
+    photos: string[]
+    home: R.SoldHome
+  }) => ({
+    report_id: deal.report,
+    money: deal.commission,
+    memo: deal.memo,
+    create_time: deal.day,
+    img: deal.photos,
+    // written afresh from the fields at every send, so a second try sends the same text
+    info: R.soldHomeText(deal.home),
+  }),
+})
 /** a report's subscription deposit: its amount as typed, its day and any photos */
 export const recordDeposit = keeper.endpoint('POST', '/report/solicit', nothing, {
   fields: ({

@@ -42,3 +42,24 @@ export const customerReport = mapped(reportWire, (r): CustomerReport => ({
   history: r.status_lists.map((entry) => entry.content),
   consultant: r.consult_name,
 }))
+
+/** the home a deal sold, each field as typed ("" when not) */
+export type SoldHome = {
+  totalPrice: string
+  roomNumber: string
+  area: string
+  layout: string
+  homes: string
+  propertyType: string
+}
+
+/** `info` of a deal: a JSON text of the sold home under the back-end's keys, always in this order */
+export const soldHomeText = (home: SoldHome): string =>
+  JSON.stringify({
+    totalPrice: home.totalPrice,
+    roomNumber: home.roomNumber,
+    acreage: home.area,
+    room: home.layout,
+    complateNum: home.homes,
+    propertyType: home.propertyType,
+  })

@@ -1,7 +1,7 @@
 import { DatePicker } from '@/ui/datepicker/DatePicker'
 import { isoDay } from '@/ui/datepicker/ymd'
 import { StepRow } from './StepForm'
-import { yearsFrom } from './submitStep'
+import { yearsFrom } from './stepDays'
 
 /** a step's day: the picker over the day shown, from 60 years back to 2 years ahead of today */
 export function DayRow({

@@ -3,7 +3,7 @@ import { AMOUNT_FORMAT, SOLICIT_MONEY_EMPTY } from '@/keeper/api/texts'
 import { PhotoBlock } from '@/keeper/components/photos/photoBlock'
 import { isAmount } from '@/keeper/components/reportStep/numbers'
 import { filled, stepForm } from '@/keeper/components/reportStep/stepForm'
-import { today } from '@/keeper/components/reportStep/submitStep'
+import { today } from '@/keeper/components/reportStep/stepDays'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 

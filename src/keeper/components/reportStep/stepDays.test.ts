@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { today, yearsFrom } from './submitStep'
+import { today, yearsFrom } from './stepDays'
 
 describe('step days', () => {
   it.each([

@@ -1,3 +1,4 @@
+import type { SoldHome } from '@/keeper/api/records/report'
 import { ACREAGE_FORMAT, AMOUNT_FORMAT, COUNT_FORMAT } from '@/keeper/api/texts'
 import { isAmount, isArea, isCount } from '@/keeper/components/reportStep/numbers'
 
@@ -8,31 +9,24 @@ const amount: Figure = { inputMode: 'decimal', isValid: isAmount, format: AMOUNT
 const area: Figure = { inputMode: 'decimal', isValid: isArea, format: ACREAGE_FORMAT }
 const count: Figure = { inputMode: 'numeric', isValid: isCount, format: COUNT_FORMAT }
 
-/** the sold home's fields, in the order `info` carries them, with their captions; figures say so */
-export const DEAL_INFO = [
+/** the sold home's fields in the form's order, with their captions; figures say so */
+export const SOLD_HOME = [
   ['totalPrice', '成交总价', amount],
   ['roomNumber', '成交房号', null],
-  ['acreage', '成交面积', area],
-  ['room', '成交户型', null],
-  ['complateNum', '成交套数', count],
+  ['area', '成交面积', area],
+  ['layout', '成交户型', null],
+  ['homes', '成交套数', count],
   ['propertyType', '成交物业类型', null],
-] as const
+] as const satisfies ReadonlyArray<readonly [keyof SoldHome, string, Figure | null]>
 
-export type DealInfoKey = (typeof DEAL_INFO)[number][0]
-export type DealInfo = Record<DealInfoKey, string>
-
-export const emptyDealInfo = (): DealInfo =>
-  Object.fromEntries(DEAL_INFO.map(([key]) => [key, ''])) as DealInfo
-
-/** `info` as sent: a JSON text of the six fields in their order, whatever order they were typed in */
-export const dealInfoText = (info: DealInfo): string =>
-  JSON.stringify(Object.fromEntries(DEAL_INFO.map(([key]) => [key, info[key]])))
+export const emptySoldHome = (): SoldHome =>
+  Object.fromEntries(SOLD_HOME.map(([key]) => [key, ''])) as SoldHome
 
 /** the toast for the first figure typed that is no number, in the form's order; each may stay empty */
-export function dealInfoFault(info: DealInfo): string | undefined {
-  for (const [key, , figure] of DEAL_INFO) {
-    const typed = info[key]
+export function soldHomeFault(home: SoldHome): string | null {
+  for (const [key, , figure] of SOLD_HOME) {
+    const typed = home[key]
     if (figure && typed.trim() !== '' && !figure.isValid(typed)) return figure.format
   }
-  return undefined
+  return null
 }
