@@ -61,9 +61,7 @@ const appObject = ['getApp', 'createApp']
 const stillOnAppObject = [
   'src/buyer/components/buyerchats/buyerChats.ts',
   'src/buyer/screens/chat/page.ts',
-  'src/keeper/components/choice/ChoicePage.ts',
   'src/keeper/components/im.ts',
-  'src/keeper/screens/profile/page.ts',
 ]
 
 // a module farther than the next folder up is named by @/…, whatever the depth of the importer

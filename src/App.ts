@@ -9,28 +9,10 @@ import { type ScreenLoader, Stack } from './runtime/stack'
 // back, and the page below reads it when it is shown again.
 export type GlobalData = {
   label: { title: string }
-  /** the profile's choice screens: the form tells by `title` which list came back */
-  room: {
-    /** the chosen tags or specialities; 0 until a choice came */
-    listid: ChosenIds | 0
-    title: string
-    /** the chosen options' names, in option order */
-    name: string[]
-    /** the chosen areas; 0 until a choice came */
-    regionid: ChosenIds | 0
-    arealist: ChoiceOption[]
-  }
 }
-
-/** ids as the back-end sends them, numbers or digit texts */
-export type ChosenIds = Array<number | string>
-
-/** an option of a choice screen, with every field it came with */
-export type ChoiceOption = { id: number | string; name: string; [field: string]: unknown }
 
 export const globalDataDefaults = (): GlobalData => ({
   label: { title: '' },
-  room: { listid: 0, title: '', name: [], regionid: 0, arealist: [] },
 })
 
 /** The located position and its address, or the reply that explains why there is none. */

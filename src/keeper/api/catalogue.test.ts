@@ -36,6 +36,11 @@ const typed = [
   'pool.poolCustomers',
   'pool.poolOptions',
   'pool.claim',
+  'consult.read',
+  'consult.commissionCount',
+  'consult.saveOpenid',
+  'consult.unbindOpenid',
+  'consult.update',
 ]
 
 // Each group names its functions as the screens call them; the same name can stand for another
@@ -54,11 +59,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['customer.getLocus', '/customer/getLocus', 'GET', customer.getLocus],
   ['customer.seeread', '/customer/read', 'GET', customer.seeread],
   ['article.create_qrcode', '/create_qrcode', 'GET', article.create_qrcode],
-  ['consult.read', '/consult/read', 'POST', consult.read],
-  ['consult.update', '/consult/update', 'POST', consult.update],
-  ['consult.commissionCount', '/consult/commissionCount', 'GET', consult.commissionCount],
-  ['consult.saveOpenid', '/consult/saveOpenid', 'POST', consult.saveOpenid],
-  ['consult.unbindOpenid', '/consult/unbindOpenid', 'POST', consult.unbindOpenid],
   ['home.getSign', '/chat/getSign', 'POST', home.getSign],
   ['home.chatAppId', '/chatAppId', 'GET', home.chatAppId],
   ['login.getSign', '/chat/getSign', 'POST', login.getSign],

@@ -1,13 +1,34 @@
-import type { FormFields } from '@/http/envelope'
 import { list, nothing, text } from '@/http/shape'
 import { keeper, listLoading } from './keeper'
 import * as R from './records/consult'
-import { request } from './request'
+import type { ChosenIds } from './records/consult'
 
 // The consultant's own account.
 
-export const read = (fields: FormFields = {}) => request('/consult/read', fields, 'post')
-export const update = (fields: FormFields = {}) => request('/consult/update', fields, 'post')
+/** what the profile form saves */
+export type ProfileChange = {
+  /** the picture's path as the upload gave it, or the address the profile had */
+  picture: string
+  introduction: string
+  years: string
+  specialities: ChosenIds
+  tags: ChosenIds
+  areas: string
+}
+
+/** the consultant's own profile */
+export const read = keeper.endpoint('POST', '/consult/read', R.profile)
+/** saves the profile; `areas` goes as the area screen's records in JSON text, "" when not chosen afresh */
+export const update = keeper.endpoint('POST', '/consult/update', nothing, {
+  fields: (change: ProfileChange) => ({
+    img: change.picture,
+    content: change.introduction,
+    working: change.years,
+    business: change.specialities.join(','),
+    tags: change.tags.join(','),
+    area: change.areas,
+  }),
+})
 /** the team, with `timeout`, the days a team's customer stays with its consultant without a follow-up */
 export const team = keeper.endpoint('POST', '/consult/team', R.team, {
   extra: { timeout: text },
@@ -32,6 +53,13 @@ export const commission = keeper.endpoint('GET', '/consult/commission', list(R.c
   }),
   loading: listLoading,
 })
-export const commissionCount = (fields: FormFields = {}) => request('/consult/commissionCount', fields, 'get')
-export const saveOpenid = (fields: FormFields = {}) => request('/consult/saveOpenid', fields, 'post')
-export const unbindOpenid = (fields: FormFields = {}) => request('/consult/unbindOpenid', fields, 'post')
+/** the commissions summed up: all, settled, unsettled */
+export const commissionCount = keeper.endpoint('GET', '/consult/commissionCount', R.commissionTotals, {
+  loading: listLoading,
+})
+/** links the consultant to the official account with the one-time code of the platform's account login */
+export const saveOpenid = keeper.endpoint('POST', '/consult/saveOpenid', nothing, {
+  fields: ({ loginCode }: { loginCode: string }) => ({ code: loginCode }),
+})
+/** removes that link */
+export const unbindOpenid = keeper.endpoint('POST', '/consult/unbindOpenid', nothing)

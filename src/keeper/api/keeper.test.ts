@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { record, text } from '@/http/shape'
 import { openPage } from '@/testing/openPage'
-import { apply, commission, team, updatePassword } from './consult'
+import { article, getNewsCate, read as readArticle } from './article'
+import {
+  apply,
+  commission,
+  commissionCount,
+  read as readProfile,
+  saveOpenid,
+  team,
+  unbindOpenid,
+  update,
+  updatePassword,
+} from './consult'
 import { customerReports, recordVisit, saveReport } from './customer'
-import { countedCustomers } from './home'
+import { countedCustomers, dashboard } from './home'
 import { developmentsToPick } from './house'
 import { keeper, listLoading, only200 } from './keeper'
-import { login } from './login'
+import { getSiteInfo, login } from './login'
 
 const start = (setup?: Parameters<typeof openPage>[2]) => openPage('/pages/index/index', {}, setup)
 const profile = keeper.endpoint('GET', '/profile', record({ name: text }))
@@ -99,6 +110,44 @@ describe('the consultant catalogue', () => {
 })
 
 describe('typed rows', () => {
+  it.each<[string, () => Promise<unknown>, 'GET' | 'POST', Record<string, unknown>]>([
+    [
+      'login',
+      () => login({ mobile: '13807561234', password: 'pw' }),
+      'POST',
+      { mobile: '13807561234', password: 'pw' },
+    ],
+    ['login/getSiteInfo', () => getSiteInfo(), 'GET', {}],
+    ['keeper', () => dashboard({ period: 5 }), 'GET', { date: 5 }],
+    ['article/getNewsCate', () => getNewsCate(), 'GET', {}],
+    ['article', () => article({ category: 2, page: 3 }), 'GET', { cate: 2, page: 3 }],
+    ['article/read', () => readArticle({ id: '51' }), 'GET', { id: '51' }],
+    ['consult/read', () => readProfile(), 'POST', {}],
+    ['consult/commissionCount', () => commissionCount(), 'GET', {}],
+    ['consult/saveOpenid', () => saveOpenid({ loginCode: 'c-1' }), 'POST', { code: 'c-1' }],
+    ['consult/unbindOpenid', () => unbindOpenid(), 'POST', {}],
+    [
+      'consult/update',
+      () =>
+        update({
+          picture: '/p.png',
+          introduction: '你好',
+          years: '1年',
+          specialities: [7, '8'],
+          tags: [],
+          areas: '',
+        }),
+      'POST',
+      { img: '/p.png', content: '你好', working: '1年', business: '7,8', tags: '', area: '' },
+    ],
+  ])('asks /%s by %s under the wire’s names', async (path, call, method, fields) => {
+    const app = await start()
+    app.platform.backend.answer(path, { code: 200, msg: '', data: null })
+    await call()
+    expect(app.platform.backend.all(path).map((r) => r.method)).toEqual([method])
+    expect(app.sent(path)).toEqual(fields)
+  })
+
   it('reads a login as the consultant kept whole and the token, and one without either as a bad reply', async () => {
     const app = await start()
     const consultant = { id: 12, name: '林晓', avatar: '/a.png', mobile: '13807561234' }

@@ -38,9 +38,8 @@ export const APPLIED = '申请成功,等待审核'
 /** an upload that got no reply, or a reply without the stored picture's path */
 export const UPLOAD_FAILED = '图片上传失败，请稍后再试'
 
-// the profile form and its choice screens; the form tells a hand-back by its title
+// the profile form and its choice screens, which show the title they are opened with
 export const AREA_REQUIRED = '区域必选择一个'
-export const AREAS_TITLE = '熟悉区域'
 export const TAGS_TITLE = '标签'
 export const BUSINESS_TITLE = '擅长业务'
 export const PROFILE_UPDATED = '更新成功'

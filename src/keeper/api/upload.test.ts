@@ -13,7 +13,7 @@ describe('keeper upload', () => {
   it('sends the file in "file" with the consultant token and gives the stored path', async () => {
     const app = await start()
     const heard: number[] = []
-    const outcome = keeperUpload('blob:photo-1', (n) => heard.push(n))
+    const outcome = keeperUpload('blob:photo-1', { onProgress: (n) => heard.push(n) })
     app.platform.backend.progress('upload', 40)
     app.platform.backend.respondUpload('upload', {
       code: 200,

@@ -1,3 +1,4 @@
+import type { Loading } from '@/http/backend'
 import { readEnvelope } from '@/http/envelope'
 import type { Outcome } from '@/http/outcome'
 import { text } from '@/http/shape'
@@ -22,17 +23,21 @@ function parse(reply: string): unknown {
  * Sends one picture the consultant chose to `/upload`, in the form field "file". The token goes
  * with it as with every consultant call: the back-end keeps files only from a logged-in
  * consultant. Every failure has been toasted when the outcome arrives; an expired login ends
- * as it does for any other call.
+ * as it does for any other call. `loading` is shown while the picture goes up, and hidden with the
+ * failure's toast, or `hideAfter` ms after a success.
  */
 export async function keeperUpload(
   filePath: string,
-  onProgress?: (progress: number) => void,
+  { onProgress, loading }: { onProgress?: (progress: number) => void; loading?: Loading } = {},
 ): Promise<KeeperUpload> {
   const p = platform()
   const failed = (failure: Exclude<KeeperUpload, { ok: true }>): KeeperUpload => {
+    // the toast takes the indicator's place
+    if (loading) p.hideLoading()
     p.showToast({ title: 'msg' in failure && failure.msg ? failure.msg : UPLOAD_FAILED, icon: 'none' })
     return failure
   }
+  if (loading) p.showLoading({ title: loading.title })
   let reply
   try {
     reply = await p.uploadFile({
@@ -49,11 +54,15 @@ export async function keeperUpload(
   const { body, code, bad } = readEnvelope(parse(reply.data))
   if (bad) return failed({ ok: false, kind: 'bad', msg: UPLOAD_FAILED })
   if (isExpiry(code)) {
+    if (loading) p.hideLoading()
     endLogin(body.msg)
     return { ok: false, kind: 'code', code, msg: body.msg }
   }
   if (!isSuccess(body)) return failed({ ok: false, kind: 'code', code, msg: body.msg })
   const data = body.data
   const url = typeof data === 'object' && data !== null ? text((data as Record<string, unknown>).url) : ''
-  return url ? { ok: true, url } : failed({ ok: false, kind: 'bad', msg: UPLOAD_FAILED })
+  if (!url) return failed({ ok: false, kind: 'bad', msg: UPLOAD_FAILED })
+  if (loading?.hideAfter) p.timers.setTimeout(() => p.hideLoading(), loading.hideAfter)
+  else if (loading) p.hideLoading()
+  return { ok: true, url }
 }

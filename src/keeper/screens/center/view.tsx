@@ -1,8 +1,9 @@
+import type { CommissionTotals, ConsultantProfile } from '@/keeper/api/records/consult'
+import { DEFAULT_CONSULTANT_PICTURE } from '@/keeper/components/consultantPicture'
 import { Keeperbottom } from '@/keeper/components/keeperbottom/keeperbottom'
 import type { ViewProps } from '@/runtime/page'
-import { LOGOUT_SHEET, UNLINK_DIALOG, type CenterPage } from './page'
+import type { CenterPage } from './page'
 import './center.css'
-import { DEFAULT_CONSULTANT_PICTURE } from '@/keeper/components/consultProfile'
 
 function MenuRow({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -15,32 +16,37 @@ function MenuRow({ label, onTap }: { label: string; onTap: () => void }) {
   )
 }
 
+/** the six figures: blank where the profile or the totals have not come */
+function figures(profile: ConsultantProfile | undefined, totals: CommissionTotals | undefined) {
+  return [
+    [`${profile?.replyRate ?? ''}%`, '回复率'],
+    [`${profile?.responseTime ?? ''}+`, '响应时间'],
+    [profile?.served ?? '', '服务人数'],
+    [String(totals?.total ?? 0), '全部佣金'],
+    [String(totals?.settled ?? 0), '已结佣金'],
+    [String(totals?.unsettled ?? 0), '未结佣金'],
+  ] as const
+}
+
 export function CenterView({ page, data }: ViewProps<CenterPage>) {
-  const { setdata, settj } = data
-  const figures: Array<[string, string]> = [
-    [`${setdata.re_ratio}%`, '回复率'],
-    [`${setdata.speed}+`, '响应时间'],
-    [setdata.service_num, '服务人数'],
-    [String(settj.total), '全部佣金'],
-    [String(settj.settled), '已结佣金'],
-    [String(settj.unsettled), '未结佣金'],
-  ]
+  const profile = page.profile.value?.data
+  const totals = page.totals.value?.data
   return (
     <div class="keeper-center">
       <button type="button" class="keeper-center__card" onClick={() => page.openInfo()}>
-        <img class="keeper-center__img" src={setdata.img || DEFAULT_CONSULTANT_PICTURE} alt="" />
+        <img class="keeper-center__img" src={profile?.picture || DEFAULT_CONSULTANT_PICTURE} alt="" />
         <span class="keeper-center__who">
-          <span class="keeper-center__name">{setdata.name}</span>
+          <span class="keeper-center__name">{profile?.name}</span>
           <span class="keeper-center__level">
-            {setdata.level}
+            {profile?.level}
             <img class="keeper-center__arrow" src="/static/images/icon_arrow_right.png" alt="" />
           </span>
-          <span class="keeper-center__mobile">手机号码：{setdata.mobile}</span>
+          <span class="keeper-center__mobile">手机号码：{profile?.mobile}</span>
         </span>
       </button>
 
       <ul class="keeper-center__figures">
-        {figures.map(([value, label]) => (
+        {figures(profile, totals).map(([value, label]) => (
           <li key={label} class="keeper-center__figure">
             <span class="keeper-center__value">{value}</span>
             <span class="keeper-center__label">{label}</span>
@@ -53,28 +59,28 @@ export function CenterView({ page, data }: ViewProps<CenterPage>) {
         <MenuRow label="佣金记录" onTap={() => page.openCommission()} />
         <MenuRow label="我的团队" onTap={() => page.openTeam()} />
         <MenuRow label="修改密码" onTap={() => page.openPassword()} />
-        {setdata.mini_openid === null ? (
-          <MenuRow label="关联公众号" onTap={() => void page.link()} />
+        {profile?.officialAccount ? (
+          <MenuRow label="解除公众号关联" onTap={() => page.show('unlink')} />
         ) : (
-          <MenuRow label="解除公众号关联" onTap={() => page.showUnlink()} />
+          <MenuRow label="关联公众号" onTap={() => void page.link()} />
         )}
-        <MenuRow label="退出登录" onTap={() => page.showLogout()} />
+        <MenuRow label="退出登录" onTap={() => page.show('logout')} />
       </ul>
 
-      {data.modalName === LOGOUT_SHEET && (
-        <div class="keeper-center__mask" onClick={(e) => e.target === e.currentTarget && page.hideLogout()}>
+      {data.overlay === 'logout' && (
+        <div class="keeper-center__mask" onClick={(e) => e.target === e.currentTarget && page.show(null)}>
           <div class="keeper-center__sheet" role="dialog" aria-modal="true" aria-label="退出登录">
             <button type="button" class="keeper-center__logout" onClick={() => page.logout()}>
               退出登录
             </button>
-            <button type="button" class="keeper-center__cancel" onClick={() => page.hideLogout()}>
+            <button type="button" class="keeper-center__cancel" onClick={() => page.show(null)}>
               取消
             </button>
           </div>
         </div>
       )}
 
-      {data.modalNamer === UNLINK_DIALOG && (
+      {data.overlay === 'unlink' && (
         <div class="keeper-center__mask keeper-center__mask--center">
           <div class="keeper-center__dialog" role="dialog" aria-modal="true" aria-labelledby="unlink-title">
             <p class="keeper-center__dialog-title" id="unlink-title">
@@ -82,7 +88,7 @@ export function CenterView({ page, data }: ViewProps<CenterPage>) {
             </p>
             <p class="keeper-center__dialog-text">是否解除公众号关联?</p>
             <div class="keeper-center__dialog-buttons">
-              <button type="button" onClick={() => page.hideUnlink()}>
+              <button type="button" onClick={() => page.show(null)}>
                 取消
               </button>
               <button

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { globalDataDefaults } from '@/App'
 import { parsePageUrl } from '@/runtime/url'
 import { ok, openPage, type TestApp } from '@/testing/openPage'
 
@@ -143,16 +142,15 @@ describe('the profile form', () => {
     })
   })
 
-  it('takes no hand-back of another title, and empties the slot when it closes', async () => {
-    const app = await open()
-    app.app.globalData.room = { ...globalDataDefaults().room, title: '其他', listid: [22], name: ['热情'] }
+  it('keeps a row as it was when its choice screen is left without "提交"', async () => {
+    const app = await open(undefined, { code: 200, msg: '' })
     await app.tap('专业')
-    await app.tap('提交')
-    expect(shown(app, '个性标签')).toBe('专业')
-    app.app.globalData.room = { ...globalDataDefaults().room, title: '其他', listid: [22], name: ['热情'] }
+    await app.tap('热情')
     app.app.stack.back()
     await app.settle()
-    expect(app.app.globalData.room).toEqual(globalDataDefaults().room)
+    expect(shown(app, '个性标签')).toBe('专业')
+    await app.tap('提交')
+    expect(app.sent('consult/update')).toMatchObject({ tags: '21' })
   })
 
   describe('a new picture', () => {

@@ -1,208 +1,159 @@
-import { getApp, globalDataDefaults, type ChoiceOption, type ChosenIds } from '@/App'
-import { isOk } from '@/http/outcome'
+import { form } from '@/data/form'
+import { resource } from '@/data/resource'
 import { uploadedUrl } from '@/keeper/api/addresses'
 import { read, update } from '@/keeper/api/consult'
-import { readReply } from '@/keeper/api/readReply'
-import { isSuccess } from '@/keeper/api/request'
+import { listLoading } from '@/keeper/api/keeper'
+import type { ChosenIds, ConsultantProfile } from '@/keeper/api/records/consult'
+import { BUSINESS_TITLE, PICTURE_UPLOADING, PROFILE_UPDATED, TAGS_TITLE } from '@/keeper/api/texts'
 import { keeperUpload } from '@/keeper/api/upload'
-import {
-  AREAS_TITLE,
-  BUSINESS_TITLE,
-  FORM_LOADING,
-  PICTURE_UPLOADING,
-  PROFILE_UPDATED,
-  TAGS_TITLE,
-} from '@/keeper/api/texts'
-import { consultProfile } from '@/keeper/components/consultProfile'
+import type { Choice } from '@/keeper/components/choice/ChoicePage'
 import { notPicked } from '@/keeper/components/photos/photoBlock'
 import { Page } from '@/runtime/page'
+import type { PagePath } from '@/runtime/registry'
 import { pageUrl } from '@/runtime/url'
 
 export const WORKING = ['1年', '1-3年', '3-5年', '5-8年', '8年以上'] as const
-export const NO_BUSINESS = '请选择擅长业务'
-export const NO_TAGS = '请选择个性标签'
-export const NO_AREAS = '请选择熟悉区域'
 
-export type InfoData = {
-  array: readonly string[]
-  working: string
-  /** the picture address to save: the profile's, or the path of a new upload */
-  img: string
-  /** the picture address to show */
-  imgurl: string
-  /** a new picture from the device, shown at once while its upload is on its way */
-  chosen: string
-  name: string
-  mobile: string
-  content: string
-  business: ChosenIds
-  businessdata: ChosenIds
-  tags: ChosenIds
-  tagsdata: ChosenIds
-  areadata: ChosenIds
+/** what a row shows while nothing is named for it */
+export const PROMPTS = { specialities: '请选择擅长业务', tags: '请选择个性标签', areas: '请选择熟悉区域' }
+
+/** what the consultant has chosen of one list; `names` is null while nothing names it yet */
+export type Picked = { ids: ChosenIds; names: string | null }
+
+export type ProfileDraft = {
+  /** the picture to save: the profile's address, or the path a new upload gave */
+  picture: string
+  /** where that picture is shown from */
+  pictureShown: string
+  years: string
+  introduction: string
+  specialities: Picked
+  tags: Picked
+  areas: Picked
   /** the chosen area records as JSON text, set only by the area screen */
-  area: string
-  businessx: ChoiceOption[]
-  tagsx: ChoiceOption[]
-  areax: ChoiceOption[]
-  businessaname: string
-  tagsname: string
-  areaname: string
-  /** false until the profile is in: a save before that would blank what it has not shown */
-  loaded: boolean
-  /** true while the save is on its way, and after it succeeded */
-  sending: boolean
+  areaRecords: string
 }
 
-const HIDE_DELAY = 300
+export type ProfileData = {
+  /** a new picture from the device, shown at once while its upload is on its way */
+  uploading: string
+}
+
 const BACK_DELAY = 500
+const pictureLoading = { title: PICTURE_UPLOADING, hideAfter: 300 }
+const nothingPicked: Picked = { ids: [], names: null }
+
+const picked = ({ ids, names }: ConsultantProfile['tags']): Picked => ({ ids, names: names || null })
+
+/** the form as the profile fills it; a profile that names none yet keeps the prompt rather than an empty row */
+const draftOf = (profile: ConsultantProfile): ProfileDraft => ({
+  picture: profile.picture,
+  pictureShown: profile.picture,
+  years: (WORKING as readonly string[]).includes(profile.years) ? profile.years : WORKING[0],
+  introduction: profile.introduction,
+  specialities: picked(profile.specialities),
+  tags: picked(profile.tags),
+  areas: picked(profile.areas),
+  areaRecords: '',
+})
+
+export type ChoiceList = 'areas' | 'specialities' | 'tags'
+
+/** each list's choice screen, and the title it shows; the area screen shows its own */
+const CHOOSERS: Record<ChoiceList, { path: PagePath; title?: string }> = {
+  areas: { path: '/keeper/region/region' },
+  specialities: { path: '/keeper/business/business', title: BUSINESS_TITLE },
+  tags: { path: '/keeper/label/label', title: TAGS_TITLE },
+}
 
 /** The consultant's public profile, with the three choice screens it opens. */
-export class InfoPage extends Page<InfoData> {
-  data: InfoData = {
-    array: WORKING,
-    working: WORKING[0],
-    img: '',
-    imgurl: '',
-    name: '',
-    mobile: '',
-    content: '',
-    business: [],
-    businessdata: [],
-    tags: [],
-    tagsdata: [],
-    areadata: [],
-    area: '',
-    businessx: [],
-    tagsx: [],
-    areax: [],
-    businessaname: NO_BUSINESS,
-    tagsname: NO_TAGS,
-    areaname: NO_AREAS,
-    loaded: false,
-    sending: false,
-    chosen: '',
+export class ProfilePage extends Page<ProfileData> {
+  data: ProfileData = { uploading: '' }
+
+  profile = this.hold(resource(() => read(undefined, { loading: listLoading })))
+
+  draft = this.hold(
+    form({
+      fields: {
+        picture: '',
+        pictureShown: '',
+        years: WORKING[0],
+        introduction: '',
+        specialities: nothingPicked,
+        tags: nothingPicked,
+        areas: nothingPicked,
+        areaRecords: '',
+      } as ProfileDraft,
+      send: (d) =>
+        update({
+          picture: d.picture,
+          introduction: d.introduction,
+          years: d.years,
+          specialities: d.specialities.ids,
+          tags: d.tags.ids,
+          areas: d.areaRecords,
+        }),
+      sent: () => {
+        this.platform.showToast({ title: PROFILE_UPDATED, icon: 'none' })
+        this.platform.timers.setTimeout(() => this.navigateBack(), BACK_DELAY)
+      },
+    }),
+  )
+
+  /** a save before the profile is in would blank what it has not shown, one while a picture goes up would keep the old one */
+  get savable(): boolean {
+    return this.profile.value !== undefined && this.data.uploading === '' && this.draft.ready
   }
 
-  onLoad() {
-    void this.getData()
-  }
-
-  onShow() {
-    const room = getApp().globalData.room
-    const names = room.name.join(',')
-    const ids = (v: ChosenIds | 0) => (v === 0 ? [] : v)
-    if (room.title === BUSINESS_TITLE)
-      this.setData({ business: ids(room.listid), businessdata: ids(room.listid), businessaname: names })
-    else if (room.title === TAGS_TITLE)
-      this.setData({ tags: ids(room.listid), tagsdata: ids(room.listid), tagsname: names })
-    else if (room.title === AREAS_TITLE)
-      this.setData({ areadata: ids(room.regionid), area: JSON.stringify(room.arealist), areaname: names })
+  async onLoad() {
+    await this.profile.load()
+    const profile = this.profile.value?.data
+    if (profile) this.draft.reset(draftOf(profile))
   }
 
   onUnload() {
-    getApp().globalData.room = globalDataDefaults().room
-    if (this.data.chosen) this.platform.releaseTempFile(this.data.chosen)
+    if (this.data.uploading) this.platform.releaseTempFile(this.data.uploading)
   }
 
-  async getData() {
-    const p = this.platform
-    p.showLoading({ title: FORM_LOADING })
-    const reply = await readReply(read(), { data: consultProfile })
-    if (reply.replied) p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
-    if (!isSuccess(reply) || !reply.data) return
-    const d = reply.data
-    this.setData({
-      // a profile that names none yet keeps the prompt rather than an empty row
-      areaname: d.area_name || NO_AREAS,
-      businessaname: d.business_name || NO_BUSINESS,
-      tagsname: d.tags_name || NO_TAGS,
-      img: d.img,
-      imgurl: d.img,
-      areax: d.all.area,
-      businessx: d.all.business,
-      tagsx: d.all.tags,
-      content: d.content,
-      working: WORKING.includes(d.working as (typeof WORKING)[number]) ? d.working : WORKING[0],
-      business: d.business,
-      businessdata: d.business,
-      tags: d.tags,
-      tagsdata: d.tags,
-      areadata: d.area,
-      name: d.name,
-      mobile: d.mobile,
-      loaded: true,
-    })
+  pickYears(index: number) {
+    const years = WORKING[index]
+    if (years !== undefined) this.draft.set({ years })
   }
 
-  pickWorking(index: number) {
-    const working = this.data.array[index]
-    if (working !== undefined) this.setData({ working })
-  }
-
-  setContent(content: string) {
-    this.setData({ content })
-  }
-
-  openRegion() {
-    const { areax, areadata } = this.data
-    this.navigateTo(
-      pageUrl('/keeper/region/region', { list: JSON.stringify(areax), name: JSON.stringify(areadata) }),
-    )
-  }
-
-  openBusiness() {
-    const { businessx, businessdata } = this.data
-    this.navigateTo(
-      pageUrl('/keeper/business/business', {
-        list: JSON.stringify(businessx),
-        title: BUSINESS_TITLE,
-        name: JSON.stringify(businessdata),
+  /** opens the list's choice screen with its options and the ids chosen so far; takes what it hands back */
+  async choose(list: ChoiceList) {
+    const { path, title } = CHOOSERS[list]
+    const choice = await this.openForResult<Choice>(
+      pageUrl(path, {
+        list: JSON.stringify(this.profile.value?.data.options[list] ?? []),
+        ...(title && { title }),
+        name: JSON.stringify(this.draft.fields[list].ids),
       }),
     )
-  }
-
-  openLabel() {
-    const { tagsx, tagsdata } = this.data
-    this.navigateTo(
-      pageUrl('/keeper/label/label', {
-        list: JSON.stringify(tagsx),
-        title: TAGS_TITLE,
-        name: JSON.stringify(tagsdata),
-      }),
-    )
+    if (!choice) return
+    const names = choice.names.join(',')
+    if (list === 'areas')
+      this.draft.set({ areas: { ids: choice.ids, names }, areaRecords: JSON.stringify(choice.options) })
+    else this.draft.set({ [list]: { ids: choice.ids, names } })
   }
 
   async choosePicture() {
     const p = this.platform
-    if (this.data.chosen) return
+    if (this.data.uploading) return
     const images = await p.chooseImage({ count: 1 }).catch(notPicked(p))
     const [image, ...rest] = images
     for (const left of rest) p.releaseTempFile(left.tempFilePath)
     if (!image) return
-    const chosen = image.tempFilePath
-    this.setData({ chosen })
-    p.showLoading({ title: PICTURE_UPLOADING })
-    const outcome = await keeperUpload(chosen)
-    // a failure has been toasted, which takes the indicator's place; the old picture comes back
-    if (isOk(outcome)) this.setData({ img: outcome.url, imgurl: uploadedUrl(outcome.url) })
-    this.setData({ chosen: '' })
-    p.releaseTempFile(chosen)
-    if (isOk(outcome)) p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
+    const uploading = image.tempFilePath
+    this.setData({ uploading })
+    const outcome = await keeperUpload(uploading, { loading: pictureLoading })
+    // a failure has been toasted; the old picture comes back
+    if (outcome.ok) this.draft.set({ picture: outcome.url, pictureShown: uploadedUrl(outcome.url) })
+    this.setData({ uploading: '' })
+    p.releaseTempFile(uploading)
   }
 
   async submit() {
-    const { loaded, sending, chosen, img, content, working, business, tags, area } = this.data
-    // a save while a picture is on its way would keep the old one
-    if (!loaded || sending || chosen) return
-    this.setData({ sending: true })
-    const reply = await readReply(
-      update({ img, content, working, business: business.join(','), tags: tags.join(','), area }),
-      {},
-    )
-    // a refusal has been toasted by the client with its msg; what was typed stays for another try
-    if (!isSuccess(reply)) return this.setData({ sending: false })
-    this.platform.showToast({ title: PROFILE_UPDATED, icon: 'none' })
-    this.platform.timers.setTimeout(() => this.navigateBack(), BACK_DELAY)
+    if (this.savable) await this.draft.submit()
   }
 }

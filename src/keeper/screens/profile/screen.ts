@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { InfoPage } from './page'
-import { InfoView } from './view'
+import { ProfilePage } from './page'
+import { ProfileView } from './view'
 
-export default screen(InfoPage, InfoView)
+export default screen(ProfilePage, ProfileView)

@@ -1,12 +1,18 @@
+import { DEFAULT_CONSULTANT_PICTURE } from '@/keeper/components/consultantPicture'
 import type { ViewProps } from '@/runtime/page'
 import { FormRow } from '@/ui/form/FormRow'
 import { Picker } from '@/ui/picker/Picker'
-import type { InfoPage } from './page'
+import { PROMPTS, WORKING, type ChoiceList, type ProfilePage } from './page'
 import './info.css'
-import { DEFAULT_CONSULTANT_PICTURE } from '@/keeper/components/consultProfile'
 
 /** the arrow of a row that opens another screen */
 const ARROW = '/static/images/icon_arrow_right.png'
+
+const CHOICE_ROWS: Array<[ChoiceList, string]> = [
+  ['areas', '熟悉区域'],
+  ['specialities', '擅长业务'],
+  ['tags', '个性标签'],
+]
 
 /** a row that opens a choice screen: a tap anywhere on it, its caption too, opens it */
 function Choice({ label, shown, onTap }: { label: string; shown: string; onTap(): void }) {
@@ -19,7 +25,9 @@ function Choice({ label, shown, onTap }: { label: string; shown: string; onTap()
   )
 }
 
-export function InfoView({ page, data }: ViewProps<InfoPage>) {
+export function ProfileView({ page, data }: ViewProps<ProfilePage>) {
+  const profile = page.profile.value?.data
+  const draft = page.draft.fields
   return (
     <form
       class="info"
@@ -33,43 +41,44 @@ export function InfoView({ page, data }: ViewProps<InfoPage>) {
         <span class="form-row__label">头像</span>
         <img
           class="info__avatar"
-          src={data.chosen || (data.img ? data.imgurl : DEFAULT_CONSULTANT_PICTURE)}
+          src={data.uploading || (draft.picture ? draft.pictureShown : DEFAULT_CONSULTANT_PICTURE)}
           alt=""
         />
         <img class="info__arrow" src={ARROW} alt="" />
       </button>
       <FormRow label="姓名">
-        <span class="info__fixed">{data.name}</span>
+        <span class="info__fixed">{profile?.name}</span>
       </FormRow>
       <FormRow label="手机号码">
-        <span class="info__fixed">{data.mobile}</span>
+        <span class="info__fixed">{profile?.mobile}</span>
       </FormRow>
       <FormRow label="从业时间">
         <div class="info__working">
           <Picker
             label="从业时间"
-            range={data.array}
-            value={data.array.indexOf(data.working)}
-            onChange={(i) => page.pickWorking(i)}
+            range={WORKING}
+            value={WORKING.indexOf(draft.years as (typeof WORKING)[number])}
+            onChange={(i) => page.pickYears(i)}
           />
         </div>
       </FormRow>
-      <Choice label="熟悉区域" shown={data.areaname} onTap={() => page.openRegion()} />
-      <Choice label="擅长业务" shown={data.businessaname} onTap={() => page.openBusiness()} />
-      <Choice label="个性标签" shown={data.tagsname} onTap={() => page.openLabel()} />
+      {CHOICE_ROWS.map(([list, label]) => (
+        <Choice
+          key={list}
+          label={label}
+          shown={draft[list].names ?? PROMPTS[list]}
+          onTap={() => void page.choose(list)}
+        />
+      ))}
       <div class="info__content">
         <span class="form-row__label">个人介绍</span>
         <textarea
           placeholder="请输入个人介绍"
-          value={data.content}
-          onInput={(e) => page.setContent(e.currentTarget.value)}
+          value={draft.introduction}
+          onInput={(e) => page.draft.set({ introduction: e.currentTarget.value })}
         />
       </div>
-      <button
-        type="submit"
-        class="pill-button info__submit"
-        disabled={!data.loaded || data.sending || data.chosen !== ''}
-      >
+      <button type="submit" class="pill-button info__submit" disabled={!page.savable}>
         提交
       </button>
     </form>

@@ -1,6 +1,6 @@
 import type { TeamMember } from '@/keeper/api/records/consult'
 import { LIST_EMPTY } from '@/keeper/api/texts'
-import { DEFAULT_CONSULTANT_PICTURE } from '@/keeper/components/consultProfile'
+import { DEFAULT_CONSULTANT_PICTURE } from '@/keeper/components/consultantPicture'
 import type { ViewProps } from '@/runtime/page'
 import type { TeamPage } from './page'
 import './team.css'
