@@ -142,10 +142,10 @@ const consultId = () =>
   (demo.db.prepare('SELECT id FROM consultants ORDER BY sort, id LIMIT 1').get() as { id: number }).id
 const detail = () => `#/pages/house/detail/index/index?id=${houseId}`
 const list = '#/pages/house/lists/index'
-const openPannel = (tab: number) => async (page: Page) => {
+const openPanel = (tab: number) => async (page: Page) => {
   await shown(page, '.house-card')
   await top(page).locator('.lists__tab').nth(tab).click()
-  await shown(page, '.lists__pannel .lists-choice')
+  await shown(page, '.lists__panel .lists-choice')
 }
 
 const rows: Row[] = [
@@ -157,15 +157,15 @@ const rows: Row[] = [
     'the list with an area and its child areas open',
     () => list,
     async (page) => {
-      await openPannel(0)(page)
-      await top(page).locator('.lists-pannel__column').nth(1).locator('button').nth(1).click()
+      await openPanel(0)(page)
+      await top(page).locator('.lists-panel__column').nth(1).locator('button').nth(1).click()
       await shown(page, '.lists-choice__check')
     },
   ],
-  ['the list with the price panel open', () => list, openPannel(1)],
-  ['the list with the layout panel open', () => list, openPannel(2)],
-  ['the list with the more panel open', () => list, openPannel(3)],
-  ['the list with the sort panel open', () => list, openPannel(4)],
+  ['the list with the price panel open', () => list, openPanel(1)],
+  ['the list with the layout panel open', () => list, openPanel(2)],
+  ['the list with the more panel open', () => list, openPanel(3)],
+  ['the list with the sort panel open', () => list, openPanel(4)],
   ['the property detail', detail, (page) => shown(page, '.map-view__marker')],
   [
     'the lead dialog over the detail',

@@ -19,7 +19,54 @@ export const index = buyer.endpoint('GET', 'index', R.homeData)
 export const city = buyer.endpoint('GET', 'city', R.cityData)
 export const hotSearch = buyer.endpoint('GET', 'city/getHotSearch', list(R.hotSearchEntry))
 export const getCityChild = buyer.endpoint('GET', 'city/getAreaChild', list(R.areaRecord))
-export const houseLists = buyer.endpoint('GET', 'house', list(R.houseCard), { extra: paged })
+
+type Id = number | string
+
+/**
+ * What the property list is filtered by. A field is 0 where it filters nothing; `area` may hold
+ * several ids joined by ",", the price bounds are sent as typed.
+ */
+export type HouseFilters = {
+  area: Id
+  /** a price range's key */
+  price: Id
+  priceFrom: Id
+  priceTo: Id
+  type: Id
+  feature: Id
+  status: Id
+  /** a floor-area range's key */
+  acreage: Id
+  sort: Id
+  keyword: Id
+  video: Id
+  recommended: Id
+  /** only when the list was opened with it */
+  brand?: Id
+  /** 1 once a quick filter has been used */
+  quick?: Id
+}
+
+export const houseLists = buyer.endpoint('GET', 'house', list(R.houseCard), {
+  extra: paged,
+  fields: ({ page, brand, quick, ...f }: HouseFilters & { page: number }) => ({
+    area: f.area,
+    price: f.price,
+    start_price: f.priceFrom,
+    end_price: f.priceTo,
+    type: f.type,
+    special: f.feature,
+    status: f.status,
+    acreage: f.acreage,
+    sort: f.sort,
+    keyword: f.keyword,
+    video: f.video,
+    rec: f.recommended,
+    page,
+    ...(brand === undefined ? {} : { brand }),
+    ...(quick === undefined ? {} : { search_type: quick }),
+  }),
+})
 export const houseAttr = buyer.endpoint('GET', 'house/houseAttr', R.houseAttr, {
   extra: { slides: list(R.slide) },
 })

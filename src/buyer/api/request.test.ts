@@ -6,7 +6,7 @@ import type { Fields } from '@/http/envelope'
 import type { HttpMethod } from '@/platform'
 import { buyer } from './buyer'
 import { user } from './account'
-import { houseDetail, houseLists, index } from './endpoints'
+import { consultHouse, houseDetail, index } from './endpoints'
 
 const request = (path: string, fields: Fields = {}, method: HttpMethod = 'POST', token = false) =>
   buyer.send(path, fields, method, token)
@@ -162,8 +162,8 @@ describe('replies of another shape', () => {
     app.platform.backend.answer('index', { code: 200, msg: '无数据', data: null })
     expect(await index()).toEqual({ ok: false, kind: 'bad', msg: '无数据' })
     expect(app.toasts()).toEqual(['无数据'])
-    app.platform.backend.answer('house', { code: 200, msg: 'ok', data: { id: 1 } })
-    await expect(houseLists({ page: 1 })).resolves.toMatchObject({ ok: true, data: [], total_page: 0 })
+    app.platform.backend.answer('consult/getConsultHouses', { code: 200, msg: 'ok', data: { id: 1 } })
+    await expect(consultHouse({ page: 1 })).resolves.toMatchObject({ ok: true, data: [], total_page: 0 })
   })
 
   it('fills the fields a record lacks with their defaults', async () => {
@@ -179,8 +179,8 @@ describe('replies of another shape', () => {
   it('leaves out the items of a list of records that are no records', async () => {
     const app = await start()
     const data = [7, 'x', [], null, { id: 3, title: '椰海长滩' }]
-    app.platform.backend.answer('house', { code: 200, msg: 'ok', data })
-    const reply = await houseLists({ page: 1 })
+    app.platform.backend.answer('consult/getConsultHouses', { code: 200, msg: 'ok', data })
+    const reply = await consultHouse({ page: 1 })
     expect(reply.ok && reply.data.map((h) => h.title)).toEqual(['椰海长滩'])
     void app
   })

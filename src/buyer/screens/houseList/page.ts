@@ -1,246 +1,194 @@
-import { getCityChild, houseAttr, houseConsult, houseLists } from '@/buyer/api/endpoints'
-import { isOk } from '@/http/outcome'
-import { pageByPage } from '@/buyer/api/pageByPage'
-import type { AreaRecord, ConsultCard, HouseAttr, HouseCard, Slide } from '@/buyer/api/records'
+import { getCityChild, houseAttr, houseConsult, houseLists, type HouseFilters } from '@/buyer/api/endpoints'
+import type { AreaRecord, ConsultCard, HouseCard } from '@/buyer/api/records'
+import { byTotalPages, paginator } from '@/data/paginator'
+import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
 
 type Id = number | string
 
-export type ListsParam = {
-  area: Id
-  price: Id
-  start_price: Id
-  end_price: Id
-  type: Id
-  special: Id
-  status: Id
-  acreage: Id
-  sort: Id
-  keyword: Id
-  video: Id
-  rec: Id
-  page: number
-  brand?: Id
-  search_type?: number
-}
+/** the five tabs of the filter bar, in their order */
+export const PANELS = ['area', 'price', 'type', 'more', 'sort'] as const
+export type Panel = (typeof PANELS)[number]
 
-type Selected = { area: string; price: string; type: string; more: string; sort: string }
+/** a group of the more panel, by the filter it sets */
+export type MoreField = 'acreage' | 'status' | 'feature'
 
 export type ListsData = {
-  param: ListsParam
-  attr: HouseAttr
-  lists: HouseCard[]
-  consult: ConsultCard[]
-  slides: Slide[]
-  /** the `houseAttr` reply has come, with or without slides: until then the carousel's room is kept */
-  attrReady: boolean
-  curr_city: string
-  showTips: boolean
-  isReady: boolean
-  /** 0 area, 1 price, 2 layout, 3 more, 4 sort, 99 none */
-  pannelIndex: number
-  pannelListsShow: boolean
-  areaId: Id
-  areaChild: AreaRecord[]
-  select: { area: Id[] }
-  selected: Selected
+  filters: HouseFilters
+  /** the current city's name, as stored */
+  cityName: string
+  openPanel: Panel | null
+  /** the top-level area whose children the area panel shows; 0 for none */
+  parentArea: Id
+  /** the areas chosen in the area panel, in the order chosen */
+  chosenAreas: Id[]
+  /** the layout tab's label: the last layout chosen, by its panel or a quick filter */
+  typeLabel: string
+  /** the more tab's label, set by "确定" */
+  moreLabel: string
 }
 
-const CLOSED = 99
-const LABELS: Selected = { area: '区域', price: '价格', type: '类型', more: '更多', sort: '排序' }
+const LABELS: Record<Panel, string> = {
+  area: '区域',
+  price: '价格',
+  type: '类型',
+  more: '更多',
+  sort: '排序',
+}
 const MANY = '多选'
 const FROM_QUERY = ['status', 'sort', 'brand', 'keyword'] as const
 
-export const quickFilters: ReadonlyArray<{ label: string; fields: Partial<ListsParam>; type?: string }> = [
-  { label: '在售', fields: { status: 1, sort: 7 } },
-  { label: '住宅', fields: { type: 6, sort: 7 }, type: '住宅' },
-  { label: '小户型', fields: { type: '46,10,6' }, type: '小户型' },
-  { label: '有视频', fields: { video: 1 } },
+export const quickFilters: ReadonlyArray<{ label: string; filters: Partial<HouseFilters>; type?: string }> = [
+  { label: '在售', filters: { status: 1, sort: 7 } },
+  { label: '住宅', filters: { type: 6, sort: 7 }, type: '住宅' },
+  { label: '小户型', filters: { type: '46,10,6' }, type: '小户型' },
+  { label: '有视频', filters: { video: 1 } },
 ]
 
 /** ids and keys arrive as numbers or texts, and query values always as texts */
 export const same = (a: Id | undefined, b: Id | undefined) => String(a) === String(b)
 const chosen = (value: Id) => Number(value) !== 0
 
-const firstParam = (): ListsParam => ({
+const noFilters = (): HouseFilters => ({
   area: 0,
   price: 0,
-  start_price: '',
-  end_price: '',
+  priceFrom: '',
+  priceTo: '',
   type: 0,
-  special: 0,
+  feature: 0,
   status: 0,
   acreage: 0,
   sort: 0,
   keyword: '',
   video: 0,
-  rec: 0,
-  page: 1,
+  recommended: 0,
 })
 
 // The three reset buttons, also run by every quick filter; none of them fetches.
-const areaCleared = (d: ListsData): ListsData => ({
+type Reset = (d: ListsData) => ListsData
+const areaCleared: Reset = (d) => ({
   ...d,
-  areaId: 0,
-  areaChild: [],
-  select: { area: [] },
-  param: { ...d.param, area: 0 },
-  selected: { ...d.selected, area: LABELS.area },
+  parentArea: 0,
+  chosenAreas: [],
+  filters: { ...d.filters, area: 0 },
 })
-const priceCleared = (d: ListsData): ListsData => ({
+const priceCleared: Reset = (d) => ({ ...d, filters: { ...d.filters, price: 0, priceFrom: '', priceTo: '' } })
+const moreCleared: Reset = (d) => ({
   ...d,
-  param: { ...d.param, price: 0, start_price: '', end_price: '' },
-  selected: { ...d.selected, price: LABELS.price },
-})
-const moreCleared = (d: ListsData): ListsData => ({
-  ...d,
-  param: { ...d.param, acreage: 0, status: 0, special: 0 },
-  selected: { ...d.selected, more: LABELS.more },
+  filters: { ...d.filters, acreage: 0, status: 0, feature: 0 },
+  moreLabel: LABELS.more,
 })
 
 export class ListsPage extends Page<ListsData> {
   data: ListsData = {
-    param: firstParam(),
-    attr: { area: [], price: [], type: [], acreage: [], status: [], special: [], sort: [] },
-    lists: [],
-    consult: [],
-    slides: [],
-    attrReady: false,
-    curr_city: '',
-    showTips: false,
-    isReady: false,
-    pannelIndex: CLOSED,
-    pannelListsShow: false,
-    areaId: 0,
-    areaChild: [],
-    select: { area: [] },
-    selected: LABELS,
+    filters: noFilters(),
+    cityName: '',
+    openPanel: null,
+    parentArea: 0,
+    chosenAreas: [],
+    typeLabel: LABELS.type,
+    moreLabel: LABELS.more,
   }
 
-  private nextPage = pageByPage(this, houseLists)
+  /** the filter panels' choices, with the carousel's slides */
+  options = this.hold(resource(() => houseAttr()))
+
+  /** the consultants of the consultant panel */
+  consults = this.hold(resource(() => houseConsult()))
+
+  /** the children of the area panel's top-level area */
+  areaChildren = this.hold(resource((pid: Id) => getCityChild({ pid, type: 1 })))
+
+  houses = this.hold(paginator(byTotalPages((page) => houseLists({ ...this.data.filters, page }))))
 
   onLoad(query: Query) {
-    const param = firstParam()
-    for (const key of FROM_QUERY) if (query[key] !== undefined) param[key] = query[key]
-    this.setData({ param })
-    void this.getAttr()
-    void this.getConsult()
+    const filters = noFilters()
+    for (const key of FROM_QUERY) if (query[key] !== undefined) filters[key] = query[key]
+    this.setData({ filters })
+    void this.options.load()
+    void this.consults.load()
   }
 
+  // page 1 again with every filter as it was: coming back from a detail shows the list afresh
   onShow() {
-    const curr_city = this.platform.storage.get('cityInfo')?.name ?? ''
-    this.setData({ curr_city, param: { ...this.data.param, page: 1 }, showTips: false })
-    void this.getData()
+    this.setData({ cityName: this.platform.storage.get('cityInfo')?.name ?? '' })
+    void this.houses.reset()
   }
 
-  onReachBottom() {
-    void this.getData()
+  /** the first reply of the list has come: an empty list is then told by the empty picture */
+  get answered(): boolean {
+    return this.houses.pages > 0
   }
 
-  async getData() {
-    const reply = await this.nextPage()
-    if (reply && !this.data.isReady) this.setData({ isReady: true })
+  /** the filter bar's labels: the price tab names its chosen range */
+  get labels(): Record<Panel, string> {
+    const { price } = this.data.filters
+    const range = this.options.value?.data.price.find(([key]) => same(key, price))
+    return {
+      ...LABELS,
+      price: range && chosen(price) ? range[1].name : LABELS.price,
+      type: this.data.typeLabel,
+      more: this.data.moreLabel,
+    }
   }
 
-  async getAttr() {
-    const reply = await houseAttr()
-    if (isOk(reply)) this.setData({ attr: reply.data, slides: reply.slides, attrReady: true })
-    else this.setData({ attrReady: true })
+  togglePanel(panel: Panel) {
+    this.setData({ openPanel: this.data.openPanel === panel ? null : panel })
   }
 
-  async getConsult() {
-    const reply = await houseConsult()
-    if (isOk(reply)) this.setData({ consult: reply.data })
+  closePanel() {
+    this.setData({ openPanel: null })
   }
 
-  changePannel(index: number) {
-    if (this.data.pannelIndex === index) this.closePannel()
-    else this.setData({ pannelIndex: index, pannelListsShow: true })
-  }
-
-  closePannel() {
-    this.setData({ pannelIndex: CLOSED, pannelListsShow: false })
-  }
-
-  async chooseArea(area: AreaRecord) {
+  chooseArea(area: AreaRecord) {
     this.setData({
-      areaId: area.id,
-      param: { ...this.data.param, area: area.id },
-      select: { area: [area.id] },
-      areaChild: [],
+      parentArea: area.id,
+      chosenAreas: [area.id],
+      filters: { ...this.data.filters, area: area.id },
     })
-    const reply = await getCityChild({ pid: area.id, type: 1 })
-    // a slower reply for an area tapped before would show the wrong children
-    if (isOk(reply) && same(this.data.areaId, area.id)) this.setData({ areaChild: reply.data })
+    void this.areaChildren.load(area.id)
   }
 
   /** "不限": the parent area alone */
   chooseAreaAll() {
-    this.selectAreas([this.data.areaId])
+    this.chooseAreas([this.data.parentArea])
   }
 
   chooseAreaChild(child: AreaRecord) {
-    const area = this.data.select.area.filter((id) => !same(id, this.data.areaId))
-    const at = area.findIndex((id) => same(id, child.id))
-    this.selectAreas(at < 0 ? [...area, child.id] : area.filter((_, i) => i !== at))
+    const areas = this.data.chosenAreas.filter((id) => !same(id, this.data.parentArea))
+    const at = areas.findIndex((id) => same(id, child.id))
+    this.chooseAreas(at < 0 ? [...areas, child.id] : areas.filter((_, i) => i !== at))
   }
 
-  private selectAreas(area: Id[]) {
-    this.setData({ select: { area }, param: { ...this.data.param, area: area.join(',') } })
+  private chooseAreas(chosenAreas: Id[]) {
+    this.setData({ chosenAreas, filters: { ...this.data.filters, area: chosenAreas.join(',') } })
   }
 
-  choosePrice(key: string, name: string) {
-    this.setData({
-      param: { ...this.data.param, price: key },
-      selected: { ...this.data.selected, price: same(key, 0) ? LABELS.price : name },
-    })
-  }
-
-  setStartPrice(start_price: string) {
-    this.setData({ param: { ...this.data.param, start_price } })
-  }
-
-  setEndPrice(end_price: string) {
-    this.setData({ param: { ...this.data.param, end_price } })
-  }
-
-  chooseMore(field: 'acreage' | 'status' | 'special', value: Id) {
-    this.setData({ param: { ...this.data.param, [field]: value } })
+  /** a price range, a floor area, a status or a feature: sent with "确定" */
+  choose(filters: Partial<HouseFilters>) {
+    this.setData({ filters: { ...this.data.filters, ...filters } })
   }
 
   chooseType(entry: AreaRecord) {
-    this.applyAtOnce({ type: entry.id }, { ...this.data.selected, type: entry.name })
+    this.applyAtOnce({ type: entry.id }, entry.name)
   }
 
   chooseSort(key: string) {
-    this.applyAtOnce({ sort: key }, this.data.selected)
+    this.applyAtOnce({ sort: key }, this.data.typeLabel)
   }
 
-  private applyAtOnce(fields: Partial<ListsParam>, selected: Selected) {
-    this.setData({
-      param: { ...this.data.param, ...fields, page: 1, video: 0 },
-      selected,
-      pannelIndex: CLOSED,
-      pannelListsShow: false,
-      showTips: false,
-    })
-    void this.getData()
+  private applyAtOnce(filters: Partial<HouseFilters>, typeLabel: string) {
+    this.setData({ filters: { ...this.data.filters, ...filters, video: 0 }, typeLabel, openPanel: null })
+    void this.houses.reset()
   }
 
-  /** "确定" of any panel */
+  /** "确定" of any panel: the list empties at once */
   submit() {
-    const { acreage, status, special } = this.data.param
-    const more = [acreage, status, special].filter(chosen).length >= 2 ? MANY : LABELS.more
-    this.setData({
-      pannelIndex: CLOSED,
-      pannelListsShow: false,
-      selected: { ...this.data.selected, more },
-      param: { ...this.data.param, page: 1 },
-      showTips: false,
-      lists: [],
-    })
-    void this.getData()
+    const { acreage, status, feature } = this.data.filters
+    const moreLabel = [acreage, status, feature].filter(chosen).length >= 2 ? MANY : LABELS.more
+    this.setData({ openPanel: null, moreLabel })
+    void this.houses.reset({ clear: true })
   }
 
   resetArea() {
@@ -258,18 +206,15 @@ export class ListsPage extends Page<ListsData> {
   quickFilter(index: number) {
     const quick = quickFilters[index]
     if (!quick) return
-    // every field goes to 0, the keyword and a brand from the query too
-    const zeroed = Object.fromEntries(Object.keys(this.data.param).map((key) => [key, 0])) as ListsParam
-    const d = moreCleared(
-      priceCleared(areaCleared({ ...this.data, param: { ...zeroed, search_type: 1, page: 1 } })),
-    )
+    // every filter goes to 0, the keyword and a brand from the query too
+    const zeroed = Object.fromEntries(Object.keys(this.data.filters).map((key) => [key, 0])) as HouseFilters
+    const d = moreCleared(priceCleared(areaCleared({ ...this.data, filters: { ...zeroed, quick: 1 } })))
     this.setData({
       ...d,
-      param: { ...d.param, ...quick.fields },
-      selected: quick.type ? { ...d.selected, type: quick.type } : d.selected,
-      showTips: false,
+      filters: { ...d.filters, ...quick.filters },
+      typeLabel: quick.type ?? d.typeLabel,
     })
-    void this.getData()
+    void this.houses.reset()
   }
 
   goCity() {
@@ -280,7 +225,7 @@ export class ListsPage extends Page<ListsData> {
     this.navigateTo('/pages/search/search')
   }
 
-  // Arrow fields: the same function on every render, so memoised cards stay untouched.
+  // Arrow fields: the same function on every draw, so the cards already shown stay untouched.
   goDetail = (house: HouseCard) => {
     this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: house.id }))
   }
