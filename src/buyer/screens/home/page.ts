@@ -51,23 +51,24 @@ export class IndexPage extends Page<Record<string, never>> {
     this.navigateTo('/pages/search/search')
   }
 
-  goFind() {
+  // Arrow fields: the same function on every draw, so the cards already shown stay untouched.
+  goFind = () => {
     this.navigateTo('/pages/find/find')
   }
 
-  goConsultLists() {
+  goConsultLists = () => {
     this.navigateTo('/pages/consult/lists/lists')
   }
 
-  goDetail(house: HomeHouse) {
+  goDetail = (house: HomeHouse) => {
     this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: house.id }))
   }
 
-  goConsult(consult: ConsultCard) {
+  goConsult = (consult: ConsultCard) => {
     this.navigateTo(pageUrl('/pages/consult/detail/detail', { id: consult.id }))
   }
 
-  callConsult(consult: ConsultCard) {
+  callConsult = (consult: ConsultCard) => {
     this.platform.makePhoneCall(consult.mobile)
   }
 }

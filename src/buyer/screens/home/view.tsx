@@ -1,7 +1,5 @@
-import { ConsultPanel } from '@/buyer/components/housecard/ConsultPanel'
 import { cardOf } from '@/buyer/components/housecard/cardOf'
-import { FindHomeCard, HouseCard } from '@/buyer/components/housecard/HouseCard'
-import { interleave } from '@/buyer/components/housecard/interleave'
+import { WovenList } from '@/buyer/components/housecard/WovenList'
 import { Footerbottom } from '@/buyer/components/footerbottom/footerbottom'
 import type { ViewProps } from '@/runtime/page'
 import { SearchBox } from '@/ui/search/SearchBox'
@@ -66,25 +64,16 @@ export function IndexView({ page }: ViewProps<IndexPage>) {
 
       <section class="home__panel">
         <h2 class="home__panel-title">最新楼盘</h2>
-        {interleave(home.house).map((row) =>
-          row.kind === 'house' ? (
-            <HouseCard
-              key={`h${row.item.id}-${row.index}`}
-              {...cardOf.home(row.item)}
-              onOpen={() => page.goDetail(row.item)}
-            />
-          ) : row.kind === 'find' ? (
-            <FindHomeCard key="find" onFind={() => page.goFind()} />
-          ) : (
-            <ConsultPanel
-              key="consult"
-              consult={home.consult}
-              onAll={() => page.goConsultLists()}
-              onOpen={(c) => page.goConsult(c)}
-              onCall={(c) => page.callConsult(c)}
-            />
-          ),
-        )}
+        <WovenList
+          houses={home.house}
+          card={cardOf.home}
+          onOpen={page.goDetail}
+          consult={home.consult}
+          onFind={page.goFind}
+          onAllConsults={page.goConsultLists}
+          onConsult={page.goConsult}
+          onCall={page.callConsult}
+        />
       </section>
 
       <Footerbottom active={1} />
