@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type TestApp } from '@/testing/openPage'
 import { location } from './location'
-import { marting } from './marting'
+import { nearbySearch } from './nearbySearch'
 
 const geocoded = (address: string) => ({
   status: 0,
@@ -66,14 +66,14 @@ describe('location', () => {
   })
 })
 
-describe('marting', () => {
+describe('nearbySearch', () => {
   it('turns the places found into markers, in the service order', async () => {
     const app = await start()
     app.platform.backend.answer('search', {
       status: 0,
       data: [{ id: '4405', title: '海口站', location: { lat: 20.01, lng: 110.2 } }],
     })
-    await expect(marting({ keyword: '交通', lat: 20, lng: 110 })).resolves.toEqual([
+    await expect(nearbySearch({ keyword: '交通', lat: 20, lng: 110 })).resolves.toEqual([
       {
         id: 4405,
         title: '海口站',
@@ -99,6 +99,6 @@ describe('marting', () => {
   it('resolves with no markers when nothing is found', async () => {
     const app = await start()
     app.platform.backend.answer('search', { status: 0, data: [] })
-    await expect(marting({ keyword: '银行', lat: 20, lng: 110 })).resolves.toEqual([])
+    await expect(nearbySearch({ keyword: '银行', lat: 20, lng: 110 })).resolves.toEqual([])
   })
 })

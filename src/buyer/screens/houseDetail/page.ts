@@ -1,25 +1,14 @@
 import { followSave, historySave, houseDetail } from '@/buyer/api/endpoints'
-import { isOk } from '@/http/outcome'
-import {
-  houseDetail as readHouseDetail,
-  type DetailConsult,
-  type HouseDetail,
-  type LoveHouse,
-  type NewsItem,
-  type RoomCard,
-} from '@/buyer/api/records'
+import type { DetailConsult, HouseDetail, LoveHouse, NewsItem, RoomCard } from '@/buyer/api/records'
 import { leadDialog } from '@/buyer/components/subscribe/leadDialog'
-import type { Query } from '@/runtime/url'
+import { surroundings } from '@/buyer/components/surroundings/surroundings'
+import { resource } from '@/data/resource'
+import { isOk } from '@/http/outcome'
 import { Page } from '@/runtime/page'
-import { pageUrl } from '@/runtime/url'
+import { pageUrl, type Query } from '@/runtime/url'
 
 type DetailData = {
-  id: number | string
-  info: HouseDetail
-  /** the average price of the development's area, none until the back-end tells one */
-  area_price: number | null
-  location: { lat: number; lng: number }
-  isReady: boolean
+  id: string
   /** the "|认同" count of each tag, by position */
   agree: number[]
 }
@@ -29,37 +18,42 @@ const agreeCount = () => 1 + Math.floor(Math.random() * 20)
 
 export class DetailPage extends Page<DetailData> {
   data: DetailData = {
-    id: 0,
-    // every field at its default: an empty name and zero ranges until the record comes
-    info: readHouseDetail({}),
-    area_price: null,
-    location: { lat: 0, lng: 0 },
-    isReady: false,
+    id: '',
     agree: [],
   }
+
+  /** the development, loaded once: coming back from a sub-page keeps it as it is */
+  house = this.hold(
+    resource(async (id: string) => {
+      const reply = await houseDetail({ id })
+      if (reply.ok) this.loaded(reply.data)
+      return reply
+    }),
+  )
 
   /** the lead dialog of the notice controls */
   lead = this.hold(leadDialog())
 
+  /** the map of the development's surroundings */
+  surroundings = this.hold(surroundings())
+
   onLoad(query: Query) {
-    this.setData({ id: query.id ?? 0 })
-    void this.getData()
+    const id = query.id ?? ''
+    this.setData({ id })
+    void this.house.load(id)
   }
 
-  async getData() {
-    const reply = await houseDetail({ id: this.data.id })
-    if (!isOk(reply)) return
-    const info = reply.data
-    this.setData({
-      info,
-      location: { lat: info.lat, lng: info.lng },
-      isReady: true,
-      area_price: info.area_price,
-      // Drawn once per load, not on every redraw, so the numbers hold still while the buyer
-      // scrolls or opens the dialog.
-      agree: info.tags.map(agreeCount),
-    })
+  private loaded(info: HouseDetail) {
+    // Drawn once per load, not on every redraw, so the numbers hold still while the buyer
+    // scrolls or opens the dialog.
+    this.setData({ agree: info.tags.map(agreeCount) })
+    this.surroundings.place({ lat: info.lat, lng: info.lng }, info.title)
     if (this.hasToken()) void historySave({ id: info.id })
+  }
+
+  /** the development's record, none until it has come */
+  get info(): HouseDetail | undefined {
+    return this.house.value?.data
   }
 
   hasToken(): boolean {
@@ -68,21 +62,25 @@ export class DetailPage extends Page<DetailData> {
 
   async follow() {
     if (!this.hasToken()) return this.navigateTo(pageUrl('/pages/login/login', { formard: 1 }))
-    const reply = await followSave({ id: this.data.info.id })
+    const reply = await followSave({ id: this.info?.id ?? 0 })
     if (isOk(reply)) this.platform.showToast({ title: reply.msg, icon: 'none' })
   }
 
   openSubscribe(heading: string, notice: number) {
-    const { id, title } = this.data.info
+    const { id = 0, title = '' } = this.info ?? {}
     this.lead.open({ heading, house: { id, title }, notice })
   }
 
+  private houseId() {
+    return this.info?.id ?? 0
+  }
+
   goPhoto(cate_id: number | string) {
-    this.navigateTo(pageUrl('/pages/house/photo/photo', { cate_id, id: this.data.info.id }))
+    this.navigateTo(pageUrl('/pages/house/photo/photo', { cate_id, id: this.houseId() }))
   }
 
   goRooms() {
-    this.navigateTo(pageUrl('/pages/house/room/lists/lists', { id: this.data.info.id }))
+    this.navigateTo(pageUrl('/pages/house/room/lists/lists', { id: this.houseId() }))
   }
 
   goRoom(room: RoomCard) {
@@ -90,7 +88,7 @@ export class DetailPage extends Page<DetailData> {
   }
 
   goNews() {
-    this.navigateTo(pageUrl('/pages/house/news/index/index', { id: this.data.info.id }))
+    this.navigateTo(pageUrl('/pages/house/news/index/index', { id: this.houseId() }))
   }
 
   goArticle(item: NewsItem) {
@@ -98,7 +96,7 @@ export class DetailPage extends Page<DetailData> {
   }
 
   goInfo() {
-    this.navigateTo(pageUrl('/pages/house/info/info', { id: this.data.info.id }))
+    this.navigateTo(pageUrl('/pages/house/info/info', { id: this.houseId() }))
   }
 
   goConsults() {
@@ -133,6 +131,6 @@ export class DetailPage extends Page<DetailData> {
   }
 
   callHouse() {
-    this.platform.makePhoneCall(this.data.info.telphone)
+    this.platform.makePhoneCall(this.info?.telphone ?? '')
   }
 }

@@ -1,5 +1,5 @@
 import type { MapHouse } from '@/buyer/api/records/mapSearch'
-import { PIN } from '@/buyer/api/marting'
+import { PIN } from '@/buyer/api/nearbySearch'
 import { developmentCallout, type MapMarker } from '@/services/map/marker'
 
 type Place = { id: number; latitude: number; longitude: number; title: string }

@@ -1,16 +1,22 @@
-import { createRef } from 'preact'
 import { describe, expect, it } from 'vitest'
 import { openComponent } from '@/testing/openComponent'
 import { developmentMarker } from './developmentMarker'
-import { Mating, type MatingHandle } from './mating'
+import { surroundings } from './surroundings'
+import { SurroundingsMap } from './SurroundingsMap'
 
 const location = { lat: 20.02, lng: 110.33 }
 
 const open = async (answers = {}) => {
-  const ref = createRef<MatingHandle>()
-  const app = await openComponent(() => <Mating ref={ref} location={location} title="椰海长滩" />, answers)
-  const titles = () => [...app.root.querySelectorAll('.map-view__callout')].map((el) => el.textContent)
-  return { app, titles, mating: () => ref.current! }
+  const around = surroundings()
+  around.place(location, '椰海长滩')
+  const app = await openComponent(() => <SurroundingsMap surroundings={around} />, answers)
+  const redraw = async () => {
+    await app.unmount()
+    return openComponent(() => <SurroundingsMap surroundings={around} />)
+  }
+  const titles = (root: HTMLElement) =>
+    [...root.querySelectorAll('.map-view__callout')].map((el) => el.textContent)
+  return { app, around, redraw, titles }
 }
 
 describe('surroundings map', () => {
@@ -38,7 +44,7 @@ describe('surroundings map', () => {
 
   it('shows the development alone, in the middle of the map', async () => {
     const { app, titles } = await open()
-    expect(titles()).toEqual(['椰海长滩'])
+    expect(titles(app.root)).toEqual(['椰海长滩'])
     const marker = app.root.querySelector<HTMLElement>('.map-view__marker')
     expect(marker?.style.left).toBe('calc(50% + 0px)')
     expect(marker?.style.top).toBe('calc(50% + 0px)')
@@ -47,17 +53,18 @@ describe('surroundings map', () => {
 
   it('adds the traffic places around the centre after its own marker', async () => {
     const place = { id: 'p1', title: '龙华站', location: { lat: 20.03, lng: 110.34 } }
-    const { app, titles, mating } = await open({ search: { status: 0, message: 'ok', data: [place] } })
-    await mating().nearby_search()
-    await app.settle()
+    const { app, around, redraw, titles } = await open({
+      search: { status: 0, message: 'ok', data: [place] },
+    })
+    await around.searchNearby()
     expect(app.sent('search')).toMatchObject({ keyword: '交通', location: '20.02,110.33' })
-    expect(titles()).toEqual(['椰海长滩', '龙华站'])
+    expect(titles((await redraw()).root)).toEqual(['椰海长滩', '龙华站'])
   })
 
   it('keeps its own marker alone when the search fails', async () => {
-    const { app, titles, mating } = await open({ search: { status: 311, message: 'key 无效' } })
-    void mating().nearby_search()
+    const { app, around, redraw, titles } = await open({ search: { status: 311, message: 'key 无效' } })
+    void around.searchNearby()
     await app.settle()
-    expect(titles()).toEqual(['椰海长滩'])
+    expect(titles((await redraw()).root)).toEqual(['椰海长滩'])
   })
 })

@@ -1,4 +1,4 @@
-import { PIN } from '@/buyer/api/marting'
+import { PIN } from '@/buyer/api/nearbySearch'
 import { developmentCallout, type MapMarker } from '@/services/map/marker'
 
 /** the development's own marker: green bubble and red label, both naming it */

@@ -8,9 +8,14 @@ const mapClient = lazyMapClient()
 export const PIN = '/static/images/icon_location.png'
 
 /** the places of `keyword` around a centre, as map markers in the service's order */
-export function marting(request: { keyword: string; lat: number; lng: number }): Promise<MapMarker[]> {
+export function nearbySearch(request: {
+  keyword: string
+  lat: number
+  lng: number
+  title?: string
+}): Promise<MapMarker[]> {
   const p = platform()
-  p.log('api/marting', request)
+  p.log('api/nearbySearch', request)
   return new Promise((resolve) => {
     mapClient().search({
       keyword: request.keyword,
@@ -37,7 +42,7 @@ export function marting(request: { keyword: string; lat: number; lng: number }):
           })),
         ),
       // A failed search adds no markers: the caller's stay as they were.
-      fail: (reply) => p.log('api/marting', reply),
+      fail: (reply) => p.log('api/nearbySearch', reply),
     })
   })
 }

@@ -1,0 +1,34 @@
+import { Heading, Section, type SectionProps } from './parts'
+
+/** the opening and hand-over dates, the latest news and their notice */
+export function News({ page, info }: SectionProps) {
+  return (
+    <Section>
+      <Heading title="楼盘动态" link="全部动态" onOpen={() => page.goNews()} />
+      <div class="detail__timeline">
+        <div>
+          <span class="detail__muted">开盘时间</span>
+          <span>{info.opening_time}</span>
+        </div>
+        <div />
+        <div>
+          <span class="detail__muted">交房时间</span>
+          <span>{info.complate_time}</span>
+        </div>
+      </div>
+      {info.top_news.lists.map((item) => (
+        <div key={item.id} class="detail__news" role="link" onClick={() => page.goArticle(item)}>
+          <div class="detail__muted">{item.create_time}</div>
+          <div class="detail__news-title">
+            <span class="badge badge--type">{item.cate_name}</span>
+            <span>{item.title}</span>
+          </div>
+          <p class="detail__muted">{item.description}</p>
+        </div>
+      ))}
+      <button type="button" class="detail__wide" onClick={() => page.openSubscribe('新动态通知我', 7)}>
+        新动态通知我
+      </button>
+    </Section>
+  )
+}
