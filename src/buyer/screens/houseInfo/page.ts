@@ -1,6 +1,5 @@
 import { houseInfo } from '@/buyer/api/endpoints'
-import { isOk } from '@/http/outcome'
-import type { HouseInfoData } from '@/buyer/api/records/houseInfo'
+import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
 
@@ -8,28 +7,23 @@ import { pageUrl, type Query } from '@/runtime/url'
 export type Section = 'a' | 'b' | 'c' | 'd'
 
 type InfoData = {
-  id: number | string
-  /** null until the first reply has come: the screen below the top bar is drawn from then on */
-  info: HouseInfoData | null
+  id: string
   /** the section the tabs last brought to the top */
   scrollToView: Section
 }
 
 export class InfoPage extends Page<InfoData> {
-  data: InfoData = { id: 0, info: null, scrollToView: 'a' }
+  data: InfoData = { id: '', scrollToView: 'a' }
+
+  /** the development's information: the screen below the top bar is drawn once it has come */
+  house = this.hold(resource((id: string) => houseInfo({ id })))
 
   onLoad(query: Query) {
-    this.setData({ id: query.id ?? 0 })
+    this.setData({ id: query.id ?? '' })
   }
 
   onShow() {
-    void this.getData()
-  }
-
-  async getData() {
-    const reply = await houseInfo({ id: this.data.id })
-    if (!isOk(reply)) return
-    this.setData({ info: reply.data })
+    void this.house.load(this.data.id)
   }
 
   tab(section: Section) {
@@ -37,11 +31,12 @@ export class InfoPage extends Page<InfoData> {
   }
 
   goRooms() {
-    if (!this.data.info) return
-    this.navigateTo(pageUrl('/pages/house/room/lists/lists', { id: this.data.info.info.id }))
+    const house = this.house.value?.data
+    if (house) this.navigateTo(pageUrl('/pages/house/room/lists/lists', { id: house.info.id }))
   }
 
   callHouse() {
-    if (this.data.info) void this.platform.makePhoneCall(this.data.info.telphone)
+    const house = this.house.value?.data
+    if (house) void this.platform.makePhoneCall(house.telphone)
   }
 }
