@@ -1,46 +1,52 @@
 import { roomLists } from '@/buyer/api/endpoints'
-import { isOk } from '@/http/outcome'
-import { roomData, type RoomData, type RoomItem } from '@/buyer/api/records/rooms'
+import { roomData, type RoomItem } from '@/buyer/api/records/rooms'
+import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
 
 type RoomListsData = {
-  house_id: number | string
+  houseId: string
   /** the chosen room count; 0 is every one */
   room: number | string
   /** the highlighted tab: 0 is "全部", k + 1 the category at k */
   selected: number
-  lists: RoomData
-  total: number
 }
 
+/** the list until its first reply: no categories, no unit types */
+const noRooms = roomData({})
+
 export class RoomListsPage extends Page<RoomListsData> {
-  data: RoomListsData = { house_id: 0, room: 0, selected: 0, lists: roomData({}), total: 0 }
+  data: RoomListsData = { houseId: '', room: 0, selected: 0 }
+
+  // One key for every tab: the cards on screen stay until the tab's own reply replaces them,
+  // and a reply for a tab the buyer has already left is dropped.
+  rooms = this.hold(resource(() => roomLists({ id: this.data.houseId, room: this.data.room })))
 
   onLoad(query: Query) {
-    this.setData({ house_id: query.id ?? 0 })
-    void this.getData()
+    this.setData({ houseId: query.id ?? '' })
+    void this.rooms.load()
   }
 
-  async getData() {
-    const { house_id, room } = this.data
-    const reply = await roomLists({ id: house_id, room })
-    if (!isOk(reply)) return
-    // A reply for a tab the buyer has already left would fill the highlighted tab with the wrong cards.
-    if (room !== this.data.room) return
-    this.setData({ lists: reply.data, total: reply.data.cate.reduce((sum, cate) => sum + cate.total, 0) })
+  /** the categories, the unit types of the chosen one and the sales number */
+  get shown() {
+    return this.rooms.value?.data ?? noRooms
+  }
+
+  /** unit types of every category */
+  get total(): number {
+    return this.shown.cate.reduce((sum, cate) => sum + cate.total, 0)
   }
 
   selectAll() {
     this.setData({ selected: 0, room: 0 })
-    void this.getData()
+    void this.rooms.load()
   }
 
   selectCate(k: number) {
-    const cate = this.data.lists.cate[k]
+    const cate = this.shown.cate[k]
     if (!cate) return
     this.setData({ selected: k + 1, room: cate.room })
-    void this.getData()
+    void this.rooms.load()
   }
 
   goDetail(item: RoomItem) {
@@ -48,6 +54,6 @@ export class RoomListsPage extends Page<RoomListsData> {
   }
 
   call() {
-    this.platform.makePhoneCall(this.data.lists.info.sale_phone_call)
+    this.platform.makePhoneCall(this.shown.info.sale_phone_call)
   }
 }

@@ -7,7 +7,7 @@ import '@/buyer/components/housecard/housecard.css'
 import '@/buyer/components/room/room.css'
 
 export function RoomListsView({ page, data }: ViewProps<RoomListsPage>) {
-  const { cate, lists } = data.lists
+  const { cate, lists } = page.shown
   const tab = (selected: boolean) => (selected ? 'room-tabs__tab room-tabs__tab--on' : 'room-tabs__tab')
   return (
     <div class="room-page">
@@ -20,7 +20,7 @@ export function RoomListsView({ page, data }: ViewProps<RoomListsPage>) {
           class={tab(data.selected === 0)}
           onClick={() => page.selectAll()}
         >
-          全部({data.total})
+          全部({page.total})
         </button>
         {cate.map((item, k) => (
           <button
