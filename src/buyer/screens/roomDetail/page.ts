@@ -1,37 +1,28 @@
 import { roomDetail } from '@/buyer/api/endpoints'
-import { isOk } from '@/http/outcome'
-import { roomInfo, type RoomInfo, type RoomTab } from '@/buyer/api/records/rooms'
+import type { RoomTab } from '@/buyer/api/records/rooms'
+import { resource } from '@/data/resource'
 import { sameId } from '@/http/shape'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
 type RoomDetailData = {
-  /** the unit type shown */
+  /** the unit type shown, or whose tab was tapped last */
   id: number | string
-  cate: RoomTab[]
-  info: RoomInfo
-  /** a reply has come: until then only the top bar is drawn */
-  isReady: boolean
 }
 
 export class RoomDetailPage extends Page<RoomDetailData> {
-  data: RoomDetailData = { id: 0, cate: [], info: roomInfo({}), isReady: false }
+  data: RoomDetailData = { id: '' }
+
+  // One key for every tab: the unit type on screen stays until the tapped one's reply replaces
+  // it, and a reply for a tab the buyer has already left is dropped.
+  room = this.hold(resource(() => roomDetail({ id: this.data.id })))
 
   onLoad(query: Query) {
-    this.setData({ id: query.id ?? 0 })
+    this.setData({ id: query.id ?? '' })
   }
 
   onShow() {
-    void this.getData()
-  }
-
-  async getData() {
-    const id = this.data.id
-    const reply = await roomDetail({ id })
-    if (!isOk(reply)) return
-    // A reply for a tab the buyer has already left would show one unit type under another's tab.
-    if (id !== this.data.id) return
-    this.setData({ cate: reply.data.cate, info: reply.data.info, isReady: true })
+    void this.room.load()
   }
 
   isShown(tab: RoomTab): boolean {
@@ -40,10 +31,10 @@ export class RoomDetailPage extends Page<RoomDetailData> {
 
   selectTab(tab: RoomTab) {
     this.setData({ id: tab.id })
-    void this.getData()
+    void this.room.load()
   }
 
   call() {
-    this.platform.makePhoneCall(this.data.info.house_info.sale_phone_call)
+    this.platform.makePhoneCall(this.room.value?.data.info.house_info.sale_phone_call ?? '')
   }
 }

@@ -7,15 +7,15 @@ import type { RoomDetailPage } from './page'
 import '@/buyer/components/housecard/housecard.css'
 import '@/buyer/components/room/room.css'
 
-export function RoomDetailView({ page, data }: ViewProps<RoomDetailPage>) {
-  const { info } = data
+export function RoomDetailView({ page }: ViewProps<RoomDetailPage>) {
+  const room = page.room.value?.data
   return (
     <div class="room-page">
       <TopBar title="户型详细" onService={callHotline} />
-      {data.isReady && (
+      {room && (
         <>
           <div class="room-tabs" role="tablist">
-            {data.cate.map((tab) => (
+            {room.cate.map((tab) => (
               <button
                 type="button"
                 role="tab"
@@ -30,36 +30,36 @@ export function RoomDetailView({ page, data }: ViewProps<RoomDetailPage>) {
           </div>
           <Carousel class="room-detail__plan">
             {/* the plan is the largest picture of the page: it goes before the rest */}
-            <img src={info.img} alt="" fetchpriority="high" />
+            <img src={room.info.img} alt="" fetchpriority="high" />
           </Carousel>
           <section class="room-detail__section">
             <h2 class="room-detail__name">
-              {info.room}室{info.living_room}厅<span class="badge badge--status">在售</span>
+              {room.info.room}室{room.info.living_room}厅<span class="badge badge--status">在售</span>
             </h2>
             <div class="room-detail__prices">
               <div>
-                <em>{info.house_info.price}</em>
+                <em>{room.info.house_info.price}</em>
                 <span>参考单价</span>
               </div>
               <div>
-                <em>{info.price}</em>
+                <em>{room.info.price}</em>
                 <span>参考总价</span>
               </div>
             </div>
             <dl class="room-detail__facts">
               <div>
                 <dt>朝向</dt>
-                <dd>{info.orientation}</dd>
+                <dd>{room.info.orientation}</dd>
               </div>
               <div>
                 <dt>建面</dt>
-                <dd>{info.acreage}</dd>
+                <dd>{room.info.acreage}</dd>
               </div>
             </dl>
           </section>
           <section class="room-detail__section">
             <h2 class="room-detail__heading">户型解析</h2>
-            <p class="room-detail__text">{info.characteristic}</p>
+            <p class="room-detail__text">{room.info.characteristic}</p>
           </section>
           <CallBar label="在线咨询" onCall={() => page.call()} />
         </>
