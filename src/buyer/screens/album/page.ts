@@ -1,65 +1,50 @@
 import { housePhoto, housePhotoCate } from '@/buyer/api/endpoints'
-import { isOk } from '@/http/outcome'
-import { sameId } from '@/http/shape'
-import type { Photo, PhotoCate, SalePhone } from '@/buyer/api/records/album'
+import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
 type Id = number | string
 
 export type AlbumData = {
-  /** `cate_id` 0 is every category; `id` the development */
-  param: { cate_id: Id; id: Id }
-  cate: PhotoCate[]
-  /** photos of all categories */
-  total: number
-  lists: Photo[]
-  /** the highlighted tab's `cate_id`, 0 for "全部" */
+  houseId: string
+  /** the highlighted tab's `cate_id`, 0 for "全部": the category whose photos are shown */
   selected: Id
   /** the photo in view, from 1 */
   current: number
-  currTotal: number
-  info: SalePhone
+  /**
+   * What the latest photos taken told: how many the title counts, and the number the bottom bar
+   * calls. Both stay while another tab's photos are on their way.
+   */
+  taken: { count: number; salePhone: string }
 }
 
 export class AlbumPage extends Page<AlbumData> {
-  data: AlbumData = {
-    param: { cate_id: 0, id: '' },
-    cate: [],
-    total: 0,
-    lists: [],
-    selected: 0,
-    current: 1,
-    currTotal: 1,
-    info: { sale_phone_call: '' },
-  }
+  data: AlbumData = { houseId: '', selected: 0, current: 1, taken: { count: 1, salePhone: '' } }
+
+  /** the categories, with the number of photos of all of them */
+  cates = this.hold(resource((cate_id: Id) => housePhotoCate({ cate_id, id: this.data.houseId })))
+
+  // By category: another tab's photos take the shown ones away at once, and a reply for a tab
+  // the buyer has left is dropped.
+  photos = this.hold(
+    resource(async (cate_id: Id) => {
+      const reply = await housePhoto({ cate_id, id: this.data.houseId })
+      if (reply.ok && this.photos.key === cate_id)
+        this.setData({ taken: { count: reply.data.length, salePhone: reply.info.sale_phone_call } })
+      return reply
+    }),
+  )
 
   // The tab of the photos shown is the one highlighted, from the first: opened from a category's
   // photo, the album shows that category.
   onLoad(query: Query) {
     const cate_id = query.cate_id ?? 0
-    this.setData({ param: { cate_id, id: query.id ?? '' }, selected: cate_id })
-    void this.getCate()
+    this.setData({ houseId: query.id ?? '', selected: cate_id })
+    void this.cates.load(cate_id)
   }
 
   onShow() {
-    void this.getPhotos()
-  }
-
-  async getCate() {
-    const reply = await housePhotoCate({ ...this.data.param })
-    if (!isOk(reply)) return
-    // the title counts the photos shown, which the categories' reply does not tell
-    this.setData({ cate: reply.data, total: reply.total })
-  }
-
-  async getPhotos() {
-    const asked = this.data.param.cate_id
-    const reply = await housePhoto({ ...this.data.param })
-    if (!isOk(reply)) return
-    // A reply for a tab the buyer has left would put another category's photos under this one.
-    if (!sameId(asked, this.data.param.cate_id)) return
-    this.setData({ lists: reply.data, currTotal: reply.data.length, info: reply.info })
+    void this.photos.load(this.data.selected)
   }
 
   /** `index` from 0, as the carousel counts */
@@ -69,11 +54,11 @@ export class AlbumPage extends Page<AlbumData> {
 
   /** another category starts at its first photo */
   selectCate(cate_id: Id) {
-    this.setData({ selected: cate_id, param: { ...this.data.param, cate_id }, lists: [], current: 1 })
-    void this.getPhotos()
+    this.setData({ selected: cate_id, current: 1 })
+    void this.photos.load(cate_id)
   }
 
   callHouse() {
-    this.platform.makePhoneCall(this.data.info.sale_phone_call)
+    this.platform.makePhoneCall(this.data.taken.salePhone)
   }
 }

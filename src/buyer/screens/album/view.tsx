@@ -21,12 +21,17 @@ const Tab = ({ label, on, onTap }: TabProps) => (
 )
 
 export function AlbumView({ page, data }: ViewProps<AlbumPage>) {
+  const cates = page.cates.value
   return (
     <div class="album">
-      <TopBar dark title={`${data.current}/${data.currTotal}`} onService={callHotline} />
+      <TopBar dark title={`${data.current}/${data.taken.count}`} onService={callHotline} />
       <nav class="album__tabs">
-        <Tab label={`全部(${data.total})`} on={sameId(data.selected, 0)} onTap={() => page.selectCate(0)} />
-        {data.cate.map((cate) => (
+        <Tab
+          label={`全部(${cates?.total ?? 0})`}
+          on={sameId(data.selected, 0)}
+          onTap={() => page.selectCate(0)}
+        />
+        {(cates?.data ?? []).map((cate) => (
           <Tab
             key={cate.cate_id}
             label={`${cate.name}(${cate.total})`}
@@ -42,7 +47,7 @@ export function AlbumView({ page, data }: ViewProps<AlbumPage>) {
         near={1}
         onChange={(index) => page.slideChanged(index)}
       >
-        {data.lists.map((photo) => (
+        {(page.photos.value?.data ?? []).map((photo) => (
           <img key={photo.id} class="album__photo" src={photo.url} alt="" />
         ))}
       </Carousel>
