@@ -1,74 +1,54 @@
 import { houseNewsLists } from '@/buyer/api/endpoints'
-import { pageByPage, type PageParam } from '@/buyer/api/pageByPage'
 import type { NewsItem } from '@/buyer/api/records'
-import type { SalePhone } from '@/buyer/api/records/album'
 import type { NewsCate } from '@/buyer/api/records/houseNews'
 import { DATA_LOADING, NO_DATA } from '@/buyer/api/texts'
+import { byTotalPages, paginator } from '@/data/paginator'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
 
 type Id = number | string
 
-/** `cate_id` 0 is every category; `id` the development */
-export type NewsParam = PageParam & { cate_id: Id; id: Id }
-
 export type HouseNewsData = {
-  param: NewsParam
-  lists: NewsItem[]
-  cate: NewsCate[]
-  info: SalePhone
-  tips: string
-  /** the last page has come */
-  showTips: boolean
-}
-
-// The paging reads the page's items; the rest of the reply goes along for the screen.
-const newsPage = async (param: NewsParam) => {
-  const reply = await houseNewsLists(param)
-  return reply.ok ? { ...reply, data: reply.data.lists, news: reply.data } : reply
+  houseId: string
+  /** the category shown, 0 for every one */
+  cate: Id
+  /** the development's categories and sales number, as every page of its news tells them */
+  categories: NewsCate[]
+  salePhone: string
 }
 
 export class HouseNewsPage extends Page<HouseNewsData> {
-  data: HouseNewsData = {
-    param: { page: 1, cate_id: 0, id: '' },
-    lists: [],
-    cate: [],
-    info: { sale_phone_call: '' },
-    tips: DATA_LOADING,
-    showTips: false,
-  }
+  data: HouseNewsData = { houseId: '', cate: 0, categories: [], salePhone: '' }
 
-  private nextPage = pageByPage(this, newsPage)
+  news = this.hold(
+    paginator(
+      byTotalPages(async (page) => {
+        const reply = await houseNewsLists({ page, cate_id: this.data.cate, id: this.data.houseId })
+        if (!reply.ok) return reply
+        const { lists, cate, info } = reply.data
+        this.setData({ categories: cate, salePhone: info.sale_phone_call })
+        return { ...reply, data: lists }
+      }),
+    ),
+  )
 
   onLoad(query: Query) {
-    this.setData({ param: { ...this.data.param, id: query.id ?? '' } })
+    this.setData({ houseId: query.id ?? '' })
   }
 
   // Every show: coming back from an article fetches the next page that is left, if any.
   onShow() {
-    void this.getData()
+    void this.news.loadMore()
   }
 
-  onReachBottom() {
-    void this.getData()
+  /** what stands where there are no items: nothing is known of a category until its reply */
+  get tips(): string {
+    return this.news.status === 'ready' ? NO_DATA : DATA_LOADING
   }
 
-  async getData() {
-    const reply = await this.nextPage()
-    if (!reply) return
-    const { lists, cate, info } = reply.news
-    this.setData({ cate, info, tips: lists.length === 0 ? NO_DATA : DATA_LOADING })
-  }
-
-  selectCate(cate_id: Id) {
-    this.setData({
-      param: { ...this.data.param, cate_id, page: 1 },
-      lists: [],
-      showTips: false,
-      // a category that was empty a moment ago may not be now: nothing is known until its reply
-      tips: DATA_LOADING,
-    })
-    void this.getData()
+  selectCate(cate: Id) {
+    this.setData({ cate })
+    void this.news.reset({ clear: true })
   }
 
   goDetail(item: NewsItem) {
@@ -76,6 +56,6 @@ export class HouseNewsPage extends Page<HouseNewsData> {
   }
 
   callHouse() {
-    this.platform.makePhoneCall(this.data.info.sale_phone_call)
+    this.platform.makePhoneCall(this.data.salePhone)
   }
 }

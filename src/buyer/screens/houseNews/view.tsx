@@ -1,6 +1,7 @@
 import { callHotline } from '@/buyer/api/hotline'
 import { sameId } from '@/http/shape'
 import { CallBar } from '@/buyer/components/callbar/CallBar'
+import { ListEnd } from '@/components/listend/ListEnd'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import type { HouseNewsPage } from './page'
@@ -20,24 +21,25 @@ const Tab = ({ label, on, onTap }: TabProps) => (
 )
 
 export function HouseNewsView({ page, data }: ViewProps<HouseNewsPage>) {
-  const { cate_id } = data.param
+  const { cate, categories } = data
+  const { items } = page.news
   return (
     <div class="house-news">
       <TopBar title="动态列表" onService={callHotline} />
       <nav class="house-news__tabs">
-        <Tab label="全部" on={sameId(cate_id, 0)} onTap={() => page.selectCate(0)} />
-        {data.cate.map((cate) => (
+        <Tab label="全部" on={sameId(cate, 0)} onTap={() => page.selectCate(0)} />
+        {categories.map((category) => (
           <Tab
-            key={cate.id}
-            label={cate.name}
-            on={sameId(cate.id, cate_id)}
-            onTap={() => page.selectCate(cate.id)}
+            key={category.id}
+            label={category.name}
+            on={sameId(category.id, cate)}
+            onTap={() => page.selectCate(category.id)}
           />
         ))}
       </nav>
-      {data.lists.length > 0 ? (
+      {items.length > 0 ? (
         <ul class="house-news__list">
-          {data.lists.map((item) => (
+          {items.map((item) => (
             <li key={item.id}>
               <button type="button" class="house-news__item" onClick={() => page.goDetail(item)}>
                 <span class="house-news__time">{item.create_time}</span>
@@ -51,8 +53,9 @@ export function HouseNewsView({ page, data }: ViewProps<HouseNewsPage>) {
           ))}
         </ul>
       ) : (
-        <p class="house-news__tips">{data.tips}</p>
+        <p class="house-news__tips">{page.tips}</p>
       )}
+      <ListEnd paging={page.news} />
       <CallBar label="在线咨询" onCall={() => page.callHouse()} />
     </div>
   )
