@@ -1,13 +1,14 @@
 import { callHotline } from '@/buyer/api/hotline'
 import { cardOf } from '@/buyer/components/housecard/cardOf'
 import { HouseCard } from '@/buyer/components/housecard/HouseCard'
+import { ListEnd } from '@/components/listend/ListEnd'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { Countdown } from '@/ui/countdown/Countdown'
 import type { SpecialPage } from './page'
 import './special.css'
 
-export function SpecialView({ page, data }: ViewProps<SpecialPage>) {
+export function SpecialView({ page }: ViewProps<SpecialPage>) {
   return (
     <div class="special">
       <div class="special__banner">
@@ -16,7 +17,7 @@ export function SpecialView({ page, data }: ViewProps<SpecialPage>) {
         <div class="special__banner-line">大额优惠 限时抢购</div>
       </div>
       <div class="special__lists">
-        {data.lists.map((offer, i) => (
+        {page.offers.items.map((offer, i) => (
           <div key={`${offer.house_id}-${i}`} class="special__card">
             <HouseCard {...cardOf.offer(offer)} onOpen={() => page.goDetail(offer)} />
             <div class="special__offer" onClick={() => page.goDetail(offer)}>
@@ -28,6 +29,7 @@ export function SpecialView({ page, data }: ViewProps<SpecialPage>) {
             </div>
           </div>
         ))}
+        <ListEnd paging={page.offers} />
       </div>
     </div>
   )
