@@ -1,6 +1,8 @@
 import { fireEvent } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
+import type { BaseMap } from '@/platform'
 import { ok, openPage, type TestApp } from '@/testing/openPage'
+import { offsetFrom, project } from '@/ui/map/projection'
 
 const URL = '/pages/map/maps'
 const DETAIL = '/pages/house/detail/index/index'
@@ -21,7 +23,30 @@ const bubbles = (app: TestApp) =>
   [...app.screen().querySelectorAll('.map-view__callout')].map((el) => el.textContent)
 const markerAt = (app: TestApp, name: string) =>
   app.screen().querySelector<HTMLElement>(`.map-view__marker[aria-label="${name}"]`)
-const state = (app: TestApp) => app.app.stack.entries.at(-1)!.page.data
+
+const DEFAULT_CENTRE = { latitude: 39.909, longitude: 116.39742 }
+const px = (n: number) => `calc(50% + ${Math.round(n * 100) / 100}px)`
+/** where a marker at `place` stands when the map is centred on `centre` */
+const placed = (centre: typeof DEFAULT_CENTRE, place: typeof DEFAULT_CENTRE) => {
+  const { x, y } = offsetFrom(centre, place, 14)
+  return { left: px(x), top: px(y) }
+}
+/** land everywhere, so the ground shows where the map is centred */
+const ground: BaseMap = {
+  land: [-80, -170, -80, 170, 80, 170, 80, -170],
+  borders: [],
+  roads: [],
+  rivers: [],
+  labels: [],
+}
+/** the left edges of the ground's tiles, which follow the centre */
+const tileLefts = (app: TestApp) =>
+  [...app.screen().querySelectorAll<HTMLElement>('.map-view__tile')].map((tile) => tile.style.left)
+/** where the tile under the middle begins, for a map centred on `centre` */
+const middleTileLeft = (centre: typeof DEFAULT_CENTRE) => {
+  const { x } = project(centre, 14)
+  return px(Math.floor(x / 256) * 256 - x)
+}
 
 describe('map search', () => {
   it('shows the two demo markers until the reply, and a tap on one opens its development', async () => {
@@ -90,16 +115,21 @@ describe('map search', () => {
   })
 
   it('centres a city with no developments and shows no markers', async () => {
-    const app = await openPage(URL, { map: ok([], { city: HAIKOU }) })
+    const app = await openPage(URL, { map: ok([], { city: HAIKOU }) }, (p) => (p.ground = ground))
+    await app.advance(16)
     expect(bubbles(app)).toEqual([])
-    expect(state(app)).toMatchObject({ latitude: 20.02, longitude: 110.33 })
+    const city = { latitude: HAIKOU.lat, longitude: HAIKOU.lng }
+    expect(tileLefts(app)).toContain(middleTileLeft(city))
+    expect(tileLefts(app)).not.toContain(middleTileLeft(DEFAULT_CENTRE))
   })
 
   it('keeps its centre when the reply names no city position', async () => {
     const near = { lat: 39.91, lng: 116.4 }
     const app = await openPage(URL, { map: ok([house(7, near)], { city: { name: '海口' } }) })
     expect(bubbles(app)).toEqual(['楼盘718000元/㎡'])
-    expect(state(app)).toMatchObject({ latitude: 39.909, longitude: 116.39742 })
+    expect(markerAt(app, '楼盘718000元/㎡')?.style).toMatchObject(
+      placed(DEFAULT_CENTRE, { latitude: near.lat, longitude: near.lng }),
+    )
   })
 
   it.each([
@@ -110,7 +140,8 @@ describe('map search', () => {
   ])('keeps the demo markers and the default centre after %s', async (_case, body, toasts) => {
     const app = await openPage(URL, { map: body })
     expect(bubbles(app)).toEqual(['测试楼盘', '示例楼盘'])
-    expect(state(app)).toMatchObject({ latitude: 39.909, longitude: 116.39742 })
+    // the first demo marker stands on the default centre, in the middle of the map
+    expect(markerAt(app, '测试楼盘')?.style).toMatchObject(placed(DEFAULT_CENTRE, DEFAULT_CENTRE))
     expect(app.toasts()).toEqual(toasts)
     await app.tap('示例楼盘')
     expect(app.stack().at(-1)).toBe(`${DETAIL}?id=26`)

@@ -1,28 +1,33 @@
 import { map } from '@/buyer/api/endpoints'
-import { isOk } from '@/http/outcome'
+import { computed, resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 import type { MapMarker } from '@/services/map/marker'
 import { houseMarker, PLACEHOLDERS } from './houseMarker'
 
-type MapsData = { latitude: number; longitude: number; scale: number; covers: MapMarker[] }
+/** where the map is centred until the city's position comes */
+const DEFAULT_CENTRE = { latitude: 39.909, longitude: 116.39742 }
 
-export class MapsPage extends Page<MapsData> {
-  data: MapsData = { latitude: 39.909, longitude: 116.39742, scale: 14, covers: PLACEHOLDERS }
+export class MapsPage extends Page<Record<string, never>> {
+  data = {}
 
-  // asked once: coming back from a development keeps the map as the buyer left it
+  /** zoom level */
+  readonly scale = 14
+
+  /** the city's centre and its developments; asked once, so coming back keeps the map as it was */
+  city = this.hold(resource(() => map()))
+
+  /** the city's centre, where the reply tells one */
+  centre = computed(() => {
+    const { lat, lng } = this.city.value?.city ?? { lat: null, lng: null }
+    return lat !== null && lng !== null ? { latitude: lat, longitude: lng } : DEFAULT_CENTRE
+  })
+
+  /** one marker per development, made once per reply: the map draws them again only when they change */
+  markers = computed((): readonly MapMarker[] => this.city.value?.data.flatMap(houseMarker) ?? PLACEHOLDERS)
+
   onLoad() {
-    void this.getData()
-  }
-
-  async getData() {
-    const reply = await map()
-    if (!isOk(reply)) return
-    const { lat, lng } = reply.city
-    this.setData({
-      ...(lat !== null && lng !== null ? { latitude: lat, longitude: lng } : {}),
-      covers: reply.data.flatMap(houseMarker),
-    })
+    void this.city.load()
   }
 
   goDetail(id: MapMarker['id']) {

@@ -3,14 +3,15 @@ import { MapView } from '@/ui/map/MapView'
 import type { MapsPage } from './page'
 import './maps.css'
 
-export function MapsView({ page, data }: ViewProps<MapsPage>) {
+export function MapsView({ page }: ViewProps<MapsPage>) {
+  const { latitude, longitude } = page.centre.value
   return (
     <MapView
       class="maps"
-      latitude={data.latitude}
-      longitude={data.longitude}
-      scale={data.scale}
-      markers={data.covers}
+      latitude={latitude}
+      longitude={longitude}
+      scale={page.scale}
+      markers={page.markers.value}
       onMarkerTap={(id) => page.goDetail(id)}
     />
   )
