@@ -18,7 +18,7 @@ import './detail.css'
 /** every field at its default: an empty name and zero ranges until the record comes */
 const noHouse = houseDetail({})
 
-export function DetailView({ page, data }: ViewProps<DetailPage>) {
+export function DetailView({ page }: ViewProps<DetailPage>) {
   const loaded = page.info
   const info = loaded ?? noHouse
   return (
