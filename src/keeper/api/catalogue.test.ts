@@ -41,6 +41,9 @@ const typed = [
   'consult.saveOpenid',
   'consult.unbindOpenid',
   'consult.update',
+  'house.getAttr',
+  'house.house',
+  'house.read',
 ]
 
 // Each group names its functions as the screens call them; the same name can stand for another
@@ -64,9 +67,6 @@ const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['login.getSign', '/chat/getSign', 'POST', login.getSign],
   ['chat.chatLog', '/chat/chatLog', 'POST', chat.chatLog],
   ['chat.dynamic', '/consult/dynamic', 'POST', chat.dynamic],
-  ['house.getAttr', '/house/getAttr', 'GET', house.getAttr],
-  ['house.house', '/house', 'GET', house.house],
-  ['house.read', '/house/read', 'GET', house.read],
 ]
 
 describe('consultant endpoint catalogue', () => {

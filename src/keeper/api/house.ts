@@ -1,14 +1,40 @@
-import type { FormFields } from '@/http/envelope'
-import { list } from '@/http/shape'
+import { list, optional, raw } from '@/http/shape'
 import { keeper, listLoading } from './keeper'
+import * as R from './records/house'
 import { developmentChoice } from './records/developmentChoice'
-import { request } from './request'
 
 // Developments. `read` brings its payload in the reply's top-level `info`, not in `data`.
 
-export const getAttr = (fields: FormFields = {}) => request('/house/getAttr', fields, 'get')
-export const house = (fields: FormFields = {}) => request('/house', fields, 'get')
-export const read = (fields: FormFields = {}) => request('/house/read', fields, 'get')
+/** what the list's filters offer: areas, price bands, kinds */
+export const getAttr = keeper.endpoint('GET', '/house/getAttr', R.vocabularies)
+
+/** the filters of the development list; "" is no filter */
+export type DevelopmentQuery = {
+  area: number | string
+  keyword: string
+  /** the price band's position in its list, 0 for the first */
+  priceBand: number | ''
+  kind: number | string
+}
+
+/** one page of developments */
+export const house = keeper.endpoint('GET', '/house', list(R.developmentRow), {
+  fields: ({ query, page }: { query: DevelopmentQuery; page: number }) => ({
+    area: query.area,
+    keyword: query.keyword,
+    price: query.priceBand,
+    type: query.kind,
+    page,
+  }),
+  loading: listLoading,
+})
+
+/** one development, or none when the reply brings no record */
+export const read = keeper.endpoint('GET', '/house/read', raw, {
+  fields: ({ id }: { id: string }) => ({ id }),
+  extra: { info: optional(R.developmentDetail) },
+  loading: listLoading,
+})
 /** one page of the developments a consultant picks from, those whose name holds `keyword` */
 export const developmentsToPick = keeper.endpoint('GET', '/house/lists', list(developmentChoice), {
   fields: ({ keyword, page }: { keyword: string; page: number }) => ({ keyword, page }),

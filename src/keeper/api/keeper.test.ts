@@ -15,7 +15,7 @@ import {
 } from './consult'
 import { customerReports, recordVisit, saveReport } from './customer'
 import { countedCustomers, dashboard } from './home'
-import { developmentsToPick } from './house'
+import { developmentsToPick, getAttr, house, read as readDevelopment } from './house'
 import { keeper, listLoading, only200 } from './keeper'
 import { getSiteInfo, login } from './login'
 
@@ -140,6 +140,14 @@ describe('typed rows', () => {
       'POST',
       { img: '/p.png', content: '你好', working: '1年', business: '7,8', tags: '', area: '' },
     ],
+    ['house/getAttr', () => getAttr(), 'GET', {}],
+    [
+      'house',
+      () => house({ query: { area: 11, keyword: '椰', priceBand: 0, kind: '' }, page: 2 }),
+      'GET',
+      { area: 11, keyword: '椰', price: 0, type: '', page: 2 },
+    ],
+    ['house/read', () => readDevelopment({ id: '35' }), 'GET', { id: '35' }],
   ])('asks /%s by %s under the wire’s names', async (path, call, method, fields) => {
     const app = await start()
     app.platform.backend.answer(path, { code: 200, msg: '', data: null })

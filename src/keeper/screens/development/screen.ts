@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { HousePage } from './page'
-import { HouseView } from './view'
+import { DevelopmentPage } from './page'
+import { DevelopmentView } from './view'
 
-export default screen(HousePage, HouseView)
+export default screen(DevelopmentPage, DevelopmentView)

@@ -3,13 +3,13 @@ import type { ViewProps } from '@/runtime/page'
 import { Carousel } from '@/ui/carousel/Carousel'
 import { MapView } from '@/ui/map/MapView'
 import { FACTS } from './detail'
-import type { HousePage } from './page'
+import { houseMarker, type DevelopmentPage } from './page'
 import './house.css'
 
-export function HouseView({ page, data }: ViewProps<HousePage>) {
-  const house = data.setdata
-  const slides = [data.Imgurl, ...data.swiperImg.map((photo) => photo.url)]
-  const facts = house && Object.keys(house.attr).length > 0 ? FACTS : []
+export function DevelopmentView({ page, data }: ViewProps<DevelopmentPage>) {
+  const { house, place } = page
+  const slides = [house?.picture ?? '', ...(house?.photos ?? [])]
+  const facts = house?.hasFacts ? FACTS : []
   return (
     <div class="house">
       <div class="house__slides">
@@ -26,7 +26,7 @@ export function HouseView({ page, data }: ViewProps<HousePage>) {
           ))}
         </Carousel>
         <span class="house__counter" aria-live="polite">
-          {data.num}/{slides.length}
+          {data.slide}/{slides.length}
         </span>
       </div>
 
@@ -45,17 +45,17 @@ export function HouseView({ page, data }: ViewProps<HousePage>) {
               </button>
             </div>
             <p class="house__price">{house.price}</p>
-            <p class="house__line">开盘：{house.opening_time}</p>
+            <p class="house__line">开盘：{house.openingOn}</p>
             <p class="house__line">位置：{house.address}</p>
           </section>
 
           <section class="house__section">
             <h3 class="house__heading">户型图</h3>
             <div class="house__rooms">
-              {house.room.map((room, i) => (
+              {house.unitTypes.map((unit, i) => (
                 <button key={i} type="button" class="house__room" onClick={() => page.previewRoom(i)}>
-                  <img src={room.img} alt="" loading="lazy" />
-                  <span>{room.title}</span>
+                  <img src={unit.picture} alt="" loading="lazy" />
+                  <span>{unit.title}</span>
                 </button>
               ))}
             </div>
@@ -71,9 +71,9 @@ export function HouseView({ page, data }: ViewProps<HousePage>) {
           </section>
           <MapView
             class="house__map"
-            latitude={data.latitude}
-            longitude={data.longitude}
-            markers={data.markers}
+            latitude={place.latitude}
+            longitude={place.longitude}
+            markers={[houseMarker(house)]}
           />
 
           {facts.length > 0 && (
@@ -108,7 +108,7 @@ export function HouseView({ page, data }: ViewProps<HousePage>) {
         </button>
       </footer>
 
-      {data.modalNamerb && (
+      {data.stationing && (
         <div class="mask">
           <div class="house__dialog" role="dialog" aria-modal="true" aria-labelledby="house-station">
             <h2 id="house-station">入驻提示</h2>

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { SalePage } from './page'
-import { SaleView } from './view'
+import { DevelopmentsPage } from './page'
+import { DevelopmentsView } from './view'
 
-export default screen(SalePage, SaleView)
+export default screen(DevelopmentsPage, DevelopmentsView)

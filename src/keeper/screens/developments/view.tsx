@@ -1,26 +1,24 @@
 import { DevelopmentPosterOverlay } from '@/keeper/components/DevelopmentPosterOverlay'
-import { PagedFooter } from '@/keeper/components/PagedFooter'
+import { ListEnd } from '@/components/listend/ListEnd'
+import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
 import type { ViewProps } from '@/runtime/page'
 import { SearchBox } from '@/ui/search/SearchBox'
-import type { FilterTab, SaleData, SalePage } from './page'
+import type { DevelopmentsPage, FilterTab } from './page'
 import './sale.css'
 
-const TABS: FilterTab[] = ['area', 'price', 'type']
-
-const chosenOf = (data: SaleData, tab: FilterTab) =>
-  tab === 'area' ? data.select : tab === 'price' ? data.selectj : data.selectt
+const TABS: FilterTab[] = ['area', 'price', 'kind']
 
 const swallow = (e: Event) => e.preventDefault()
 
-export function SaleView({ page, data }: ViewProps<SalePage>) {
-  const open = TABS.find((tab) => data[`${tab}hide`])
+export function DevelopmentsView({ page, data }: ViewProps<DevelopmentsPage>) {
+  const { open } = data
   return (
     <div class="sale">
       <div class="sale__top">
         <SearchBox
           placeholder="请输入楼盘名称"
-          value={data.keyword}
-          onInput={(v) => page.setKeyword(v)}
+          value={data.typed}
+          onInput={(v) => page.setTyped(v)}
           onConfirm={() => page.search()}
         />
         <div class="sale__tabs" role="tablist">
@@ -29,12 +27,12 @@ export function SaleView({ page, data }: ViewProps<SalePage>) {
               key={tab}
               type="button"
               role="tab"
-              aria-selected={data.navactive === tab}
-              aria-expanded={data[`${tab}hide`]}
-              class={data.navactive === tab ? 'sale__tab sale__tab--on' : 'sale__tab'}
+              aria-selected={data.tapped === tab}
+              aria-expanded={open === tab}
+              class={data.tapped === tab ? 'sale__tab sale__tab--on' : 'sale__tab'}
               onClick={() => page.toggle(tab)}
             >
-              <span>{data[tab]}</span>
+              <span>{page.label(tab)}</span>
               <img src="/static/images/icon_arrow_down.png" alt="" />
             </button>
           ))}
@@ -50,14 +48,14 @@ export function SaleView({ page, data }: ViewProps<SalePage>) {
         )}
         {open && (
           <div class="sale__panel">
-            <ul class="sale__options" role="listbox" aria-label={data[open]}>
-              {data[`${open}list`].map((option, i) => (
+            <ul class="sale__options" role="listbox" aria-label={page.label(open)}>
+              {page.options(open).map((option, i) => (
                 <li key={`${option.id}-${i}`}>
                   <button
                     type="button"
                     role="option"
-                    aria-selected={chosenOf(data, open) === i}
-                    class={chosenOf(data, open) === i ? 'sale__option sale__option--on' : 'sale__option'}
+                    aria-selected={data.chosen[open] === i}
+                    class={data.chosen[open] === i ? 'sale__option sale__option--on' : 'sale__option'}
                     onClick={() => page.choose(open, i)}
                   >
                     {option.name}
@@ -69,10 +67,10 @@ export function SaleView({ page, data }: ViewProps<SalePage>) {
         )}
       </div>
       <ul class="sale__rows">
-        {data.courseData.map((row, i) => (
+        {page.rows.items.map((row, i) => (
           <li key={`${row.id}-${i}`} class="sale__row">
-            <button type="button" class="sale__open" onClick={() => page.open(row)}>
-              <img class="sale__img" src={row.img} alt="" loading="lazy" />
+            <button type="button" class="sale__open" onClick={() => page.openDevelopment(row)}>
+              <img class="sale__img" src={row.picture} alt="" loading="lazy" />
               <span class="sale__body">
                 <span class="sale__title">{row.title}</span>
                 <span class="sale__city">{row.city}</span>
@@ -85,7 +83,7 @@ export function SaleView({ page, data }: ViewProps<SalePage>) {
           </li>
         ))}
       </ul>
-      <PagedFooter data={data} />
+      <ListEnd paging={page.rows} empty={LIST_EMPTY} done={LIST_END} />
       <DevelopmentPosterOverlay poster={page.poster} />
     </div>
   )
