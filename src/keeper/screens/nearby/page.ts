@@ -1,10 +1,11 @@
-import { lazyMapClient } from '@/components/map/mapClient'
-import { markerId } from '@/services/map/markerId'
+import { resource } from '@/data/resource'
 import type { Position } from '@/platform'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
-import type { MapMarker } from '@/services/map/marker'
 import type { Place } from '@/services/map/client'
+import type { MapMarker } from '@/services/map/marker'
+import { markerId } from '@/services/map/markerId'
+import { placesNear } from './places'
 
 /** the six categories under the map, each searched by its label */
 export const CATEGORIES = [
@@ -16,19 +17,16 @@ export const CATEGORIES = [
   ['银行', 'map_bank.png'],
 ] as const
 
-export type MapData = {
+export type NearbyData = {
   latitude: number
   longitude: number
-  /** the keyword searched for: the category tapped last */
-  title: string
-  markers: MapMarker[]
-  scale: number
-  showlocation: boolean
+  /** the category searched for: the one tapped last */
+  category: string
   /** where the phone is, once it has told */
   own: Position | null
 }
 
-const mapClient = lazyMapClient()
+export const SCALE = 14
 export const PLACE_PICTURE = '/static/img/dw.png'
 
 /** a query value as a coordinate, or none */
@@ -56,22 +54,39 @@ const placeMarker = (place: Place, i: number): MapMarker => ({
   },
 })
 
-export class MapPage extends Page<MapData> {
-  data: MapData = {
-    latitude: 20.044966,
-    longitude: 110.200424,
-    title: '交通',
-    markers: [],
-    scale: 14,
-    showlocation: true,
-    own: null,
+export class NearbyPage extends Page<NearbyData> {
+  data: NearbyData = { latitude: 20.044966, longitude: 110.200424, category: '交通', own: null }
+
+  /** the places of the category tapped last; a failed search or a reply to one tapped before leaves the markers */
+  places = this.hold(
+    resource(() => {
+      const { category, latitude, longitude } = this.data
+      return placesNear(category, { latitude, longitude })
+    }),
+  )
+
+  /** the centre itself, unmarked, then a marker per place */
+  get markers(): MapMarker[] {
+    const found = this.places.value?.places
+    if (!found) return []
+    const { latitude, longitude } = this.data
+    const centre: MapMarker = {
+      id: 0,
+      latitude,
+      longitude,
+      title: '楼盘位置',
+      iconPath: '',
+      width: 0,
+      height: 0,
+    }
+    return [centre, ...found.map(placeMarker)]
   }
 
   onLoad(query: Query) {
     const latitude = coordinate(query.latitude)
     const longitude = coordinate(query.longitude)
     if (latitude !== null && longitude !== null) this.setData({ latitude, longitude })
-    this.search()
+    void this.places.load()
     // the phone's own place is a courtesy: a refusal leaves the map as it is
     this.platform.getLocation().then(
       (own) => this.setData({ own }),
@@ -79,32 +94,8 @@ export class MapPage extends Page<MapData> {
     )
   }
 
-  choose(title: string) {
-    this.setData({ title })
-    this.search()
-  }
-
-  /** the places of the current keyword around the centre; a failed search is only logged */
-  search() {
-    const { latitude, longitude, title } = this.data
-    mapClient().search({
-      keyword: title,
-      location: { latitude, longitude },
-      success: (reply) => {
-        // a reply to a category tapped before the last one is not what the map shows now
-        if (title !== this.data.title) return
-        const centre: MapMarker = {
-          id: 0,
-          latitude,
-          longitude,
-          title: '楼盘位置',
-          iconPath: '',
-          width: 0,
-          height: 0,
-        }
-        this.setData({ markers: [centre, ...reply.data.map(placeMarker)] })
-      },
-      fail: (reply) => this.platform.log('keeper/map', reply),
-    })
+  choose(category: string) {
+    this.setData({ category })
+    void this.places.load()
   }
 }

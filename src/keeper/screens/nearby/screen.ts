@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { MapPage } from './page'
-import { MapScreenView } from './view'
+import { NearbyPage } from './page'
+import { NearbyView } from './view'
 
-export default screen(MapPage, MapScreenView)
+export default screen(NearbyPage, NearbyView)

@@ -1,12 +1,12 @@
 import type { ViewProps } from '@/runtime/page'
 import type { MapMarker } from '@/services/map/marker'
 import { MapView } from '@/ui/map/MapView'
-import { CATEGORIES, type MapData, type MapPage } from './page'
+import { CATEGORIES, SCALE, type NearbyData, type NearbyPage } from './page'
 import './map.css'
 
 /** the phone's own place, drawn over the markers where the map shows it */
-const ownMarker = (data: MapData): MapMarker[] =>
-  data.showlocation && data.own
+const ownMarker = (data: NearbyData): MapMarker[] =>
+  data.own
     ? [
         {
           id: -1_000_000,
@@ -20,24 +20,26 @@ const ownMarker = (data: MapData): MapMarker[] =>
       ]
     : []
 
-export function MapScreenView({ page, data }: ViewProps<MapPage>) {
+export function NearbyView({ page, data }: ViewProps<NearbyPage>) {
   return (
     <div class="keeper-map">
       <MapView
         class="keeper-map__map"
         latitude={data.latitude}
         longitude={data.longitude}
-        scale={data.scale}
-        markers={[...data.markers, ...ownMarker(data)]}
+        scale={SCALE}
+        markers={[...page.markers, ...ownMarker(data)]}
       />
       <div class="keeper-map__categories">
         {CATEGORIES.map(([label, icon]) => (
           <button
             key={label}
             type="button"
-            aria-pressed={data.title === label}
+            aria-pressed={data.category === label}
             class={
-              data.title === label ? 'keeper-map__category keeper-map__category--on' : 'keeper-map__category'
+              data.category === label
+                ? 'keeper-map__category keeper-map__category--on'
+                : 'keeper-map__category'
             }
             onClick={() => page.choose(label)}
           >
