@@ -71,7 +71,7 @@ describe('a consultant at the public pool', () => {
     expect(await records.locator('.timeline__text').first().textContent()).toBe(
       '已电话联系，约周六上午到售楼处看三房',
     )
-    expect(await records.locator('.paged-footer').textContent()).toBe('加载到底啦')
+    expect(await records.locator('.list-end').textContent()).toBe('加载到底啦')
 
     const saved = demo.db.prepare('SELECT consult_id FROM customers WHERE id = ?').get(customer.id) as {
       consult_id: number

@@ -2,6 +2,7 @@ import type { FormFields } from '@/http/envelope'
 import { list, nothing } from '@/http/shape'
 import { keeper, listLoading } from './keeper'
 import * as C from './records/customer'
+import * as F from './records/followUp'
 import * as R from './records/report'
 import { request } from './request'
 
@@ -44,7 +45,15 @@ export const customerUpdate = (fields: FormFields = {}) =>
 export const customerSave = (fields: FormFields = {}) =>
   request('/customer_private/customerSave', fields, 'post')
 export const giveup = (fields: FormFields = {}) => request('/customer_private/giveup', fields, 'post')
-export const follow = (fields: FormFields = {}) => request('/customer_private/follow', fields, 'post')
+/** a follow-up of the customer: the way of contact and the level may go empty */
+export const saveFollowUp = keeper.endpoint('POST', '/customer_private/follow', nothing, {
+  fields: (f: { customer: string; way: string; level: string; content: string }) => ({
+    customer_id: f.customer,
+    follow_type: f.way,
+    level: f.level,
+    content: f.content,
+  }),
+})
 export const getIntentionInfo = (fields: FormFields = {}) =>
   request('/customer_private/getIntentionInfo', fields, 'get')
 export const customerInfo = (fields: FormFields = {}) =>
@@ -118,6 +127,10 @@ export const recordDeposit = keeper.endpoint('POST', '/report/solicit', nothing,
   }),
 })
 export const receive = (fields: FormFields = {}) => request('/customer/receive', fields, 'get')
-export const getFollow = (fields: FormFields = {}) => request('/customer/getFollow', fields, 'get')
+/** one page of the customer's follow-ups */
+export const followUps = keeper.endpoint('GET', '/customer/getFollow', list(F.followUpRecord), {
+  fields: ({ customer, page }: { customer: string; page: number }) => ({ id: customer, page }),
+  loading: listLoading,
+})
 export const getLocus = (fields: FormFields = {}) => request('/customer/getLocus', fields, 'get')
 export const seeread = (fields: FormFields = {}) => request('/customer/read', fields, 'get')

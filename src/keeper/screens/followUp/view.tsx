@@ -1,23 +1,24 @@
 import { OptionChips } from '@/keeper/components/OptionChips'
 import type { ViewProps } from '@/runtime/page'
-import { FOLLOW_TYPES, LEVELS, type FollowUpPage } from './page'
+import { LEVELS, WAYS, type FollowUpPage } from './page'
 import './follow-up.css'
 
-export function FollowUpView({ page, data }: ViewProps<FollowUpPage>) {
-  const { form } = data
+export function FollowUpView({ page }: ViewProps<FollowUpPage>) {
+  const { followUp } = page
+  const { fields } = followUp
   return (
     <div class="follow-up">
       <OptionChips
         title="跟进方式"
-        options={FOLLOW_TYPES}
-        chosen={FOLLOW_TYPES.find((o) => o.code === form.follow_type) ?? null}
-        onChoose={(o) => page.chooseType(o)}
+        options={WAYS}
+        chosen={WAYS.find((o) => o.code === fields.way) ?? null}
+        onChoose={(o) => followUp.set({ way: o.code })}
       />
       <OptionChips
         title="客户意向等级"
         options={LEVELS}
-        chosen={LEVELS.find((o) => o.code === form.level) ?? null}
-        onChoose={(o) => page.chooseLevel(o)}
+        chosen={LEVELS.find((o) => o.code === fields.level) ?? null}
+        onChoose={(o) => followUp.set({ level: o.code })}
       />
       <section class="option-chips">
         <h2 class="option-chips__title" id="follow-up-content">
@@ -28,15 +29,15 @@ export function FollowUpView({ page, data }: ViewProps<FollowUpPage>) {
           aria-labelledby="follow-up-content"
           placeholder="请填写您的跟进内容吧"
           maxLength={500}
-          value={form.content}
-          onInput={(e) => page.setContent(e.currentTarget.value)}
+          value={fields.content}
+          onInput={(e) => followUp.set({ content: e.currentTarget.value })}
         />
       </section>
       <button
         type="button"
         class="pill-button follow-up__submit"
-        disabled={data.sending}
-        onClick={() => void page.submit()}
+        disabled={!followUp.ready}
+        onClick={() => void followUp.submit()}
       >
         提交
       </button>

@@ -26,7 +26,8 @@ const bySize =
     }
   }
 
-const footer = (app: TestApp) => app.screen().querySelector('.paged-footer')?.textContent ?? null
+/** what the list ends with, once it has ended */
+const footer = (app: TestApp) => ['加载到底啦', '暂无数据'].find((end) => app.text().includes(end)) ?? null
 const shown = (app: TestApp) => app.screen().querySelectorAll('.timeline__entry').length
 
 // The follow-up records and the trajectory page alike, 20 entries a page.
@@ -49,7 +50,7 @@ describe.each([
     expect(pagesSent(app)).toEqual(Array.from({ length: asked }, (_, i) => ({ id: '7', page: i + 1 })))
     expect(shown(app)).toBe(rows)
     expect(footer(app)).toBe(end)
-    expect(app.screen().querySelector('.paged-footer--empty img') !== null).toBe(rows === 0)
+    expect(app.screen().querySelector('img[src$="nodata.png"]') !== null).toBe(rows === 0)
   })
 
   it('appends the next page under the first, in order', async () => {

@@ -1,20 +1,21 @@
-import { PagedFooter } from '@/keeper/components/PagedFooter'
+import { ListEnd } from '@/components/listend/ListEnd'
+import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
 import type { ViewProps } from '@/runtime/page'
 import type { RecordPage } from './page'
 import '@/keeper/components/timeline.css'
 
-export function RecordView({ data }: ViewProps<RecordPage>) {
+export function RecordView({ page }: ViewProps<RecordPage>) {
   return (
     <div class="timeline-page">
       <ol class="timeline">
-        {data.courseData.map((entry, i) => (
+        {page.rows.items.map((entry, i) => (
           <li key={i} class="timeline__entry">
-            <p class="timeline__when">{`${entry.create_time} ${entry.consult_name}  ${entry.follow_type}`}</p>
-            <p class="timeline__text">{entry.log}</p>
+            <p class="timeline__when">{`${entry.writtenAt} ${entry.consultant}  ${entry.way}`}</p>
+            <p class="timeline__text">{entry.text}</p>
           </li>
         ))}
       </ol>
-      <PagedFooter data={data} />
+      <ListEnd paging={page.rows} empty={LIST_EMPTY} done={LIST_END} />
     </div>
   )
 }
