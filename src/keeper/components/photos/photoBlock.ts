@@ -20,12 +20,8 @@ export const notPicked =
 /** where a stored path is shown from: the back-office upload host, then the path */
 export const photoAddress = (path: string): string => `${uploadHost}${path}`
 
-export type PhotoBlockOptions = {
-  platform: Platform
-  /** the stored paths as the step's form holds them now */
-  photos(): string[]
-  update(photos: string[]): void
-}
+/** the step's form, which holds the stored paths */
+export type PhotoFields = { readonly fields: { photos: string[] }; set(patch: { photos: string[] }): void }
 
 /**
  * The photo block of a report step: picks one picture at a time from the album, uploads it and
@@ -35,11 +31,18 @@ export type PhotoBlockOptions = {
 export class PhotoBlock {
   private uploading = false
 
-  constructor(private readonly options: PhotoBlockOptions) {}
+  constructor(
+    private readonly platform: Platform,
+    private readonly step: PhotoFields,
+  ) {}
+
+  private get photos(): string[] {
+    return this.step.fields.photos
+  }
 
   async add(): Promise<void> {
-    const { platform: p } = this.options
-    if (this.uploading || this.options.photos().length >= PHOTO_MAX) return
+    const p = this.platform
+    if (this.uploading || this.photos.length >= PHOTO_MAX) return
     const chosen = await p.chooseImage({ count: PICK_MAX }).catch(notPicked(p))
     const [first, ...rest] = chosen
     for (const other of rest) p.releaseTempFile(other.tempFilePath)
@@ -55,20 +58,20 @@ export class PhotoBlock {
       return
     }
     // a page left meanwhile has no list to add to, and one full already takes no more
-    const photos = this.options.photos()
-    if (photos.length < PHOTO_MAX) this.options.update([...photos, outcome.url])
+    const { photos } = this
+    if (photos.length < PHOTO_MAX) this.step.set({ photos: [...photos, outcome.url] })
     p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
   }
 
   /** the preview over every photo of the block, from the tapped one */
   preview(index: number): void {
-    const urls = this.options.photos().map(photoAddress)
+    const urls = this.photos.map(photoAddress)
     const current = urls[index]
-    if (current !== undefined) this.options.platform.previewImage({ urls, current })
+    if (current !== undefined) this.platform.previewImage({ urls, current })
   }
 
   async remove(index: number): Promise<void> {
-    const answer = await this.options.platform.showModal({
+    const answer = await this.platform.showModal({
       title: '提示',
       content: '确定要删除这张图片吗？',
       showCancel: true,
@@ -76,6 +79,6 @@ export class PhotoBlock {
       confirmText: '确定',
     })
     if (!answer.confirm) return
-    this.options.update(this.options.photos().filter((_, i) => i !== index))
+    this.step.set({ photos: this.photos.filter((_, i) => i !== index) })
   }
 }

@@ -35,11 +35,7 @@ export class DealPage extends Page<DealData> {
     }),
   )
 
-  photos = new PhotoBlock({
-    platform: this.platform,
-    photos: () => this.step.fields.photos,
-    update: (photos) => this.step.set({ photos }),
-  })
+  photos = new PhotoBlock(this.platform, this.step)
 
   onLoad(query: Query) {
     const day = today(this.platform.timers.now())

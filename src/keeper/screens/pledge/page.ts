@@ -30,11 +30,7 @@ export class SolicitPage extends Page<SolicitData> {
     }),
   )
 
-  photos = new PhotoBlock({
-    platform: this.platform,
-    photos: () => this.step.fields.photos,
-    update: (photos) => this.step.set({ photos }),
-  })
+  photos = new PhotoBlock(this.platform, this.step)
 
   onLoad(query: Query) {
     const day = today(this.platform.timers.now())

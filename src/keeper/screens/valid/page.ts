@@ -21,11 +21,7 @@ export class EffectivePage extends Page<EffectiveData> {
     }),
   )
 
-  photos = new PhotoBlock({
-    platform: this.platform,
-    photos: () => this.step.fields.photos,
-    update: (photos) => this.step.set({ photos }),
-  })
+  photos = new PhotoBlock(this.platform, this.step)
 
   onLoad(query: Query) {
     this.setData({ report: query.report_id ?? '' })
