@@ -31,6 +31,10 @@ const typed = [
   'customer.recordDeal',
   'customer.saveFollowUp',
   'customer.followUps',
+  'customer.intentionOptions',
+  'customer.addCustomer',
+  'customer.customerToEdit',
+  'customer.updateCustomer',
   'house.developmentsToPick',
   'home.countedCustomers',
   'customer.ownCustomers',
@@ -52,11 +56,7 @@ const typed = [
 // path in another group (`read`, `getAttr`), so every row names its group.
 const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['customer.read', '/customer_private/read', 'GET', customer.read],
-  ['customer.editcustomer', '/customer_private/customer', 'GET', customer.editcustomer],
-  ['customer.customerUpdate', '/customer_private/customerUpdate', 'POST', customer.customerUpdate],
-  ['customer.customerSave', '/customer_private/customerSave', 'POST', customer.customerSave],
   ['customer.giveup', '/customer_private/giveup', 'POST', customer.giveup],
-  ['customer.getIntentionInfo', '/customer_private/getIntentionInfo', 'GET', customer.getIntentionInfo],
   ['customer.customerInfo', '/customer_private/customerInfo', 'GET', customer.customerInfo],
   ['customer.receive', '/customer/receive', 'GET', customer.receive],
   ['customer.getLocus', '/customer/getLocus', 'GET', customer.getLocus],

@@ -1,7 +1,9 @@
+import type { FormRecord } from '@/http/bracketForm'
 import type { FormFields } from '@/http/envelope'
 import { list, nothing } from '@/http/shape'
 import { keeper, listLoading } from './keeper'
 import * as C from './records/customer'
+import * as K from './records/customerForm'
 import * as F from './records/followUp'
 import * as R from './records/report'
 import { request } from './request'
@@ -39,11 +41,53 @@ export const ownCustomers = keeper.endpoint('GET', '/customer_private', list(C.c
 /** the choices the own customers can be filtered by */
 export const customerOptions = keeper.endpoint('GET', '/customer_private/getAttr', C.customerOptions)
 export const read = (fields: FormFields = {}) => request('/customer_private/read', fields, 'get')
-export const editcustomer = (fields: FormFields = {}) => request('/customer_private/customer', fields, 'get')
-export const customerUpdate = (fields: FormFields = {}) =>
-  request('/customer_private/customerUpdate', fields, 'post')
-export const customerSave = (fields: FormFields = {}) =>
-  request('/customer_private/customerSave', fields, 'post')
+/** a customer as the edit form starts from it */
+export const customerToEdit = keeper.endpoint('GET', '/customer_private/customer', K.customerToEdit, {
+  fields: ({ customer }: { customer: string }) => ({ customer_id: customer }),
+  loading: listLoading,
+})
+/**
+ * Saves an edited customer: the record as it came, with what the form sets. The development goes
+ * only when one was picked: the back-end keeps the customer's own otherwise, and would take a 0
+ * for a choice.
+ */
+export const updateCustomer = keeper.endpoint('POST', '/customer_private/customerUpdate', nothing, {
+  fields: ({
+    customer,
+    received,
+    draft,
+  }: {
+    customer: string
+    received: FormRecord
+    draft: K.CustomerDraft
+  }) => ({
+    ...received,
+    user_name: draft.name,
+    gender: draft.gender,
+    level: draft.level === '' ? 0 : draft.level,
+    memo: draft.memo,
+    ...(draft.development ? { house_id: draft.development.id, title: draft.development.title } : {}),
+    customer_id: customer,
+    price: draft.price,
+    area: K.chosenNames(draft.areas),
+    room: K.chosenNames(draft.unitTypes),
+  }),
+})
+/** adds a customer of the consultant's own */
+export const addCustomer = keeper.endpoint('POST', '/customer_private/customerSave', nothing, {
+  fields: (draft: K.CustomerDraft) => ({
+    user_name: draft.name,
+    mobile: draft.mobile,
+    gender: draft.gender,
+    level: draft.level,
+    area: K.chosenNames(draft.areas),
+    price: draft.price,
+    room: K.chosenNames(draft.unitTypes),
+    house_id: draft.development?.id ?? '',
+    house_name: draft.development?.title ?? '',
+    memo: draft.memo,
+  }),
+})
 export const giveup = (fields: FormFields = {}) => request('/customer_private/giveup', fields, 'post')
 /** a follow-up of the customer: the way of contact and the level may go empty */
 export const saveFollowUp = keeper.endpoint('POST', '/customer_private/follow', nothing, {
@@ -54,8 +98,12 @@ export const saveFollowUp = keeper.endpoint('POST', '/customer_private/follow', 
     content: f.content,
   }),
 })
-export const getIntentionInfo = (fields: FormFields = {}) =>
-  request('/customer_private/getIntentionInfo', fields, 'get')
+/** the areas and unit types a customer's intention is chosen from */
+export const intentionOptions = keeper.endpoint(
+  'GET',
+  '/customer_private/getIntentionInfo',
+  K.intentionChoices,
+)
 export const customerInfo = (fields: FormFields = {}) =>
   request('/customer_private/customerInfo', fields, 'get')
 /** reports the customer to a development; the back-end takes it by GET */

@@ -13,7 +13,7 @@ import {
   update,
   updatePassword,
 } from './consult'
-import { customerReports, recordVisit, saveReport } from './customer'
+import { customerReports, customerToEdit, intentionOptions, recordVisit, saveReport } from './customer'
 import { countedCustomers, dashboard } from './home'
 import { developmentsToPick, getAttr, house, read as readDevelopment } from './house'
 import { keeper, listLoading, only200 } from './keeper'
@@ -326,5 +326,60 @@ describe('typed rows', () => {
       { ...own, mine: true },
       { ...own, mine: false },
     ])
+  })
+  it('reads the intention’s options, a chip chosen by true, 1 or "1"', async () => {
+    const app = await start()
+    const options = (...chosen: unknown[]) => chosen.map((isSelected, i) => ({ name: `区${i}`, isSelected }))
+    app.platform.backend.answer('customer_private/getIntentionInfo', {
+      code: 200,
+      data: { area: options(true, 1, '1', 0, null), room: '三室' },
+    })
+    const reply = await intentionOptions()
+    expect(reply.ok && reply.data.areas.map((o) => o.chosen)).toEqual([true, true, true, false, false])
+    expect(reply.ok && reply.data.unitTypes).toEqual([])
+  })
+
+  it('reads a customer to edit, keeping the record to send back without its chips and development', async () => {
+    const app = await start()
+    app.platform.backend.answer('customer_private/customer', {
+      code: 200,
+      data: {
+        id: 42,
+        user_name: '黄嘉怡',
+        mobile: '13976543210',
+        gender: 2,
+        level: 'B',
+        memo: null,
+        source: 3,
+        house_id: 9,
+        title: '椰林湾',
+        intention: { price: '26000', area: '秀英区', room: '三室', memo: 'x' },
+        area: [{ name: '秀英区', isSelected: false }],
+        room: [],
+      },
+    })
+    const reply = await customerToEdit({ customer: '42' })
+    expect(app.sent('customer_private/customer')).toEqual({ customer_id: '42' })
+    expect(reply.ok && reply.data).toEqual({
+      name: '黄嘉怡',
+      mobile: '13976543210',
+      gender: 2,
+      level: 'B',
+      memo: '',
+      development: '椰林湾',
+      areas: [{ name: '秀英区', chosen: false }],
+      unitTypes: [],
+      intention: { price: 26000, areas: '秀英区', unitTypes: '三室' },
+      received: {
+        id: 42,
+        user_name: '黄嘉怡',
+        mobile: '13976543210',
+        gender: 2,
+        level: 'B',
+        memo: '',
+        source: 3,
+        intention: { price: '26000', area: '秀英区', room: '三室' },
+      },
+    })
   })
 })

@@ -1,125 +1,121 @@
+import type { Form } from '@/data/form'
+import type { CustomerDraft, IntentionOption } from '@/keeper/api/records/customerForm'
 import { FormRow } from '@/ui/form/FormRow'
 import { Slider } from '@/ui/slider/Slider'
-import type { IntentionOption } from './intentionOptions'
+import { PRICE_MAX, PRICE_MIN, toggleOption } from './customerDraft'
 import './customerForm.css'
 
-export const GENDERS = [
+const GENDERS = [
   { code: 1, label: '先生' },
   { code: 2, label: '女士' },
 ] as const
-export const LEVELS = ['A', 'B', 'C', 'D', 'E'] as const
-
-export const PRICE_MIN = 5000
-export const PRICE_MAX = 50000
-export const PRICE_START = 15000
-
-export type TextField = 'user_name' | 'mobile' | 'memo'
-
-/** what the add and the edit form both answer to */
-export type CustomerFormPage = {
-  setField(field: TextField, value: string): void
-  chooseGender(code: number): void
-  chooseLevel(level: string): void
-  toggleArea(index: number): void
-  toggleRoom(index: number): void
-  setPrice(value: number): void
-  openChooser(): void
-  submit(): void
-}
+const LEVELS = ['A', 'B', 'C', 'D', 'E'] as const
 
 export type CustomerFormProps = {
-  page: CustomerFormPage
-  user_name: string
-  mobile: string
+  draft: Form<CustomerDraft, unknown>
+  /** the development row: the development's title, or what it says while there is none */
+  caption: string
   /** the edit form shows the number and keeps it as it came */
   mobileFixed?: boolean
-  gender: number | string
-  level: string | number
-  area: IntentionOption[]
-  room: IntentionOption[]
-  /** the development's title, or what the row says while there is none */
-  caption: string
-  price: number
-  memo: string
-  /** the submit control waits for its request, or for the record to edit */
-  disabled: boolean
+  /** "提交" waits for more than the send, as the edit form does for its record */
+  waiting?: boolean
+  onChooseDevelopment(): void
 }
 
-function Chip({ on, label, onTap }: { on: boolean; label: string; onTap(): void }) {
+type Chip = { key: string; label: string; on: boolean; onTap(): void }
+
+/** a row of chips; one that may run over several lines keeps its label at the top */
+function ChipRow({ label, chips, oneLine }: { label: string; chips: Chip[]; oneLine?: boolean }) {
   return (
-    <button
-      type="button"
-      class={on ? 'customer-form__chip customer-form__chip--on' : 'customer-form__chip'}
-      aria-pressed={on}
-      onClick={onTap}
-    >
-      {label}
-    </button>
+    <FormRow label={label} class={oneLine ? undefined : 'customer-form__wrap'}>
+      <div class="customer-form__chips">
+        {chips.map((chip) => (
+          <button
+            type="button"
+            key={chip.key}
+            class={chip.on ? 'customer-form__chip customer-form__chip--on' : 'customer-form__chip'}
+            aria-pressed={chip.on}
+            onClick={chip.onTap}
+          >
+            {chip.label}
+          </button>
+        ))}
+      </div>
+    </FormRow>
   )
 }
 
+/** the chips of intention options, each toggled on its own */
+const optionChips = (options: IntentionOption[], toggled: (options: IntentionOption[]) => void): Chip[] =>
+  options.map((o, i) => ({
+    key: `${o.name}-${i}`,
+    label: o.name,
+    on: o.chosen,
+    onTap: () => toggled(toggleOption(options, i)),
+  }))
+
 /** The rows of the add and the edit form of a customer, in their order. */
-export function CustomerForm(props: CustomerFormProps) {
-  const { page } = props
+export function CustomerForm({
+  draft,
+  caption,
+  mobileFixed,
+  waiting,
+  onChooseDevelopment,
+}: CustomerFormProps) {
+  const { fields } = draft
   return (
     <form
       class="customer-form"
       onSubmit={(e) => {
         e.preventDefault()
-        page.submit()
+        if (!waiting) void draft.submit()
       }}
     >
       <FormRow label="姓名">
         <input
           class="form-row__input"
           placeholder="请输入姓名"
-          value={props.user_name}
-          onInput={(e) => page.setField('user_name', e.currentTarget.value)}
+          value={fields.name}
+          onInput={(e) => draft.set({ name: e.currentTarget.value })}
         />
       </FormRow>
       <FormRow label="联系电话">
-        {props.mobileFixed ? (
-          <span class="customer-form__fixed">{props.mobile}</span>
+        {mobileFixed ? (
+          <span class="customer-form__fixed">{fields.mobile}</span>
         ) : (
           <input
             class="form-row__input"
             type="tel"
             inputMode="numeric"
             placeholder="请输入联系电话"
-            value={props.mobile}
-            onInput={(e) => page.setField('mobile', e.currentTarget.value)}
+            value={fields.mobile}
+            onInput={(e) => draft.set({ mobile: e.currentTarget.value })}
           />
         )}
       </FormRow>
-      <FormRow label="称呼">
-        <div class="customer-form__chips">
-          {GENDERS.map((g) => (
-            <Chip
-              key={g.code}
-              on={String(props.gender) === String(g.code)}
-              label={g.label}
-              onTap={() => page.chooseGender(g.code)}
-            />
-          ))}
-        </div>
-      </FormRow>
-      <FormRow label="客户等级" class="customer-form__wrap">
-        <div class="customer-form__chips">
-          {LEVELS.map((l) => (
-            <Chip key={l} on={props.level === l} label={`${l}级`} onTap={() => page.chooseLevel(l)} />
-          ))}
-        </div>
-      </FormRow>
-      <FormRow label="意向地区" class="customer-form__wrap">
-        <div class="customer-form__chips">
-          {props.area.map((o, i) => (
-            <Chip key={`${o.name}-${i}`} on={o.isSelected} label={o.name} onTap={() => page.toggleArea(i)} />
-          ))}
-        </div>
-      </FormRow>
+      <ChipRow
+        label="称呼"
+        oneLine
+        chips={GENDERS.map((g) => ({
+          key: g.label,
+          label: g.label,
+          on: String(fields.gender) === String(g.code),
+          onTap: () => draft.set({ gender: g.code }),
+        }))}
+      />
+      <ChipRow
+        label="客户等级"
+        chips={LEVELS.map((l) => ({
+          key: l,
+          label: `${l}级`,
+          on: fields.level === l,
+          onTap: () => draft.set({ level: l }),
+        }))}
+      />
+      <ChipRow label="意向地区" chips={optionChips(fields.areas, (areas) => draft.set({ areas }))} />
       <FormRow label="意向楼盘">
-        <button type="button" class="customer-form__house" onClick={() => page.openChooser()}>
-          <span>{props.caption}</span>
+        <button type="button" class="customer-form__house" onClick={onChooseDevelopment}>
+          <span>{caption}</span>
           <img src="/static/images/icon_arrow_right.png" alt="" />
         </button>
       </FormRow>
@@ -130,27 +126,24 @@ export function CustomerForm(props: CustomerFormProps) {
             min={PRICE_MIN}
             max={PRICE_MAX}
             step={100}
-            value={props.price}
-            onChange={(v) => page.setPrice(v)}
+            value={fields.price}
+            onChange={(price) => draft.set({ price })}
           />
         </div>
       </FormRow>
-      <FormRow label="意向户型" class="customer-form__wrap">
-        <div class="customer-form__chips">
-          {props.room.map((o, i) => (
-            <Chip key={`${o.name}-${i}`} on={o.isSelected} label={o.name} onTap={() => page.toggleRoom(i)} />
-          ))}
-        </div>
-      </FormRow>
+      <ChipRow
+        label="意向户型"
+        chips={optionChips(fields.unitTypes, (unitTypes) => draft.set({ unitTypes }))}
+      />
       <div class="customer-form__memo">
         <span class="form-row__label">备注</span>
         <textarea
           placeholder="补充客户特征,疑虑或去需求等"
-          value={props.memo}
-          onInput={(e) => page.setField('memo', e.currentTarget.value)}
+          value={fields.memo}
+          onInput={(e) => draft.set({ memo: e.currentTarget.value })}
         />
       </div>
-      <button type="submit" class="pill-button customer-form__submit" disabled={props.disabled}>
+      <button type="submit" class="pill-button customer-form__submit" disabled={waiting || !draft.ready}>
         提交
       </button>
     </form>

@@ -1,23 +1,16 @@
 import { CustomerForm } from '@/keeper/components/customerForm/CustomerForm'
 import type { ViewProps } from '@/runtime/page'
-import { houseCaption, NO_HOUSE, type EditcustomerPage } from './page'
+import { NO_HOUSE, type EditcustomerPage } from './page'
 
-export function EditcustomerView({ page, data }: ViewProps<EditcustomerPage>) {
-  const { form } = data
+export function EditcustomerView({ page }: ViewProps<EditcustomerPage>) {
   return (
     <CustomerForm
-      page={page}
-      user_name={form.user_name}
-      mobile={data.mobile}
+      draft={page.draft}
+      caption={page.development.value || NO_HOUSE}
       mobileFixed
-      gender={form.gender}
-      level={form.level}
-      area={data.area}
-      room={data.room}
-      caption={houseCaption(data) || NO_HOUSE}
-      price={data.price}
-      memo={form.memo}
-      disabled={!data.loaded || data.sending}
+      // a save before the record is in would blank what it has not shown
+      waiting={!page.customer.value}
+      onChooseDevelopment={() => void page.chooseDevelopment()}
     />
   )
 }
