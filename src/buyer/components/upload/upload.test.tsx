@@ -1,11 +1,20 @@
+import { useEffect, useState } from 'preact/hooks'
 import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@/testing/openPage'
 import { openComponent, type TestComponent } from '@/testing/openComponent'
-import { Upload, type UploadProps } from './upload'
+import { pictureUpload, type UploadOptions } from './pictureUpload'
+import { Upload } from './upload'
 
 const AVATAR = 'profile/uploadAvatar'
 const chosen = (...names: string[]) => names.map((n) => ({ tempFilePath: `blob:${n}`, size: 2048 }))
-const draw = (props: UploadProps) => () => <Upload {...props} />
+/** holds the upload as a screen does: drawn again at each change */
+function Held({ options }: { options: UploadOptions }) {
+  const [upload] = useState(() => pictureUpload(options))
+  const [, redraw] = useState(0)
+  useEffect(() => upload.subscribe(() => redraw((n) => n + 1)), [upload])
+  return <Upload upload={upload} />
+}
+const draw = (options: UploadOptions) => () => <Held options={options} />
 const tapAdd = async (app: TestComponent, selector: string) => {
   app.root.querySelector<HTMLButtonElement>(selector)?.click()
   await app.settle()
@@ -51,7 +60,7 @@ describe('upload, one picture', () => {
   it('adds the title to each result it hands on', async () => {
     const getUploadPic = vi.fn()
     const app = await openComponent(
-      draw({ title: '外景图', onGetUploadPic: getUploadPic }),
+      draw({ title: '外景图', taken: getUploadPic }),
       { [AVATAR]: ok({ url: '/u/a.png', size: 2048 }) },
       (p) => p.choices.push(chosen('a')),
     )
@@ -62,7 +71,7 @@ describe('upload, one picture', () => {
 
 describe('upload, a list of pictures', () => {
   it('cuts a choice to 9 − len with a toast, and keeps a notice up until every picture went up', async () => {
-    const app = await openComponent(draw({ upType: 2, len: 7 }), {}, (p) =>
+    const app = await openComponent(draw({ single: false, len: 7 }), {}, (p) =>
       p.choices.push(chosen('a', 'b', 'c')),
     )
     await tapAdd(app, '.upload__add')
@@ -84,16 +93,12 @@ describe('upload, a list of pictures', () => {
   })
 
   it('takes a picture off by its delete control and lets its file go', async () => {
-    const onRemove = vi.fn()
-    const app = await openComponent(
-      draw({ upType: 2, onRemove }),
-      { [AVATAR]: ok({ url: '/u/x.png' }) },
-      (p) => p.choices.push(chosen('a', 'b')),
+    const app = await openComponent(draw({ single: false }), { [AVATAR]: ok({ url: '/u/x.png' }) }, (p) =>
+      p.choices.push(chosen('a', 'b')),
     )
     await tapAdd(app, '.upload__add')
     app.root.querySelectorAll<HTMLButtonElement>('.upload__remove')[0]?.click()
     await app.settle()
-    expect(onRemove.mock.calls).toEqual([[0]])
     expect(shown(app)).toEqual(['blob:b', '/static/car-img.jpg'])
     expect(app.platform.released).toEqual(['blob:a'])
   })

@@ -1,38 +1,53 @@
 import { saveProfile, user, userDelete } from '@/buyer/api/account'
-import { endBuyerIm } from '@/buyer/components/buyerchats/buyerChats'
-import { isOk } from '@/http/outcome'
-import type { Profile, UploadResult } from '@/buyer/api/records/account'
+import type { UploadResult } from '@/buyer/api/records/account'
 import { DELETE_CONTENT, DELETE_TITLE } from '@/buyer/api/texts'
+import { endBuyerIm } from '@/buyer/components/buyerchats/buyerChats'
+import { pictureUpload } from '@/buyer/components/upload/pictureUpload'
+import { form } from '@/data/form'
+import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 
 type ProfileData = {
-  /** null until `user` answered */
-  profile: Profile | null
-  /** true from "确定" on: the deletion is on its way, or done and the home page coming */
-  deleting: boolean
+  /** the avatar this screen last saved; "" until one was */
+  saved: string
 }
 
 const HOME_DELAY = 2000
 
 export class ProfilePage extends Page<ProfileData> {
-  data: ProfileData = { profile: null, deleting: false }
+  data: ProfileData = { saved: '' }
 
-  onLoad() {
-    void this.getData()
+  profile = this.hold(resource(() => user()))
+  /** the picture shown where none is chosen: the saved one, the profile's, or none yet */
+  get avatar(): string | undefined {
+    return this.data.saved || this.profile.value?.data.avatar || undefined
   }
 
-  async getData() {
-    const reply = await user()
-    if (isOk(reply)) this.setData({ profile: reply.data })
+  avatarUpload = this.hold(pictureUpload({ taken: (result) => this.saveAvatar(result) }))
+
+  deletion = this.hold(
+    form({
+      fields: {},
+      send: () => userDelete(),
+      sent: ({ msg }) => {
+        this.leave()
+        this.platform.showToast({ title: msg, icon: 'none' })
+        this.platform.timers.setTimeout(() => this.redirectTo('/pages/index/index'), HOME_DELAY)
+      },
+    }),
+  )
+
+  onLoad() {
+    void this.profile.load()
   }
 
   /** each accepted upload becomes the avatar; false when the back-end would not save it */
   async saveAvatar(result: UploadResult): Promise<boolean> {
     const reply = await saveProfile({ avatar: result.url })
-    if (!isOk(reply)) return false
+    if (!reply.ok) return false
     this.platform.showToast({ title: reply.msg, icon: 'none' })
     // the stored buyer record keeps the avatar it had at login
-    if (this.data.profile) this.setData({ profile: { ...this.data.profile, avatar: result.url } })
+    this.setData({ saved: result.url })
     return true
   }
 
@@ -40,15 +55,13 @@ export class ProfilePage extends Page<ProfileData> {
     this.navigateTo('/pages/user/profile/password')
   }
 
-  // All of storage, not the buyer's keys alone: a consultant login on this phone ends too.
   logout() {
-    this.platform.storage.clear()
-    void endBuyerIm()
+    this.leave()
     this.redirectTo('/pages/index/index')
   }
 
   async deleteAccount() {
-    if (this.data.deleting) return
+    if (!this.deletion.ready) return
     const answer = await this.platform.showModal({
       title: DELETE_TITLE,
       content: DELETE_CONTENT,
@@ -56,13 +69,13 @@ export class ProfilePage extends Page<ProfileData> {
       cancelText: '取消',
       confirmText: '确定',
     })
-    if (!answer.confirm || this.data.deleting) return
-    this.setData({ deleting: true })
-    const reply = await userDelete()
-    if (!isOk(reply)) return this.setData({ deleting: false })
+    if (answer.confirm) await this.deletion.submit()
+  }
+
+  // All of storage, not the buyer's keys alone: a consultant login on this phone ends too. And
+  // the buyer's IM login, so the phone's next buyer never chats as this one.
+  private leave() {
     this.platform.storage.clear()
     void endBuyerIm()
-    this.platform.showToast({ title: reply.msg, icon: 'none' })
-    this.platform.timers.setTimeout(() => this.redirectTo('/pages/index/index'), HOME_DELAY)
   }
 }

@@ -5,17 +5,13 @@ import { TopBar } from '@/ui/bars/TopBar'
 import type { ProfilePage } from './page'
 import './profile.css'
 
-export function ProfileView({ page, data }: ViewProps<ProfilePage>) {
-  const { profile } = data
+export function ProfileView({ page }: ViewProps<ProfilePage>) {
+  const profile = page.profile.value?.data
   return (
     <div class="profile">
       <TopBar title="个人信息" onService={callHotline} />
       <div class="profile__avatar">
-        <Upload
-          upType={1}
-          defaultImg={profile?.avatar || undefined}
-          onGetUploadPic={(r) => page.saveAvatar(r)}
-        />
+        <Upload upload={page.avatarUpload} defaultImg={page.avatar} />
         <span class="profile__change">点击更换头像</span>
       </div>
       <ul class="profile__rows">
@@ -41,7 +37,7 @@ export function ProfileView({ page, data }: ViewProps<ProfilePage>) {
         <button
           type="button"
           class="profile__button"
-          disabled={data.deleting}
+          disabled={!page.deletion.ready}
           onClick={() => void page.deleteAccount()}
         >
           注销账号
