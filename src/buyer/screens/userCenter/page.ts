@@ -1,30 +1,35 @@
 import { buyerChats, buyerImId, unreadTotal } from '@/buyer/components/buyerchats/buyerChats'
+import type { Failure, Outcome } from '@/http/outcome'
+import { computed, resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import type { PagePath } from '@/runtime/registry'
 
-type UserIndexData = {
-  nick_name: string
-  /** the unread messages of the buyer's conversations, on "我的咨询" unless 0 */
-  unread: number
+type UserCenterData = {
+  /** the stored buyer's nick name */
+  nickName: string
 }
 
-export class UserIndexPage extends Page<UserIndexData> {
-  data: UserIndexData = { nick_name: '', unread: 0 }
+/** IM gave no list: nothing to tell, and the count shown stays */
+const NO_COUNT: Failure = { ok: false, kind: 'bad', msg: '' }
 
-  private shows = 0
+export class UserCenterPage extends Page<UserCenterData> {
+  data: UserCenterData = { nickName: '' }
 
-  // Read on every show: a login on a page above may have changed the stored buyer.
+  /** the unread messages of the buyer's conversations, by the buyer's IM id; 0 for no buyer */
+  private chats = this.hold(
+    resource(async (imUserId: string): Promise<Outcome<{ data: number }>> => {
+      const list = imUserId ? await buyerChats(imUserId, { background: true }) : []
+      return list ? { ok: true, data: unreadTotal(list) } : NO_COUNT
+    }),
+  )
+  /** on "我的咨询" unless 0 */
+  unread = computed(() => this.chats.value?.data ?? 0)
+
+  // Read on every show: a login on a page above may have changed the stored buyer. The count
+  // comes after the screen is drawn, whenever IM answers.
   onShow() {
-    this.setData({ nick_name: this.platform.storage.get('userInfo')?.nick_name ?? '' })
-    void this.showUnread()
-  }
-
-  /** After the screen is drawn, whenever IM answers; a failure leaves the count as it was. */
-  private async showUnread() {
-    const mine = ++this.shows
-    const imUserId = buyerImId(this.platform)
-    const list = imUserId ? await buyerChats(imUserId, { background: true }) : []
-    if (mine === this.shows && list) this.setData({ unread: unreadTotal(list) })
+    this.setData({ nickName: this.platform.storage.get('userInfo')?.nick_name ?? '' })
+    void this.chats.load(buyerImId(this.platform))
   }
 
   open(path: PagePath) {

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { UserIndexPage } from './page'
-import { UserIndexView } from './view'
+import { UserCenterPage } from './page'
+import { UserCenterView } from './view'
 
-export default screen(UserIndexPage, UserIndexView)
+export default screen(UserCenterPage, UserCenterView)

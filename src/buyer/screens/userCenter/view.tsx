@@ -1,7 +1,7 @@
 import { UnreadBadge } from '@/buyer/components/buyerchats/UnreadBadge'
 import { Footerbottom } from '@/buyer/components/footerbottom/footerbottom'
 import type { ViewProps } from '@/runtime/page'
-import type { UserIndexPage } from './page'
+import type { UserCenterPage } from './page'
 import './user.css'
 
 const CHATS = '/pages/user/chats/chats'
@@ -14,13 +14,13 @@ const menu = [
   ['关于Tessary', 'icon_user_about', '/pages/user/about/about'],
 ] as const
 
-export function UserIndexView({ page, data }: ViewProps<UserIndexPage>) {
+export function UserCenterView({ page, data }: ViewProps<UserCenterPage>) {
   return (
     <div class="user">
       <button type="button" class="user__header" onClick={() => page.open('/pages/user/profile/profile')}>
         <img class="user__avatar" src="/static/images/ic_defalult_im.png" alt="" />
         <span class="user__who">
-          <span class="user__name">{data.nick_name}</span>
+          <span class="user__name">{data.nickName}</span>
           <span class="user__edit">编辑个人资料</span>
         </span>
       </button>
@@ -36,7 +36,7 @@ export function UserIndexView({ page, data }: ViewProps<UserIndexPage>) {
       </div>
       <ul class="user__menu">
         {menu.map(([label, icon, path]) => {
-          const unread = path === CHATS ? data.unread : 0
+          const unread = path === CHATS ? page.unread.value : 0
           return (
             <li key={path}>
               <button
