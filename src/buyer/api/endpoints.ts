@@ -7,11 +7,11 @@ import { houseNews } from './records/houseNews'
 import { houseInfoData } from './records/houseInfo'
 import { mapCity, mapHouse } from './records/mapSearch'
 import { roomData, roomDetailData } from './records/rooms'
-import { followHouse, historyDay } from './records/userHouses'
-import { keyed, list, nothing, num, raw } from '@/http/shape'
+import { keyed, list, nothing, num } from '@/http/shape'
 
-// The buyer API catalogue: one operation per method, path and token flag. Operations whose
-// screens are not built yet read their payload as it comes; those screens give it a type.
+// The buyer API catalogue: one operation per method, path and token flag. The buyer's account,
+// own lists, leads and articles have their files beside this one (`account.ts`, `userHouses.ts`,
+// `leads.ts`, `news.ts`).
 
 const paged = { total_page: num }
 
@@ -92,12 +92,6 @@ export const consultDynamic = buyer.endpoint('GET', 'consult/lists', list(servic
 export const discountLists = buyer.endpoint('GET', 'discount', list(R.discountEntry), { extra: paged })
 export const articleDetail = buyer.endpoint('GET', 'news/{id}', A.newsArticle)
 export const onpageDetail = buyer.endpoint('GET', 'onepage/index', A.onepage)
-export const followLists = buyer.endpoint('GET', 'user/follow', list(followHouse), { token: true })
-export const followSave = buyer.endpoint('POST', 'user/followSave', raw, { token: true })
-export const followCancel = buyer.endpoint('GET', 'user/followCancel', nothing, { token: true })
-export const historyLists = buyer.endpoint('GET', 'user/history', list(historyDay), { token: true })
-export const historySave = buyer.endpoint('POST', 'user/historySave', raw, { token: true })
-export const historyCancel = buyer.endpoint('GET', 'user/historyCancel', nothing, { token: true })
 export const getImAppId = buyer.endpoint('GET', 'im/getImAppId', R.imAppId)
 export const getImSig = buyer.endpoint('POST', 'im/getImSig', R.imSig, { token: true })
 // What the buyer chat tells the buyer API about a conversation; the chat goes on whatever comes back.

@@ -1,16 +1,21 @@
-import { followCancel, followLists } from '@/buyer/api/endpoints'
 import type { FollowHouse, LatestNews } from '@/buyer/api/records/userHouses'
 import { FOLLOW_CANCEL_ASK } from '@/buyer/api/texts'
-import { UserListPage } from '@/buyer/components/userhouse/userListPage'
+import { followCancel, followLists } from '@/buyer/api/userHouses'
+import { userList } from '@/buyer/components/userhouse/userList'
+import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
-export class FollowPage extends UserListPage<FollowHouse> {
-  protected fetchList() {
-    return followLists()
+export class FollowPage extends Page<Record<string, never>> {
+  data = {}
+
+  follows = this.hold(userList(() => followLists()))
+
+  onShow() {
+    void this.follows.load()
   }
 
   cancel(house: FollowHouse) {
-    return this.removeEntry(FOLLOW_CANCEL_ASK, () => followCancel({ id: house.fid }))
+    return this.follows.remove(FOLLOW_CANCEL_ASK, () => followCancel({ id: house.fid }))
   }
 
   goDetail(house: FollowHouse) {

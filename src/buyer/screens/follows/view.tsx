@@ -12,7 +12,8 @@ const tools = [
   ['全部房源', '/static/images/follow_tool_all.png'],
 ] as const
 
-export function FollowView({ page, data }: ViewProps<FollowPage>) {
+export function FollowView({ page }: ViewProps<FollowPage>) {
+  const { follows } = page
   return (
     <div class="follow">
       {/* the whole box leads to the find-a-home form; its field only looks like one */}
@@ -34,7 +35,7 @@ export function FollowView({ page, data }: ViewProps<FollowPage>) {
         />
       </div>
       <h2 class="follow__heading">我的关注</h2>
-      {data.lists.map((house, i) => (
+      {follows.items.map((house, i) => (
         <UserHouse
           key={`${house.fid}-${i}`}
           card={cardOf.user(house)}
@@ -45,7 +46,7 @@ export function FollowView({ page, data }: ViewProps<FollowPage>) {
           onNews={(news) => page.goNews(news)}
         />
       ))}
-      {data.ready && data.lists.length === 0 && <p class="follow__empty">{NO_FOLLOWS}</p>}
+      {follows.answered && follows.items.length === 0 && <p class="follow__empty">{NO_FOLLOWS}</p>}
       <Footerbottom active={2} />
     </div>
   )

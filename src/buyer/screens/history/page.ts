@@ -1,16 +1,22 @@
-import { historyCancel, historyLists } from '@/buyer/api/endpoints'
-import type { HistoryDay, HistoryHouse, LatestNews } from '@/buyer/api/records/userHouses'
+import type { HistoryHouse, LatestNews } from '@/buyer/api/records/userHouses'
 import { HISTORY_DELETE_ASK } from '@/buyer/api/texts'
-import { UserListPage } from '@/buyer/components/userhouse/userListPage'
+import { historyCancel, historyLists } from '@/buyer/api/userHouses'
+import { userList } from '@/buyer/components/userhouse/userList'
+import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
-export class HistoryPage extends UserListPage<HistoryDay> {
-  protected fetchList() {
-    return historyLists()
+export class HistoryPage extends Page<Record<string, never>> {
+  data = {}
+
+  /** the developments opened, by day */
+  days = this.hold(userList(() => historyLists()))
+
+  onShow() {
+    void this.days.load()
   }
 
   remove(house: HistoryHouse) {
-    return this.removeEntry(HISTORY_DELETE_ASK, () => historyCancel({ id: house.hid }))
+    return this.days.remove(HISTORY_DELETE_ASK, () => historyCancel({ id: house.hid }))
   }
 
   goDetail(house: HistoryHouse) {

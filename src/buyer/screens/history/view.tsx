@@ -7,11 +7,12 @@ import { TopBar } from '@/ui/bars/TopBar'
 import type { HistoryPage } from './page'
 import './history.css'
 
-export function HistoryView({ page, data }: ViewProps<HistoryPage>) {
+export function HistoryView({ page }: ViewProps<HistoryPage>) {
+  const { days } = page
   return (
     <div class="history">
       <TopBar title="浏览记录" onService={callHotline} />
-      {data.lists.map((group, i) => (
+      {days.items.map((group, i) => (
         <section key={`${group.day}-${i}`} class="history__day">
           <h2 class="history__day-head">{group.day}</h2>
           {group.lists.map((house, j) => (
@@ -27,7 +28,7 @@ export function HistoryView({ page, data }: ViewProps<HistoryPage>) {
           ))}
         </section>
       ))}
-      {data.ready && data.lists.length === 0 && <p class="history__empty">{NO_HISTORY}</p>}
+      {days.answered && days.items.length === 0 && <p class="history__empty">{NO_HISTORY}</p>}
     </div>
   )
 }

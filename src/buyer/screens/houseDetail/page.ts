@@ -1,5 +1,6 @@
-import { followSave, historySave, houseDetail } from '@/buyer/api/endpoints'
+import { houseDetail } from '@/buyer/api/endpoints'
 import type { DetailConsult, HouseDetail, LoveHouse, NewsItem, RoomCard } from '@/buyer/api/records'
+import { followSave, historySave } from '@/buyer/api/userHouses'
 import { leadDialog } from '@/buyer/components/subscribe/leadDialog'
 import { surroundings } from '@/buyer/components/surroundings/surroundings'
 import { resource } from '@/data/resource'
