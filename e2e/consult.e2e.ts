@@ -76,16 +76,39 @@ describe('a buyer looking for a consultant', () => {
     await expect.poll(() => top(page).textContent()).toContain(house)
   })
 
-  it('reads the service feed from the "消息" tab, and its next page on scrolling', async () => {
+  it('reads the service feed from the "消息" tab, pages enough to fill the screen, and the next on scrolling', async () => {
+    const city = demo.db.prepare('SELECT id FROM cities WHERE is_default = 1').get() as { id: number }
+    const { n: records } = demo.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM service_records r JOIN consultants c ON c.id = r.consult_id
+         WHERE c.city_id = ?`,
+      )
+      .get(city.id) as { n: number }
     const page = await demo.open()
     await top(page).locator('.footerbottom').getByRole('button', { name: '消息' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/chart/lists/lists')
     const feed = top(page)
-    await expect.poll(() => feed.locator('.service-lines__line').count()).toBe(PAGE_SIZE)
+    const lines = () => feed.locator('.service-lines__line').count()
+    // a page of short lines leaves the end in view: the next pages come until it is not
+    await expect.poll(lines).toBeGreaterThanOrEqual(PAGE_SIZE)
+    const filled = await steady(lines)
+    expect(records).toBeGreaterThan(filled)
+    expect(filled % PAGE_SIZE).toBe(0)
     await toBottom(page)
-    await expect.poll(() => feed.locator('.service-lines__line').count()).toBe(2 * PAGE_SIZE)
+    await expect.poll(lines).toBe(Math.min(records, filled + PAGE_SIZE))
     expect(await feed.locator('.service-lines__line').first().textContent()).toMatch(
       /接受客户\d{3}\*{4}\d{4}/,
     )
   })
 })
+
+/** the count once it has stayed the same for half a second */
+async function steady(read: () => Promise<number>): Promise<number> {
+  let last = await read()
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    const now = await read()
+    if (now === last) return now
+    last = now
+  }
+}

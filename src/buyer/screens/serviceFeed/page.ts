@@ -1,19 +1,14 @@
 import { consultDynamic } from '@/buyer/api/endpoints'
-import { pageByPage, type Paged } from '@/buyer/api/pageByPage'
-import type { ServiceLine } from '@/buyer/api/records/consult'
+import { byTotalPages, paginator } from '@/data/paginator'
 import { Page } from '@/runtime/page'
 
-export class ChartListsPage extends Page<Paged<ServiceLine>> {
-  data: Paged<ServiceLine> = { lists: [], param: { page: 1 }, showTips: false }
+export class ServiceFeedPage extends Page<Record<string, never>> {
+  data = {}
 
-  getData = pageByPage(this, (param) => consultDynamic(param))
+  lines = this.hold(paginator(byTotalPages((page) => consultDynamic({ page }))))
 
   // every show asks for the next page that is left, so coming back may append one
   onShow() {
-    void this.getData()
-  }
-
-  onReachBottom() {
-    void this.getData()
+    void this.lines.loadMore()
   }
 }

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { ChartListsPage } from './page'
-import { ChartListsView } from './view'
+import { ServiceFeedPage } from './page'
+import { ServiceFeedView } from './view'
 
-export default screen(ChartListsPage, ChartListsView)
+export default screen(ServiceFeedPage, ServiceFeedView)

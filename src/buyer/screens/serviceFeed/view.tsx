@@ -1,17 +1,19 @@
 import { callHotline } from '@/buyer/api/hotline'
 import { ServiceLines } from '@/buyer/components/consult/ServiceLines'
+import { ListEnd } from '@/components/listend/ListEnd'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
-import type { ChartListsPage } from './page'
+import type { ServiceFeedPage } from './page'
 import './lists.css'
 
-export function ChartListsView({ data }: ViewProps<ChartListsPage>) {
+export function ServiceFeedView({ page }: ViewProps<ServiceFeedPage>) {
   return (
     <div class="chart-lists">
       <TopBar title="服务动态" onService={callHotline} />
       <div class="chart-lists__lines">
-        <ServiceLines lines={data.lists} />
+        <ServiceLines lines={page.lines.items} />
       </div>
+      <ListEnd paging={page.lines} />
     </div>
   )
 }
