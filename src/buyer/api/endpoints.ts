@@ -1,4 +1,3 @@
-import * as A from './articleRecords'
 import { buyer } from './buyer'
 import * as R from './records'
 import { photo, photoCate, salePhone } from './records/album'
@@ -90,8 +89,6 @@ export const consultHouse = buyer.endpoint('GET', 'consult/getConsultHouses', li
 })
 export const consultDynamic = buyer.endpoint('GET', 'consult/lists', list(serviceLine), { extra: paged })
 export const discountLists = buyer.endpoint('GET', 'discount', list(R.discountEntry), { extra: paged })
-export const articleDetail = buyer.endpoint('GET', 'news/{id}', A.newsArticle)
-export const onpageDetail = buyer.endpoint('GET', 'onepage/index', A.onepage)
 export const getImAppId = buyer.endpoint('GET', 'im/getImAppId', R.imAppId)
 export const getImSig = buyer.endpoint('POST', 'im/getImSig', R.imSig, { token: true })
 // What the buyer chat tells the buyer API about a conversation; the chat goes on whatever comes back.

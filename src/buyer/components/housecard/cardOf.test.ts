@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newsHouse } from '@/buyer/api/articleRecords'
+import { newsHouse } from '@/buyer/api/records/news'
 import { discountEntry, homeHouse, houseCard, loveHouse } from '@/buyer/api/records'
 import { followHouse, historyHouse } from '@/buyer/api/records/userHouses'
 import { cardOf } from './cardOf'

@@ -1,4 +1,4 @@
-import type { NewsHouse } from '@/buyer/api/articleRecords'
+import type { NewsHouse } from '@/buyer/api/records/news'
 import type { DiscountEntry, HomeHouse, HouseCard, LoveHouse } from '@/buyer/api/records'
 import type { FollowHouse, HistoryHouse } from '@/buyer/api/records/userHouses'
 import { isSet } from '@/http/shape'

@@ -1,30 +1,19 @@
-import { newsArticle, type ArticleLink, type NewsArticle, type NewsHouse } from '@/buyer/api/articleRecords'
-import { articleDetail } from '@/buyer/api/endpoints'
-import { isOk } from '@/http/outcome'
+import { articleDetail } from '@/buyer/api/news'
+import type { ArticleLink, NewsHouse } from '@/buyer/api/records/news'
+import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { pageUrl } from '@/runtime/url'
 
-type NewsDetailData = {
-  id: string
-  article: NewsArticle
-  /** whether the article has come; until then only the top bar shows */
-  isReady: boolean
-}
+export class NewsDetailPage extends Page<Record<string, never>> {
+  data = {}
 
-export class NewsDetailPage extends Page<NewsDetailData> {
-  data: NewsDetailData = { id: '', article: newsArticle({}), isReady: false }
+  /** until it has come only the top bar shows */
+  article = this.hold(resource((id: string) => articleDetail({ id })))
 
   // fetched once: coming back from a related article finds this one as it was
   onLoad(query: Query) {
-    this.setData({ id: query.id ?? '' })
-    void this.getData()
-  }
-
-  async getData() {
-    const reply = await articleDetail({ id: this.data.id })
-    if (!isOk(reply)) return
-    this.setData({ article: reply.data, isReady: true })
+    void this.article.load(query.id ?? '')
   }
 
   call(phoneNumber: string) {

@@ -1,3 +1,4 @@
+import type { NewsArticle } from '@/buyer/api/records/news'
 import { cardOf } from '@/buyer/components/housecard/cardOf'
 import { HouseCard } from '@/buyer/components/housecard/HouseCard'
 import type { ViewProps } from '@/runtime/page'
@@ -6,51 +7,55 @@ import { RichText } from '@/ui/richtext/RichText'
 import type { NewsDetailPage } from './page'
 import './detail.css'
 
-export function NewsDetailView({ page, data }: ViewProps<NewsDetailPage>) {
-  const { article } = data
+export function NewsDetailView({ page }: ViewProps<NewsDetailPage>) {
+  const article = page.article.value?.data
   return (
     <div class="news-detail">
-      <TopBar title={article.title} />
-      {data.isReady && (
-        <>
-          <article class="news-detail__article">
-            <h2 class="news-detail__title">{article.title}</h2>
-            <div class="news-detail__meta">
-              <span>{article.create_time}</span>
-              <span class="news-detail__from">
-                <img src="/static/images/icon_location.png" alt="" />
-                {article.come_from}
-              </span>
-            </div>
-            <RichText html={article.info} class="news-detail__body" onCall={(n) => page.call(n)} />
-          </article>
-
-          {article.house_lists.length > 0 && (
-            <section class="news-detail__panel">
-              <h2 class="news-detail__heading">相关楼盘</h2>
-              {article.house_lists.map((house) => (
-                <HouseCard key={house.id} {...cardOf.news(house)} onOpen={() => page.goHouse(house)} />
-              ))}
-            </section>
-          )}
-
-          <section class="news-detail__panel">
-            <h2 class="news-detail__heading">相关资讯</h2>
-            <ul class="news-detail__relation">
-              {article.relation.map((news) => (
-                <li key={news.id}>
-                  <button type="button" class="news-detail__link" onClick={() => page.goArticle(news)}>
-                    <span class="news-detail__link-title">{news.title}</span>
-                    <span class="news-detail__link-meta">
-                      {news.come_from} {news.create_time}
-                    </span>
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </section>
-        </>
-      )}
+      <TopBar title={article?.title ?? ''} />
+      {article && <Article page={page} article={article} />}
     </div>
+  )
+}
+
+function Article({ page, article }: { page: NewsDetailPage; article: NewsArticle }) {
+  return (
+    <>
+      <article class="news-detail__article">
+        <h2 class="news-detail__title">{article.title}</h2>
+        <div class="news-detail__meta">
+          <span>{article.create_time}</span>
+          <span class="news-detail__from">
+            <img src="/static/images/icon_location.png" alt="" />
+            {article.come_from}
+          </span>
+        </div>
+        <RichText html={article.info} class="news-detail__body" onCall={(n) => page.call(n)} />
+      </article>
+
+      {article.house_lists.length > 0 && (
+        <section class="news-detail__panel">
+          <h2 class="news-detail__heading">相关楼盘</h2>
+          {article.house_lists.map((house) => (
+            <HouseCard key={house.id} {...cardOf.news(house)} onOpen={() => page.goHouse(house)} />
+          ))}
+        </section>
+      )}
+
+      <section class="news-detail__panel">
+        <h2 class="news-detail__heading">相关资讯</h2>
+        <ul class="news-detail__relation">
+          {article.relation.map((news) => (
+            <li key={news.id}>
+              <button type="button" class="news-detail__link" onClick={() => page.goArticle(news)}>
+                <span class="news-detail__link-title">{news.title}</span>
+                <span class="news-detail__link-meta">
+                  {news.come_from} {news.create_time}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </section>
+    </>
   )
 }

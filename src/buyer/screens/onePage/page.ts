@@ -1,28 +1,16 @@
-import { onpageDetail } from '@/buyer/api/endpoints'
-import { isOk } from '@/http/outcome'
+import { onpageDetail } from '@/buyer/api/news'
+import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
-type DanyeData = {
-  name: string
-  title: string
-  info: string
-  /** whether the page has come; until then only the top bar shows */
-  isReady: boolean
-}
+export class OnePage extends Page<Record<string, never>> {
+  data = {}
 
-export class DanyePage extends Page<DanyeData> {
-  data: DanyeData = { name: '', title: '', info: '', isReady: false }
+  /** the text stored under the page's name; until it has come only the top bar shows */
+  text = this.hold(resource((name: string) => onpageDetail({ name })))
 
   onLoad(query: Query) {
-    this.setData({ name: query.name ?? '' })
-    void this.getData()
-  }
-
-  async getData() {
-    const reply = await onpageDetail({ name: this.data.name })
-    if (!isOk(reply)) return
-    this.setData({ title: reply.data.title, info: reply.data.info, isReady: true })
+    void this.text.load(query.name ?? '')
   }
 
   call(phoneNumber: string) {

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { DanyePage } from './page'
-import { DanyeView } from './view'
+import { OnePage } from './page'
+import { OnePageView } from './view'
 
-export default screen(DanyePage, DanyeView)
+export default screen(OnePage, OnePageView)

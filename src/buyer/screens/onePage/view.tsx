@@ -1,17 +1,18 @@
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { RichText } from '@/ui/richtext/RichText'
-import type { DanyePage } from './page'
+import type { OnePage } from './page'
 import './danye.css'
 
-export function DanyeView({ page, data }: ViewProps<DanyePage>) {
+export function OnePageView({ page }: ViewProps<OnePage>) {
+  const text = page.text.value?.data
   return (
     <div class="danye">
-      <TopBar title={data.title} />
-      {data.isReady && (
+      <TopBar title={text?.title ?? ''} />
+      {text && (
         <article class="danye__article">
-          <h2 class="danye__title">{data.title}</h2>
-          <RichText html={data.info} onCall={(n) => page.call(n)} />
+          <h2 class="danye__title">{text.title}</h2>
+          <RichText html={text.info} onCall={(n) => page.call(n)} />
         </article>
       )}
     </div>
