@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { ActivePage } from './page'
-import { ActiveView } from './view'
+import { ActivitiesPage } from './page'
+import { ActivitiesView } from './view'
 
-export default screen(ActivePage, ActiveView)
+export default screen(ActivitiesPage, ActivitiesView)

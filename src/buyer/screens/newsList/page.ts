@@ -1,6 +1,6 @@
 import { Page } from '@/runtime/page'
 
 /** The news list is registered but empty: nothing opens it, and it has no behaviour. */
-export class NewsListsPage extends Page<Record<string, never>> {
+export class NewsListPage extends Page<Record<string, never>> {
   data = {}
 }

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { NewsListsPage } from './page'
-import { NewsListsView } from './view'
+import { NewsListPage } from './page'
+import { NewsListView } from './view'
 
-export default screen(NewsListsPage, NewsListsView)
+export default screen(NewsListPage, NewsListView)

@@ -1,6 +1,6 @@
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
-import type { NewsListsPage } from './page'
+import type { NewsListPage } from './page'
 
 // its own bar stays, so a reader who typed its address can go back
-export const NewsListsView = (_: ViewProps<NewsListsPage>) => <TopBar title="资讯列表" />
+export const NewsListView = (_: ViewProps<NewsListPage>) => <TopBar title="资讯列表" />

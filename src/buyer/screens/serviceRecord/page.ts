@@ -1,5 +1,5 @@
 import { Page } from '@/runtime/page'
 
-export class DynamicPage extends Page<Record<string, never>> {
+export class ServiceRecordPage extends Page<Record<string, never>> {
   data = {}
 }

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { DynamicPage } from './page'
-import { DynamicView } from './view'
+import { ServiceRecordPage } from './page'
+import { ServiceRecordView } from './view'
 
-export default screen(DynamicPage, DynamicView)
+export default screen(ServiceRecordPage, ServiceRecordView)
