@@ -107,7 +107,7 @@ export function buildServer(options: ServerOptions) {
   const secret = options.imSecret ?? randomBytes(32).toString('base64url')
   const limits = { ...DEFAULT_LIMITS, ...options.limits }
   // One quota for a person's avatars, photos and voice files alike.
-  const uploadQuota = createUploadQuota(sqlite, limits, now)
+  const uploadQuota = createUploadQuota(db, limits, now)
   // The one signer: the IM service checks what the two back-ends' signing routes issue with it.
   const imSigner = createImSigner({ appId: imAppId, secret, now })
   // Several nodes would share one broker (docs/ARCHITECTURE.md): a deletion signs out everywhere.
@@ -167,8 +167,8 @@ export function buildServer(options: ServerOptions) {
     limits,
     uploadQuota,
   })
-  const loginCodeStore = createLoginCodeStore(sqlite)
-  const loginCodes = createLoginCodeService({ db: sqlite, codes: loginCodeStore, now })
+  const loginCodeStore = createLoginCodeStore(db)
+  const loginCodes = createLoginCodeService({ db, codes: loginCodeStore, now })
   app.register(keeperPlugin, {
     prefix: PREFIXES.keeper,
     loginCodes,
@@ -212,7 +212,7 @@ export function buildServer(options: ServerOptions) {
   app.register(webAppPlugin, { distDir, servicePrefixes: Object.values(PREFIXES) })
 
   const housekeeping = createHousekeeping(now, {
-    limitEvents: (at) => sweepLimitEvents(sqlite, at),
+    limitEvents: (at) => sweepLimitEvents(db, at),
     accountCodes: loginCodeStore.dropExpired,
     ...uploadSweeps({ db: sqlite, avatarDir, photoDir }),
   })

@@ -40,11 +40,11 @@ describe('the clean-up', () => {
     await server.post('/buyer/profile/save', { avatar: saved.data.url }, headers)
 
     server.clock.now += KEPT_UNUSED_MS.avatar - 1
-    expect(server.sweep()).toMatchObject({ unsavedAvatars: 0 })
+    expect(await server.sweep()).toMatchObject({ unsavedAvatars: 0 })
     server.clock.now += 1
-    expect(server.sweep()).toMatchObject({ unsavedAvatars: 1 })
+    expect(await server.sweep()).toMatchObject({ unsavedAvatars: 1 })
     // A second run, or a second server process on the same file, finds nothing left to do.
-    expect(server.sweep()).toMatchObject({ unsavedAvatars: 0 })
+    expect(await server.sweep()).toMatchObject({ unsavedAvatars: 0 })
 
     expect(readdirSync(server.avatarDir)).toEqual([fileOf(saved.data.url)])
     expect(await status(server, unsaved.data.url)).toBe(404)
@@ -66,7 +66,7 @@ describe('the clean-up', () => {
     expect(await server.post('/keeper/report/looked', visit, { token })).toMatchObject({ code: 200 })
 
     server.clock.now += KEPT_UNUSED_MS.photo
-    expect(server.sweep()).toMatchObject({ unusedPhotos: 1 })
+    expect(await server.sweep()).toMatchObject({ unusedPhotos: 1 })
     expect(readdirSync(join(server.avatarDir, 'photos'))).toEqual([fileOf(used.data.url)])
     expect(await status(server, unused.data.url)).toBe(404)
     expect(await status(server, used.data.url)).toBe(200)
@@ -86,7 +86,7 @@ describe('the clean-up', () => {
       .run(`${consultant} ${peer}`, consultant, peer, JSON.stringify({ url: sent.data.url, second: 3 }))
 
     server.clock.now += KEPT_UNUSED_MS.voice
-    expect(server.sweep()).toMatchObject({ unsentVoices: 1 })
+    expect(await server.sweep()).toMatchObject({ unsentVoices: 1 })
     expect(voices(server)).toEqual([sent.data.url])
   })
 
@@ -94,7 +94,7 @@ describe('the clean-up', () => {
     const server = start()
     await server.post('/account/code')
     server.clock.now += 60 * 60 * 1000
-    expect(server.sweep()).toMatchObject({ accountCodes: 1, limitEvents: 1 })
+    expect(await server.sweep()).toMatchObject({ accountCodes: 1, limitEvents: 1 })
     const left = (table: string) => server.sqlite.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get()
     expect([left('account_codes'), left('limit_events')]).toEqual([0, 0])
   })

@@ -5,19 +5,22 @@ import type { Clock } from './shared/clock'
 export const HOUSEKEEPING_EVERY_MS = 10 * 60 * 1000
 
 /** One step of the clean-up at a moment; returns how many things it removed. */
-export type SweepStep = (at: number) => number
+export type SweepStep = (at: number) => Promise<number>
 
 /**
  * Removes what is kept past its use. Each step decides and deletes in one statement (a file goes
- * after its row), so two server processes on one data file may run it at the same time: each
- * row goes once, and a file already gone is no fault.
+ * after its row, by the process whose statement removed the row), so several server processes on
+ * one database may run it at the same time: each row goes once, and a file already gone is no
+ * fault.
  */
 export function createHousekeeping(now: Clock, steps: Record<string, SweepStep>) {
   return {
     /** Each step by name with what it removed. */
-    run: (): Record<string, number> => {
+    run: async (): Promise<Record<string, number>> => {
       const at = now()
-      return Object.fromEntries(Object.entries(steps).map(([name, step]) => [name, step(at)]))
+      const removed: Record<string, number> = {}
+      for (const [name, step] of Object.entries(steps)) removed[name] = await step(at)
+      return removed
     },
   }
 }
@@ -27,9 +30,9 @@ export type Housekeeping = ReturnType<typeof createHousekeeping>
 /** Runs the clean-up once the server is ready and then on a timer, until it closes. */
 export function scheduleHousekeeping(app: FastifyInstance, housekeeping: Housekeeping) {
   let timer: NodeJS.Timeout | undefined
-  const run = () => {
+  const run = async () => {
     try {
-      const removed = housekeeping.run()
+      const removed = await housekeeping.run()
       if (Object.values(removed).some((n) => n > 0))
         app.log.info({ removed }, 'Housekeeping removed what had expired')
     } catch (error) {
@@ -37,8 +40,8 @@ export function scheduleHousekeeping(app: FastifyInstance, housekeeping: Houseke
     }
   }
   app.addHook('onReady', async () => {
-    run()
-    timer = setInterval(run, HOUSEKEEPING_EVERY_MS).unref()
+    await run()
+    timer = setInterval(() => void run(), HOUSEKEEPING_EVERY_MS).unref()
   })
   app.addHook('onClose', async () => clearInterval(timer))
 }

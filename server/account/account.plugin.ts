@@ -9,6 +9,6 @@ import type { LoginCodeService } from './login-codes.service'
  * account itself, only what a code is exchanged for.
  */
 export const accountPlugin: FastifyPluginAsyncTypebox<{ codes: LoginCodeService }> = async (app, options) => {
-  app.post('/code', async (request) => ok(options.codes.issue(request.ip)))
+  app.post('/code', async (request) => ok(await options.codes.issue(request.ip)))
   app.setNotFoundHandler(answerNotFound)
 }

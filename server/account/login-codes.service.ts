@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
 import { hashToken, newToken } from '../shared/secrets'
@@ -27,16 +27,17 @@ export function createLoginCodeService(deps: { db: Db; codes: LoginCodeStore; no
   const byAddress = createSlidingWindow(deps.db, 'account-code:address', HOUR_MS)
   return {
     /** A new platform account each time: the demo has no other account to stand for. `address` is the client's. */
-    issue(address: string) {
+    async issue(address: string) {
       const at = now()
-      if (byAddress.count(address, at) >= CODES_PER_ADDRESS_PER_HOUR) refuse(LOGIN_CODE_MSG.addressCapped)
-      byAddress.add(address, at)
+      if ((await byAddress.take(address, at, { events: CODES_PER_ADDRESS_PER_HOUR })) === undefined)
+        refuse(LOGIN_CODE_MSG.addressCapped)
       const code = newToken()
       const openid = `o${randomBytes(14).toString('base64url')}`
-      codes.issue(hashToken(code), openid, at, at + CODE_LIFETIME_MS)
+      await codes.issue(hashToken(code), openid, at, at + CODE_LIFETIME_MS)
       return { code, expires_in: CODE_LIFETIME_MS / 1000 }
     },
-    spend: (code: string): string => codes.spend(hashToken(code), now()) ?? refuse(LOGIN_CODE_MSG.refused),
+    spend: async (code: string): Promise<string> =>
+      (await codes.spend(hashToken(code), now())) ?? refuse(LOGIN_CODE_MSG.refused),
   }
 }
 

@@ -1,23 +1,37 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 
 export function createLoginCodeStore(db: Db) {
-  const insert = db.prepare(
-    'INSERT INTO account_codes (code_hash, openid, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  )
-  const dropOld = db.prepare('DELETE FROM account_codes WHERE expires_at <= ?')
-  // One statement decides: of two exchanges of the same code at once, exactly one gets the account.
-  const spend = db.prepare(
-    `UPDATE account_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?
-     RETURNING openid`,
-  )
   return {
-    issue: (codeHash: string, openid: string, at: number, expiresAt: number) =>
-      void insert.run(codeHash, openid, at, expiresAt),
+    issue: async (codeHash: string, openid: string, at: number, expiresAt: number) => {
+      await db
+        .insertInto('account_codes')
+        .values({ code_hash: codeHash, openid, created_at: at, expires_at: expiresAt })
+        .execute()
+    },
     /** Forgets codes that can no longer be spent, so the table holds only live ones. */
-    dropExpired: (at: number) => dropOld.run(at).changes,
-    /** The account the code names, once; nothing for a code spent, expired or never issued. */
-    spend: (codeHash: string, at: number) =>
-      (spend.get(at, codeHash, at) as { openid: string } | undefined)?.openid,
+    dropExpired: async (at: number) => {
+      const { numDeletedRows } = await db
+        .deleteFrom('account_codes')
+        .where('expires_at', '<=', at)
+        .executeTakeFirst()
+      return Number(numDeletedRows)
+    },
+    /**
+     * The account the code names, once; nothing for a code spent, expired or never issued. One
+     * conditional update decides: of two exchanges of the same code at once, in one process or
+     * two, exactly one gets the account.
+     */
+    spend: async (codeHash: string, at: number) =>
+      (
+        await db
+          .updateTable('account_codes')
+          .set({ used_at: at })
+          .where('code_hash', '=', codeHash)
+          .where('used_at', 'is', null)
+          .where('expires_at', '>', at)
+          .returning('openid')
+          .executeTakeFirst()
+      )?.openid,
   }
 }
 

@@ -78,7 +78,7 @@ export function accountRoutes(
   app.register(async (scope) => {
     await takeOneFile(scope)
     scope.post('/profile/uploadAvatar', guarded, async (request) => {
-      const file = service.uploadAvatar(login.of(request), await uploadedFile(request))
+      const file = await service.uploadAvatar(login.of(request), await uploadedFile(request))
       return ok({ url: avatarUrl(request, file) }, UPLOAD_MSG.uploaded)
     })
   })

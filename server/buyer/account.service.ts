@@ -69,8 +69,8 @@ export function createAccountService(deps: AccountDeps) {
     },
 
     /** Stores the picture under a new name and returns that name. */
-    uploadAvatar(user: User, bytes: Buffer): string {
-      const full = quota.take(user.im_user_id, bytes.length)
+    async uploadAvatar(user: User, bytes: Buffer): Promise<string> {
+      const full = await quota.take(user.im_user_id, bytes.length)
       if (full) refuse(full)
       const kind = imageKind(bytes) ?? refuse(ACCOUNT_MSG.notAnImage)
       const file = files.write(bytes, kind)

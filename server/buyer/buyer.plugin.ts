@@ -95,7 +95,7 @@ function createBuyerServices(
   const consults = createConsultStore(db)
   const offers = createDiscountStore(db)
   const sms = createSmsService({
-    db: sqlite,
+    db,
     codes: createSmsStore(sqlite),
     now,
     makeCode: options.makeSmsCode,
@@ -121,7 +121,7 @@ function createBuyerServices(
     onepage: createOnepageService(),
     sms,
     subscribe: createSubscribeService({
-      db: sqlite,
+      db,
       limits: options.limits,
       leads: createSubscribeStore(sqlite),
       houses,

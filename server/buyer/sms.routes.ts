@@ -7,7 +7,7 @@ const sendBody = fields({ mobile: text('手机号格式不正确', { pattern: MO
 
 export function smsRoutes(app: TypedApp, service: SmsService) {
   app.post('/sms', { schema: { body: sendBody } }, async (request) => {
-    service.send(request.body.mobile, request.ip)
+    await service.send(request.body.mobile, request.ip)
     return ok(null, SMS_MSG.sent)
   })
 }

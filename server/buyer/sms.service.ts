@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
 import { createSlidingWindow } from '../shared/sliding-window'
@@ -42,15 +42,15 @@ export function createSmsService(deps: SmsDeps) {
   const byAddress = createSlidingWindow(db, 'sms:address', HOUR_MS)
   return {
     /** `address` is the client's IP address. */
-    send(mobile: string, address: string) {
+    async send(mobile: string, address: string) {
       const at = now()
       const last = codes.latest(mobile)
       if (last && at - last.created_at < RESEND_AFTER_MS) refuse(SMS_MSG.resendTooSoon)
       if (codes.countSince(mobile, at - HOUR_MS) >= SMS_LIMITS.perNumberPerHour) refuse(SMS_MSG.numberCapped)
-      if (byAddress.count(address, at) >= SMS_LIMITS.perAddressPerHour) refuse(SMS_MSG.addressCapped)
+      if ((await byAddress.take(address, at, { events: SMS_LIMITS.perAddressPerHour })) === undefined)
+        refuse(SMS_MSG.addressCapped)
       const code = makeCode()
       codes.insert(mobile, code, at, at + LIFETIME_MS)
-      byAddress.add(address, at)
       deliver(mobile, code)
     },
 

@@ -1,8 +1,8 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 import type { LimitSettings } from '../settings'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
-import { createSlidingWindow } from '../shared/sliding-window'
+import { createSlidingWindow, type SlidingWindow } from '../shared/sliding-window'
 import type { City } from './city.store'
 import type { HouseStore } from './house.store'
 import type { LeadFields } from './lead-fields'
@@ -59,14 +59,24 @@ export function createSubscribeService(deps: {
     /** `address` is the client's IP address. */
     async save(city: City, fields: LeadFields, address: string) {
       const at = now()
-      if (byAddress.count(address, at) >= limits.leadsPerAddressPerHour) refuse(LEAD_MSG.addressCapped)
-      if (byNumber.count(fields.mobile, at) >= limits.leadsPerNumberPerHour) refuse(LEAD_MSG.numberCapped)
+      // Counted first, so that leads sent side by side, to this process or another, cannot all
+      // pass the limits; a lead refused for any reason is taken back and counts toward none.
+      const counted: [SlidingWindow, number][] = []
       const houseId = fields.house_id ?? 0
-      if (houseId > 0 && !(await houses.exists(houseId))) refuse('楼盘不存在')
-      if (fields.intention !== undefined) checkIntention(fields.intention)
-      if (fields.look_date !== undefined) checkDay(fields.look_date)
-      // Last, so that a lead refused for another reason does not use up the buyer's code.
-      if (fields.smscode) sms.spend(fields.mobile, fields.smscode)
+      try {
+        const take = async (window: SlidingWindow, subject: string, events: number, capped: string) =>
+          counted.push([window, (await window.take(subject, at, { events })) ?? refuse(capped)])
+        await take(byAddress, address, limits.leadsPerAddressPerHour, LEAD_MSG.addressCapped)
+        await take(byNumber, fields.mobile, limits.leadsPerNumberPerHour, LEAD_MSG.numberCapped)
+        if (houseId > 0 && !(await houses.exists(houseId))) refuse('楼盘不存在')
+        if (fields.intention !== undefined) checkIntention(fields.intention)
+        if (fields.look_date !== undefined) checkDay(fields.look_date)
+        // Last, so that a lead refused for another reason does not use up the buyer's code.
+        if (fields.smscode) sms.spend(fields.mobile, fields.smscode)
+      } catch (error) {
+        await Promise.all(counted.map(([window, event]) => window.takeBack(event)))
+        throw error
+      }
       const lead = {
         house_id: houseId,
         type: fields.type,
@@ -81,8 +91,6 @@ export function createSubscribeService(deps: {
         look_date: fields.look_date ?? null,
         city_id: city.id,
       }
-      byAddress.add(address, at)
-      byNumber.add(fields.mobile, at)
       const id = leads.insert(lead, at)
       intake(lead, at)
       return { id }

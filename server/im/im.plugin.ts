@@ -104,7 +104,7 @@ export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, option
     const file = await request.file()
     if (!file) return fail('badVoice')
     const bytes = await file.toBuffer()
-    if (options.uploadQuota.take(userId, bytes.length)) return fail('uploadQuota')
+    if (await options.uploadQuota.take(userId, bytes.length)) return fail('uploadQuota')
     const url = service.saveVoice(userId, bytes)
     return { code: 0, message: 'OK', data: { url } }
   })

@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
 import { hashPassword, hashToken, newToken, verifyPassword } from '../shared/secrets'
@@ -59,8 +59,8 @@ export function createAccountService(deps: AccountDeps) {
     await verifyPassword(password, await unknownHash)
   }
 
-  const isLocked = (account: ConsultantAccount, address: string, at: number) =>
-    wrongFromAddress.count(pair(account, address), at) >= LOGIN_LIMITS.wrongTries
+  const isLocked = async (account: ConsultantAccount, address: string, at: number) =>
+    (await wrongFromAddress.count(pair(account, address), at)) >= LOGIN_LIMITS.wrongTries
 
   /**
    * Checks the password with the try counted from its start, so that tries sent side by side
@@ -73,18 +73,20 @@ export function createAccountService(deps: AccountDeps) {
     wrongMsg: string,
   ) => {
     const at = now()
-    if (isLocked(account, address, at)) refuse(ACCOUNT_MSG.locked)
+    const fromAddress =
+      (await wrongFromAddress.take(pair(account, address), at, { events: LOGIN_LIMITS.wrongTries })) ??
+      refuse(ACCOUNT_MSG.locked)
     const counted = [
-      [wrongByAddress, wrongByAddress.add(address, at)],
-      [wrongFromAddress, wrongFromAddress.add(pair(account, address), at)],
-      [wrongOnAccount, wrongOnAccount.add(String(account.id), at)],
+      [wrongFromAddress, fromAddress],
+      [wrongByAddress, await wrongByAddress.add(address, at)],
+      [wrongOnAccount, await wrongOnAccount.add(String(account.id), at)],
     ] as const
     if (await verifyPassword(password, account.password_hash)) {
-      for (const [window, event] of counted) window.takeBack(event)
-      wrongFromAddress.clear(pair(account, address))
+      await Promise.all(counted.map(([window, event]) => window.takeBack(event)))
+      await wrongFromAddress.clear(pair(account, address))
       return
     }
-    refuse(isLocked(account, address, at) ? ACCOUNT_MSG.locked : wrongMsg)
+    refuse((await isLocked(account, address, at)) ? ACCOUNT_MSG.locked : wrongMsg)
   }
 
   return {
@@ -95,25 +97,25 @@ export function createAccountService(deps: AccountDeps) {
       address: string,
     ): Promise<{ consultant: Consultant; token: string }> {
       const at = now()
-      if (wrongByAddress.count(address, at) >= LOGIN_LIMITS.wrongPerAddressPerHour) {
+      if ((await wrongByAddress.count(address, at)) >= LOGIN_LIMITS.wrongPerAddressPerHour) {
         refuse(ACCOUNT_MSG.addressCapped)
       }
       const account = accounts.findByMobile(mobile)
       if (!account) {
-        wrongByAddress.add(address, at)
+        await wrongByAddress.add(address, at)
         await spendTimeOnUnknown(password)
         return refuse(ACCOUNT_MSG.wrong)
       }
       if (
-        wrongOnAccount.count(String(account.id), at) >= LOGIN_LIMITS.wrongPerAccountPerHour &&
-        loggedInFrom.count(pair(account, address), at) === 0
+        (await wrongOnAccount.count(String(account.id), at)) >= LOGIN_LIMITS.wrongPerAccountPerHour &&
+        (await loggedInFrom.count(pair(account, address), at)) === 0
       ) {
         refuse(ACCOUNT_MSG.accountCapped)
       }
       await checkPassword(account, password, address, ACCOUNT_MSG.wrong)
       const loggedInAt = now()
-      loggedInFrom.clear(pair(account, address))
-      loggedInFrom.add(pair(account, address), loggedInAt)
+      await loggedInFrom.clear(pair(account, address))
+      await loggedInFrom.add(pair(account, address), loggedInAt)
       const token = newToken()
       accounts.issueToken(account.id, hashToken(token), loggedInAt, loggedInAt + tokenLifetimeMs)
       const { id, name, login_mobile, team_id, im_user_id, img } = account

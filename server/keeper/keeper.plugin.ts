@@ -86,7 +86,7 @@ const answerUnknown = (_request: FastifyRequest, reply: FastifyReply) =>
 export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app, options) => {
   const { db, sqlite, now } = options
   const account = createAccountService({
-    db: sqlite,
+    db,
     accounts: createAccountStore(sqlite),
     now,
     tokenLifetimeMs: options.tokenLifetimeMs,
@@ -173,6 +173,6 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
     }),
     login,
   )
-  qrcodeRoutes(app, sqlite, now)
+  qrcodeRoutes(app, db, now)
   app.setNotFoundHandler(answerUnknown)
 }

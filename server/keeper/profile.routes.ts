@@ -41,7 +41,7 @@ export function profileRoutes(
   })
 
   app.post('/consult/saveOpenid', { ...guarded, schema: { body: linkBody } }, async (request) => {
-    deps.profiles.link(login.of(request).id, request.body.code)
+    await deps.profiles.link(login.of(request).id, request.body.code)
     return ok(null, PROFILE_MSG.linked)
   })
 

@@ -130,8 +130,8 @@ export function createProfileService(deps: {
       })
     },
 
-    link(consultId: number, code: string) {
-      const openid = deps.codes.spend(code)
+    async link(consultId: number, code: string) {
+      const openid = await deps.codes.spend(code)
       const holder = profiles.holderOf(openid)
       if (holder !== undefined && holder !== consultId) refuse(PROFILE_MSG.taken)
       profiles.setOpenid(consultId, openid)

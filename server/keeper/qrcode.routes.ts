@@ -1,5 +1,5 @@
 import QRCode from 'qrcode'
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
 import { ownOrigin } from '../shared/public-origins'
@@ -48,20 +48,18 @@ export function shareAddress(origin: string, type: 1 | 2, itemId: number, consul
  */
 export function qrcodeRoutes(app: TypedApp, db: Db, now: Clock) {
   const drawnFor = createSlidingWindow(db, 'qrcode:address', 60 * 1000)
-  const house = db.prepare<[number], { id: number }>('SELECT id FROM houses WHERE id = ?')
-  const article = db.prepare<[number], { id: number }>('SELECT id FROM news WHERE id = ?')
-  const consultant = db.prepare<[number], { id: number }>('SELECT id FROM consultants WHERE id = ?')
+  const exists = async (table: 'houses' | 'news' | 'consultants', rowId: number) =>
+    (await db.selectFrom(table).select('id').where('id', '=', rowId).executeTakeFirst()) !== undefined
 
   app.register(async (shared: TypedApp) => {
     sharePictures(shared)
     shared.get('/create_qrcode', { schema: { querystring: qrcodeQuery } }, async (request, reply) => {
       const { type, id: itemId, consultId } = request.query
-      if (type === QRCODE_TYPE.house && !house.get(itemId)) refuse(QRCODE_MSG.noHouse)
-      if (type === QRCODE_TYPE.article && !article.get(itemId)) refuse(QRCODE_MSG.noArticle)
-      if (!consultant.get(consultId)) refuse(QRCODE_MSG.noConsultant)
-      const at = now()
-      if (drawnFor.count(request.ip, at) >= QRCODES_PER_ADDRESS_PER_MINUTE) refuse(QRCODE_MSG.addressCapped)
-      drawnFor.add(request.ip, at)
+      if (type === QRCODE_TYPE.house && !(await exists('houses', itemId))) refuse(QRCODE_MSG.noHouse)
+      if (type === QRCODE_TYPE.article && !(await exists('news', itemId))) refuse(QRCODE_MSG.noArticle)
+      if (!(await exists('consultants', consultId))) refuse(QRCODE_MSG.noConsultant)
+      const drawn = await drawnFor.take(request.ip, now(), { events: QRCODES_PER_ADDRESS_PER_MINUTE })
+      if (drawn === undefined) refuse(QRCODE_MSG.addressCapped)
       const address = shareAddress(ownOrigin(request), type as 1 | 2, itemId, consultId)
       const png = await QRCode.toBuffer(address, {
         type: 'png',

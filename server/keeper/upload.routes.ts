@@ -25,7 +25,7 @@ export function uploadRoutes(
     scope.post('/upload', { onRequest: login.onRequest }, async (request) => {
       const consultant = login.of(request)
       const bytes = await uploadedFile(request)
-      const full = deps.quota.take(consultant.im_user_id, bytes.length)
+      const full = await deps.quota.take(consultant.im_user_id, bytes.length)
       if (full) refuse(full)
       const kind = imageKind(bytes) ?? refuse(PHOTO_MSG.notAnImage)
       const file = deps.files.write(bytes, kind)

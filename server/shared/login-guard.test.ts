@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { installErrorHandling } from './error-handler'
 import { loginGuard } from './login-guard'
 
-// A consultant-style rule: the same guard, with the keeper side's own answer to a lost login.
+// A consultant-style rule: the same guard, with the keeper side's own answer to a lost login, and
+// a holder looked up as the stores do, asynchronously.
 const consultants = new Map([['k-token', { id: 3, name: '王芳' }]])
 const guard = loginGuard({
-  find: (token) => consultants.get(token),
+  find: async (token) => consultants.get(token),
   refusal: { code: 400, msg: '登录已失效' },
 })
 

@@ -3,7 +3,7 @@ import { DomainError } from './domain-error'
 
 export type LoginRule<Who> = {
   /** Who holds the token, or nothing when it is unknown or has expired. */
-  find: (token: string) => Who | undefined
+  find: (token: string) => Who | undefined | Promise<Who | undefined>
   /** The code and text that send the app back to its login: 401 for the buyer, 400 or 404 for a consultant. */
   refusal: { code: number; msg: string }
 }
@@ -21,7 +21,7 @@ export function loginGuard<Who>(rule: LoginRule<Who>): LoginGuard<Who> {
   return {
     async onRequest(request) {
       const token = request.headers.token
-      const who = typeof token === 'string' && token !== '' ? rule.find(token) : undefined
+      const who = typeof token === 'string' && token !== '' ? await rule.find(token) : undefined
       if (who === undefined) throw new DomainError(rule.refusal.code, rule.refusal.msg)
       holders.set(request, who)
     },

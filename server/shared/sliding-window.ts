@@ -1,37 +1,115 @@
-import type { Db } from '../db'
+import { sql } from 'kysely'
+import { dialectOf, type Db } from '../database/db'
+
+/** The events a subject had in a span, and their summed weight. */
+export type WindowTotal = { n: number; weight: number }
+
+/** How much a span may hold: `events` at most, and at most `weight` summed when given. */
+export type WindowBound = { events: number; weight?: number }
+
+// The class of PostgreSQL's advisory locks that a subject's window is taken under; the second
+// key is the subject's hash. Two-key locks never meet the one-key lock the migrations take.
+const WINDOW_LOCKS = 1_701
 
 /**
  * Counts events per subject (a client address, a number, an account) over the last `spanMs`.
- * The events are rows of the data file, so that every server process on it counts the same ones;
+ * The events are rows of the database, so that every server process on it counts the same ones;
  * `scope` keeps one limit's events apart from another's. A row expires with its span and is
  * swept by `sweepLimitEvents`.
  */
 export function createSlidingWindow(db: Db, scope: string, spanMs: number) {
-  const total = db.prepare<[string, string, number], { n: number; weight: number }>(
-    `SELECT COUNT(*) AS n, COALESCE(SUM(weight), 0) AS weight FROM limit_events
-     WHERE scope = ? AND subject = ? AND at > ?`,
-  )
-  const insert = db.prepare(
-    'INSERT INTO limit_events (scope, subject, at, weight, expires_at) VALUES (?, ?, ?, ?, ?)',
-  )
-  const remove = db.prepare('DELETE FROM limit_events WHERE id = ?')
-  const clear = db.prepare('DELETE FROM limit_events WHERE scope = ? AND subject = ?')
-  const totalAt = (subject: string, at: number) =>
-    total.get(scope, subject, at - spanMs) as { n: number; weight: number }
+  const totalOf = (q: Db, subject: string, at: number) =>
+    q
+      .selectFrom('limit_events')
+      .select(({ fn, lit }) => [
+        fn.countAll<number>().as('n'),
+        fn.coalesce(fn.sum<number>('weight'), lit(0)).as('weight'),
+      ])
+      .where('scope', '=', scope)
+      .where('subject', '=', subject)
+      .where('at', '>', at - spanMs)
+
+  // One statement counts and adds, so that requests side by side cannot all pass on SQLite's one
+  // connection; PostgreSQL runs it under the subject's lock, as its snapshot would not see an
+  // event another process adds meanwhile.
+  const addWithin = (q: Db, subject: string, at: number, bound: WindowBound, weight: number) =>
+    q
+      .insertInto('limit_events')
+      .columns(['scope', 'subject', 'at', 'weight', 'expires_at'])
+      .expression(
+        q
+          .selectFrom(totalOf(q, subject, at).as('seen'))
+          .select(({ cast, val }) => [
+            cast<string>(val(scope), 'text').as('scope'),
+            cast<string>(val(subject), 'text').as('subject'),
+            cast<number>(val(at), 'bigint').as('at'),
+            cast<number>(val(weight), 'bigint').as('weight'),
+            cast<number>(val(at + spanMs), 'bigint').as('expires_at'),
+          ])
+          .where('seen.n', '<', bound.events)
+          .$if(bound.weight !== undefined, (s) => s.where('seen.weight', '<=', (bound.weight ?? 0) - weight)),
+      )
+      .returning('id')
+      .executeTakeFirst()
+
+  const totalAt = async (subject: string, at: number): Promise<WindowTotal> => {
+    const { n, weight } = await totalOf(db, subject, at).executeTakeFirstOrThrow()
+    return { n: Number(n), weight: Number(weight) }
+  }
+
   return {
     /** How many events the subject had in the span before `at`. */
-    count: (subject: string, at: number) => totalAt(subject, at).n,
+    count: async (subject: string, at: number) => (await totalAt(subject, at)).n,
     /** The events and their summed weight in the span before `at`. */
     total: totalAt,
     /** Returns the event's id, so that an event counted ahead of an outcome can be taken back. */
-    add: (subject: string, at: number, weight = 1) =>
-      Number(insert.run(scope, subject, at, weight, at + spanMs).lastInsertRowid),
-    takeBack: (event: number) => void remove.run(event),
+    add: async (subject: string, at: number, weight = 1) => {
+      const { id } = await db
+        .insertInto('limit_events')
+        .values({ scope, subject, at, weight, expires_at: at + spanMs })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+      return id
+    },
+    /**
+     * Adds an event when the span still has room for it, in one step that another request for
+     * the same subject, in this process or another, cannot come between. Returns the event's id,
+     * or nothing when the span is full.
+     */
+    take: async (
+      subject: string,
+      at: number,
+      bound: WindowBound,
+      weight = 1,
+    ): Promise<number | undefined> => {
+      const added =
+        dialectOf(db) === 'postgres'
+          ? await db.transaction().execute(async (trx) => {
+              await sql`SELECT pg_advisory_xact_lock(${WINDOW_LOCKS}, hashtext(${`${scope} ${subject}`}))`.execute(
+                trx,
+              )
+              return addWithin(trx, subject, at, bound, weight)
+            })
+          : await addWithin(db, subject, at, bound, weight)
+      return added?.id
+    },
+    takeBack: async (event: number) => {
+      await db.deleteFrom('limit_events').where('id', '=', event).execute()
+    },
     /** Forgets the subject's events, as a right password forgets the wrong ones before it. */
-    clear: (subject: string) => void clear.run(scope, subject),
+    clear: async (subject: string) => {
+      await db.deleteFrom('limit_events').where('scope', '=', scope).where('subject', '=', subject).execute()
+    },
   }
 }
 
+export type SlidingWindow = ReturnType<typeof createSlidingWindow>
+
 /** Drops the events that no window counts any more; safe to run from several processes at once. */
-export const sweepLimitEvents = (db: Db, at: number) =>
-  db.prepare('DELETE FROM limit_events WHERE expires_at <= ?').run(at).changes
+export async function sweepLimitEvents(db: Db, at: number) {
+  const { numDeletedRows } = await db
+    .deleteFrom('limit_events')
+    .where('expires_at', '<=', at)
+    .executeTakeFirst()
+  return Number(numDeletedRows)
+}

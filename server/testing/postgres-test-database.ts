@@ -55,9 +55,12 @@ export function testDatabase(options: { locale?: string } = {}) {
 /**
  * In the PostgreSQL run, a new database on the test server holding what the SQLite file
  * `seeded` holds (which is closed once copied); undefined in the SQLite run. The handle is there
- * at once and its first query waits for the database to be made, migrated and filled.
+ * at once and its first query waits for the database to be made, migrated and filled;
+ * `another()` is a second handle on it with a pool of its own, as another process has.
  */
-export function postgresTestDatabase(seeded: BetterSqlite3.Database): Database | undefined {
+export function postgresTestDatabase(
+  seeded: BetterSqlite3.Database,
+): (Database & { another: () => Database }) | undefined {
   if (!inject('testDatabaseUrl')) return undefined
   const { connect } = testDatabase()
   const ready = (async () => {
@@ -69,8 +72,11 @@ export function postgresTestDatabase(seeded: BetterSqlite3.Database): Database |
     return pool
   })()
   filling.push(ready)
-  const db = postgresDb(() => ready)
-  return { db, dialect: 'postgres', sqlite: notOnPostgres(), close: () => db.destroy() }
+  const handle = (pool: () => Promise<pg.Pool>): Database => {
+    const db = postgresDb(pool)
+    return { db, dialect: 'postgres', sqlite: notOnPostgres(), close: () => db.destroy() }
+  }
+  return { ...handle(() => ready), another: () => handle(() => ready.then(connect)) }
 }
 
 /** Drops every database the file's tests made; the PostgreSQL run's setup calls it after each file. */

@@ -25,6 +25,46 @@ export type Reply = { code: number; msg: string; data: unknown } & Record<string
 const QUICK_SCRYPT: ScryptCost = { N: 1024, r: 8, p: 1 }
 export const quickPasswordHash = (password: string) => hashPasswordNow(password, QUICK_SCRYPT)
 
+type TestServerOptions = {
+  distDir?: string
+  smsCode?: string
+  web?: WebSettings
+  log?: FastifyServerOptions['logger']
+  uploadHost?: string
+  dbFile?: string
+  imLoginWaitMs?: number
+  timeouts?: Partial<ClientTimeouts>
+  trustProxy?: string[]
+  limits?: Partial<LimitSettings>
+}
+
+/** What the processes of one test server share: the database, the clock and the upload folder. */
+type Shared = {
+  database: Database
+  /** A second handle on the database, as another process opens; none when the processes share one. */
+  another?: () => Database
+  clock: { now: number }
+  avatarDir: string
+  consultants: DemoLogin[]
+  /** Whether this is the server's first process, which removes the upload folder when it closes. */
+  first: boolean
+}
+
+function seededDatabase(options: TestServerOptions): Shared {
+  const seeded = openDatabase(options.dbFile ?? ':memory:')
+  let consultants: DemoLogin[] = []
+  seedDatabase(seeded, START, { hashPassword: quickPasswordHash, logins: (logins) => (consultants = logins) })
+  const onPostgres = options.dbFile === undefined ? postgresTestDatabase(seeded) : undefined
+  return {
+    database: onPostgres ?? sqliteDatabase(seeded),
+    another: onPostgres?.another,
+    clock: { now: START },
+    avatarDir: join(tmpdir(), `tessary-test-avatars-${randomBytes(6).toString('hex')}`),
+    consultants,
+    first: true,
+  }
+}
+
 /**
  * A server on a fresh, seeded database with a clock that only moves when told to: an in-memory
  * SQLite one (or a new `dbFile`), or in the PostgreSQL run a database of its own, dropped after
@@ -32,30 +72,9 @@ export const quickPasswordHash = (password: string) => hashPasswordNow(password,
  * `smsCode` fixes the code every SMS carries; the log is silent unless `log` is given.
  * `consultants` are the seeded consultants' logins, managers first in each team.
  */
-export function startTestServer(
-  options: {
-    distDir?: string
-    smsCode?: string
-    web?: WebSettings
-    log?: FastifyServerOptions['logger']
-    uploadHost?: string
-    dbFile?: string
-    imLoginWaitMs?: number
-    timeouts?: Partial<ClientTimeouts>
-    trustProxy?: string[]
-    limits?: Partial<LimitSettings>
-  } = {},
-) {
-  const seeded = openDatabase(options.dbFile ?? ':memory:')
-  let consultants: DemoLogin[] = []
-  seedDatabase(seeded, START, { hashPassword: quickPasswordHash, logins: (logins) => (consultants = logins) })
-  const database: Database =
-    options.dbFile === undefined
-      ? (postgresTestDatabase(seeded) ?? sqliteDatabase(seeded))
-      : sqliteDatabase(seeded)
+export function startTestServer(options: TestServerOptions = {}, shared = seededDatabase(options)) {
+  const { database, clock, avatarDir, consultants } = shared
   const { db, sqlite } = database
-  const clock = { now: START }
-  const avatarDir = join(tmpdir(), `tessary-test-avatars-${randomBytes(6).toString('hex')}`)
   const app = buildServer({
     database,
     dbFile: options.dbFile,
@@ -170,11 +189,11 @@ export function startTestServer(
     return reply.json() as T
   }
 
-  /** `avatarDir` is made at the first upload; `close` removes it with the server. */
+  /** `avatarDir` is made at the first upload; the first process's `close` removes it with the server. */
   const close = async () => {
     await app.close()
     await database.close()
-    rmSync(avatarDir, { recursive: true, force: true })
+    if (shared.first) rmSync(avatarDir, { recursive: true, force: true })
   }
 
   /** Logs a seeded consultant in (the first team's manager unless told) and returns the token. */
@@ -207,5 +226,16 @@ export function startTestServer(
     mediaAddresses,
     /** Runs the server's clean-up now, on its clock, as its timer does. */
     sweep: () => app.housekeeping.run(),
+    /**
+     * Another server process on the same database, clock and upload folder, as a load balancer
+     * sends requests to: on PostgreSQL with a pool of its own, on SQLite on the one connection.
+     * Close it before the first.
+     */
+    secondProcess: () =>
+      startTestServer(options, {
+        ...shared,
+        database: shared.another?.() ?? { ...database, close: async () => undefined },
+        first: false,
+      }),
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 import type { LimitSettings } from '../settings'
 import type { Clock } from '../shared/clock'
 import { createSlidingWindow } from '../shared/sliding-window'
@@ -23,13 +23,12 @@ export function createUploadQuota(
   }
   return {
     /** Counts a file of `bytes` for `account`, or tells why today's quota has no room for it. */
-    take(account: string, bytes: number): string | undefined {
+    async take(account: string, bytes: number): Promise<string | undefined> {
       const at = now()
-      const { n, weight } = uploads.total(account, at)
-      if (n >= limits.uploadFilesPerDay) return msg.files
-      if (weight + bytes > limits.uploadBytesPerDay) return msg.bytes
-      uploads.add(account, at, bytes)
-      return undefined
+      const bound = { events: limits.uploadFilesPerDay, weight: limits.uploadBytesPerDay }
+      if ((await uploads.take(account, at, bound, bytes)) !== undefined) return undefined
+      const { n } = await uploads.total(account, at)
+      return n >= limits.uploadFilesPerDay ? msg.files : msg.bytes
     },
   }
 }

@@ -30,9 +30,9 @@ export function uploadSweeps(deps: {
   const avatarFiles = createAvatarFiles(deps.avatarDir)
   const photoFiles = createAvatarFiles(deps.photoDir)
   return {
-    unsavedAvatars: (at) => removed(avatarFiles, users.dropUnsavedAvatars(at - KEPT_UNUSED_MS.avatar)),
-    unusedPhotos: (at) => removed(photoFiles, photos.dropUnused(at - KEPT_UNUSED_MS.photo)),
+    unsavedAvatars: async (at) => removed(avatarFiles, users.dropUnsavedAvatars(at - KEPT_UNUSED_MS.avatar)),
+    unusedPhotos: async (at) => removed(photoFiles, photos.dropUnused(at - KEPT_UNUSED_MS.photo)),
     // The IM service keeps its times in seconds.
-    unsentVoices: (at) => im.dropUnsentVoices(Math.floor((at - KEPT_UNUSED_MS.voice) / 1000)),
+    unsentVoices: async (at) => im.dropUnsentVoices(Math.floor((at - KEPT_UNUSED_MS.voice) / 1000)),
   }
 }
