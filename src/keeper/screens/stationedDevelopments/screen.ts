@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { ChoicePage } from './page'
-import { ChoiceView } from './view'
+import { StationedDevelopmentsPage } from './page'
+import { StationedDevelopmentsView } from './view'
 
-export default screen(ChoicePage, ChoiceView)
+export default screen(StationedDevelopmentsPage, StationedDevelopmentsView)
