@@ -43,6 +43,18 @@ const BACK_DELAY = 500
 const pictureLoading = { title: PICTURE_UPLOADING, hideAfter: 300 }
 const nothingPicked: Picked = { ids: [], names: null }
 
+/** the form before the profile has come: the prompts, the default picture */
+const NO_DRAFT: ProfileDraft = {
+  picture: '',
+  pictureShown: '',
+  years: WORKING[0],
+  introduction: '',
+  specialities: nothingPicked,
+  tags: nothingPicked,
+  areas: nothingPicked,
+  areaRecords: '',
+}
+
 const picked = ({ ids, names }: ConsultantProfile['tags']): Picked => ({ ids, names: names || null })
 
 /** the form as the profile fills it; a profile that names none yet keeps the prompt rather than an empty row */
@@ -74,16 +86,7 @@ export class ProfilePage extends Page<ProfileData> {
 
   draft = this.hold(
     form({
-      fields: {
-        picture: '',
-        pictureShown: '',
-        years: WORKING[0],
-        introduction: '',
-        specialities: nothingPicked,
-        tags: nothingPicked,
-        areas: nothingPicked,
-        areaRecords: '',
-      } as ProfileDraft,
+      fields: NO_DRAFT,
       send: (d) =>
         update({
           picture: d.picture,
