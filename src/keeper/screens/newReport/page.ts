@@ -1,4 +1,4 @@
 import { Page } from '@/runtime/page'
 
 /** A registered page that no screen opens: it loads nothing and answers no tap. */
-export class AddPage extends Page {}
+export class NewReportPage extends Page {}

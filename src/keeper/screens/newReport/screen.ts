@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { AddPage } from './page'
-import { AddView } from './view'
+import { NewReportPage } from './page'
+import { NewReportView } from './view'
 
-export default screen(AddPage, AddView)
+export default screen(NewReportPage, NewReportView)

@@ -1,6 +1,6 @@
 import { SampleHouses } from '@/keeper/components/SampleHouses'
 
-export function AddView() {
+export function NewReportView() {
   return (
     <div class="sample-houses">
       <SampleHouses />
