@@ -103,8 +103,8 @@ const probe = {
       h(
         'div',
         null,
-        entries.map((entry) =>
-          h(CallRecording, { entry, max: 3725, onPlay: noop, onPause: noop, onSeek: noop }),
+        entries.map((playback) =>
+          h(CallRecording, { playback, max: 3725, onPlay: noop, onPause: noop, onSeek: noop }),
         ),
       ),
       box,

@@ -50,17 +50,16 @@ const typed = [
   'house.getAttr',
   'house.house',
   'house.read',
+  'pool.poolCustomer',
+  'customer.ownCustomer',
+  'customer.giveUp',
 ]
 
 // Each group names its functions as the screens call them; the same name can stand for another
 // path in another group (`read`, `getAttr`), so every row names its group.
 const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
-  ['customer.read', '/customer_private/read', 'GET', customer.read],
-  ['customer.giveup', '/customer_private/giveup', 'POST', customer.giveup],
   ['customer.customerInfo', '/customer_private/customerInfo', 'GET', customer.customerInfo],
-  ['customer.receive', '/customer/receive', 'GET', customer.receive],
   ['customer.getLocus', '/customer/getLocus', 'GET', customer.getLocus],
-  ['customer.seeread', '/customer/read', 'GET', customer.seeread],
   ['article.create_qrcode', '/create_qrcode', 'GET', article.create_qrcode],
   ['home.getSign', '/chat/getSign', 'POST', home.getSign],
   ['home.chatAppId', '/chatAppId', 'GET', home.chatAppId],

@@ -1,14 +1,14 @@
 import type { FormRecord } from '@/http/bracketForm'
 import type { FormFields } from '@/http/envelope'
 import { list, nothing } from '@/http/shape'
-import { keeper, listLoading } from './keeper'
+import { keeper, listLoading, only200 } from './keeper'
 import * as C from './records/customer'
 import * as K from './records/customerForm'
 import * as F from './records/followUp'
 import * as R from './records/report'
 import { request } from './request'
 
-// Customers and reports: the consultant's own customers, the reports' stages, the pool's claims.
+// The consultant's own customers and their reports.
 
 /** what the consultant's own customers are filtered by */
 export type CustomerQuery = {
@@ -40,7 +40,11 @@ export const ownCustomers = keeper.endpoint('GET', '/customer_private', list(C.c
 })
 /** the choices the own customers can be filtered by */
 export const customerOptions = keeper.endpoint('GET', '/customer_private/getAttr', C.customerOptions)
-export const read = (fields: FormFields = {}) => request('/customer_private/read', fields, 'get')
+/** one of the consultant's own customers, with the latest report and the newest follow-ups and trail */
+export const ownCustomer = keeper.endpoint('GET', '/customer_private/read', C.ownCustomer, {
+  fields: ({ customer }: { customer: string }) => ({ id: customer }),
+  loading: listLoading,
+})
 /** a customer as the edit form starts from it */
 export const customerToEdit = keeper.endpoint('GET', '/customer_private/customer', K.customerToEdit, {
   fields: ({ customer }: { customer: string }) => ({ customer_id: customer }),
@@ -88,7 +92,14 @@ export const addCustomer = keeper.endpoint('POST', '/customer_private/customerSa
     memo: draft.memo,
   }),
 })
-export const giveup = (fields: FormFields = {}) => request('/customer_private/giveup', fields, 'post')
+/** gives the customer back to the pool, for a reason; only a 200 has given them up */
+export const giveUp = keeper.endpoint('POST', '/customer_private/giveup', nothing, {
+  fields: ({ customer, reason }: { customer: string; reason: string }) => ({
+    customer_id: customer,
+    content: reason,
+  }),
+  success: only200,
+})
 /** a follow-up of the customer: the way of contact and the level may go empty */
 export const saveFollowUp = keeper.endpoint('POST', '/customer_private/follow', nothing, {
   fields: (f: { customer: string; way: string; level: string; content: string }) => ({
@@ -174,11 +185,9 @@ export const recordDeposit = keeper.endpoint('POST', '/report/solicit', nothing,
     img: photos,
   }),
 })
-export const receive = (fields: FormFields = {}) => request('/customer/receive', fields, 'get')
 /** one page of the customer's follow-ups */
 export const followUps = keeper.endpoint('GET', '/customer/getFollow', list(F.followUpRecord), {
   fields: ({ customer, page }: { customer: string; page: number }) => ({ id: customer, page }),
   loading: listLoading,
 })
 export const getLocus = (fields: FormFields = {}) => request('/customer/getLocus', fields, 'get')
-export const seeread = (fields: FormFields = {}) => request('/customer/read', fields, 'get')

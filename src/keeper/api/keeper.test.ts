@@ -13,7 +13,14 @@ import {
   update,
   updatePassword,
 } from './consult'
-import { customerReports, customerToEdit, intentionOptions, recordVisit, saveReport } from './customer'
+import {
+  customerReports,
+  customerToEdit,
+  intentionOptions,
+  ownCustomer,
+  recordVisit,
+  saveReport,
+} from './customer'
 import { countedCustomers, dashboard } from './home'
 import { developmentsToPick, getAttr, house, read as readDevelopment } from './house'
 import { keeper, listLoading, only200 } from './keeper'
@@ -327,6 +334,7 @@ describe('typed rows', () => {
       { ...own, mine: false },
     ])
   })
+
   it('reads the intention’s options, a chip chosen by true, 1 or "1"', async () => {
     const app = await start()
     const options = (...chosen: unknown[]) => chosen.map((isSelected, i) => ({ name: `区${i}`, isSelected }))
@@ -382,4 +390,60 @@ describe('typed rows', () => {
       },
     })
   })
+
+  it.each([
+    ['an empty list', [], null],
+    [
+      'a report',
+      {
+        id: 31,
+        house_id: 12,
+        house_name: '椰林湾',
+        memo: '周六',
+        status: 2,
+        button: [{ status: 2, text: '确认带看' }],
+      },
+      {
+        id: 31,
+        development: { id: 12, name: '椰林湾' },
+        memo: '周六',
+        stage: 2,
+        buttons: [{ action: 2, caption: '确认带看' }],
+      },
+    ],
+  ])(
+    'reads an own customer under the app’s names, with %s as the latest report',
+    async (_, status, report) => {
+      const app = await start()
+      app.platform.backend.answer('customer_private/read', {
+        code: 200,
+        data: {
+          info: {
+            id: 7,
+            user_name: '王建国',
+            tips: 'A级',
+            mobile: '138',
+            title: '椰林湾',
+            intention: JSON.stringify({ area: '美兰区', price: 15000, room: '三室' }),
+          },
+          status,
+          follow: { data: [{ create_time: '2026-12-20', consult_name: '林晓', content: '回访' }], total: 4 },
+          locus: { data: [{ create_time: '2026-12-21', is_tel: 1, content: '/call.mp3' }], total: '1' },
+        },
+      })
+      const reply = await ownCustomer({ customer: '7' })
+      expect(app.sent('customer_private/read')).toEqual({ id: '7' })
+      expect(reply.ok && reply.data).toEqual({
+        id: 7,
+        name: '王建国',
+        tips: 'A级',
+        mobile: '138',
+        development: '椰林湾',
+        intention: { areas: '美兰区', price: '15000', unitTypes: '三室', memo: '' },
+        report,
+        followUps: { entries: [{ when: '2026-12-20', consultant: '林晓', content: '回访' }], total: 4 },
+        trail: { entries: [{ when: '2026-12-21', call: true, content: '/call.mp3' }], total: 1 },
+      })
+    },
+  )
 })

@@ -1,5 +1,6 @@
 import { list, nothing } from '@/http/shape'
 import { keeper, listLoading } from './keeper'
+import * as C from './records/customer'
 import * as R from './records/pool'
 
 // The public pool: its customers, their further filters, and claiming one.
@@ -39,4 +40,9 @@ export const poolOptions = keeper.endpoint('GET', '/customer/getAttr', R.poolOpt
 /** a customer of the pool becomes the consultant's own; the back-end may refuse, with its reason */
 export const claim = keeper.endpoint('GET', '/customer/receive', nothing, {
   fields: ({ customer }: { customer: number | string }) => ({ id: customer }),
+})
+/** one customer of the pool, with the newest follow-ups and trail */
+export const poolCustomer = keeper.endpoint('GET', '/customer/read', C.poolCustomer, {
+  fields: ({ customer }: { customer: string }) => ({ id: customer }),
+  loading: listLoading,
 })

@@ -1,12 +1,12 @@
 import { Slider } from '@/ui/slider/Slider'
-import type { CallPlayerFields } from './callPlayer'
+import type { Playback } from './callPlayer'
 import './callplayer.css'
 
 export const CALL_RECORDING_FAILED = '录音无法播放'
 
 export type CallRecordingProps = {
-  entry: CallPlayerFields
-  /** the slider's maximum, seconds: the screen's `duration` */
+  playback: Playback
+  /** the slider's maximum, seconds: the player's */
   max: number
   /** the readout shows "elapsed/total" (default), or the elapsed text alone */
   showTotal?: boolean
@@ -16,8 +16,15 @@ export type CallRecordingProps = {
 }
 
 /** The playback part of one call entry: play or pause, the slider, and the readout beside it. */
-export function CallRecording({ entry, max, showTotal = true, onPlay, onPause, onSeek }: CallRecordingProps) {
-  const { playing, failed, elapsed, total, position } = entry
+export function CallRecording({
+  playback,
+  max,
+  showTotal = true,
+  onPlay,
+  onPause,
+  onSeek,
+}: CallRecordingProps) {
+  const { playing, failed, elapsed, total, position } = playback
   return (
     <div class={`call-recording${failed ? ' call-recording--failed' : ''}`}>
       {playing ? (

@@ -1,9 +1,11 @@
+import { signal } from '@preact/signals-core'
+import { changesOf, type Changing } from '@/data/resource'
 import type { AudioPlayer, Platform, TimerId, Unsubscribe } from '@/platform'
 import type { EventBus } from '@/runtime/events'
 import { playTime } from './playTime'
 
-/** What each entry of a list of call recordings shows of its playback. */
-export type CallPlayerFields = {
+/** What an entry of a list of call recordings shows of its playback. */
+export type Playback = {
   /** the entry shows its pause icon */
   playing: boolean
   /** the elapsed-time text */
@@ -16,59 +18,63 @@ export type CallPlayerFields = {
   failed: boolean
 }
 
-/** Fresh player fields for every entry: nothing playing, the texts at "0" and the first one's as `firstElapsed`. */
-export function withPlayerFields<T extends object>(
-  entries: readonly T[],
-  firstElapsed = '0',
-): (T & CallPlayerFields)[] {
-  return entries.map((entry, i) => ({
-    ...entry,
-    playing: false,
-    elapsed: i === 0 ? firstElapsed : '0',
-    position: 0,
-    total: '0',
-    failed: false,
-  }))
-}
-
-export type CallPlayerHost<E extends CallPlayerFields> = {
+export type CallPlayerOptions = {
   platform: Platform
   event: EventBus
-  /** the entries as the screen holds them now */
-  entries(): readonly E[]
-  /** the recording's address of an entry */
-  address(entry: E): string
-  /** the screen takes the entries and, when it is given, the slider's new maximum in seconds */
-  update(entries: E[], duration?: number): void
   /** ms from "can play" until the total and the maximum are set: 300 on the customer detail, 1000 elsewhere */
   canplayDelay: number
+  /** the first entry's elapsed text until it has played: "00:00" on the customer screens, "0" elsewhere */
+  firstElapsed?: string
+}
+
+/** the slider's maximum, seconds, until a recording has told its length */
+const FIRST_MAX = 50
+
+type State = {
+  /** what the entries played so far show, by their place in the list; the others show `fresh` */
+  shown: ReadonlyMap<number, Playback>
+  /** the slider's maximum, seconds: the length of the recording played last */
+  max: number
 }
 
 /**
  * The call-recording player of one screen: one audio player for all its entries, so starting
- * one recording stops another. The screen creates it on load and hands it its hide, back and
- * unload; the custom bar's "BackPage" it hears by itself.
+ * one recording stops another. It holds what each entry shows of its playback, by the entry's
+ * place in the screen's list; the screen hands it its hide, back and unload, and the custom
+ * bar's "BackPage" it hears by itself.
  */
-export class CallPlayer<E extends CallPlayerFields> {
+export class CallPlayer implements Changing {
+  private readonly state = signal<State>({ shown: new Map(), max: FIRST_MAX })
   private player: AudioPlayer | undefined
   /** the entry the player was last pointed at */
   private current = -1
   private canplayTimer: TimerId | undefined
   private readonly offBackPage: Unsubscribe
 
-  constructor(private readonly host: CallPlayerHost<E>) {
-    this.offBackPage = host.event.on('custom/custom', 'BackPage', () => this.stopSound())
+  constructor(private readonly options: CallPlayerOptions) {
+    this.offBackPage = options.event.on('custom/custom', 'BackPage', () => this.stopSound())
   }
 
-  /** the play icon of entry `index` */
-  play(index: number): void {
-    const entry = this.host.entries()[index]
-    if (!entry) return
+  /** what entry `index` shows */
+  of(index: number): Playback {
+    return this.state.value.shown.get(index) ?? this.fresh(index)
+  }
+
+  /** the slider's maximum, seconds */
+  get max(): number {
+    return this.state.value.max
+  }
+
+  /** the play icon of entry `index`, whose recording is at `address` */
+  play(index: number, address: string): void {
     this.current = index
     this.clearCanplay()
-    this.change((e, i) => (i === index ? { ...e, playing: true, failed: false } : { ...e, playing: false }))
+    this.change(
+      (e, i) => (i === index ? { ...e, playing: true, failed: false } : { ...e, playing: false }),
+      index,
+    )
     const player = this.audio()
-    player.src = this.host.address(entry)
+    player.src = address
     player.play()
   }
 
@@ -81,6 +87,14 @@ export class CallPlayer<E extends CallPlayerFields> {
   /** the slider let go at `seconds` */
   seek(seconds: number): void {
     this.player?.seek(seconds)
+  }
+
+  /**
+   * The screen's list was loaded afresh: every entry shows its start again. A recording that
+   * plays goes on, unshown, until it ends, another starts or the screen is left.
+   */
+  clear(): void {
+    this.state.value = { ...this.state.value, shown: new Map() }
   }
 
   onHide(): void {
@@ -100,6 +114,15 @@ export class CallPlayer<E extends CallPlayerFields> {
     this.player = undefined
   }
 
+  subscribe(listener: () => void): () => void {
+    return changesOf(this.state, listener)
+  }
+
+  private fresh(index: number): Playback {
+    const elapsed = index === 0 ? (this.options.firstElapsed ?? '0') : '0'
+    return { playing: false, elapsed, position: 0, total: '0', failed: false }
+  }
+
   // Leaving or covering the screen silences it and clears the marks; a failed mark stays,
   // as it tells of the recording and not of the playback.
   private stopSound(): void {
@@ -110,24 +133,28 @@ export class CallPlayer<E extends CallPlayerFields> {
 
   private audio(): AudioPlayer {
     if (this.player) return this.player
-    const player = this.host.platform.createAudioPlayer()
+    const { platform, canplayDelay } = this.options
+    const player = platform.createAudioPlayer()
+    const duration = () => (player.duration > 0 ? Math.floor(player.duration) : undefined)
     player.onCanplay(() => {
       const index = this.current
       this.clearCanplay()
-      this.canplayTimer = this.host.platform.timers.setTimeout(() => {
+      this.canplayTimer = platform.timers.setTimeout(() => {
         this.canplayTimer = undefined
-        const duration = player.duration > 0 ? Math.floor(player.duration) : undefined
-        this.change((e, i) => (i === index ? { ...e, total: playTime(player.duration) } : e), duration)
-      }, this.host.canplayDelay)
+        this.change(
+          (e, i) => (i === index ? { ...e, total: playTime(player.duration) } : e),
+          index,
+          duration(),
+        )
+      }, canplayDelay)
     })
     player.onTimeUpdate(() => {
       const index = this.current
       // a list loaded again meanwhile has cleared the mark: the sound goes on, unshown
-      if (!this.host.entries()[index]?.playing) return
-      const duration = player.duration > 0 ? Math.floor(player.duration) : undefined
+      if (!this.of(index).playing) return
       const elapsed = playTime(player.currentTime)
       const position = Math.floor(player.currentTime)
-      this.change((e, i) => (i === index ? { ...e, elapsed, position } : e), duration)
+      this.change((e, i) => (i === index ? { ...e, elapsed, position } : e), index, duration())
     })
     player.onEnded(() => {
       this.change((e) => ({ ...e, playing: false }))
@@ -143,14 +170,28 @@ export class CallPlayer<E extends CallPlayerFields> {
 
   // a recording left before its length came in must not lend that length to the next one
   private clearCanplay(): void {
-    if (this.canplayTimer !== undefined) this.host.platform.timers.clearTimeout(this.canplayTimer)
+    if (this.canplayTimer !== undefined) this.options.platform.timers.clearTimeout(this.canplayTimer)
     this.canplayTimer = undefined
   }
 
-  private change(next: (entry: E, index: number) => E, duration?: number): void {
-    const entries = this.host.entries()
-    const changed = entries.map(next)
-    if (duration === undefined && changed.every((e, i) => e === entries[i])) return
-    this.host.update(changed, duration)
+  /** every entry shown so far, and entry `also` besides, through `next`; the maximum to `max` when given */
+  private change(next: (entry: Playback, index: number) => Playback, also?: number, max?: number): void {
+    const { shown } = this.state.value
+    const indices = new Set(shown.keys())
+    if (also !== undefined) indices.add(also)
+    const changed = new Map<number, Playback>()
+    let same = max === undefined
+    for (const i of indices) {
+      const before = this.of(i)
+      const after = next(before, i)
+      changed.set(i, after)
+      if (after !== before) same = false
+    }
+    if (same) return
+    this.state.value = { shown: changed, max: max ?? this.state.value.max }
   }
+}
+
+export function callPlayer(options: CallPlayerOptions): CallPlayer {
+  return new CallPlayer(options)
 }

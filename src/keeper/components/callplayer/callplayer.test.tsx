@@ -1,10 +1,11 @@
 import { fireEvent } from '@testing-library/preact'
-import { useState } from 'preact/hooks'
+import { useEffect, useState } from 'preact/hooks'
 import { describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
 import type { FakeAudioPlayer } from '@/platform/testing'
 import { EventBus } from '@/runtime/events'
 import { openComponent } from '@/testing/openComponent'
-import { CallPlayer, withPlayerFields, type CallPlayerFields } from './callPlayer'
+import { callPlayer, type CallPlayer } from './callPlayer'
 import { CallRecording } from './CallRecording'
 import { playTime } from './playTime'
 
@@ -22,36 +23,34 @@ describe('a playing time', () => {
   ])('%s s reads %s', (seconds, text) => expect(playTime(seconds)).toBe(text))
 })
 
-type Entry = { create_time: string; content: string } & CallPlayerFields
-
 const calls = [
-  { create_time: '2026-12-20 10:02', content: 'https://uploads.test/call-1.mp3' },
-  { create_time: '2026-12-21 15:40', content: 'https://uploads.test/call-2.mp3' },
-  { create_time: '2026-12-22 09:15', content: 'https://uploads.test/call-3.mp3' },
+  'https://uploads.test/call-1.mp3',
+  'https://uploads.test/call-2.mp3',
+  'https://uploads.test/call-3.mp3',
 ]
 
-/** a screen holding a list of call entries, as the customer detail does */
+/** a screen showing a list of call entries through one player, as the customer detail does */
 async function openList(options: { firstElapsed?: string; canplayDelay?: number; showTotal?: boolean } = {}) {
   const { firstElapsed = '00:00', canplayDelay = 300, showTotal = true } = options
   const event = new EventBus()
-  let state = { courseData: withPlayerFields(calls, firstElapsed) as Entry[], duration: 50 }
-  let redraw = () => undefined as void
-  const holder: { player?: CallPlayer<Entry> } = {}
+  const holder: { player?: CallPlayer } = {}
 
   function List() {
     const [, setTick] = useState(0)
-    redraw = () => setTick((n) => n + 1)
+    // made at the first drawing, once the testing platform is in place
+    const player = (holder.player ??= callPlayer({ platform: platform(), event, canplayDelay, firstElapsed }))
+    useEffect(() => player.subscribe(() => setTick((n) => n + 1)), [player])
     return (
       <ul>
-        {state.courseData.map((entry, i) => (
-          <li key={entry.content} class="entry">
+        {calls.map((address, i) => (
+          <li key={address} class="entry">
             <CallRecording
-              entry={entry}
-              max={state.duration}
+              playback={player.of(i)}
+              max={player.max}
               showTotal={showTotal}
-              onPlay={() => holder.player?.play(i)}
-              onPause={() => holder.player?.pause()}
-              onSeek={(s) => holder.player?.seek(s)}
+              onPlay={() => player.play(i, address)}
+              onPause={() => player.pause()}
+              onSeek={(s) => player.seek(s)}
             />
           </li>
         ))}
@@ -60,18 +59,7 @@ async function openList(options: { firstElapsed?: string; canplayDelay?: number;
   }
 
   const view = await openComponent(() => <List />)
-  const player = new CallPlayer<Entry>({
-    platform: view.platform,
-    event,
-    entries: () => state.courseData,
-    address: (entry) => entry.content,
-    update: (courseData, duration) => {
-      state = { courseData, duration: duration ?? state.duration }
-      redraw()
-    },
-    canplayDelay,
-  })
-  holder.player = player
+  const player = holder.player as CallPlayer
   const entry = (i: number) => view.root.querySelectorAll<HTMLElement>('.entry')[i] as HTMLElement
   const tapIn = async (i: number, name: '播放录音' | '暂停') => {
     const button = [...entry(i).querySelectorAll('button')].find((b) => b.textContent === name)
@@ -89,16 +77,15 @@ async function openList(options: { firstElapsed?: string; canplayDelay?: number;
     ...view,
     event,
     player,
-    state: () => state,
     audio: () => view.platform.players[0],
     readout: (i: number) => entry(i).querySelector('.call-recording__time')?.textContent,
-    pausing: () => state.courseData.map((e) => e.playing),
+    /** which entries show their pause icon */
+    pausing: () => calls.map((_, i) => entry(i).querySelector('.call-recording__toggle--pause') !== null),
     slider: (i: number) => entry(i).querySelector<HTMLInputElement>('input[type="range"]'),
     tapIn,
     cue,
     reload: () => {
-      state = { ...state, courseData: withPlayerFields(state.courseData, '0') }
-      redraw()
+      player.clear()
       return view.settle()
     },
   }
@@ -142,7 +129,7 @@ describe('the call-recording player', () => {
     expect(list.pausing()).toEqual([false, false, true])
     expect(list.root.querySelectorAll('.call-recording__toggle--pause')).toHaveLength(1)
     expect([0, 2].map(list.readout)).toEqual(['00:00/0', '0/0'])
-    expect(list.state().duration).toBe(50)
+    expect(list.slider(2)?.max).toBe('50')
   })
 
   it('clears every mark and pauses when the recording ends, and on the pause icon', async () => {

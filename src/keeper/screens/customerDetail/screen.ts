@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { CustoDetailsPage } from './page'
-import { CustoDetailsView } from './view'
+import { CustomerDetailPage } from './page'
+import { CustomerDetailView } from './view'
 
-export default screen(CustoDetailsPage, CustoDetailsView)
+export default screen(CustomerDetailPage, CustomerDetailView)

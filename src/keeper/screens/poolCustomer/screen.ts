@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { ReceiveDetailsPage } from './page'
-import { ReceiveDetailsView } from './view'
+import { PoolCustomerPage } from './page'
+import { PoolCustomerView } from './view'
 
-export default screen(ReceiveDetailsPage, ReceiveDetailsView)
+export default screen(PoolCustomerPage, PoolCustomerView)

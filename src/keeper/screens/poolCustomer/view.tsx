@@ -1,34 +1,35 @@
+import { poolCustomer } from '@/keeper/api/records/customer'
 import {
   CustomerHead,
   FollowBlock,
   IntentionBlock,
-  LocusBlock,
+  TrailBlock,
 } from '@/keeper/components/customerDetail/CustomerBlocks'
 import type { ViewProps } from '@/runtime/page'
-import type { ReceiveDetailsPage } from './page'
+import type { PoolCustomerPage } from './page'
 
-/** The customer detail reduced to who the pool customer is and what is known of them. */
-export function ReceiveDetailsView({ page, data }: ViewProps<ReceiveDetailsPage>) {
-  const { setdata } = data
+/** what the screen shows until the customer is in: the blocks, empty */
+const NOBODY = poolCustomer({})
+
+export function PoolCustomerView({ page }: ViewProps<PoolCustomerPage>) {
+  const customer = page.customer.value?.data ?? NOBODY
   return (
     <div class="custo-details">
-      <CustomerHead user_name={setdata.user_name} mobile={setdata.mobile} />
-      <IntentionBlock title={setdata.title} set={data.set} />
-      <FollowBlock entries={data.followlist} total={data.followlisttotal} onMore={() => page.openRecords()} />
-      <LocusBlock
-        entries={data.courseData}
-        total={data.locuslisttotal}
-        max={data.duration}
+      <CustomerHead name={customer.name} mobile={customer.mobile} />
+      <IntentionBlock development={customer.development} intention={customer.intention} />
+      <FollowBlock followUps={customer.followUps} onMore={() => page.openFollowUps()} />
+      <TrailBlock
+        trail={customer.trail}
         showTotal={false}
         player={page.player}
-        onMore={() => page.openTrajectory()}
+        onMore={() => page.openTrail()}
       />
       <footer class="custo-details__footer">
         <button
           type="button"
           class="custo-details__foot custo-details__foot--main"
-          disabled={data.claiming}
-          onClick={() => void page.claim()}
+          disabled={!page.claiming.ready}
+          onClick={() => void page.claiming.submit()}
         >
           领取客户
         </button>

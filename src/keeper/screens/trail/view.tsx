@@ -5,21 +5,22 @@ import type { TrajectoryPage } from './page'
 import '@/keeper/components/timeline.css'
 
 export function TrajectoryView({ page, data }: ViewProps<TrajectoryPage>) {
+  const { player } = page
   return (
     <div class="timeline-page">
       <ol class="timeline">
         {data.courseData.map((entry, i) => (
           <li key={i} class="timeline__entry">
-            <p class="timeline__when">{entry.create_time}</p>
-            {entry.is_tel === 1 ? (
+            <p class="timeline__when">{entry.when}</p>
+            {entry.call ? (
               <div class="timeline__call">
                 <p class="timeline__text">400来电</p>
                 <CallRecording
-                  entry={entry}
-                  max={data.duration}
-                  onPlay={() => page.player?.play(i)}
-                  onPause={() => page.player?.pause()}
-                  onSeek={(seconds) => page.player?.seek(seconds)}
+                  playback={player.of(i)}
+                  max={player.max}
+                  onPlay={() => player.play(i, entry.content)}
+                  onPause={() => player.pause()}
+                  onSeek={(seconds) => player.seek(seconds)}
                 />
               </div>
             ) : (
