@@ -88,7 +88,7 @@ export type Intention = {
 }
 
 /** the customer's `intention`, a JSON text; missing, not JSON or not a record reads as an empty intention */
-export function intentionOf(json: string): Intention {
+function intentionOf(json: string): Intention {
   let value: unknown
   try {
     value = JSON.parse(json)
@@ -107,10 +107,11 @@ export function intentionOf(json: string): Intention {
 /** one follow-up of a customer */
 export type FollowUp = { when: string; consultant: string; content: string }
 
-export const followUp = mapped(
-  record({ create_time: text, consult_name: text, content: text }),
-  (f): FollowUp => ({ when: f.create_time, consultant: f.consult_name, content: f.content }),
-)
+const followUp = mapped(record({ create_time: text, consult_name: text, content: text }), (f): FollowUp => ({
+  when: f.create_time,
+  consultant: f.consult_name,
+  content: f.content,
+}))
 
 /** one entry of a customer's trail: a call through the hotline, or a text */
 export type TrailEntry = {

@@ -15,7 +15,7 @@ export type CustomerFiltersData = {
 }
 
 /** the unit type that filters nothing; the list takes it as the number 0 */
-export const ANY_UNIT_TYPE = '不限'
+const ANY_UNIT_TYPE = '不限'
 
 /** The customer list's further filters: "完成" hands the choice back, an empty one clearing all three. */
 export class CustomerFiltersPage extends Page<CustomerFiltersData> {

@@ -9,7 +9,7 @@ import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 import type { CustomerFilters } from '@/keeper/screens/customerFilters/page'
 
-export const ANY_STATUS = '不限'
+const ANY_STATUS = '不限'
 const LIMIT = 10
 
 const noFilters = (): CustomerFilters => ({ updated: '', source: '', unitType: '' })

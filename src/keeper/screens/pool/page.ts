@@ -3,20 +3,23 @@ import { byLimit, paginator } from '@/data/paginator'
 import { claim, poolCustomers, type PoolQuery } from '@/keeper/api/pool'
 import type { PoolRow } from '@/keeper/api/records/pool'
 import { CLAIMED } from '@/keeper/api/texts'
-import { listFilters, type Choice } from '@/keeper/components/filterBar/listFilters'
+import { listFilters, type Choice, type PanelName } from '@/keeper/components/filterBar/listFilters'
 import type { PoolFilters } from '@/keeper/screens/poolFilters/page'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
-export const STATUS_CHOICES: Array<Choice<'' | number>> = [
-  { label: '不限', value: '' },
-  { label: '新客户', value: 0 },
-  { label: '旧客户', value: 1 },
-]
-export const INTENTION_CHOICES: Array<Choice<'' | number>> = [
-  { label: '驻守楼盘', value: 1 },
-  { label: '非驻守楼盘', value: 2 },
-]
+/** the status panel and the intention panel; the intention has no "不限", so a chosen one stays */
+export const CHOICES: Record<PanelName, Array<Choice<'' | number>>> = {
+  first: [
+    { label: '不限', value: '' },
+    { label: '新客户', value: 0 },
+    { label: '旧客户', value: 1 },
+  ],
+  second: [
+    { label: '驻守楼盘', value: 1 },
+    { label: '非驻守楼盘', value: 2 },
+  ],
+}
 
 export type PoolData = {
   /** the customer claimed last, whom "前往跟进" opens */

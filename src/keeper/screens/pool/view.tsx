@@ -2,11 +2,9 @@ import { ListEnd } from '@/components/listend/ListEnd'
 import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
 import { FilterBar } from '@/keeper/components/filterBar/FilterBar'
 import type { ViewProps } from '@/runtime/page'
-import { INTENTION_CHOICES, STATUS_CHOICES, type PoolPage } from './page'
+import { CHOICES, type PoolPage } from './page'
 import '@/keeper/components/customerRow.css'
 import './receive.css'
-
-const CHOICES = { first: STATUS_CHOICES, second: INTENTION_CHOICES }
 
 export function PoolView({ page, data }: ViewProps<PoolPage>) {
   return (
