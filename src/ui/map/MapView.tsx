@@ -68,6 +68,9 @@ const MIN_TARGET = 24
 // a hundredth of a pixel is below what any screen shows, and keeps the styles short
 const px = (n: number) => `${Math.round(n * 100) / 100}px`
 
+const sameRegion = (a: Region, b: Region) =>
+  a.latitude === b.latitude && a.longitude === b.longitude && a.scale === b.scale
+
 const distance = (points: Pointer[]) => {
   const [a, b] = points
   return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0
@@ -156,16 +159,27 @@ export function MapView({
   onRegionChange,
   ...box
 }: MapViewProps) {
-  const [view, setView] = useState<Region>({ latitude, longitude, scale: clampScale(scale) })
+  const asked = { latitude, longitude, scale: clampScale(scale) }
+  const [shown, setView] = useState<Region>(asked)
   const [opened, setOpened] = useState<MapViewMarker['id'] | undefined>(undefined)
   // while a finger moves the map, the ground draws only what comes into view
   const [moving, setMoving] = useState(false)
-  const [anchor, setAnchor] = useState<Region>(view)
+  const [placed, setAnchor] = useState<Region>(shown)
+  const [lastAsked, setAsked] = useState<Region>(asked)
   const gestureRef = useRef<Gesture | null>(null)
   const draggedRef = useRef(false)
   const tapRef = useRef((_marker: MapViewMarker) => {})
 
-  useEffect(() => setView({ latitude, longitude, scale: clampScale(scale) }), [latitude, longitude, scale])
+  // A new centre or zoom from the opener is drawn in this very frame, markers laid out round it:
+  // an effect would draw one frame at the old place first, with the markers far off it.
+  const follow = !sameRegion(asked, lastAsked)
+  if (follow) {
+    setAsked(asked)
+    setView(asked)
+    setAnchor(asked)
+  }
+  const view = follow ? asked : shown
+  const anchor = follow ? asked : placed
 
   const settle = (next: Region) => {
     setView(next)
