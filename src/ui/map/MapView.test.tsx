@@ -237,7 +237,7 @@ describe('the ground under the markers', () => {
       img.getAttribute('src'),
     )
     expect(pictures.length).toBeGreaterThan(0)
-    expect(pictures).toEqual(app.platform.canvases.flatMap((canvas) => canvas.exports))
+    expect([...pictures].sort()).toEqual(app.platform.canvases.flatMap((canvas) => canvas.exports).sort())
     expect(app.platform.canvases.filter((canvas) => canvas.shown > 0)).toEqual([])
     await app.unmount()
     expect(app.platform.released.sort()).toEqual([...pictures].sort())

@@ -1,4 +1,4 @@
-import { platform, type Canvas, type TimerId } from '@/platform'
+import { platform, type TimerId } from '@/platform'
 import { clampScale, project, worldSize, type LatLng } from '../projection'
 import { drawTile, TILE } from './drawTile'
 import type { Ground } from './prepare'
@@ -13,8 +13,7 @@ type Region = LatLng & { scale: number }
 class Tile {
   readonly box: HTMLDivElement
   drawn = false
-  private canvas: Canvas | undefined
-  private hideCanvas: () => void
+  private hideCanvas = () => {}
   private picture: string | undefined
   private gone = false
 
@@ -25,14 +24,14 @@ class Tile {
   ) {
     this.box = layer.ownerDocument.createElement('div')
     this.box.className = 'map-view__tile'
-    this.canvas = platform().createCanvas(TILE, TILE)
-    this.hideCanvas = this.canvas.show(this.box)
     layer.appendChild(this.box)
   }
 
+  // The canvas is made when the tile is drawn, within a frame's few milliseconds: a screenful
+  // of new canvases at once would take many times that.
   draw(ground: Ground, zoom: number) {
-    const canvas = this.canvas
-    if (!canvas) return
+    const canvas = platform().createCanvas(TILE, TILE)
+    this.hideCanvas = canvas.show(this.box)
     drawTile(canvas.context, ground, zoom, this.tx, this.ty)
     this.drawn = true
     canvas.toTempFilePath().then(
@@ -50,7 +49,6 @@ class Tile {
       () => {
         if (this.gone) return
         this.hideCanvas()
-        this.canvas = undefined
         this.box.appendChild(img)
       },
       () => undefined,
@@ -84,7 +82,7 @@ export class Tiles {
   private anchor: Region | undefined
   private ground: Ground | undefined
   /** the map's size in px, read when it is laid out anew, not on every frame of a drag */
-  private size: { width: number; height: number } | undefined
+  private size = { width: 0, height: 0 }
   private view: Region | undefined
   private moving = false
   /** the tiles a tick laid out last */
@@ -102,18 +100,20 @@ export class Tiles {
     this.ground = ground
     if (anchor !== this.anchor) {
       this.anchor = anchor
-      this.size = undefined
+      // read now, while the view is being laid out anyway: read by a later tick, it would lay
+      // the page out again there, markers and all
+      this.size = { width: this.layer.clientWidth, height: this.layer.clientHeight }
       for (const tile of this.tiles.values()) this.place(tile)
     }
     this.view = view
     this.moving = moving
-    if (!this.size || !sameRange(this.laid, this.range()) || this.undrawn().length > 0) this.soon()
+    if (!sameRange(this.laid, this.range()) || this.undrawn().length > 0) this.soon()
   }
 
   /** the tiles the view needs, with a ring round them while it is still */
   private range(): Range {
     const view = this.view as Region
-    const { width, height } = this.size ?? { width: 0, height: 0 }
+    const { width, height } = this.size
     const k = 2 ** (view.scale - this.zoom)
     const centre = project(view, this.zoom)
     const last = worldSize(this.zoom) / TILE - 1
@@ -137,7 +137,6 @@ export class Tiles {
   /** lets go of the tiles far from those the view needs and lays those out */
   private gather() {
     if (!this.view) return
-    this.size ??= { width: this.layer.clientWidth, height: this.layer.clientHeight }
     const wanted = this.range()
     for (const [key, tile] of this.tiles) {
       const far =
