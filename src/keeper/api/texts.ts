@@ -31,7 +31,6 @@ export const CONTACT_EMPTY = '请输入联系电话'
 export const CONTACT_FORMAT = '请输入正确格式联系电话'
 export const LEVEL_EMPTY = '请选择的等级'
 export const CUSTOMER_ADDED = '添加成功'
-export const FORM_LOADING = '努力加载中'
 export const APPLIED = '申请成功,等待审核'
 
 // pictures the consultant uploads
