@@ -1,5 +1,6 @@
 import { buyer } from './buyer'
 import * as R from './records'
+import { consultCard } from './records/home'
 import { photo, photoCate, salePhone } from './records/album'
 import { consultRecord, serviceLine } from './records/consult'
 import { houseNews } from './records/houseNews'
@@ -14,7 +15,6 @@ import { keyed, list, nothing, num } from '@/http/shape'
 
 const paged = { total_page: num }
 
-export const index = buyer.endpoint('GET', 'index', R.homeData)
 export const city = buyer.endpoint('GET', 'city', R.cityData)
 export const hotSearch = buyer.endpoint('GET', 'city/getHotSearch', list(R.hotSearchEntry))
 export const getCityChild = buyer.endpoint('GET', 'city/getAreaChild', list(R.areaRecord))
@@ -69,7 +69,7 @@ export const houseLists = buyer.endpoint('GET', 'house', list(R.houseCard), {
 export const houseAttr = buyer.endpoint('GET', 'house/houseAttr', R.houseAttr, {
   extra: { slides: list(R.slide) },
 })
-export const houseConsult = buyer.endpoint('GET', 'house/getConsult', list(R.consultCard))
+export const houseConsult = buyer.endpoint('GET', 'house/getConsult', list(consultCard))
 export const houseDetail = buyer.endpoint('GET', 'house/read/{id}', R.houseDetail)
 export const houseInfo = buyer.endpoint('GET', 'house/infoo', houseInfoData)
 export const roomLists = buyer.endpoint('GET', 'house/roomm', roomData)

@@ -4,7 +4,6 @@ import {
   lettered,
   list,
   num,
-  open,
   optionalNum,
   raw,
   record,
@@ -12,35 +11,12 @@ import {
   texts,
   type Decoded,
 } from '@/http/shape'
+import { developmentCard } from './records/card'
 
 // The buyer back-end's records, with its own field names.
 
 export const cityRecord = record({ id, name: text, new_house: raw })
 export type CityRecord = Decoded<typeof cityRecord>
-
-/**
- * What a development card shows, as every list of developments sends it. The lists name the
- * sales state, the area and (for offers) the price their own way, so each record below adds
- * those under its own names; `cardOf` in the card component is the one place that reads them.
- */
-const developmentCard = { img: text, title: text, type: texts, unit: text, room: text, tags: texts }
-
-/** a development as the home page lists it */
-export const homeHouse = record({ id, ...developmentCard, sale_status: text, price: text, city: text })
-export type HomeHouse = Decoded<typeof homeHouse>
-
-export const consultCard = record({ id, img: text, name: text, mobile: text, service_num: num })
-export type ConsultCard = Decoded<typeof consultCard>
-
-export const homeData = record({
-  // stored as it came, every field kept: later screens read the current city from storage
-  cityInfo: open({ id, name: text, new_house: raw }),
-  telphone: text,
-  price: record({ avg_price: num, ratio: num }),
-  house: list(homeHouse),
-  consult: list(consultCard),
-})
-export type HomeData = Decoded<typeof homeData>
 
 export const cityData = record({ lists: lettered(cityRecord), hot_city: list(cityRecord), colum: texts })
 export type CityData = Decoded<typeof cityData>

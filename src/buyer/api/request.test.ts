@@ -6,7 +6,8 @@ import type { Fields } from '@/http/envelope'
 import type { HttpMethod } from '@/platform'
 import { buyer } from './buyer'
 import { user } from './account'
-import { consultHouse, houseDetail, index } from './endpoints'
+import { consultHouse, houseDetail } from './endpoints'
+import { index } from './home'
 
 const request = (path: string, fields: Fields = {}, method: HttpMethod = 'POST', token = false) =>
   buyer.send(path, fields, method, token)

@@ -1,4 +1,4 @@
-import type { ConsultCard } from '@/buyer/api/records'
+import type { ConsultCard } from '@/buyer/api/records/home'
 import './housecard.css'
 
 type Props = {

@@ -1,4 +1,4 @@
-import type { ConsultCard } from '@/buyer/api/records'
+import type { ConsultCard } from '@/buyer/api/records/home'
 import { memo } from '@/ui/memo'
 import type { DevelopmentCard } from './cardOf'
 import { ConsultPanel } from './ConsultPanel'

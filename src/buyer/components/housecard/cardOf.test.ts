@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { newsHouse } from '@/buyer/api/records/news'
-import { discountEntry, homeHouse, houseCard, loveHouse } from '@/buyer/api/records'
+import { discountEntry, houseCard, loveHouse } from '@/buyer/api/records'
+import { homeHouse } from '@/buyer/api/records/home'
 import { followHouse, historyHouse } from '@/buyer/api/records/userHouses'
 import { cardOf } from './cardOf'
 

@@ -1,5 +1,6 @@
 import type { NewsHouse } from '@/buyer/api/records/news'
-import type { DiscountEntry, HomeHouse, HouseCard, LoveHouse } from '@/buyer/api/records'
+import type { DiscountEntry, HouseCard, LoveHouse } from '@/buyer/api/records'
+import type { HomeHouse } from '@/buyer/api/records/home'
 import type { FollowHouse, HistoryHouse } from '@/buyer/api/records/userHouses'
 import { isSet } from '@/http/shape'
 

@@ -1,5 +1,5 @@
-import { index } from '@/buyer/api/endpoints'
-import type { ConsultCard, HomeData, HomeHouse } from '@/buyer/api/records'
+import { index } from '@/buyer/api/home'
+import type { ConsultCard, HomeData, HomeHouse } from '@/buyer/api/records/home'
 import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'

@@ -1,5 +1,6 @@
 import { getCityChild, houseAttr, houseConsult, houseLists, type HouseFilters } from '@/buyer/api/endpoints'
-import type { AreaRecord, ConsultCard, HouseCard } from '@/buyer/api/records'
+import type { AreaRecord, HouseCard } from '@/buyer/api/records'
+import type { ConsultCard } from '@/buyer/api/records/home'
 import { byTotalPages, paginator } from '@/data/paginator'
 import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
