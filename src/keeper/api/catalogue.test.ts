@@ -31,6 +31,7 @@ const typed = [
   'customer.recordDeal',
   'customer.saveFollowUp',
   'customer.followUps',
+  'customer.trail',
   'customer.intentionOptions',
   'customer.addCustomer',
   'customer.customerToEdit',
@@ -59,7 +60,6 @@ const typed = [
 // path in another group (`read`, `getAttr`), so every row names its group.
 const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['customer.customerInfo', '/customer_private/customerInfo', 'GET', customer.customerInfo],
-  ['customer.getLocus', '/customer/getLocus', 'GET', customer.getLocus],
   ['article.create_qrcode', '/create_qrcode', 'GET', article.create_qrcode],
   ['home.getSign', '/chat/getSign', 'POST', home.getSign],
   ['home.chatAppId', '/chatAppId', 'GET', home.chatAppId],

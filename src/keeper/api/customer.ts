@@ -190,4 +190,8 @@ export const followUps = keeper.endpoint('GET', '/customer/getFollow', list(F.fo
   fields: ({ customer, page }: { customer: string; page: number }) => ({ id: customer, page }),
   loading: listLoading,
 })
-export const getLocus = (fields: FormFields = {}) => request('/customer/getLocus', fields, 'get')
+/** one page of the customer's trail */
+export const trail = keeper.endpoint('GET', '/customer/getLocus', list(C.trailEntry), {
+  fields: ({ customer, page }: { customer: string; page: number }) => ({ id: customer, page }),
+  loading: listLoading,
+})

@@ -1,35 +1,24 @@
-import { getLocus } from '@/keeper/api/customer'
-import { trailEntry, type TrailEntry } from '@/keeper/api/records/customer'
+import { byLimit, paginator } from '@/data/paginator'
+import { trail } from '@/keeper/api/customer'
 import { callPlayer } from '@/keeper/components/callplayer/callPlayer'
-import { pagedList, pagingDefaults, type Paging } from '@/keeper/components/pagedList'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
-type Setdata = { id: string; page: number }
-
-export type TrajectoryData = Paging<TrailEntry, Setdata>
+/** the customer of the query */
+export type TrajectoryData = { customer: string }
 
 const LIMIT = 20
 
 export class TrajectoryPage extends Page<TrajectoryData> {
-  data: TrajectoryData = pagingDefaults<Setdata>({ id: '', page: 1 }, LIMIT)
+  data: TrajectoryData = { customer: '' }
 
   player = this.hold(callPlayer({ platform: this.platform, event: this.event, canplayDelay: 1000 }))
 
-  // Every page that comes shows every entry at its start again, earlier pages' too: the marks
-  // go, while a recording that plays goes on until it ends, another starts or the page is left.
-  private paging = pagedList(this, getLocus, trailEntry, (rows) => {
-    this.player.clear()
-    return rows
-  })
+  rows = this.hold(paginator(byLimit(LIMIT, (page) => this.page(page))))
 
   onLoad(query: Query) {
-    this.setData({ setdata: { ...this.data.setdata, id: query.id ?? '' } })
-    void this.paging.more()
-  }
-
-  onReachBottom() {
-    void this.paging.more()
+    this.setData({ customer: query.id ?? '' })
+    void this.rows.loadMore()
   }
 
   onHide() {
@@ -38,5 +27,13 @@ export class TrajectoryPage extends Page<TrajectoryData> {
 
   onUnload() {
     this.player.onUnload()
+  }
+
+  // Every page that comes shows every entry at its start again, earlier pages' too: the marks
+  // go, while a recording that plays goes on until it ends, another starts or the page is left.
+  private async page(page: number) {
+    const reply = await trail({ customer: this.data.customer, page })
+    if (reply.ok) this.player.clear()
+    return reply
   }
 }

@@ -1,15 +1,16 @@
 import { CallRecording } from '@/keeper/components/callplayer/CallRecording'
-import { PagedFooter } from '@/keeper/components/PagedFooter'
+import { ListEnd } from '@/components/listend/ListEnd'
+import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
 import type { ViewProps } from '@/runtime/page'
 import type { TrajectoryPage } from './page'
 import '@/keeper/components/timeline.css'
 
-export function TrajectoryView({ page, data }: ViewProps<TrajectoryPage>) {
+export function TrajectoryView({ page }: ViewProps<TrajectoryPage>) {
   const { player } = page
   return (
     <div class="timeline-page">
       <ol class="timeline">
-        {data.courseData.map((entry, i) => (
+        {page.rows.items.map((entry, i) => (
           <li key={i} class="timeline__entry">
             <p class="timeline__when">{entry.when}</p>
             {entry.call ? (
@@ -29,7 +30,7 @@ export function TrajectoryView({ page, data }: ViewProps<TrajectoryPage>) {
           </li>
         ))}
       </ol>
-      <PagedFooter data={data} />
+      <ListEnd paging={page.rows} empty={LIST_EMPTY} done={LIST_END} />
     </div>
   )
 }
