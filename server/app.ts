@@ -68,7 +68,7 @@ export type ServerOptions = {
   makeSmsCode?: () => string
   /** Days a buyer's login lasts; 30 unless set. */
   tokenDays?: number
-  /** Where the buyers' avatars are kept; a new temporary folder unless set. */
+  /** The upload folder every process shares (avatars, report photos in its `photos/`); a new temporary folder unless set. */
   avatarDir?: string
   keeper?: Partial<KeeperSettings>
   imAppId?: number
@@ -190,7 +190,6 @@ export function buildServer(options: ServerOptions) {
   app.register(uploadsPlugin, {
     prefix: PREFIXES.uploads,
     db,
-    sqlite,
     avatarDir,
     photoDir,
     recordings: mediaAddresses,
@@ -214,7 +213,7 @@ export function buildServer(options: ServerOptions) {
   const housekeeping = createHousekeeping(now, {
     limitEvents: (at) => sweepLimitEvents(db, at),
     accountCodes: loginCodeStore.dropExpired,
-    ...uploadSweeps({ db: sqlite, avatarDir, photoDir }),
+    ...uploadSweeps({ db, avatarDir, photoDir }),
   })
   scheduleHousekeeping(app, housekeeping)
   return Object.assign(app, { housekeeping })

@@ -1,93 +1,151 @@
-import { existsSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
+import { readdirSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
-import { startTestServer, type Reply } from './testing/test-server'
+import { createHousekeeping } from './housekeeping'
+import { startTestServer } from './testing/test-server'
+import { createAvatarFiles, type ImageKind } from './uploads/avatar-files'
+import { createAvatarStore } from './uploads/avatars.store'
+import { createPhotoStore, photoPath } from './uploads/report-photos'
 import { KEPT_UNUSED_MS } from './uploads/upload-sweeps'
 
 type Server = ReturnType<typeof startTestServer>
-type Uploaded = Reply & { data: { url: string } }
 
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64)])
-const AAC = Buffer.concat([Buffer.from([0xff, 0xf1, 0x50, 0x80, 0x02, 0x1f, 0xfc]), Buffer.alloc(400)])
+const PNG_KIND: ImageKind = { ext: 'png', contentType: 'image/png' }
 
 const servers: Server[] = []
 afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()))
+  // A second process closes before the first, whose close removes the upload folder.
+  for (const server of servers.splice(0).reverse()) await server.close()
 })
 const start = () => {
   const server = startTestServer()
   servers.push(server)
   return server
 }
-const status = async (server: Server, url: string) =>
-  (await server.app.inject({ url: url.replace(/^https?:\/\/[^/]+/, '') })).statusCode
-const fileOf = (url: string) => url.split('/').pop()!
-const voices = (server: Server) =>
-  (server.sqlite.prepare('SELECT name FROM im_voices ORDER BY name').pluck().all() as string[]).map(
-    (name) => `/im/voice/${name}`,
-  )
-const signedAs = (server: Server, imUser: string) => ({
-  userid: imUser,
-  usersig: server.imSigner.sign(imUser).sign,
-})
+const secondOf = (server: Server) => {
+  const second = server.secondProcess()
+  servers.push(second)
+  return second
+}
+const status = async (server: Server, path: string) => (await server.app.inject({ url: path })).statusCode
+
+/** Both processes sweep at once; what each removed, added up by step. */
+const sweepTogether = async (...processes: Server[]) => {
+  const runs = await Promise.all(processes.map((process) => process.sweep()))
+  const total: Record<string, number> = {}
+  for (const run of runs) for (const [step, n] of Object.entries(run)) total[step] = (total[step] ?? 0) + n
+  return total
+}
+
+// The rows and files an upload leaves, written as the upload routes write them.
+const uploadAvatar = async (server: Server, userId: number) => {
+  const file = createAvatarFiles(server.avatarDir).write(PNG, PNG_KIND)
+  await createAvatarStore(server.db).add(file, userId, PNG_KIND.contentType, server.clock.now)
+  return file
+}
+const uploadPhoto = async (server: Server, consultId: number) => {
+  const file = createAvatarFiles(`${server.avatarDir}/photos`).write(PNG, PNG_KIND)
+  await createPhotoStore(server.db).add(file, consultId, PNG_KIND.contentType, server.clock.now)
+  return file
+}
 
 describe('the clean-up', () => {
-  it('removes an avatar that was not saved within the hour, with its file, and keeps the saved one', async () => {
+  it('removes an avatar that was not saved within the hour, with its file, once when two processes run it', async () => {
     const server = start()
-    const { headers } = await server.loginAs('13912345678')
-    const saved = await server.upload<Uploaded>('/buyer/profile/uploadAvatar', PNG, headers)
-    const unsaved = await server.upload<Uploaded>('/buyer/profile/uploadAvatar', PNG, headers)
-    await server.post('/buyer/profile/save', { avatar: saved.data.url }, headers)
+    const second = secondOf(server)
+    const { id } = await server.db
+      .insertInto('users')
+      .values({
+        mobile: '13912345678',
+        nick_name: '用户5678',
+        im_user_id: 'buyer_new',
+        created_at: server.clock.now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    const saved = await uploadAvatar(server, id)
+    const unsaved = await uploadAvatar(second, id)
+    await server.db.updateTable('users').set({ avatar: saved }).where('id', '=', id).execute()
 
     server.clock.now += KEPT_UNUSED_MS.avatar - 1
-    expect(await server.sweep()).toMatchObject({ unsavedAvatars: 0 })
+    expect(await sweepTogether(server, second)).toMatchObject({ unsavedAvatars: 0 })
     server.clock.now += 1
-    expect(await server.sweep()).toMatchObject({ unsavedAvatars: 1 })
-    // A second run, or a second server process on the same file, finds nothing left to do.
+    expect(await sweepTogether(server, second)).toMatchObject({ unsavedAvatars: 1 })
     expect(await server.sweep()).toMatchObject({ unsavedAvatars: 0 })
 
-    expect(readdirSync(server.avatarDir)).toEqual([fileOf(saved.data.url)])
-    expect(await status(server, unsaved.data.url)).toBe(404)
-    expect(await status(server, saved.data.url)).toBe(200)
+    expect(readdirSync(server.avatarDir)).toEqual([saved])
+    expect(await status(second, `/uploads/avatar/${unsaved}`)).toBe(404)
+    expect(await status(second, `/uploads/avatar/${saved}`)).toBe(200)
   })
 
-  it('removes a report photo that no report step names after a day, and keeps the one a visit names', async () => {
+  it('removes a report photo that nothing names after a day, and keeps those a step or a picture name', async () => {
     const server = start()
-    const report = server.sqlite
-      .prepare(
-        `SELECT r.id, r.consult_id FROM reports r JOIN customers c ON c.id = r.customer_id AND c.consult_id = r.consult_id
-         WHERE r.status = 1 AND r.invalid_at IS NULL AND r.complated_at IS NULL LIMIT 1`,
-      )
-      .get() as { id: number; consult_id: number }
-    const token = await server.keeperLogin(server.consultants.find((c) => c.id === report.consult_id))
-    const used = await server.upload<Uploaded>('/keeper/upload', PNG, { token })
-    const unused = await server.upload<Uploaded>('/keeper/upload', PNG, { token })
-    const visit = { valid: 1, report_id: report.id, memo: '带看顺利', 'img[]': used.data.url }
-    expect(await server.post('/keeper/report/looked', visit, { token })).toMatchObject({ code: 200 })
+    const second = secondOf(server)
+    const report = await server.db
+      .selectFrom('reports')
+      .select(['id', 'consult_id'])
+      .orderBy('id')
+      .executeTakeFirstOrThrow()
+    const [unused, onStep, asPicture] = [
+      await uploadPhoto(server, report.consult_id),
+      await uploadPhoto(second, report.consult_id),
+      await uploadPhoto(server, report.consult_id),
+    ]
+    await server.db
+      .insertInto('visits')
+      .values({
+        report_id: report.id,
+        consult_id: report.consult_id,
+        valid: 1,
+        memo: '带看顺利',
+        img: JSON.stringify([photoPath(onStep)]),
+        created_at: server.clock.now,
+      })
+      .execute()
+    await server.db
+      .updateTable('consultants')
+      .set({ img: photoPath(asPicture) })
+      .where('id', '=', report.consult_id)
+      .execute()
 
     server.clock.now += KEPT_UNUSED_MS.photo
-    expect(await server.sweep()).toMatchObject({ unusedPhotos: 1 })
-    expect(readdirSync(join(server.avatarDir, 'photos'))).toEqual([fileOf(used.data.url)])
-    expect(await status(server, unused.data.url)).toBe(404)
-    expect(await status(server, used.data.url)).toBe(200)
+    expect(await sweepTogether(server, second)).toMatchObject({ unusedPhotos: 1 })
+    expect(readdirSync(`${server.avatarDir}/photos`).sort()).toEqual([onStep, asPicture].sort())
+    expect(await status(server, photoPath(unused))).toBe(404)
+    expect(await status(server, photoPath(onStep))).toBe(200)
   })
 
   it('removes a voice file that no message sent after an hour', async () => {
     const server = start()
-    const [consultant, peer] = server.consultants.map((login) => `consult_${login.id}`)
-    const headers = signedAs(server, consultant!)
-    const sent = await server.upload<{ data: { url: string } }>('/im/voice', AAC, headers)
-    await server.upload('/im/voice', AAC, headers)
-    server.sqlite
-      .prepare(
-        `INSERT INTO im_messages (kind, thread, from_user, to_id, type, payload, sent_at)
-         VALUES ('C2C', ?, ?, ?, 'SoundElem', ?, 0)`,
+    const seconds = () => Math.floor(server.clock.now / 1000)
+    await server.db
+      .insertInto('im_voices')
+      .values(
+        ['sent', 'unsent'].map((name) => ({
+          name: `${name}.aac`,
+          owner: 'consult_1',
+          mime: 'audio/aac',
+          bytes: Buffer.alloc(16),
+          created_at: seconds(),
+        })),
       )
-      .run(`${consultant} ${peer}`, consultant, peer, JSON.stringify({ url: sent.data.url, second: 3 }))
+      .execute()
+    await server.db
+      .insertInto('im_messages')
+      .values({
+        kind: 'C2C',
+        thread: 'consult_1 consult_2',
+        from_user: 'consult_1',
+        to_id: 'consult_2',
+        type: 'SoundElem',
+        payload: JSON.stringify({ url: '/im/voice/sent.aac', second: 3 }),
+        sent_at: seconds(),
+      })
+      .execute()
 
     server.clock.now += KEPT_UNUSED_MS.voice
     expect(await server.sweep()).toMatchObject({ unsentVoices: 1 })
-    expect(voices(server)).toEqual([sent.data.url])
+    expect(await server.db.selectFrom('im_voices').select('name').execute()).toEqual([{ name: 'sent.aac' }])
   })
 
   it('forgets expired account codes and the events no limit counts any more', async () => {
@@ -95,24 +153,23 @@ describe('the clean-up', () => {
     await server.post('/account/code')
     server.clock.now += 60 * 60 * 1000
     expect(await server.sweep()).toMatchObject({ accountCodes: 1, limitEvents: 1 })
-    const left = (table: string) => server.sqlite.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get()
-    expect([left('account_codes'), left('limit_events')]).toEqual([0, 0])
+    const left = async (table: 'account_codes' | 'limit_events') =>
+      (
+        await server.db
+          .selectFrom(table)
+          .select(({ fn }) => fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n
+    expect([await left('account_codes'), await left('limit_events')]).toEqual([0, 0])
   })
-})
 
-describe('deleting a buyer account', () => {
-  it('removes the buyer’s avatars and voice files at once', async () => {
-    const server = start()
-    const { headers } = await server.loginAs('13912345678')
-    const imUser = server.sqlite
-      .prepare("SELECT im_user_id FROM users WHERE mobile = '13912345678'")
-      .pluck()
-      .get() as string
-    const picture = await server.upload<Uploaded>('/buyer/profile/uploadAvatar', PNG, headers)
-    const mine = await server.upload<{ data: { url: string } }>('/im/voice', AAC, signedAs(server, imUser))
-    expect(voices(server)).toEqual([mine.data.url])
-    expect(await server.post('/buyer/user/delete', {}, headers)).toMatchObject({ code: 200 })
-    expect(existsSync(join(server.avatarDir, fileOf(picture.data.url)))).toBe(false)
-    expect(voices(server)).toEqual([])
+  it('runs every step when one fails, and then fails', async () => {
+    const ran: string[] = []
+    const housekeeping = createHousekeeping(() => 0, {
+      first: async () => Promise.reject(new Error('the database is away')),
+      second: async () => (ran.push('second'), 1),
+    })
+    await expect(housekeeping.run()).rejects.toThrow('Clean-up steps failed: first')
+    expect(ran).toEqual(['second'])
   })
 })

@@ -15,11 +15,23 @@ export type SweepStep = (at: number) => Promise<number>
  */
 export function createHousekeeping(now: Clock, steps: Record<string, SweepStep>) {
   return {
-    /** Each step by name with what it removed. */
+    /** Each step by name with what it removed; a step that fails leaves the others to run, and then fails the run. */
     run: async (): Promise<Record<string, number>> => {
       const at = now()
       const removed: Record<string, number> = {}
-      for (const [name, step] of Object.entries(steps)) removed[name] = await step(at)
+      const failed = new Map<string, unknown>()
+      for (const [name, step] of Object.entries(steps)) {
+        try {
+          removed[name] = await step(at)
+        } catch (error) {
+          failed.set(name, error)
+        }
+      }
+      if (failed.size > 0)
+        throw new AggregateError(
+          [...failed.values()],
+          `Clean-up steps failed: ${[...failed.keys()].join(', ')}`,
+        )
       return removed
     },
   }

@@ -61,7 +61,7 @@ const app = buildServer({
   tokenDays: settings.tokenDays,
   trustProxy: settings.trustProxy,
   limits,
-  avatarDir: beside.uploads,
+  avatarDir: settings.uploadDir,
   log: { level: settings.logLevel, stream: readableLog(process.stdout) },
 })
 

@@ -8,6 +8,7 @@ describe('settings', () => {
       host: '127.0.0.1',
       dbFile: 'data/tessary.db',
       distDir: 'dist',
+      uploadDir: 'data/avatars',
       mapKey: DEFAULT_MAP_KEY,
       logLevel: 'info',
       tokenDays: 30,
@@ -15,6 +16,8 @@ describe('settings', () => {
     })
     expect(DEFAULT_MAP_KEY).toMatch(/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/)
     expect(DEFAULT_MAP_KEY).toHaveLength(35)
+    // Uploads stay beside the data file, wherever it is.
+    expect(readSettings({ DB_FILE: '/var/lib/tessary/t.db' }).uploadDir).toBe('/var/lib/tessary/avatars')
   })
 
   it('take what the environment gives', () => {
@@ -23,6 +26,7 @@ describe('settings', () => {
       HOST: '0.0.0.0',
       DB_FILE: '/tmp/t.db',
       DIST_DIR: 'build',
+      UPLOAD_DIR: '/srv/tessary-uploads',
       MAP_KEY: 'ABCDE-12345-FGHIJ-67890-KLMNO-P1Q2R',
       LOG_LEVEL: 'warn',
       BUYER_TOKEN_DAYS: '7',
@@ -33,6 +37,7 @@ describe('settings', () => {
       host: '0.0.0.0',
       dbFile: '/tmp/t.db',
       distDir: 'build',
+      uploadDir: '/srv/tessary-uploads',
       mapKey: env.MAP_KEY,
       logLevel: 'warn',
       tokenDays: 7,

@@ -1,4 +1,5 @@
 import { isIP } from 'node:net'
+import { besideDataFile } from './data-file'
 import { MAP_KEY_FORMAT } from './map/map.service'
 
 export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const
@@ -11,6 +12,11 @@ export type Settings = {
   /** A PostgreSQL database to run on instead of the file. */
   databaseUrl?: string
   distDir: string
+  /**
+   * The folder of the pictures buyers and consultants upload, which every server process on the
+   * database shares; beside the data file unless set.
+   */
+  uploadDir: string
   mapKey: string
   logLevel: LogLevel
   /** Days a buyer's login lasts. */
@@ -47,12 +53,14 @@ export function readSettings(env: Env): Settings {
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new Error('DATABASE_URL must be a PostgreSQL address, postgres://user:password@host:port/database')
   }
+  const dbFile = given(env, 'DB_FILE') ?? 'data/tessary.db'
   return {
     port,
     host: given(env, 'HOST') ?? '127.0.0.1',
-    dbFile: given(env, 'DB_FILE') ?? 'data/tessary.db',
+    dbFile,
     databaseUrl,
     distDir: given(env, 'DIST_DIR') ?? 'dist',
+    uploadDir: given(env, 'UPLOAD_DIR') ?? besideDataFile(dbFile).uploads,
     mapKey,
     logLevel: logLevel as LogLevel,
     tokenDays,

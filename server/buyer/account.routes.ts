@@ -60,7 +60,7 @@ export function accountRoutes(
   app.get('/user', guarded, async (request) => ok(record(request, login.of(request))))
 
   app.post('/profile/save', { ...guarded, schema: { body: saveBody } }, async (request) => {
-    service.saveAvatar(login.of(request), avatarFileOf(request.body.avatar, base(request)))
+    await service.saveAvatar(login.of(request), avatarFileOf(request.body.avatar, base(request)))
     return ok(null, ACCOUNT_MSG.avatarSaved)
   })
 

@@ -3,6 +3,7 @@ import { refuse } from '../shared/domain-error'
 import { hashPassword, newToken } from '../shared/secrets'
 import type { ImSigning } from '../im/im-signing'
 import { imageKind, type AvatarFiles } from '../uploads/avatar-files'
+import type { AvatarStore } from '../uploads/avatars.store'
 import type { UploadQuota } from '../uploads/upload-quota'
 import type { SmsService } from './sms.service'
 import type { User, UserStore } from './user.store'
@@ -23,6 +24,7 @@ export const PASSWORD_FORM = /^[A-Za-z0-9]{6,20}$/
 
 export type AccountDeps = {
   users: UserStore
+  avatars: AvatarStore
   sms: SmsService
   files: AvatarFiles
   im: Pick<ImSigning, 'signOut'>
@@ -33,7 +35,7 @@ export type AccountDeps = {
 }
 
 export function createAccountService(deps: AccountDeps) {
-  const { users, sms, files, im, quota, now, tokenDays } = deps
+  const { users, avatars, sms, files, im, quota, now, tokenDays } = deps
   return {
     /** Who holds the token, while it has not expired. */
     findByToken: (token: string): User | undefined => users.findByToken(token, now()),
@@ -49,8 +51,8 @@ export function createAccountService(deps: AccountDeps) {
     },
 
     /** Only a picture this buyer uploaded here can become the avatar, never an address from elsewhere. */
-    saveAvatar(user: User, file: string | undefined) {
-      const upload = file === undefined ? undefined : users.avatar(file)
+    async saveAvatar(user: User, file: string | undefined) {
+      const upload = file === undefined ? undefined : await avatars.find(file)
       if (!upload || upload.user_id !== user.id) return refuse(ACCOUNT_MSG.notYourAvatar)
       users.setAvatar(user.id, upload.file)
     },
@@ -74,7 +76,7 @@ export function createAccountService(deps: AccountDeps) {
       if (full) refuse(full)
       const kind = imageKind(bytes) ?? refuse(ACCOUNT_MSG.notAnImage)
       const file = files.write(bytes, kind)
-      users.addAvatar(file, user.id, kind.contentType, now())
+      await avatars.add(file, user.id, kind.contentType, now())
       return file
     },
   }

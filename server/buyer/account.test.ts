@@ -314,6 +314,20 @@ describe('deleting the account', () => {
     expect((await s.app.inject({ url: new URL(s.other.url).pathname })).statusCode).toBe(200)
   })
 
+  it('removes the voice files the buyer recorded at once, and no other', async () => {
+    const s = await withRecords()
+    // An ADTS frame header (AAC, the recorder's format), then silence.
+    const AAC = Buffer.concat([Buffer.from([0xff, 0xf1, 0x50, 0x80, 0x02, 0x1f, 0xfc]), Buffer.alloc(400)])
+    const record = (buyer: { id: number }) => {
+      const imUser = `buyer_${buyer.id}`
+      return s.upload('/im/voice', AAC, { userid: imUser, usersig: s.imSigner.sign(imUser).sign })
+    }
+    await record(s.buyer)
+    await record(s.other)
+    await s.post('/buyer/user/delete', {}, s.buyer.headers)
+    expect(s.sqlite.prepare('SELECT owner FROM im_voices').all()).toEqual([{ owner: `buyer_${s.other.id}` }])
+  })
+
   it('gives the number a new account with a new IM user id at its next login', async () => {
     const s = await withRecords()
     const imUserId = () =>

@@ -8,6 +8,7 @@ import { answerNotFound } from '../shared/error-handler'
 import { loginGuard } from '../shared/login-guard'
 import { dropEmptyFields, fieldOf, readNumberFields } from '../shared/request-fields'
 import { createAvatarFiles } from '../uploads/avatar-files'
+import { createAvatarStore } from '../uploads/avatars.store'
 import type { UploadQuota } from '../uploads/upload-quota'
 import type { ImSigning } from '../im/im-signing'
 import { accountRoutes } from './account.routes'
@@ -132,6 +133,7 @@ function createBuyerServices(
     user: createUserService({ lists: createUserListsStore(sqlite), houses, now }),
     account: createAccountService({
       users: createUserStore(sqlite),
+      avatars: createAvatarStore(db),
       sms,
       files: createAvatarFiles(options.avatarDir),
       im: options.imSigning,

@@ -11,8 +11,6 @@ export type User = {
   im_user_id: string
 }
 
-export type Avatar = { file: string; user_id: number; content_type: string }
-
 const USER_COLUMNS = 'u.id, u.mobile, u.nick_name, u.avatar, u.im_user_id'
 
 /** The name a new account shows until the buyer has another: "用户" and the number's last four digits. */
@@ -36,24 +34,11 @@ export function createUserStore(db: Db) {
   )
   const setAvatar = db.prepare('UPDATE users SET avatar = ? WHERE id = ?')
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-  const insertAvatar = db.prepare(
-    'INSERT INTO avatars (file, user_id, content_type, created_at) VALUES (?, ?, ?, ?)',
-  )
-  const avatar = db.prepare('SELECT file, user_id, content_type FROM avatars WHERE file = ?')
   const avatarsOf = db.prepare('SELECT file FROM avatars WHERE user_id = ?')
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?')
   const deleteVoices = db.prepare(
     'DELETE FROM im_voices WHERE owner = (SELECT im_user_id FROM users WHERE id = ?)',
   )
-  // An avatar goes once the account shows another (or none) and no chat profile still names it.
-  const dropUnsaved = db
-    .prepare(
-      `DELETE FROM avatars WHERE created_at <= ?
-         AND NOT EXISTS (SELECT 1 FROM users u WHERE u.id = avatars.user_id AND u.avatar = avatars.file)
-         AND NOT EXISTS (SELECT 1 FROM im_profiles p WHERE instr(p.avatar, avatars.file) > 0)
-       RETURNING file`,
-    )
-    .pluck()
 
   const createUser = db.transaction((mobile: string, at: number): number => {
     const { id } = insertUser.get(mobile, defaultNickName(mobile), mobile, at) as { id: number }
@@ -73,11 +58,6 @@ export function createUserStore(db: Db) {
     findByToken: (token: string, now: number) => byToken.get(hashToken(token), now) as User | undefined,
     setAvatar: (userId: number, file: string) => setAvatar.run(file, userId),
     setPassword: (userId: number, hash: string) => setPassword.run(hash, userId),
-    addAvatar: (file: string, userId: number, contentType: string, at: number) =>
-      insertAvatar.run(file, userId, contentType, at),
-    avatar: (file: string) => avatar.get(file) as Avatar | undefined,
-    /** Forgets the avatars uploaded before `before` that nothing shows; returns their files. */
-    dropUnsavedAvatars: (before: number) => dropUnsaved.all(before) as string[],
     /**
      * Removes the account; its tokens, follows, history and avatar rows go with it (the schema
      * cascades), and so do the voice messages it recorded. Returns the avatar files that were

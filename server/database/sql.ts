@@ -2,8 +2,12 @@ import { sql, type Expression, type Kysely } from 'kysely'
 import { dialectOf } from './db'
 import type { Tables } from './tables'
 
-/** Where `needle` first stands in `text`, from 1; 0 where it does not. */
-export const positionIn = (db: Kysely<Tables>, text: Expression<string>, needle: string) =>
+/** Where `needle` (a text, or a column's) first stands in `text`, from 1; 0 where it does not. */
+export const positionIn = (
+  db: Kysely<Tables>,
+  text: Expression<string>,
+  needle: string | Expression<string>,
+) =>
   dialectOf(db) === 'postgres'
     ? sql<number>`strpos(${text}, ${needle})`
     : sql<number>`instr(${text}, ${needle})`

@@ -123,10 +123,6 @@ export function createImStore(db: Db) {
        WHERE min(@burst, tokens + (@now - updated_at) * @perMs) >= 1
      RETURNING tokens`,
   )
-  const dropUnsent = db.prepare(
-    `DELETE FROM im_voices WHERE created_at <= ?
-       AND NOT EXISTS (SELECT 1 FROM im_messages m WHERE m.type = 'SoundElem' AND instr(m.payload, im_voices.name) > 0)`,
-  )
 
   return {
     ensureProfile: (userId: string) => void ensureProfile.run(userId),
@@ -172,8 +168,6 @@ export function createImStore(db: Db) {
     /** Takes one send from the user's allowance at `now` (ms); false when none is left. */
     spendSend: (user: string, limit: SendLimit, now: number) =>
       spendSend.get({ user, burst: limit.burst, perMs: limit.perMinute / 60_000, now }) !== undefined,
-    /** Forgets the recordings uploaded before `before` (seconds) that no message sent; returns how many. */
-    dropUnsentVoices: (before: number) => dropUnsent.run(before).changes,
   }
 }
 

@@ -121,7 +121,7 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
     createPoolService({ pool: createPoolStore(sqlite), customers, now, timeZone, recordings }),
     login,
   )
-  const photos = createPhotoStore(sqlite)
+  const photos = createPhotoStore(db)
   uploadRoutes(
     app,
     { photos, files: createAvatarFiles(options.photoDir), quota: options.uploadQuota, now },
@@ -129,7 +129,7 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   )
   // The app shows a new profile picture from below this API's base address, as the upload gave
   // it; the upload host keeps serving the same path to whatever shows the stored one.
-  app.register(photoFilesPlugin, { prefix: UPLOADS_PREFIX, db: sqlite, photoDir: options.photoDir })
+  app.register(photoFilesPlugin, { prefix: UPLOADS_PREFIX, db, photoDir: options.photoDir })
   profileRoutes(
     app,
     {

@@ -36,7 +36,7 @@ export function profileRoutes(
   app.post('/consult/read', guarded, async (request) => ok(deps.profiles.read(login.of(request).id)))
 
   app.post('/consult/update', { ...guarded, schema: { body: updateBody } }, async (request) => {
-    deps.profiles.update(login.of(request).id, request.body)
+    await deps.profiles.update(login.of(request).id, request.body)
     return ok(null, PROFILE_MSG.updated)
   })
 

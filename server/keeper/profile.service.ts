@@ -70,7 +70,7 @@ function chosenAreas(text: string, offered: AreaOption[]): number[] {
 
 export function createProfileService(deps: {
   profiles: ProfileStore
-  isPhotoOf: (path: string, consultId: number) => boolean
+  isPhotoOf: (path: string, consultId: number) => Promise<boolean>
   codes: LoginCodeService
 }) {
   const { profiles } = deps
@@ -108,7 +108,7 @@ export function createProfileService(deps: {
       }
     },
 
-    update(consultId: number, form: ProfileForm) {
+    async update(consultId: number, form: ProfileForm) {
       const row = rowOf(consultId)
       const working = WORKING.find((choice) => choice === form.working) ?? refuse(PROFILE_MSG.working)
       const chosenTags = chosenNames(form.tags, tags, PROFILE_MSG.tags)
@@ -118,7 +118,7 @@ export function createProfileService(deps: {
       let img: string | null | undefined
       if (form.img === undefined || form.img === consultPicture(row)) img = undefined
       else if (form.img === consultPicture({ id: row.id, img: null })) img = null
-      else if (deps.isPhotoOf(form.img, consultId)) img = form.img
+      else if (await deps.isPhotoOf(form.img, consultId)) img = form.img
       else refuse(PROFILE_MSG.img)
       profiles.update(consultId, {
         img,

@@ -62,12 +62,12 @@ export function reportRoutes(app: TypedApp, service: ReportService, login: Login
   )
   app.post('/report/looked', { ...guarded, schema: { body: lookedBody } }, async (request) => {
     const { valid, ...rest } = request.body
-    service.look(login.of(request), { ...rest, valid: valid === 1 ? 1 : 0, memo: rest.memo.trim() })
+    await service.look(login.of(request), { ...rest, valid: valid === 1 ? 1 : 0, memo: rest.memo.trim() })
     return ok(null, REPORT_MSG.submitted)
   })
   app.post('/report/solicit', { ...guarded, schema: { body: solicitBody } }, async (request) => {
     const body = request.body
-    service.solicit(login.of(request), {
+    await service.solicit(login.of(request), {
       ...body,
       money: body.money.trim(),
       time: calendarDay(body.time, '认筹时间不正确'),
@@ -76,7 +76,7 @@ export function reportRoutes(app: TypedApp, service: ReportService, login: Login
   })
   app.post('/report/complate', { ...guarded, schema: { body: complateBody } }, async (request) => {
     const body = request.body
-    service.complate(login.of(request), {
+    await service.complate(login.of(request), {
       ...body,
       create_time: calendarDay(body.create_time, '请选择成交时间'),
     })

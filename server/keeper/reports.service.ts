@@ -80,7 +80,7 @@ export type ReportDeps = {
   customers: CustomerStore
   houses: KeeperHouseStore
   /** Whether a path is a photo this consultant uploaded. */
-  isPhotoOf: (path: string, consultId: number) => boolean
+  isPhotoOf: (path: string, consultId: number) => Promise<boolean>
   now: Clock
   timeZone: string
 }
@@ -110,9 +110,10 @@ export function createReportService(deps: ReportDeps) {
     return block
   }
 
-  const photos = (consultant: Consultant, img: string[] | undefined) => {
+  const photos = async (consultant: Consultant, img: string[] | undefined) => {
     const list = img ?? []
-    if (!list.every((path) => isPhotoOf(path, consultant.id))) refuse(REPORT_MSG.badPhoto)
+    const mine = await Promise.all(list.map((path) => isPhotoOf(path, consultant.id)))
+    if (!mine.every(Boolean)) refuse(REPORT_MSG.badPhoto)
     return JSON.stringify(list)
   }
 
@@ -160,11 +161,11 @@ export function createReportService(deps: ReportDeps) {
       })
     },
 
-    look(consultant: Consultant, form: VisitForm) {
+    async look(consultant: Consultant, form: VisitForm) {
       const report = offering(consultant, form.report_id, ACTION.look)
       const valid = form.valid === 1
       if (valid && (form.img ?? []).length === 0) refuse(REPORT_MSG.noPhoto)
-      const img = valid ? photos(consultant, form.img) : '[]'
+      const img = valid ? await photos(consultant, form.img) : '[]'
       const verdict = valid ? '带看有效' : '带看无效'
       moved(
         reports.look(
@@ -175,10 +176,10 @@ export function createReportService(deps: ReportDeps) {
       )
     },
 
-    solicit(consultant: Consultant, form: DepositForm) {
+    async solicit(consultant: Consultant, form: DepositForm) {
       if (!isAmount(form.money)) refuse(REPORT_MSG.badAmount)
       const report = offering(consultant, form.report_id, ACTION.solicit)
-      const img = photos(consultant, form.img)
+      const img = await photos(consultant, form.img)
       moved(
         reports.solicit(
           { ...step(consultant, report), money: form.money, day: form.time, img },
@@ -191,13 +192,13 @@ export function createReportService(deps: ReportDeps) {
       )
     },
 
-    complate(consultant: Consultant, form: DealForm) {
+    async complate(consultant: Consultant, form: DealForm) {
       if (!isCommission(form.money)) refuse(REPORT_MSG.badAmount)
       const info = readDealInfo(form.info) ?? refuse(REPORT_MSG.badInfo)
       const fault = dealInfoFault(info)
       if (fault) refuse(fault)
       const report = offering(consultant, form.report_id, ACTION.complate)
-      const img = photos(consultant, form.img)
+      const img = await photos(consultant, form.img)
       moved(
         reports.complate(
           {

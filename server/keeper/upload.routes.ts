@@ -29,7 +29,7 @@ export function uploadRoutes(
       if (full) refuse(full)
       const kind = imageKind(bytes) ?? refuse(PHOTO_MSG.notAnImage)
       const file = deps.files.write(bytes, kind)
-      deps.photos.add(file, consultant.id, kind.contentType, deps.now())
+      await deps.photos.add(file, consultant.id, kind.contentType, deps.now())
       return ok({ url: photoPath(file) }, UPLOAD_MSG.uploaded)
     })
   })

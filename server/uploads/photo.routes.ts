@@ -1,6 +1,6 @@
 import type { FastifyError } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 import { CACHE_POLICY } from '../shared/cache-policy'
 import { fields, text } from '../shared/schema'
 import { sharePictures } from '../shared/security'
@@ -15,7 +15,7 @@ export function photoRoutes(app: TypedApp, deps: { db: Db; photoDir: string }) {
   const photos = createPhotoStore(deps.db)
   const files = createAvatarFiles(deps.photoDir)
   app.get('/report/:file', { schema: { params: photoParams } }, async (request, reply) => {
-    const contentType = photos.contentType(request.params.file)
+    const contentType = await photos.contentType(request.params.file)
     const bytes = contentType && files.read(request.params.file)
     if (!contentType || !bytes) return reply.callNotFound()
     return reply

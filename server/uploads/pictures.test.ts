@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { House } from '../buyer/house.store'
 import { nameGender } from '../seed/names'
 import { startTestServer } from '../testing/test-server'
 import { consultSvg, coverLook, houseSvg, photoSvg } from './pictures'
 import { sceneSvg, SETTINGS, TIMES, type Form } from './scene'
 
 const server = startTestServer()
-const { sqlite: db } = server
-const houses = db.prepare('SELECT id, title, building_type FROM houses ORDER BY id').all() as Pick<
-  House,
-  'id' | 'title' | 'building_type'
->[]
+const { db } = server
+const houses = await db.selectFrom('houses').select(['id', 'title', 'building_type']).orderBy('id').execute()
 
 /** Browsers refuse a picture outright for one repeated attribute or an unclosed group. */
 function faults(svg: string): string[] {
@@ -41,12 +37,8 @@ describe('a development’s pictures', () => {
     expect(forms.size).toBe(kinds.length)
   })
 
-  it('include an album no other development has, whose views on site are not the cover', () => {
-    const photos = db.prepare('SELECT id, cate_id, house_id FROM photos ORDER BY id').all() as {
-      id: number
-      cate_id: number
-      house_id: number
-    }[]
+  it('include an album no other development has, whose views on site are not the cover', async () => {
+    const photos = await db.selectFrom('photos').select(['id', 'cate_id', 'house_id']).orderBy('id').execute()
     const byId = new Map(houses.map((house) => [house.id, house]))
     const drawn = photos.map((photo) => photoSvg(photo, byId.get(photo.house_id)!))
     expect(new Set(drawn).size).toBe(photos.length)
@@ -89,10 +81,7 @@ describe('a consultant’s portrait', () => {
   })
 
   it('is drawn for the gender the consultant’s name gives', async () => {
-    const consultants = db.prepare('SELECT id, name FROM consultants ORDER BY id').all() as {
-      id: number
-      name: string
-    }[]
+    const consultants = await db.selectFrom('consultants').select(['id', 'name']).orderBy('id').execute()
     for (const { id, name } of consultants) {
       const reply = await server.app.inject({ method: 'GET', url: `/uploads/consult/${id}.svg` })
       const gender = nameGender(name)

@@ -1,4 +1,6 @@
-import type { Db } from '../db'
+import { sql } from 'kysely'
+import type { Db } from '../database/db'
+import { positionIn } from '../database/sql'
 import { AVATAR_FILE } from './avatar-files'
 
 /** the uploads service's own prefix, which the paths it hands out begin with */
@@ -10,35 +12,48 @@ export const photoPath = (file: string) => `${PHOTO_PREFIX}${file}`
 /** Uploaded photos share the avatars' generated names. */
 export const PHOTO_FILE = AVATAR_FILE
 
+// What may show a photo: the report steps, a consultant's picture and a chat profile.
+const SHOWN_BY = [
+  ['visits', 'img'],
+  ['deposits', 'img'],
+  ['deals', 'img'],
+  ['consultants', 'img'],
+  ['im_profiles', 'avatar'],
+] as const
+
 export function createPhotoStore(db: Db) {
-  const insert = db.prepare(
-    'INSERT INTO report_photos (file, consult_id, content_type, created_at) VALUES (?, ?, ?, ?)',
-  )
-  const one = db.prepare('SELECT consult_id, content_type FROM report_photos WHERE file = ?')
-  // A photo goes once no report step, consultant's picture or chat profile names it.
-  const dropUnused = db
-    .prepare(
-      `DELETE FROM report_photos WHERE created_at <= ?
-         AND NOT EXISTS (SELECT 1 FROM visits v WHERE instr(v.img, report_photos.file) > 0)
-         AND NOT EXISTS (SELECT 1 FROM deposits d WHERE instr(d.img, report_photos.file) > 0)
-         AND NOT EXISTS (SELECT 1 FROM deals d WHERE instr(d.img, report_photos.file) > 0)
-         AND NOT EXISTS (SELECT 1 FROM consultants c WHERE instr(c.img, report_photos.file) > 0)
-         AND NOT EXISTS (SELECT 1 FROM im_profiles p WHERE instr(p.avatar, report_photos.file) > 0)
-       RETURNING file`,
-    )
-    .pluck()
-  const find = (file: string) => one.get(file) as { consult_id: number; content_type: string } | undefined
+  const find = (file: string) =>
+    db
+      .selectFrom('report_photos')
+      .select(['consult_id', 'content_type'])
+      .where('file', '=', file)
+      .executeTakeFirst()
+  const shownBy = ([table, column]: (typeof SHOWN_BY)[number]) =>
+    sql<boolean>`EXISTS (SELECT 1 FROM ${sql.table(table)} AS t
+      WHERE ${positionIn(db, sql.ref(`t.${column}`), sql.ref('report_photos.file'))} > 0)`
   return {
-    add: (file: string, consultId: number, contentType: string, at: number) =>
-      void insert.run(file, consultId, contentType, at),
-    contentType: (file: string) => find(file)?.content_type,
+    add: async (file: string, consultId: number, contentType: string, at: number) => {
+      await db
+        .insertInto('report_photos')
+        .values({ file, consult_id: consultId, content_type: contentType, created_at: at })
+        .execute()
+    },
+    contentType: async (file: string) => (await find(file))?.content_type,
     /** Forgets the photos uploaded before `before` that nothing shows; returns their files. */
-    dropUnused: (before: number) => dropUnused.all(before) as string[],
+    dropUnused: async (before: number) => {
+      const rows = await db
+        .deleteFrom('report_photos')
+        .where('created_at', '<=', before)
+        .where(({ and, not }) => and(SHOWN_BY.map((by) => not(shownBy(by)))))
+        .returning('file')
+        .execute()
+      return rows.map((row) => row.file)
+    },
     /** Whether `path` is one this server handed to the consultant. */
-    isPhotoOf(path: string, consultId: number) {
+    async isPhotoOf(path: string, consultId: number) {
       if (!path.startsWith(PHOTO_PREFIX)) return false
       const file = path.slice(PHOTO_PREFIX.length)
-      return PHOTO_FILE.test(file) && find(file)?.consult_id === consultId
+      return PHOTO_FILE.test(file) && (await find(file))?.consult_id === consultId
     },
   }
 }

@@ -1,9 +1,9 @@
-import { createUserStore } from '../buyer/user.store'
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 import type { SweepStep } from '../housekeeping'
-import { createImStore } from '../im/im.store'
 import { createAvatarFiles, type AvatarFiles } from './avatar-files'
+import { createAvatarStore } from './avatars.store'
 import { createPhotoStore } from './report-photos'
+import { createVoiceFileStore } from './voice-files.store'
 
 const HOUR_MS = 60 * 60 * 1000
 
@@ -20,9 +20,10 @@ export function uploadSweeps(deps: {
   avatarDir: string
   photoDir: string
 }): Record<string, SweepStep> {
-  const users = createUserStore(deps.db)
+  const avatars = createAvatarStore(deps.db)
   const photos = createPhotoStore(deps.db)
-  const im = createImStore(deps.db)
+  const voices = createVoiceFileStore(deps.db)
+  // The process whose statement removed a row removes its file.
   const removed = (files: AvatarFiles, names: string[]) => {
     files.remove(names)
     return names.length
@@ -30,9 +31,9 @@ export function uploadSweeps(deps: {
   const avatarFiles = createAvatarFiles(deps.avatarDir)
   const photoFiles = createAvatarFiles(deps.photoDir)
   return {
-    unsavedAvatars: async (at) => removed(avatarFiles, users.dropUnsavedAvatars(at - KEPT_UNUSED_MS.avatar)),
-    unusedPhotos: async (at) => removed(photoFiles, photos.dropUnused(at - KEPT_UNUSED_MS.photo)),
+    unsavedAvatars: async (at) => removed(avatarFiles, await avatars.dropUnsaved(at - KEPT_UNUSED_MS.avatar)),
+    unusedPhotos: async (at) => removed(photoFiles, await photos.dropUnused(at - KEPT_UNUSED_MS.photo)),
     // The IM service keeps its times in seconds.
-    unsentVoices: async (at) => im.dropUnsentVoices(Math.floor((at - KEPT_UNUSED_MS.voice) / 1000)),
+    unsentVoices: (at) => voices.dropUnsent(Math.floor((at - KEPT_UNUSED_MS.voice) / 1000)),
   }
 }

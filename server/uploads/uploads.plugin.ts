@@ -7,14 +7,13 @@ import { createHouseStore } from '../buyer/house.store'
 import { createRoomStore } from '../buyer/room.store'
 import { createNewsStore } from '../buyer/news.store'
 import type { Db } from '../database/db'
-import type { Db as SqliteDb } from '../db'
 import { FAILED } from '../shared/domain-error'
 import { failure } from '../shared/envelope'
 import { answerNotFound, notFoundEnvelope } from '../shared/error-handler'
 import type { AddressSigner } from '../shared/signed-address'
-import { createUserStore } from '../buyer/user.store'
 import { avatarRoutes } from './avatar.routes'
 import { createAvatarFiles } from './avatar-files'
+import { createAvatarStore } from './avatars.store'
 import { sharePictures } from '../shared/security'
 import { photoRoutes } from './photo.routes'
 import { uploadsRoutes } from './uploads.routes'
@@ -30,8 +29,6 @@ export const RECORDING_REFUSED = '录音地址无效或已过期'
  */
 export const uploadsPlugin: FastifyPluginAsyncTypebox<{
   db: Db
-  /** for the stores not yet on the query builder */
-  sqlite: SqliteDb
   avatarDir: string
   photoDir: string
   /** checks the addresses the consultant API hands out for the calls its consultants may hear */
@@ -64,7 +61,7 @@ export const uploadsPlugin: FastifyPluginAsyncTypebox<{
       maxAge: '1d',
     })
   })
-  avatarRoutes(app, { users: createUserStore(options.sqlite), files: createAvatarFiles(options.avatarDir) })
-  photoRoutes(app, { db: options.sqlite, photoDir: options.photoDir })
+  avatarRoutes(app, { avatars: createAvatarStore(options.db), files: createAvatarFiles(options.avatarDir) })
+  photoRoutes(app, { db: options.db, photoDir: options.photoDir })
   app.setNotFoundHandler(answerNotFound)
 }
