@@ -39,6 +39,7 @@ export function createSlidingWindow(db: Db, scope: string, spanMs: number) {
       .expression(
         q
           .selectFrom(totalOf(q, subject, at).as('seen'))
+          // Typed, as PostgreSQL reads a bare parameter in a select list as text.
           .select(({ cast, val }) => [
             cast<string>(val(scope), 'text').as('scope'),
             cast<string>(val(subject), 'text').as('subject'),
