@@ -4,8 +4,10 @@
 import { h, render } from 'preact'
 import { CallRecording } from '../src/keeper/components/callplayer/CallRecording'
 import type { Timers } from '../src/platform/types'
-import { browserRecorderDevice, webAudioPlayer, webRecorder } from '../src/platform/web/audio'
-import { createCanvas, saveImageToPhotosAlbum } from '../src/platform/web/canvas'
+import { saveImageToPhotosAlbum } from '../src/platform/web/album'
+import { browserRecorderDevice, webRecorder } from '../src/platform/web/audio'
+import { webAudioPlayer } from '../src/platform/web/audioPlayer'
+import { createCanvas } from '../src/platform/web/canvas'
 import { tempFile } from '../src/platform/web/tempFiles'
 
 const timers: Timers = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readBaseMap } from '../../src/platform/baseMap'
+import { readBaseMap } from '../../src/platform/web/baseMap'
 import { regionGround } from '../seed/geography'
 import { startTestServer, TEST_MAP_KEY } from '../testing/test-server'
 import { distance } from './map.service'

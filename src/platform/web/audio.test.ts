@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { FakeClock } from '../testing/clock'
 import type { RecorderError, RecorderResult } from '../types'
-import { recordingExtension, recordingType, webAudioPlayer, webRecorder, type RecorderDevice } from './audio'
+import { recordingExtension, recordingType, webRecorder, type RecorderDevice } from './audio'
+import { webAudioPlayer } from './audioPlayer'
 
 describe('the type a recording is made in', () => {
   const chromium = ['audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus']

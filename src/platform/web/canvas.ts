@@ -1,8 +1,6 @@
-import { pngFileName } from '../fileName'
-import type { Canvas, CanvasImage, DrawingContext, PlatformError, ShareImage } from '../types'
-import { keepTempFile, tempFile } from './tempFiles'
-
-const fail = (api: string, reason: string): PlatformError => ({ errMsg: `${api}:fail ${reason}` })
+import type { Canvas, CanvasImage, DrawingContext } from '../types'
+import { keepTempFile } from './tempFiles'
+import { fail } from './fail'
 
 const IMAGE_WAIT = 20000
 // A 3x surface of a 600 × 980 px poster is already 21 MB of pixels; more buys nothing visible.
@@ -71,42 +69,12 @@ export function createCanvas(width: number, height: number, ratio = devicePixelR
   }
 }
 
-// A browser has no photo album: saving downloads the picture, named after what it shows.
-export function saveImageToPhotosAlbum(filePath: string, fileName: string): Promise<void> {
-  if (!filePath) return Promise.reject(fail('saveImageToPhotosAlbum', 'no file'))
-  const link = document.createElement('a')
-  link.href = filePath
-  link.download = pngFileName(fileName)
-  link.rel = 'noopener'
-  link.hidden = true
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-  return Promise.resolve()
-}
-
-const pngFile = (blob: Blob, fileName: string) =>
-  new File([blob], pngFileName(fileName), { type: 'image/png' })
-
+/** what `shareImage` asks of the share sheet, asked of it with a picture of one byte */
 export function canShareImage(): boolean {
   if (typeof navigator.canShare !== 'function') return false
   try {
-    return navigator.canShare({ files: [pngFile(new Blob([new Uint8Array(1)]), 'poster')] })
+    return navigator.canShare({ files: [new File([new Uint8Array(1)], 'poster.png', { type: 'image/png' })] })
   } catch {
     return false
-  }
-}
-
-export async function shareImage({ filePath, fileName, title }: ShareImage): Promise<void> {
-  const blob = tempFile(filePath)
-  if (!blob) throw fail('shareImage', 'no file')
-  const file = pngFile(blob, fileName)
-  if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [file] }))
-    throw fail('shareImage', 'unsupported')
-  try {
-    await navigator.share({ files: [file], ...(title ? { title } : {}) })
-  } catch (err) {
-    const name = err instanceof Error ? err.name : ''
-    throw fail('shareImage', name === 'AbortError' ? 'cancel' : name || String(err))
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { webFiles } from './files'
-import { keepTempFile, tempFile } from './tempFiles'
+import { chooseImage } from './chooseImage'
+import { uploadFile } from './uploadFile'
+import { keepTempFile, releaseTempFile, tempFile } from './tempFiles'
 
 /** an XMLHttpRequest that records what it was asked and is answered by the test */
 class FakeXhr {
@@ -45,7 +46,6 @@ class FakeXhr {
   }
 }
 
-const { uploadFile, releaseTempFile } = webFiles()
 const until = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
 }
@@ -120,7 +120,7 @@ describe('web image chooser', () => {
 
   it('asks for images only, hands out at most `count`, and drops what is no image', async () => {
     const click = pick([new File(['x'], 'notes.txt', { type: 'text/plain' }), image('a.png'), image('b.png')])
-    const chosen = await webFiles().chooseImage({ count: 1 })
+    const chosen = await chooseImage({ count: 1 })
     const input = click.mock.contexts[0] as HTMLInputElement
     expect([input.type, input.accept, input.multiple]).toEqual(['file', 'image/*', false])
     expect(chosen).toHaveLength(1)
@@ -138,6 +138,6 @@ describe('web image chooser', () => {
     ],
   ])('rejects when %s', async (_, files, errMsg) => {
     pick(files)
-    await expect(webFiles().chooseImage({ count: 9 })).rejects.toEqual({ errMsg })
+    await expect(chooseImage({ count: 9 })).rejects.toEqual({ errMsg })
   })
 })

@@ -1,14 +1,17 @@
 import { feedbackFacilities, formEncode } from '../base'
-import type { HttpReply, HttpRequest, Platform, PlatformError, Timers } from '../types'
-import { webFiles } from './files'
-import { webBaseMap } from './baseMap'
-import { webLoginCode } from './loginCode'
+import { EMPTY_BASE_MAP } from '../baseMap'
+import type { HttpReply, HttpRequest, Platform, Timers } from '../types'
+import { webAudioPlayer } from './audioPlayer'
+import { canShareImage, createCanvas } from './canvas'
+import { chooseImage } from './chooseImage'
 import { webHost } from './host'
-import { webMedia } from './media'
+import { onFirstUse, recorderOnFirstUse } from './onFirstUse'
 import { connectSocket } from './socket'
 import { takeStartReply } from './startReply'
 import { webStorage } from './storage'
+import { releaseTempFile } from './tempFiles'
 import { watchVisibility } from './visibility'
+import { fail } from './fail'
 
 const timers: Timers = {
   setTimeout: (handler, ms) => window.setTimeout(handler, ms),
@@ -17,8 +20,6 @@ const timers: Timers = {
   clearInterval: (id) => window.clearInterval(id),
   now: () => Date.now(),
 }
-
-const fail = (api: string, reason: string): PlatformError => ({ errMsg: `${api}:fail ${reason}` })
 
 function withQuery(url: string, data: Record<string, unknown>): string {
   const query = formEncode(data)
@@ -73,6 +74,13 @@ async function getLocation(): Promise<{ latitude: number; longitude: number }> {
 
 const PHONE_WIDTH = 480
 
+// The facilities that only some screens use come with their first use, so the first page
+// carries none of their code. The audio player, the image chooser and the drawing surface come
+// with the app: a phone plays a sound or opens its picker only from inside the tap that asked for
+// it, and drawing code measures text as it goes.
+const upload = onFirstUse(() => import('./uploadFile'))
+const album = onFirstUse(() => import('./album'))
+
 /**
  * `accountApi`: the address of the platform's account service, which hands out login codes;
  * `mapApi` and `mapKey`: the map service that the map views draw their ground from.
@@ -81,31 +89,56 @@ export function createWebPlatform(
   options: { accountApi?: string; mapApi?: string; mapKey?: string; timeout?: number } = {},
 ): Platform {
   const feedback = feedbackFacilities(timers)
+  const timeout = options.timeout ?? 60000
+  const loginCode = onFirstUse(() =>
+    import('./loginCode').then(({ webLoginCode }) =>
+      webLoginCode({
+        accountApi: options.accountApi ?? '/account',
+        timeout,
+        showModal: feedback.showModal,
+        request,
+      }),
+    ),
+  )
+  const baseMap = onFirstUse(() =>
+    import('./baseMap').then(({ webBaseMap }) =>
+      webBaseMap({ mapApi: options.mapApi ?? '/map', mapKey: options.mapKey ?? '', timeout, request }),
+    ),
+  )
+  let recorder: ReturnType<typeof recorderOnFirstUse> | undefined
   return {
     host: webHost(),
     storage: webStorage(),
     timers,
     ...feedback,
     request,
-    loginCode: webLoginCode({
-      accountApi: options.accountApi ?? '/account',
-      timeout: options.timeout ?? 60000,
-      showModal: feedback.showModal,
-      request,
-    }),
-    baseMap: webBaseMap({
-      mapApi: options.mapApi ?? '/map',
-      mapKey: options.mapKey ?? '',
-      timeout: options.timeout ?? 60000,
-      request,
-    }),
-    ...webFiles(),
+    loginCode: (purpose) => loginCode().then((ask) => ask(purpose)),
+    baseMap: () =>
+      baseMap().then(
+        (ask) => ask(),
+        () => EMPTY_BASE_MAP,
+      ),
+    chooseImage,
+    uploadFile: (request) => upload().then((m) => m.uploadFile(request)),
+    releaseTempFile,
     connectSocket,
     getLocation,
     // A browser has no settings page of its own to open; the user changes the site's
     // permission in the browser and comes back, so the next attempt runs at once.
     openSetting: () => Promise.resolve(),
-    ...webMedia(timers),
+    createAudioPlayer: () => webAudioPlayer(new Audio()),
+    // one recorder for the app: a second one would fight the first for the microphone
+    getRecorder: () =>
+      (recorder ??= recorderOnFirstUse(() =>
+        import('./audio').then(({ webRecorder, browserRecorderDevice }) =>
+          webRecorder(browserRecorderDevice(timers)),
+        ),
+      )),
+    createCanvas: (width, height) => createCanvas(width, height),
+    saveImageToPhotosAlbum: (filePath, fileName) =>
+      album().then((m) => m.saveImageToPhotosAlbum(filePath, fileName)),
+    canShareImage,
+    shareImage: (image) => album().then((m) => m.shareImage(image)),
     // the phone frame of the app's CSS: min(100vw, 480px)
     windowWidth: () => Math.min(document.documentElement.clientWidth || window.innerWidth, PHONE_WIDTH),
     watchVisibility,

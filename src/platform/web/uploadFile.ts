@@ -1,28 +1,6 @@
-import type { ChosenImage, Platform, PlatformError, UploadReply, UploadRequest } from '../types'
-import { NOT_AN_IMAGE } from '../imageChoice'
-import { keepTempFile, releaseTempFile, tempFile } from './tempFiles'
-
-const fail = (api: string, reason: string): PlatformError => ({ errMsg: `${api}:fail ${reason}` })
-
-// `accept` only steers the browser's picker, which may still offer "all files": what is not an
-// image is dropped here too, and a choice of nothing else is told apart from a cancel.
-function chooseImage({ count }: { count: number }): Promise<ChosenImage[]> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
-    input.addEventListener('change', () => {
-      const picked = Array.from(input.files ?? [])
-      const files = picked.filter((file) => file.type.startsWith('image/')).slice(0, Math.max(1, count))
-      if (!picked.length) return reject(fail('chooseImage', 'cancel'))
-      if (!files.length) return reject(NOT_AN_IMAGE)
-      resolve(files.map((file) => ({ tempFilePath: keepTempFile(file), size: file.size })))
-    })
-    input.addEventListener('cancel', () => reject(fail('chooseImage', 'cancel')))
-    input.click()
-  })
-}
+import type { UploadReply, UploadRequest } from '../types'
+import { tempFile } from './tempFiles'
+import { fail } from './fail'
 
 async function fileAt(path: string): Promise<Blob> {
   const known = tempFile(path)
@@ -33,7 +11,7 @@ async function fileAt(path: string): Promise<Blob> {
 }
 
 // XMLHttpRequest, not fetch: fetch reports no progress for what it sends.
-async function uploadFile(req: UploadRequest): Promise<UploadReply> {
+export async function uploadFile(req: UploadRequest): Promise<UploadReply> {
   const { url, filePath, name, formData, header, timeout, onProgress } = req
   const file = await fileAt(filePath).catch((err: unknown) => {
     throw err && typeof err === 'object' && 'errMsg' in err ? err : fail('uploadFile', 'file not found')
@@ -55,8 +33,4 @@ async function uploadFile(req: UploadRequest): Promise<UploadReply> {
     xhr.addEventListener('abort', () => reject(fail('uploadFile', 'abort')))
     xhr.send(body)
   })
-}
-
-export function webFiles(): Pick<Platform, 'chooseImage' | 'releaseTempFile' | 'uploadFile'> {
-  return { chooseImage, releaseTempFile, uploadFile }
 }
