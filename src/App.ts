@@ -1,7 +1,7 @@
 import type { Platform } from './platform'
 import { EventBus } from './runtime/events'
 import type { Chat } from './services/im/chat'
-import { IM } from './services/im/constants'
+import type { IM } from './services/im/constants'
 import type { SharedClient } from './services/im/shared'
 import { type ScreenLoader, Stack } from './runtime/stack'
 
@@ -27,9 +27,12 @@ export type App = {
   $location: LocationOperation
   /** the shared IM client, its constants and the chat wrapper's holder; filled by `installIm` */
   tim: SharedClient | null
-  IM: typeof IM
+  IM: typeof IM | null
   tims: { chat: Chat } | null
-  /** settles once `tim` and `tims` are there: what a screen outside `IM_PAGES` waits for */
+  /**
+   * settles once `tim` and `tims` are there: what a screen outside `IM_PAGES` waits for; the
+   * first to ask starts their installation
+   */
   imInstalled: Promise<void>
   imLogined: boolean
   /** pushes the entry page, and the page the host was opened with on top of it */
@@ -53,7 +56,7 @@ export function createApp(platform: Platform, load: ScreenLoader): App {
     stack,
     $location: () => new Promise(() => undefined),
     tim: null,
-    IM,
+    IM: null,
     tims: null,
     // until `installIm` runs, a screen that waits for the IM handles waits on
     imInstalled: new Promise(() => undefined),

@@ -22,17 +22,27 @@ beforeEach(async () => {
   setPlatform(p)
   new FakeImService(p.sockets, p.clock.now)
   app = createApp(p, () => Promise.reject(new Error('no screens here')))
-  await installIm(app)
+  installIm(app)
 })
 
 describe('IM set-up', () => {
+  it('loads the handles only once something waits for them', async () => {
+    await flush()
+    expect([app.tim, app.tims, app.IM]).toEqual([null, null, null])
+    await app.imInstalled
+    expect(app.tims?.chat).toBeDefined()
+    expect(app.IM?.EVENT.MESSAGE_RECEIVED).toBe('onMessageReceived')
+  })
+
   it('asks nothing until a screen uses the wrapper or the shared client', async () => {
+    await app.imInstalled
     await flush()
     expect(p.backend.requests).toEqual([])
     expect(p.sockets.attempts).toEqual([])
   })
 
   it('logs the wrapper in with the buyer API’s app id and signature, as the reply names the user', async () => {
+    await app.imInstalled
     p.storage.set('token', 'buyer-token')
     p.backend.answer('im/getImAppId', { code: 200, msg: 'ok', data: { appid: 1400188366 } })
     p.backend.answer('im/getImSig', {
@@ -48,6 +58,7 @@ describe('IM set-up', () => {
   })
 
   it('makes the shared client from the /chatAppId reply on a first start, the same client as the wrapper’s', async () => {
+    await app.imInstalled
     p.backend.answer('chatAppId', { code: 200, msg: 'ok', data: 1400188366 })
     p.backend.answer('im/getImAppId', { code: 200, msg: 'ok', data: { appid: 1400188366 } })
     expect(

@@ -1,5 +1,4 @@
 import type { App } from './App'
-import { getImAppId, getImSig } from './buyer/api/endpoints'
 import type { PageRow } from './runtime/registry'
 import type { ScreenLoader } from './runtime/stack'
 import { imApi } from './settings'
@@ -15,24 +14,29 @@ export const IM_PAGES: ReadonlySet<string> = new Set([
 ])
 
 /**
- * Installs the chat wrapper `chat` (in `tims`) and the shared client `tim` on the app. Their code
- * comes in a chunk of its own, so the buyer's first page carries none of it. Neither asks the
- * back-ends anything until a screen first uses it: the wrapper then fetches the app id from the
- * buyer API, the shared client takes the stored one (or, when none is stored, the consultant
- * API's) and renews the stored one for the next start.
+ * Lets the app install the chat wrapper `chat` (in `tims`) and the shared client `tim` when
+ * `imInstalled` is first asked for: by an IM page's screen, or a screen that waits for the
+ * handles. Their code comes in chunks of their own, so a page that needs neither loads none of
+ * it. Neither asks the back-ends anything until a screen first uses it: the wrapper then fetches
+ * the app id from the buyer API, the shared client takes the stored one (or, when none is
+ * stored, the consultant API's) and renews the stored one for the next start.
  */
-export function installIm(app: App): Promise<void> {
-  app.imInstalled = install(app)
-  return app.imInstalled
+export function installIm(app: App): void {
+  let installed: Promise<void> | undefined
+  Object.defineProperty(app, 'imInstalled', { get: () => (installed ??= install(app)) })
 }
 
 async function install(app: App): Promise<void> {
-  const [{ Chat }, { setUpSharedClient }, { setImAddress }] = await Promise.all([
-    import('./services/im/chat'),
-    import('./services/im/shared'),
-    import('./services/im/address'),
-  ])
+  const [{ Chat }, { setUpSharedClient }, { setImAddress }, { IM }, { getImAppId, getImSig }] =
+    await Promise.all([
+      import('./services/im/chat'),
+      import('./services/im/shared'),
+      import('./services/im/address'),
+      import('./services/im/constants'),
+      import('./buyer/api/endpoints'),
+    ])
   setImAddress(imApi)
+  app.IM = IM
   app.tims = {
     chat: new Chat({
       getImAppId: (call) => getImAppId(undefined, call),
