@@ -109,6 +109,9 @@ export default defineConfig({
     target: 'es2020',
     outDir: 'dist',
     assetsInlineLimit: 0,
+    // every browser the target reaches but Safari before 17 preloads modules itself; there the
+    // preloads are only skipped, so no script for them on every first page
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // A screen's chunk is named after its half and its folder, so sizes can be read per screen.

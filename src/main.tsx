@@ -5,7 +5,7 @@ import { installIm, loadWithIm } from './im'
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { startReplyArrived } from './platform/web/startReply'
-import { loadScreen } from './screens'
+import { loadScreen } from './loadScreen'
 import { accountApi, mapApi, mapkey, networkTimeout } from './settings'
 import { Shell } from './ui/shell/Shell'
 
@@ -15,7 +15,7 @@ const app = createApp(
   platform,
   loadWithIm(loadScreen, () => app.imInstalled),
 )
-void installIm(app)
+installIm(app)
 wireBackends(app)
 // Only the chat screens locate the device: the map client loads when first asked.
 app.$location = (record) => import('./buyer/api/location').then((m) => m.location(record))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pages } from './runtime/registry'
-import { loadScreen } from './screens'
+import { loadScreen } from './loadScreen'
 
 describe('page registry', () => {
   it('holds the seventy pages and "我的咨询", the entry page first, each path once', () => {

@@ -1,13 +1,12 @@
 import type { Screen } from './runtime/page'
-import { entryPath, type PagePath, type PageRow } from './runtime/registry'
-import home from './buyer/screens/home/screen'
+import type { entryPath, PagePath } from './runtime/registry'
 
 type Loader = () => Promise<{ default: Screen }>
 
-// The entry page ships with the app; every other screen is fetched when it is first opened.
-// Every registered page has its row here: a page left out, or a path no longer registered, does
-// not compile.
-const screens: Record<Exclude<PagePath, typeof entryPath>, Loader> = {
+// Every screen but the entry page's is fetched when it is first opened; this table comes with the
+// first of them (src/loadScreen.ts). Every registered page has its row here: a page left out, or
+// a path no longer registered, does not compile.
+export const screens: Record<Exclude<PagePath, typeof entryPath>, Loader> = {
   '/pages/house/lists/index': () => import('./buyer/screens/houseList/screen'),
   '/pages/house/detail/index/index': () => import('./buyer/screens/houseDetail/screen'),
   '/pages/house/room/lists/lists': () => import('./buyer/screens/roomList/screen'),
@@ -78,8 +77,4 @@ const screens: Record<Exclude<PagePath, typeof entryPath>, Loader> = {
   '/keeper/password/password': () => import('./keeper/screens/password/screen'),
   '/keeper/commission/commission': () => import('./keeper/screens/commission/screen'),
   '/pages/user/chats/chats': () => import('./buyer/screens/chats/screen'),
-}
-
-export async function loadScreen(row: PageRow): Promise<Screen> {
-  return row.path === entryPath ? home : (await screens[row.path]()).default
 }

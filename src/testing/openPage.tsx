@@ -7,7 +7,7 @@ import { forgetClients } from '../services/im/client'
 import { FakeImService } from '../services/im/testing/fakeImService'
 import { setPlatform } from '../platform'
 import { createTestingPlatform, type TestingPlatform } from '../platform/testing'
-import { loadScreen } from '../screens'
+import { loadScreen } from '../loadScreen'
 import { Shell } from '../ui/shell/Shell'
 import { gestures, type Gestures } from './gestures'
 
@@ -71,7 +71,7 @@ export async function openPage(
   wireBackends(app)
   forgetClients()
   const im = new FakeImService(platform.sockets, platform.clock.now)
-  void installIm(app)
+  installIm(app)
   const { container } = render(<Shell runtime={app} />)
 
   const settle = async () => {
