@@ -2,7 +2,7 @@ import { backend } from '@/http/backend'
 import { looseCode, type Fields } from '@/http/envelope'
 import { platform } from '@/platform'
 import { networkTimeout, requestUrl } from '@/settings'
-import { BAD_REPLY, LOADING, REQUEST_ERROR } from './texts'
+import { BAD_REPLY, LOADING, REQUEST_ERROR } from './clientTexts'
 
 /**
  * The buyer back-end: success is 200, 201 or 1 (also as texts); 400 and 401 end the login, 101

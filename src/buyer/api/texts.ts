@@ -1,8 +1,5 @@
-// The buyer side's fixed texts.
-export const LOADING = '加载中……'
-export const REQUEST_ERROR = '请求错误'
-/** a reply that is not the envelope at all (not JSON, or no code and no message) */
-export const BAD_REPLY = '服务器返回的数据有误，请稍后再试'
+// The buyer side's fixed texts; the client's own come with the first page.
+export { BAD_REPLY, LOADING, REQUEST_ERROR } from './clientTexts'
 export const MOBILE_INVALID = '请输入正确的手机号！'
 /** shown in place of MOBILE_INVALID by the send-code control and the lead dialog */
 export const MOBILE_RETYPE = '请填写正确的手机号码'
