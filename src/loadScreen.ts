@@ -1,10 +1,21 @@
 import home from './buyer/screens/home/screen'
+import { platform } from './platform'
 import type { Screen } from './runtime/page'
-import { entryPath, type PageRow } from './runtime/registry'
+import { entryPath, type PagePath, type PageRow } from './runtime/registry'
 
-/** The entry page's screen ships with the app; the table of the others comes with the first of them. */
-export async function loadScreen(row: PageRow): Promise<Screen> {
-  if (row.path === entryPath) return home
-  const { screens } = await import('./screens')
-  return (await screens[row.path]()).default
+const table = () => import('./screens')
+const screenOf = async (path: Exclude<PagePath, typeof entryPath>) => (await table()).screens[path]()
+
+/**
+ * Fetches what every page but the entry page waits for: the table of screens and the platform's
+ * facilities that answer at once. The entry page is drawn without them; a failure is left to the
+ * page that needs them, which asks again.
+ */
+export const prepareBeyondEntry = () => Promise.all([table(), platform().ready()]).catch(() => undefined)
+
+/** The entry page's screen ships with the app; the others come when first opened. */
+export async function loadScreen({ path }: PageRow): Promise<Screen> {
+  if (path === entryPath) return home
+  const [screen] = await Promise.all([screenOf(path), platform().ready()])
+  return screen.default
 }

@@ -5,7 +5,7 @@ import { installIm, loadWithIm } from './im'
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { startReplyArrived } from './platform/web/startReply'
-import { loadScreen } from './loadScreen'
+import { loadScreen, prepareBeyondEntry } from './loadScreen'
 import { accountApi, mapApi, mapkey, networkTimeout } from './settings'
 import { Shell } from './ui/shell/Shell'
 
@@ -28,7 +28,11 @@ void startReplyArrived(START_WAIT).then(() => {
   if (root) render(<Shell runtime={app} />, root)
   const hideSplash = app.stack.subscribe(() => {
     hideSplash()
-    requestAnimationFrame(() => document.getElementById('splash')?.remove())
+    requestAnimationFrame(() => {
+      document.getElementById('splash')?.remove()
+      // after the first draw, so that the next page a tap opens need not wait for them
+      void prepareBeyondEntry()
+    })
   })
   app.launch()
 })

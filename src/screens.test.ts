@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { pages } from './runtime/registry'
 import { loadScreen } from './loadScreen'
+import { setPlatform } from './platform'
+import { createTestingPlatform } from './platform/testing'
+import { findPage, pages, type PageRow } from './runtime/registry'
 
 describe('page registry', () => {
   it('holds the seventy pages and "我的咨询", the entry page first, each path once', () => {
@@ -11,8 +13,25 @@ describe('page registry', () => {
   })
 
   it('gives every page a screen of its own', async () => {
+    setPlatform(createTestingPlatform())
     // a row copied without its path changed would open another page's screen
     const loaded = await Promise.all(pages.map((row) => loadScreen(row)))
     expect(new Set(loaded).size).toBe(pages.length)
+  })
+
+  it('makes the entry page at once, and every other page once the platform is ready', async () => {
+    let ready: () => void = () => undefined
+    setPlatform({
+      ...createTestingPlatform(),
+      ready: () => new Promise<void>((resolve) => (ready = resolve)),
+    })
+    const made: string[] = []
+    const load = (path: string) => loadScreen(findPage(path) as PageRow).then(() => void made.push(path))
+    const both = Promise.all([load('/pages/house/lists/index'), load('/pages/index/index')])
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(made).toEqual(['/pages/index/index'])
+    ready()
+    await both
+    expect(made).toEqual(['/pages/index/index', '/pages/house/lists/index'])
   })
 })

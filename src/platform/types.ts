@@ -187,6 +187,12 @@ export type Platform = {
    * service; a map without land when it cannot be had (and asked again next time).
    */
   baseMap(): Promise<BaseMap>
+  /**
+   * Settles once the facilities that answer at once (the audio player, the image chooser, the
+   * drawing surface, sockets) may be used: the entry page is drawn without them, and every other
+   * page is made only after this has settled.
+   */
+  ready(): Promise<void>
   /** debug log: a value with the place it comes from */
   log(source: string, ...values: unknown[]): void
 }

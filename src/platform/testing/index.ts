@@ -204,6 +204,7 @@ export function createTestingPlatform(): TestingPlatform {
       p.previews.push({ ...options, urls: [...options.urls] })
       feedback.previewImage(options)
     },
+    ready: () => Promise.resolve(),
     createAudioPlayer: () => {
       const player = new FakeAudioPlayer(p.unplayable)
       p.players.push(player)

@@ -1,12 +1,8 @@
 import { feedbackFacilities, formEncode } from '../base'
 import { EMPTY_BASE_MAP } from '../baseMap'
 import type { HttpReply, HttpRequest, Platform, Timers } from '../types'
-import { webAudioPlayer } from './audioPlayer'
-import { canShareImage, createCanvas } from './canvas'
-import { chooseImage } from './chooseImage'
 import { webHost } from './host'
 import { onFirstUse, recorderOnFirstUse } from './onFirstUse'
-import { connectSocket } from './socket'
 import { takeStartReply } from './startReply'
 import { webStorage } from './storage'
 import { releaseTempFile } from './tempFiles'
@@ -60,26 +56,21 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function getLocation(): Promise<{ latitude: number; longitude: number }> {
-  const { wgs84ToGcj02 } = await import('../gcj02')
-  return new Promise((resolve, reject) => {
-    if (!navigator.geolocation) return reject(fail('getLocation', 'unsupported'))
-    navigator.geolocation.getCurrentPosition(
-      ({ coords }) => resolve(wgs84ToGcj02({ latitude: coords.latitude, longitude: coords.longitude })),
-      (err) => reject(fail('getLocation', err.message || 'auth deny')),
-      { enableHighAccuracy: true, timeout: 15000 },
-    )
-  })
-}
-
 const PHONE_WIDTH = 480
 
-// The facilities that only some screens use come with their first use, so the first page
-// carries none of their code. The audio player, the image chooser and the drawing surface come
-// with the app: a phone plays a sound or opens its picker only from inside the tap that asked for
-// it, and drawing code measures text as it goes.
+// The facilities that only some pages use come with them, so the first page carries none of
+// their code: those that answer later when first asked, those that answer at once before any page
+// above the entry page is made (a phone plays a sound or opens its picker only from inside the
+// tap that asked for it, and drawing code measures text as it goes).
 const upload = onFirstUse(() => import('./uploadFile'))
 const album = onFirstUse(() => import('./album'))
+const immediate = onFirstUse(() => import('./immediate'))
+let loaded: Awaited<ReturnType<typeof immediate>> | undefined
+const ready = () => immediate().then((module) => void (loaded = module))
+const atOnce = () => {
+  if (!loaded) throw new Error('a facility that answers at once was used before the platform was ready')
+  return loaded
+}
 
 /**
  * `accountApi`: the address of the platform's account service, which hands out login codes;
@@ -118,15 +109,15 @@ export function createWebPlatform(
         (ask) => ask(),
         () => EMPTY_BASE_MAP,
       ),
-    chooseImage,
+    chooseImage: (choice) => atOnce().chooseImage(choice),
     uploadFile: (request) => upload().then((m) => m.uploadFile(request)),
     releaseTempFile,
-    connectSocket,
-    getLocation,
+    connectSocket: (url) => atOnce().connectSocket(url),
+    getLocation: () => import('./location').then((m) => m.getLocation()),
     // A browser has no settings page of its own to open; the user changes the site's
     // permission in the browser and comes back, so the next attempt runs at once.
     openSetting: () => Promise.resolve(),
-    createAudioPlayer: () => webAudioPlayer(new Audio()),
+    createAudioPlayer: () => atOnce().webAudioPlayer(new Audio()),
     // one recorder for the app: a second one would fight the first for the microphone
     getRecorder: () =>
       (recorder ??= recorderOnFirstUse(() =>
@@ -134,14 +125,15 @@ export function createWebPlatform(
           webRecorder(browserRecorderDevice(timers)),
         ),
       )),
-    createCanvas: (width, height) => createCanvas(width, height),
+    createCanvas: (width, height) => atOnce().createCanvas(width, height),
     saveImageToPhotosAlbum: (filePath, fileName) =>
       album().then((m) => m.saveImageToPhotosAlbum(filePath, fileName)),
-    canShareImage,
+    canShareImage: () => atOnce().canShareImage(),
     shareImage: (image) => album().then((m) => m.shareImage(image)),
     // the phone frame of the app's CSS: min(100vw, 480px)
     windowWidth: () => Math.min(document.documentElement.clientWidth || window.innerWidth, PHONE_WIDTH),
     watchVisibility,
+    ready,
     log: (source, ...values) => console.log(source, ...values),
   }
 }
