@@ -3,4 +3,6 @@
 export { webAudioPlayer } from './audioPlayer'
 export { canShareImage, createCanvas } from './canvas'
 export { chooseImage } from './chooseImage'
+export { recorderOnFirstUse } from './recorderOnFirstUse'
 export { connectSocket } from './socket'
+export { releaseTempFile } from './tempFiles'

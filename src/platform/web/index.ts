@@ -1,11 +1,10 @@
 import { feedbackFacilities, formEncode } from '../base'
 import { EMPTY_BASE_MAP } from '../baseMap'
-import type { HttpReply, HttpRequest, Platform, Timers } from '../types'
+import type { AudioRecorder, HttpReply, HttpRequest, Platform, Timers } from '../types'
 import { webHost } from './host'
-import { onFirstUse, recorderOnFirstUse } from './onFirstUse'
+import { onFirstUse } from './onFirstUse'
 import { takeStartReply } from './startReply'
 import { webStorage } from './storage'
-import { releaseTempFile } from './tempFiles'
 import { watchVisibility } from './visibility'
 import { fail } from './fail'
 
@@ -96,7 +95,7 @@ export function createWebPlatform(
       webBaseMap({ mapApi: options.mapApi ?? '/map', mapKey: options.mapKey ?? '', timeout, request }),
     ),
   )
-  let recorder: ReturnType<typeof recorderOnFirstUse> | undefined
+  let recorder: AudioRecorder | undefined
   return {
     host: webHost(),
     storage: webStorage(),
@@ -111,7 +110,7 @@ export function createWebPlatform(
       ),
     chooseImage: (choice) => atOnce().chooseImage(choice),
     uploadFile: (request) => upload().then((m) => m.uploadFile(request)),
-    releaseTempFile,
+    releaseTempFile: (filePath) => atOnce().releaseTempFile(filePath),
     connectSocket: (url) => atOnce().connectSocket(url),
     getLocation: () => import('./location').then((m) => m.getLocation()),
     // A browser has no settings page of its own to open; the user changes the site's
@@ -120,7 +119,7 @@ export function createWebPlatform(
     createAudioPlayer: () => atOnce().webAudioPlayer(new Audio()),
     // one recorder for the app: a second one would fight the first for the microphone
     getRecorder: () =>
-      (recorder ??= recorderOnFirstUse(() =>
+      (recorder ??= atOnce().recorderOnFirstUse(() =>
         import('./audio').then(({ webRecorder, browserRecorderDevice }) =>
           webRecorder(browserRecorderDevice(timers)),
         ),

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { AudioRecorder, RecorderError, RecorderResult } from '../types'
 import { listeners } from './listeners'
-import { onFirstUse, recorderOnFirstUse } from './onFirstUse'
+import { onFirstUse } from './onFirstUse'
+import { recorderOnFirstUse } from './recorderOnFirstUse'
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve()

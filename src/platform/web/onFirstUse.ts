@@ -1,7 +1,3 @@
-import { recorderError } from '../recorderError'
-import type { AudioRecorder, RecorderError, RecorderResult } from '../types'
-import { listeners } from './listeners'
-
 /**
  * A facility's code, fetched when the facility is first used and then kept; a fetch that
  * failed (the network was gone) is tried again by the next use.
@@ -13,47 +9,4 @@ export function onFirstUse<M>(load: () => Promise<M>): () => Promise<M> {
       loading = undefined
       throw err
     }))
-}
-
-/**
- * The app's recorder, usable before its code has come: what is asked of it is handed on in
- * order once the code is there. A start whose code cannot be had fails as a recording that went
- * wrong, so a screen that waits for the stop is told.
- */
-export function recorderOnFirstUse(load: () => Promise<AudioRecorder>): AudioRecorder {
-  const started = listeners<[]>()
-  const stopped = listeners<[RecorderResult]>()
-  const failed = listeners<[RecorderError]>()
-  let loaded: AudioRecorder | undefined
-  const recorder = async (): Promise<AudioRecorder> => {
-    if (loaded) return loaded
-    const real = await load()
-    if (!loaded) {
-      loaded = real
-      real.onStart(started.emit)
-      real.onStop(stopped.emit)
-      real.onError(failed.emit)
-    }
-    return loaded
-  }
-  return {
-    start: (options) =>
-      void recorder().then(
-        (r) => r.start(options),
-        () => failed.emit(recorderError('failed', 'recorder not loaded')),
-      ),
-    stop: () =>
-      void recorder().then(
-        (r) => r.stop(),
-        () => undefined,
-      ),
-    permission: () =>
-      recorder().then(
-        (r) => r.permission(),
-        () => 'prompt' as const,
-      ),
-    onStart: started.add,
-    onStop: stopped.add,
-    onError: failed.add,
-  }
 }
