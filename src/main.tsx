@@ -7,6 +7,7 @@ import { createWebPlatform } from './platform/web'
 import { startReplyArrived } from './platform/web/startReply'
 import { loadScreen, prepareBeyondEntry } from './loadScreen'
 import { accountApi, mapApi, mapkey, networkTimeout } from './settings'
+import { loadSheets } from './ui/feedback/Feedback'
 import { Shell } from './ui/shell/Shell'
 
 const platform = createWebPlatform({ accountApi, mapApi, mapKey: mapkey, timeout: networkTimeout })
@@ -30,8 +31,9 @@ void startReplyArrived(START_WAIT).then(() => {
     hideSplash()
     requestAnimationFrame(() => {
       document.getElementById('splash')?.remove()
-      // after the first draw, so that the next page a tap opens need not wait for them
+      // after the first draw, so that what a tap opens next need not wait for them
       void prepareBeyondEntry()
+      loadSheets().catch(() => undefined)
     })
   })
   app.launch()

@@ -8,6 +8,7 @@ import { FakeImService } from '../services/im/testing/fakeImService'
 import { setPlatform } from '../platform'
 import { createTestingPlatform, type TestingPlatform } from '../platform/testing'
 import { loadScreen } from '../loadScreen'
+import { loadSheets } from '../ui/feedback/Feedback'
 import { Shell } from '../ui/shell/Shell'
 import { gestures, type Gestures } from './gestures'
 
@@ -72,6 +73,8 @@ export async function openPage(
   forgetClients()
   const im = new FakeImService(platform.sockets, platform.clock.now)
   installIm(app)
+  // in the browser they come once the first page is drawn; here, before any tap
+  await loadSheets()
   const { container } = render(<Shell runtime={app} />)
 
   const settle = async () => {

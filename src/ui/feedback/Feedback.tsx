@@ -1,147 +1,39 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks'
-import type { CallState, Platform, PreviewState } from '@/platform'
-import { telHref } from '@/platform/feedback'
+import { useLayoutEffect, useState } from 'preact/hooks'
+import type { Platform } from '@/platform'
+import type * as Sheets from './sheets'
 
-type Facilities = Platform['feedback']
+// The call sheet and the picture preview open on a tap, and few taps ask for them: their code
+// is fetched the first time one opens, or ahead of it once the first page is drawn.
+let sheets: typeof Sheets | undefined
+let fetching: Promise<typeof Sheets> | undefined
 
-/** The number, the link that calls it and "取消"; Escape or a tap beside the sheet closes it too. */
-function CallSheet({ call, feedback }: { call: CallState; feedback: Facilities }) {
-  const link = useRef<HTMLAnchorElement>(null)
-  // A reader lands on the sheet, not behind it, and back on the control that called once it closes.
-  useLayoutEffect(() => {
-    const caller = link.current?.ownerDocument.activeElement
-    link.current?.focus()
-    return () => {
-      if (caller && 'focus' in caller && typeof caller.focus === 'function') caller.focus()
-    }
-  }, [])
-  return (
-    <div class="mask mask--sheet" onClick={(e) => e.target === e.currentTarget && feedback.cancelCall()}>
-      <div
-        class="call-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label="拨打电话"
-        aria-describedby="call-sheet-number"
-        onKeyDown={(e) => e.key === 'Escape' && feedback.cancelCall()}
-      >
-        <p class="call-sheet__number" id="call-sheet-number">
-          {call.phoneNumber}
-        </p>
-        <a
-          ref={link}
-          class="call-sheet__call"
-          href={telHref(call.phoneNumber)}
-          onClick={() => feedback.callPlaced()}
-        >
-          呼叫
-        </a>
-        <button type="button" class="call-sheet__cancel" onClick={() => feedback.cancelCall()}>
-          取消
-        </button>
-      </div>
-    </div>
+export function loadSheets(): Promise<typeof Sheets> {
+  fetching ??= import('./sheets').then(
+    (module) => (sheets = module),
+    (err: unknown) => {
+      fetching = undefined
+      throw err
+    },
   )
-}
-
-// a sideways swipe longer than this, in px, turns to the next or the previous picture
-const SWIPE = 40
-
-/**
- * The full-screen preview: one picture at a time, turned by a swipe, the arrows or the arrow
- * keys; a tap on it, Escape or "关闭" closes it.
- */
-function ImagePreview({ preview, feedback }: { preview: PreviewState; feedback: Facilities }) {
-  const closeRef = useRef<HTMLButtonElement>(null)
-  const startRef = useRef<number | null>(null)
-  const swipedRef = useRef(false)
-  useLayoutEffect(() => {
-    const caller = closeRef.current?.ownerDocument.activeElement
-    closeRef.current?.focus()
-    return () => {
-      if (caller && 'focus' in caller && typeof caller.focus === 'function') caller.focus()
-    }
-  }, [])
-  const { urls, index } = preview
-  const turn = (by: number) => feedback.movePreview(index + by)
-  return (
-    <div
-      class="image-preview"
-      role="dialog"
-      aria-modal="true"
-      aria-label="图片预览"
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') feedback.closePreview()
-        if (e.key === 'ArrowLeft') turn(-1)
-        if (e.key === 'ArrowRight') turn(1)
-      }}
-      onPointerDown={(e) => {
-        startRef.current = e.clientX
-        swipedRef.current = false
-      }}
-      onPointerUp={(e) => {
-        const from = startRef.current
-        startRef.current = null
-        if (from === null) return
-        const moved = e.clientX - from
-        swipedRef.current = Math.abs(moved) > SWIPE
-        if (swipedRef.current) turn(moved < 0 ? 1 : -1)
-      }}
-      onClickCapture={(e) => {
-        // the click that ends a swipe is no tap on an arrow
-        if (swipedRef.current) e.stopPropagation()
-        swipedRef.current = false
-      }}
-      // a picture dragged by the browser would cancel the swipe
-      onDragStart={(e) => e.preventDefault()}
-    >
-      <img
-        class="image-preview__img"
-        src={urls[index]}
-        alt={`第${index + 1}张，共${urls.length}张`}
-        onClick={() => feedback.closePreview()}
-      />
-      <p class="image-preview__count">
-        {index + 1}/{urls.length}
-      </p>
-      {index > 0 && (
-        <button
-          type="button"
-          class="image-preview__turn image-preview__turn--back"
-          aria-label="上一张"
-          onClick={() => turn(-1)}
-        >
-          ‹
-        </button>
-      )}
-      {index < urls.length - 1 && (
-        <button
-          type="button"
-          class="image-preview__turn image-preview__turn--on"
-          aria-label="下一张"
-          onClick={() => turn(1)}
-        >
-          ›
-        </button>
-      )}
-      <button
-        ref={closeRef}
-        type="button"
-        class="image-preview__close"
-        onClick={() => feedback.closePreview()}
-      >
-        关闭
-      </button>
-    </div>
-  )
+  return fetching
 }
 
 /** Draws the platform's toast, modal, loading indicator, call sheet and image preview. */
 export function Feedback({ platform }: { platform: Platform }) {
   const [state, setState] = useState(platform.feedback.state)
+  const [drawn, setDrawn] = useState(sheets)
   useLayoutEffect(() => platform.feedback.subscribe(() => setState(platform.feedback.state)), [platform])
   const { toast, modal, loading, call, preview } = state
   const { feedback } = platform
+  const wanted = Boolean(call || preview)
+  useLayoutEffect(() => {
+    if (!wanted || drawn) return
+    loadSheets().then(setDrawn, () => {
+      // nothing to answer on: the caller is told the call did not happen
+      feedback.cancelCall()
+      feedback.closePreview()
+    })
+  }, [wanted, drawn, feedback])
   return (
     <>
       {loading && (
@@ -168,8 +60,8 @@ export function Feedback({ platform }: { platform: Platform }) {
           </div>
         </div>
       )}
-      {call && <CallSheet key={call.id} call={call} feedback={feedback} />}
-      {preview && <ImagePreview key={preview.id} preview={preview} feedback={feedback} />}
+      {call && drawn && <drawn.CallSheet key={call.id} call={call} feedback={feedback} />}
+      {preview && drawn && <drawn.ImagePreview key={preview.id} preview={preview} feedback={feedback} />}
       {toast && (
         <div class="toast" role="status" key={toast.id}>
           {toast.title}
