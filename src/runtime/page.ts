@@ -122,6 +122,9 @@ export class Page<D extends object = object> {
   onReachBottom(): void {}
 }
 
+/** the screen does something when its end is reached: it has an `onReachBottom` of its own */
+export const watchesItsEnd = (page: Page) => page.onReachBottom !== Page.prototype.onReachBottom
+
 export type ViewProps<P extends Page> = { page: P; data: P['data'] }
 
 export type Screen<P extends Page = Page> = {

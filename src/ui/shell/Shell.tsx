@@ -2,6 +2,7 @@ import { memo } from '@/ui/memo'
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks'
 import { goBackFromBar, type Runtime, RuntimeContext, useRuntime } from '@/runtime/context'
 import { windowDefaults } from '@/runtime/registry'
+import { watchesItsEnd } from '@/runtime/page'
 import type { Entry } from '@/runtime/stack'
 import { Feedback } from '@/ui/feedback/Feedback'
 import '@/ui/base.css'
@@ -64,7 +65,8 @@ const PageFrame = memo(function PageFrame({
   // nothing drawn and is not sent again and again; a page that is not laid out is left alone.
   useLayoutEffect(() => {
     const el = scrollerRef.current
-    if (!el || !active || el.clientHeight === 0) return
+    // measured only where it is heeded: reading the size lays the page out before its time
+    if (!el || !active || !watchesItsEnd(page) || el.clientHeight === 0) return
     const drawn = el.getElementsByTagName('*').length
     if (drawn === drawnRef.current) return
     drawnRef.current = drawn
