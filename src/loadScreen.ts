@@ -1,17 +1,19 @@
 import home from './buyer/screens/home/screen'
 import { platform } from './platform'
 import type { Screen } from './runtime/page'
-import { entryPath, type PagePath, type PageRow } from './runtime/registry'
+import { entryPath } from './runtime/entryPage'
+import type { PagePath, PageRow } from './runtime/registry'
 
 const table = () => import('./screens')
 const screenOf = async (path: Exclude<PagePath, typeof entryPath>) => (await table()).screens[path]()
 
 /**
- * Fetches what every page but the entry page waits for: the table of screens and the platform's
- * facilities that answer at once. The entry page is drawn without them; a failure is left to the
- * page that needs them, which asks again.
+ * Fetches what every page but the entry page waits for: the registry, the table of screens and
+ * the platform's facilities that answer at once. The entry page is drawn without them; a failure
+ * is left to the page that needs them, which asks again.
  */
-export const prepareBeyondEntry = () => Promise.all([table(), platform().ready()]).catch(() => undefined)
+export const prepareBeyondEntry = () =>
+  Promise.all([import('./runtime/registry'), table(), platform().ready()]).catch(() => undefined)
 
 /** The entry page's screen ships with the app; the others come when first opened. */
 export async function loadScreen({ path }: PageRow): Promise<Screen> {

@@ -1,5 +1,9 @@
+import { entryRow } from './entryPage'
+
 // Every page of both halves, in registration order; the first is the entry page.
 // `own` pages draw their own top bar; `system` pages show the system bar with the title.
+
+export { entryPath, windowDefaults } from './entryPage'
 
 export type PageRow<P extends string = PagePath> = {
   path: P
@@ -12,12 +16,6 @@ export type PageRow<P extends string = PagePath> = {
   /** the system back gesture on this page leaves the app */
   isQuit?: boolean
 }
-
-export const windowDefaults = {
-  barColor: '#3d82ff',
-  barText: 'white',
-  background: '#F8F8F8',
-} as const
 
 type Flags = Partial<Omit<PageRow<string>, 'path' | 'title'>>
 
@@ -36,7 +34,7 @@ const system = <P extends string>(path: P, title: string, extra: Flags = {}): Pa
 })
 
 export const pages = [
-  own('/pages/index/index', 'Tessary', { isQuit: true }),
+  entryRow,
   own('/pages/house/lists/index', ''),
   own('/pages/house/detail/index/index', ''),
   own('/pages/house/room/lists/lists', '户型列表'),
@@ -112,8 +110,6 @@ export const pages = [
 
 /** every registered page path: a misspelt one in the code does not compile */
 export type PagePath = (typeof pages)[number]['path']
-
-export const entryPath = '/pages/index/index' satisfies PagePath
 
 const byPath = new Map<string, PageRow>(pages.map((row) => [row.path, row]))
 

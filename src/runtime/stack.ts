@@ -1,7 +1,8 @@
 import type { Platform } from '../platform'
 import type { EventBus } from './events'
 import type { Page, Screen } from './page'
-import { entryPath, findPage, type PagePath, type PageRow } from './registry'
+import { entryPath, entryRow } from './entryPage'
+import type { PagePath, PageRow } from './registry'
 import { PAGE_NOT_FOUND } from './texts'
 import { type PageLink, parsePageUrl, type RelativeLink, resolvePageUrl } from './url'
 
@@ -16,6 +17,11 @@ export type Entry = {
 }
 
 export type ScreenLoader = (row: PageRow) => Promise<Screen>
+
+/** the row of a path: the entry page's is at hand, the others come with the registry */
+async function rowOf(path: string): Promise<PageRow | undefined> {
+  return path === entryPath ? entryRow : (await import('./registry')).findPage(path)
+}
 
 /**
  * The one page stack of both halves. Push adds a page, redirect replaces the top one, back
@@ -68,9 +74,7 @@ export class Stack {
     const path = parsePageUrl(address).path
     if (path === entryPath) return this.pushLink(address)
     this.push(entryPath)
-    if (!address) return
-    if (findPage(path)) this.pushLink(address)
-    else this.notFound()
+    if (address) this.enqueue(async () => ((await rowOf(path)) ? this.pushNow(address) : this.notFound()))
   }
 
   /**
@@ -78,9 +82,11 @@ export class Stack {
    * on top, as at start; one of no registered page opens the entry page on top and says so.
    */
   openAddress(address: string): void {
-    if (address && findPage(parsePageUrl(address).path)) return this.pushLink(address)
-    this.push(entryPath)
-    if (address) this.notFound()
+    this.enqueue(async () => {
+      if (address && (await rowOf(parsePageUrl(address).path))) return this.pushNow(address)
+      await this.pushNow(entryPath)
+      if (address) this.notFound()
+    })
   }
 
   /**
@@ -112,15 +118,17 @@ export class Stack {
   }
 
   private pushLink(url: string, from?: PagePath, made?: (entry: Entry | undefined) => void): void {
-    this.enqueue(async () => {
-      const opened = await this.open(url, from)
-      made?.(opened?.entry)
-      if (!opened) return
-      this.top()?.page.onHide()
-      this.entries.push(opened.entry)
-      this.announce('push', opened.entry)
-      opened.start()
-    })
+    this.enqueue(() => this.pushNow(url, from, made))
+  }
+
+  private async pushNow(url: string, from?: PagePath, made?: (entry: Entry | undefined) => void) {
+    const opened = await this.open(url, from)
+    made?.(opened?.entry)
+    if (!opened) return
+    this.top()?.page.onHide()
+    this.entries.push(opened.entry)
+    this.announce('push', opened.entry)
+    opened.start()
   }
 
   redirect(url: PageLink | RelativeLink, from?: PagePath): void {
@@ -175,7 +183,7 @@ export class Stack {
   }
 
   private notFound(): void {
-    this.enqueue(async () => this.platform.showToast({ title: PAGE_NOT_FOUND, icon: 'none', duration: 2000 }))
+    this.platform.showToast({ title: PAGE_NOT_FOUND, icon: 'none', duration: 2000 })
   }
 
   private enqueue(step: () => Promise<void>): void {
@@ -190,10 +198,10 @@ export class Stack {
   private async open(link: string, from?: PagePath) {
     const url = resolvePageUrl(from ?? this.currentRoute(), link)
     const { path, query } = parsePageUrl(url)
-    const row = findPage(path)
+    const row = await rowOf(path)
     // Only a relative link can name a page outside the registry: the user stays where they are.
     if (!row) {
-      this.platform.showToast({ title: PAGE_NOT_FOUND, icon: 'none', duration: 2000 })
+      this.notFound()
       return undefined
     }
     const screen = await this.load(row)

@@ -1,7 +1,7 @@
 import { memo } from '@/ui/memo'
 import { useLayoutEffect, useReducer, useRef } from 'preact/hooks'
 import { goBackFromBar, type Runtime, RuntimeContext, useRuntime } from '@/runtime/context'
-import { windowDefaults } from '@/runtime/registry'
+import { windowDefaults } from '@/runtime/entryPage'
 import { watchesItsEnd } from '@/runtime/page'
 import type { Entry } from '@/runtime/stack'
 import { Feedback } from '@/ui/feedback/Feedback'
