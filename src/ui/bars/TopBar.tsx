@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact'
-import { goBackFromBar, useRuntime } from '@/runtime/context'
+import { goBackFromBar } from '@/runtime/context'
+import { useRuntime } from '@/runtime/useRuntime'
 import './bars.css'
 
 type Props = {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks'
-import { useRuntime } from '@/runtime/context'
+import { useRuntime } from '@/runtime/useRuntime'
 
 /** how near a page's end its content counts as reached, in px: as near as a scroll to the bottom */
 const NEAR_END = 50

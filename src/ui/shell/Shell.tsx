@@ -1,10 +1,10 @@
-import { memo } from '@/ui/memo'
-import { useLayoutEffect, useReducer, useRef } from 'preact/hooks'
-import { goBackFromBar, type Runtime, RuntimeContext, useRuntime } from '@/runtime/context'
+import { createRef } from 'preact'
+import { goBackFromBar, type Runtime, RuntimeContext } from '@/runtime/context'
 import { windowDefaults } from '@/runtime/entryPage'
 import { watchesItsEnd } from '@/runtime/page'
 import type { Entry } from '@/runtime/stack'
 import { Feedback } from '@/ui/feedback/Feedback'
+import { Redrawn } from '@/ui/redrawn'
 import '@/ui/base.css'
 import './shell.css'
 
@@ -14,14 +14,7 @@ const REACH_BOTTOM_DISTANCE = 50
 const atBottom = (el: HTMLElement) =>
   el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
 
-function useRedraw(source: { subscribe(listener: () => void): () => void }): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  // Subscribed at commit, not after paint: a page may be pushed before the browser paints.
-  useLayoutEffect(() => source.subscribe(() => redraw(1)), [source])
-}
-
-function SystemBar({ entry, canGoBack }: { entry: Entry; canGoBack: boolean }) {
-  const runtime = useRuntime()
+function SystemBar({ entry, canGoBack, runtime }: { entry: Entry; canGoBack: boolean; runtime: Runtime }) {
   const { row } = entry
   const background = row.barColor ?? windowDefaults.barColor
   const color = (row.text ?? windowDefaults.barText) === 'black' ? '#000' : '#fff'
@@ -42,59 +35,84 @@ function SystemBar({ entry, canGoBack }: { entry: Entry; canGoBack: boolean }) {
   )
 }
 
-const PageFrame = memo(function PageFrame({
-  entry,
-  active,
-  depth,
-}: {
-  entry: Entry
-  active: boolean
-  depth: number
-}) {
-  useRedraw(entry)
-  const runtime = useRuntime()
-  const { page, screen, row } = entry
-  const View = screen.View
-  const scrollerRef = useRef<HTMLDivElement>(null)
-  const drawnRef = useRef(-1)
-  // no dependencies: every drawing of the page is told, the first one readies it
-  useLayoutEffect(() => page.viewDrawn())
-  // A page whose content does not fill the screen cannot be scrolled, so it would never ask
-  // for more: it counts as at its end whenever what it draws has changed (most pages are at
-  // least a screen tall, so their height alone does not tell). A request that failed changes
-  // nothing drawn and is not sent again and again; a page that is not laid out is left alone.
-  useLayoutEffect(() => {
-    const el = scrollerRef.current
-    // measured only where it is heeded: reading the size lays the page out before its time
-    if (!el || !active || !watchesItsEnd(page) || el.clientHeight === 0) return
-    const drawn = el.getElementsByTagName('*').length
-    if (drawn === drawnRef.current) return
-    drawnRef.current = drawn
-    if (el.scrollHeight <= el.clientHeight && runtime.stack.top() === entry) page.onReachBottom()
-  })
-  const onScroll = (e: Event) => {
-    if (atBottom(e.currentTarget as HTMLElement) && runtime.stack.top() === entry) page.onReachBottom()
+type FrameProps = { entry: Entry; active: boolean; depth: number; runtime: Runtime }
+
+class PageFrame extends Redrawn<FrameProps> {
+  private scroller = createRef<HTMLDivElement>()
+  private drawn = -1
+
+  componentDidMount(): void {
+    this.follow(this.props.entry)
+    this.afterDrawing()
   }
-  return (
-    <section class={active ? 'page' : 'page hidden'} aria-hidden={!active} data-path={row.path}>
-      {row.bar === 'system' && <SystemBar entry={entry} canGoBack={depth > 1} />}
-      <div class="page-scroll" ref={scrollerRef} onScroll={onScroll}>
-        <View page={page} data={page.data} />
-      </div>
-    </section>
-  )
-})
+
+  // its own changes come through `follow`; from above, only a change of its place in the stack
+  shouldComponentUpdate(next: FrameProps): boolean {
+    const { entry, active, depth } = this.props
+    return next.entry !== entry || next.active !== active || next.depth !== depth
+  }
+
+  componentDidUpdate(): void {
+    this.afterDrawing()
+  }
+
+  // Every drawing of the page is told; the first one readies it. A page whose content does not
+  // fill the screen cannot be scrolled, so it would never ask for more: it counts as at its end
+  // whenever what it draws has changed (most pages are at least a screen tall, so their height
+  // alone does not tell). A request that failed changes nothing drawn and is not sent again and
+  // again; a page that is not laid out is left alone.
+  private afterDrawing(): void {
+    const { entry, active, runtime } = this.props
+    entry.page.viewDrawn()
+    const el = this.scroller.current
+    // measured only where it is heeded: reading the size lays the page out before its time
+    if (!el || !active || !watchesItsEnd(entry.page) || el.clientHeight === 0) return
+    const drawn = el.getElementsByTagName('*').length
+    if (drawn === this.drawn) return
+    this.drawn = drawn
+    if (el.scrollHeight <= el.clientHeight && runtime.stack.top() === entry) entry.page.onReachBottom()
+  }
+
+  private onScroll = (e: Event) => {
+    const { entry, runtime } = this.props
+    if (atBottom(e.currentTarget as HTMLElement) && runtime.stack.top() === entry) entry.page.onReachBottom()
+  }
+
+  render({ entry, active, depth, runtime }: FrameProps) {
+    const { page, screen, row } = entry
+    const View = screen.View
+    return (
+      <section class={active ? 'page' : 'page hidden'} aria-hidden={!active} data-path={row.path}>
+        {row.bar === 'system' && <SystemBar entry={entry} canGoBack={depth > 1} runtime={runtime} />}
+        <div class="page-scroll" ref={this.scroller} onScroll={this.onScroll}>
+          <View page={page} data={page.data} />
+        </div>
+      </section>
+    )
+  }
+}
 
 /** The app: every page of the stack (the lower ones kept, hidden, with their scroll) and the feedback. */
-export function Shell({ runtime }: { runtime: Runtime }) {
-  useRedraw(runtime.stack)
-  const entries = runtime.stack.entries
-  return (
-    <RuntimeContext.Provider value={runtime}>
-      {entries.map((entry, i) => (
-        <PageFrame key={entry.id} entry={entry} active={i === entries.length - 1} depth={i + 1} />
-      ))}
-      <Feedback platform={runtime.platform} />
-    </RuntimeContext.Provider>
-  )
+export class Shell extends Redrawn<{ runtime: Runtime }> {
+  componentDidMount(): void {
+    this.follow(this.props.runtime.stack)
+  }
+
+  render({ runtime }: { runtime: Runtime }) {
+    const entries = runtime.stack.entries
+    return (
+      <RuntimeContext.Provider value={runtime}>
+        {entries.map((entry, i) => (
+          <PageFrame
+            key={entry.id}
+            entry={entry}
+            active={i === entries.length - 1}
+            depth={i + 1}
+            runtime={runtime}
+          />
+        ))}
+        <Feedback platform={runtime.platform} />
+      </RuntimeContext.Provider>
+    )
+  }
 }

@@ -1,4 +1,4 @@
-import { useRuntime } from '@/runtime/context'
+import { useRuntime } from '@/runtime/useRuntime'
 import type { PagePath } from '@/runtime/registry'
 import './keeperbottom.css'
 
