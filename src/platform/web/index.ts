@@ -58,14 +58,11 @@ function parseBody(text: string): unknown {
 const PHONE_WIDTH = 480
 
 // The facilities that only some pages use come with them, so the first page carries none of
-// their code: those that answer later when first asked, those that answer at once before any page
-// above the entry page is made (a phone plays a sound or opens its picker only from inside the
+// their code: those that answer later when first asked (a module the browser keeps once it has
+// it), those that answer at once before any page above the entry page is made (a phone plays a sound or opens its picker only from inside the
 // tap that asked for it, and drawing code measures text as it goes).
-const upload = onFirstUse(() => import('./uploadFile'))
-const album = onFirstUse(() => import('./album'))
-const immediate = onFirstUse(() => import('./immediate'))
-let loaded: Awaited<ReturnType<typeof immediate>> | undefined
-const ready = () => immediate().then((module) => void (loaded = module))
+let loaded: typeof import('./immediate') | undefined
+const ready = () => import('./immediate').then((module) => void (loaded = module))
 const atOnce = () => {
   if (!loaded) throw new Error('a facility that answers at once was used before the platform was ready')
   return loaded
@@ -80,16 +77,6 @@ export function createWebPlatform(
 ): Platform {
   const feedback = feedbackFacilities(timers)
   const timeout = options.timeout ?? 60000
-  const loginCode = onFirstUse(() =>
-    import('./loginCode').then(({ webLoginCode }) =>
-      webLoginCode({
-        accountApi: options.accountApi ?? '/account',
-        timeout,
-        showModal: feedback.showModal,
-        request,
-      }),
-    ),
-  )
   const baseMap = onFirstUse(() =>
     import('./baseMap').then(({ webBaseMap }) =>
       webBaseMap({ mapApi: options.mapApi ?? '/map', mapKey: options.mapKey ?? '', timeout, request }),
@@ -102,14 +89,22 @@ export function createWebPlatform(
     timers,
     ...feedback,
     request,
-    loginCode: (purpose) => loginCode().then((ask) => ask(purpose)),
+    loginCode: (purpose) =>
+      import('./loginCode').then(({ webLoginCode }) =>
+        webLoginCode({
+          accountApi: options.accountApi ?? '/account',
+          timeout,
+          showModal: feedback.showModal,
+          request,
+        })(purpose),
+      ),
     baseMap: () =>
       baseMap().then(
         (ask) => ask(),
         () => EMPTY_BASE_MAP,
       ),
     chooseImage: (choice) => atOnce().chooseImage(choice),
-    uploadFile: (request) => upload().then((m) => m.uploadFile(request)),
+    uploadFile: (upload) => import('./uploadFile').then((m) => m.uploadFile(upload)),
     releaseTempFile: (filePath) => atOnce().releaseTempFile(filePath),
     connectSocket: (url) => atOnce().connectSocket(url),
     getLocation: () => import('./location').then((m) => m.getLocation()),
@@ -126,9 +121,9 @@ export function createWebPlatform(
       )),
     createCanvas: (width, height) => atOnce().createCanvas(width, height),
     saveImageToPhotosAlbum: (filePath, fileName) =>
-      album().then((m) => m.saveImageToPhotosAlbum(filePath, fileName)),
+      import('./album').then((m) => m.saveImageToPhotosAlbum(filePath, fileName)),
     canShareImage: () => atOnce().canShareImage(),
-    shareImage: (image) => album().then((m) => m.shareImage(image)),
+    shareImage: (image) => import('./album').then((m) => m.shareImage(image)),
     // the phone frame of the app's CSS: min(100vw, 480px)
     windowWidth: () => Math.min(document.documentElement.clientWidth || window.innerWidth, PHONE_WIDTH),
     watchVisibility,

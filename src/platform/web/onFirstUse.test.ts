@@ -58,7 +58,7 @@ describe('a facility fetched on first use', () => {
 describe('the recorder before its code has come', () => {
   it('hands on what was asked, in order, and tells the listeners added before', async () => {
     const { load, calls } = pendingLoad<AudioRecorder>()
-    const recorder = recorderOnFirstUse(onFirstUse(load))
+    const recorder = recorderOnFirstUse(load)
     const log: string[] = []
     const heard: string[] = []
     recorder.onStart(() => heard.push('started'))
@@ -81,7 +81,7 @@ describe('the recorder before its code has come', () => {
 
   it('fails a start whose code cannot be had, and fetches it again at the next start', async () => {
     const { load, calls } = pendingLoad<AudioRecorder>()
-    const recorder = recorderOnFirstUse(onFirstUse(load))
+    const recorder = recorderOnFirstUse(load)
     const errors: RecorderError[] = []
     recorder.onError((err) => errors.push(err))
     recorder.start()

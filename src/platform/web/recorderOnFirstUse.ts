@@ -1,6 +1,7 @@
 import { recorderError } from '../recorderError'
 import type { AudioRecorder, RecorderError, RecorderResult } from '../types'
 import { listeners } from './listeners'
+import { onFirstUse } from './onFirstUse'
 
 /**
  * The app's recorder, usable before its code has come: what is asked of it is handed on in
@@ -11,18 +12,13 @@ export function recorderOnFirstUse(load: () => Promise<AudioRecorder>): AudioRec
   const started = listeners<[]>()
   const stopped = listeners<[RecorderResult]>()
   const failed = listeners<[RecorderError]>()
-  let loaded: AudioRecorder | undefined
-  const recorder = async (): Promise<AudioRecorder> => {
-    if (loaded) return loaded
+  const recorder = onFirstUse(async () => {
     const real = await load()
-    if (!loaded) {
-      loaded = real
-      real.onStart(started.emit)
-      real.onStop(stopped.emit)
-      real.onError(failed.emit)
-    }
-    return loaded
-  }
+    real.onStart(started.emit)
+    real.onStop(stopped.emit)
+    real.onError(failed.emit)
+    return real
+  })
   return {
     start: (options) =>
       void recorder().then(
