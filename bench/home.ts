@@ -19,17 +19,21 @@ const WATCH_CARDS = `new MutationObserver((_, observer) => {
   }).observe({ type: 'element', buffered: true })
 }).observe(document, { childList: true, subtree: true })`
 
+/** the scripts and styles a page loaded: those done before its first card was painted, and the rest */
+export type HomeFiles = { firstDraw: Set<string>; afterwards: Set<string> }
+
+// Read once the page has loaded all it asks for, in the untimed first run only.
+const FILES_BY_TIME = `performance.getEntriesByType('resource')
+  .filter((e) => /\\.(js|css)$/.test(new URL(e.name).pathname))
+  .map((e) => [new URL(e.name).pathname.slice(1), e.responseEnd])`
+
 /** ms from navigation start until the newest developments are drawn */
-async function homeShown(demo: Demo, url: string, files?: Set<string>): Promise<number> {
+async function homeShown(demo: Demo, url: string, files?: HomeFiles): Promise<number> {
   const page = await slowPage(demo)
   // A new context starts a new renderer process; starting it on a picture of the same site first
   // keeps the spawn, which varies with the machine's load, out of what is timed.
   await page.goto(new URL('/static/images/logo.png', url).href)
   await page.addInitScript(WATCH_CARDS)
-  page.on('response', (r) => {
-    const path = new URL(r.url()).pathname
-    if (/\.(js|css)$/.test(path)) files?.add(path.slice(1))
-  })
   const shown = new Promise<number>((resolve) =>
     page.on('console', (message) => {
       const [text, ms] = message.text().split(' shown ')
@@ -38,6 +42,11 @@ async function homeShown(demo: Demo, url: string, files?: Set<string>): Promise<
   )
   await page.goto(url, { waitUntil: 'commit' })
   const ms = await shown
+  if (files) {
+    await page.waitForLoadState('networkidle')
+    for (const [file, done] of await page.evaluate<[string, number][]>(FILES_BY_TIME))
+      (done <= ms ? files.firstDraw : files.afterwards).add(file)
+  }
   await page.context().close()
   return ms
 }
@@ -46,9 +55,9 @@ async function homeShown(demo: Demo, url: string, files?: Set<string>): Promise<
  * The home page in the app against a static copy of itself, in turn on the same slowed CPU.
  * Returns the files the app's home page loaded (for their sizes).
  */
-export async function homeAgainstCopy(demo: Demo): Promise<Set<string>> {
+export async function homeAgainstCopy(demo: Demo): Promise<HomeFiles> {
   const copy = await saveHomeCopy(demo)
-  const homeFiles = new Set<string>()
+  const homeFiles: HomeFiles = { firstDraw: new Set(), afterwards: new Set() }
   try {
     // the first pair warms the server and the browser up
     await homeShown(demo, `${demo.base}/`, homeFiles)

@@ -32,9 +32,17 @@ async function main() {
     const assets = readdirSync('dist/assets').map((f) => `assets/${f}`)
     const sum = (files: string[], ext: string) =>
       files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gzipOf(f), 0)
-    const home = [...homeFiles]
+    const home = [...homeFiles.firstDraw]
+    const indexHtml = readFileSync(join('dist', 'index.html'), 'utf8')
+    const entry = [...indexHtml.matchAll(/\b(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1] ?? '')
     console.log('Sizes (gzip)')
-    console.log(`  home page JavaScript   ${kib(sum(home, '.js'))}   (budget 25 KiB)`)
+    console.log(`  entry page's scripts   ${kib(sum(entry, '.js'))}   (named by index.html; aim 15 KiB)`)
+    console.log(
+      `  home page JavaScript   ${kib(sum(home, '.js'))}   (loaded before its first card is painted)`,
+    )
+    console.log(
+      `    and after it         ${kib(sum([...homeFiles.afterwards], '.js'))}   (what the next pages wait for)`,
+    )
     const inline = inlineCss()
     console.log(
       `  home page CSS          ${kib(sum(home, '.css') + inline)}   (${kib(inline)} inside index.html)`,

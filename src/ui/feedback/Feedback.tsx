@@ -5,18 +5,8 @@ import type * as Sheets from './sheets'
 // The call sheet and the picture preview open on a tap, and few taps ask for them: their code
 // is fetched the first time one opens, or ahead of it once the first page is drawn.
 let sheets: typeof Sheets | undefined
-let fetching: Promise<typeof Sheets> | undefined
 
-export function loadSheets(): Promise<typeof Sheets> {
-  fetching ??= import('./sheets').then(
-    (module) => (sheets = module),
-    (err: unknown) => {
-      fetching = undefined
-      throw err
-    },
-  )
-  return fetching
-}
+export const loadSheets = () => import('./sheets').then((module) => (sheets = module))
 
 /** Draws the platform's toast, modal, loading indicator, call sheet and image preview. */
 export class Feedback extends Redrawn<{ platform: Platform }> {
