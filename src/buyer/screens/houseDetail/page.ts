@@ -39,7 +39,7 @@ export class DetailPage extends Page<DetailData> {
   surroundings = this.hold(surroundings())
 
   onLoad(query: Query) {
-    const id = query.id ?? ''
+    const id = query.id ?? '0'
     this.setData({ id })
     void this.house.load(id)
   }

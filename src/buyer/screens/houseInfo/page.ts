@@ -19,7 +19,7 @@ export class InfoPage extends Page<InfoData> {
   house = this.hold(resource((id: string) => houseInfo({ id })))
 
   onLoad(query: Query) {
-    this.setData({ id: query.id ?? '' })
+    this.setData({ id: query.id ?? '0' })
   }
 
   onShow() {

@@ -18,7 +18,7 @@ export class RoomDetailPage extends Page<RoomDetailData> {
   room = this.hold(resource(() => roomDetail({ id: this.data.id })))
 
   onLoad(query: Query) {
-    this.setData({ id: query.id ?? '' })
+    this.setData({ id: query.id ?? '0' })
   }
 
   onShow() {

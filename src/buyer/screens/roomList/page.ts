@@ -23,7 +23,7 @@ export class RoomListsPage extends Page<RoomListsData> {
   rooms = this.hold(resource(() => roomLists({ id: this.data.houseId, room: this.data.room })))
 
   onLoad(query: Query) {
-    this.setData({ houseId: query.id ?? '' })
+    this.setData({ houseId: query.id ?? '0' })
     void this.rooms.load()
   }
 
