@@ -31,9 +31,12 @@ void startReplyArrived(START_WAIT).then(() => {
     hideSplash()
     requestAnimationFrame(() => {
       document.getElementById('splash')?.remove()
-      // after the first draw, so that what a tap opens next need not wait for them
-      void prepareBeyondEntry()
-      loadSheets().catch(() => undefined)
+      // once this frame is painted, so that what a tap opens next need not wait for them and the
+      // first paint need not wait for it
+      setTimeout(() => {
+        void prepareBeyondEntry()
+        loadSheets().catch(() => undefined)
+      }, 0)
     })
   })
   app.launch()
