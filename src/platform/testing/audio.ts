@@ -1,3 +1,4 @@
+import { listeners } from '../listeners'
 import { recorderError } from '../recorderError'
 import type {
   AudioPlayer,
@@ -8,20 +9,7 @@ import type {
   RecorderOptions,
   RecorderResult,
   Timers,
-  Unsubscribe,
 } from '../types'
-
-function listeners<A extends unknown[]>() {
-  const set = new Set<(...args: A) => void>()
-  return {
-    add(handler: (...args: A) => void): Unsubscribe {
-      set.add(handler)
-      return () => void set.delete(handler)
-    },
-    emit: (...args: A) => [...set].forEach((handler) => handler(...args)),
-    clear: () => set.clear(),
-  }
-}
 
 // The browser tells of media events after the call that caused them, never inside it.
 const later = (run: () => void) => void Promise.resolve().then(run)

@@ -8,7 +8,7 @@ import type {
   Timers,
 } from '../types'
 import { recorderError } from '../recorderError'
-import { listeners } from './listeners'
+import { listeners } from '../listeners'
 import { keepTempFile } from './tempFiles'
 
 const TYPES: Record<RecordFormat, readonly string[]> = {

@@ -1,5 +1,5 @@
 import type { AudioPlayer, PlatformError } from '../types'
-import { listeners } from './listeners'
+import { listeners } from '../listeners'
 import { fail } from './fail'
 
 /** An audio player over one media element. */

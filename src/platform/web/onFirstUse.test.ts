@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AudioRecorder, RecorderError, RecorderResult } from '../types'
-import { listeners } from './listeners'
+import { listeners } from '../listeners'
 import { onFirstUse } from './onFirstUse'
 import { recorderOnFirstUse } from './recorderOnFirstUse'
 

@@ -1,6 +1,6 @@
 import { recorderError } from '../recorderError'
 import type { AudioRecorder, RecorderError, RecorderResult } from '../types'
-import { listeners } from './listeners'
+import { listeners } from '../listeners'
 import { onFirstUse } from './onFirstUse'
 
 /**

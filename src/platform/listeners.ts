@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../types'
+import type { Unsubscribe } from './types'
 
 /** the handlers of one event of a facility, each added with the way to remove it */
 export function listeners<A extends unknown[]>() {
