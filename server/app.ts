@@ -160,7 +160,7 @@ export function buildServer(options: ServerOptions) {
     sqlite,
     now,
     makeSmsCode,
-    tokenDays,
+    tokenLifetimeMs: tokenDays * DAY_MS,
     avatarDir,
     uploadHost: site.uploadHost,
     imSigning,

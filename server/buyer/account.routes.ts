@@ -53,7 +53,7 @@ export function accountRoutes(
   })
 
   app.post('/login', { schema: { body: loginBody } }, async (request) => {
-    const { token, user } = service.login(request.body.mobile, request.body.sms_code)
+    const { token, user } = await service.login(request.body.mobile, request.body.sms_code)
     return ok({ token, ...record(request, user) }, ACCOUNT_MSG.loggedIn)
   })
 

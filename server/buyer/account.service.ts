@@ -1,14 +1,13 @@
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
-import { hashPassword, newToken } from '../shared/secrets'
+import { hashPassword } from '../shared/secrets'
+import type { TokenStore } from '../shared/token-store'
 import type { ImSigning } from '../im/im-signing'
 import { imageKind, type AvatarFiles } from '../uploads/avatar-files'
 import type { AvatarStore } from '../uploads/avatars.store'
 import type { UploadQuota } from '../uploads/upload-quota'
 import type { SmsService } from './sms.service'
 import type { User, UserStore } from './user.store'
-
-const DAY_MS = 24 * 60 * 60 * 1000
 
 export const ACCOUNT_MSG = {
   loggedIn: '登录成功',
@@ -25,29 +24,29 @@ export const PASSWORD_FORM = /^[A-Za-z0-9]{6,20}$/
 export type AccountDeps = {
   users: UserStore
   avatars: AvatarStore
+  tokens: TokenStore
   sms: SmsService
   files: AvatarFiles
   im: Pick<ImSigning, 'signOut'>
   quota: UploadQuota
   now: Clock
-  /** how long a login lasts */
-  tokenDays: number
 }
 
 export function createAccountService(deps: AccountDeps) {
-  const { users, avatars, sms, files, im, quota, now, tokenDays } = deps
+  const { users, avatars, tokens, sms, files, im, quota, now } = deps
   return {
     /** Who holds the token, while it has not expired. */
-    findByToken: (token: string): User | undefined => users.findByToken(token, now()),
+    async findByToken(token: string): Promise<User | undefined> {
+      const id = await tokens.holderOf(token, now())
+      return id === undefined ? undefined : users.find(id)
+    },
 
     /** A number the back-end does not know yet gets its account at its first login. */
-    login(mobile: string, code: string) {
+    async login(mobile: string, code: string) {
       sms.spend(mobile, code)
       const at = now()
       const user = users.findByMobile(mobile) ?? (users.find(users.createUser(mobile, at)) as User)
-      const token = newToken()
-      users.issueToken(user.id, token, at, at + tokenDays * DAY_MS)
-      return { token, user }
+      return { token: await tokens.issue(user.id, at), user }
     },
 
     /** Only a picture this buyer uploaded here can become the avatar, never an address from elsewhere. */

@@ -7,6 +7,7 @@ import { NOT_LOGGED_IN } from '../shared/domain-error'
 import { answerNotFound } from '../shared/error-handler'
 import { loginGuard } from '../shared/login-guard'
 import { dropEmptyFields, fieldOf, readNumberFields } from '../shared/request-fields'
+import { createTokenStore } from '../shared/token-store'
 import { createAvatarFiles } from '../uploads/avatar-files'
 import { createAvatarStore } from '../uploads/avatars.store'
 import type { UploadQuota } from '../uploads/upload-quota'
@@ -73,8 +74,8 @@ export type BuyerOptions = {
   now: Clock
   /** Makes SMS codes predictable in tests. */
   makeSmsCode?: () => string
-  /** Days a login lasts. */
-  tokenDays: number
+  /** How long a login lasts. */
+  tokenLifetimeMs: number
   /** The folder that keeps the buyers' avatar pictures. */
   avatarDir: string
   /** Scheme and host under which uploaded pictures are handed out; this server's when unset. */
@@ -134,12 +135,12 @@ function createBuyerServices(
     account: createAccountService({
       users: createUserStore(sqlite),
       avatars: createAvatarStore(db),
+      tokens: createTokenStore(db, 'buyer', options.tokenLifetimeMs),
       sms,
       files: createAvatarFiles(options.avatarDir),
       im: options.imSigning,
       quota: options.uploadQuota,
       now,
-      tokenDays: options.tokenDays,
     }),
   }
 }

@@ -1,5 +1,4 @@
 import type { Db } from '../db'
-import { hashToken } from '../shared/secrets'
 
 /** A buyer's account as the routes see it; the password hash never leaves the store. */
 export type User = {
@@ -24,14 +23,6 @@ export function createUserStore(db: Db) {
   const setImUserId = db.prepare("UPDATE users SET im_user_id = 'buyer_' || id WHERE id = ?")
   const byId = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`)
   const byMobile = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.mobile = ?`)
-  const insertToken = db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  )
-  const dropExpired = db.prepare('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?')
-  const byToken = db.prepare(
-    `SELECT ${USER_COLUMNS} FROM tokens t JOIN users u ON u.id = t.user_id
-     WHERE t.token_hash = ? AND t.expires_at > ?`,
-  )
   const setAvatar = db.prepare('UPDATE users SET avatar = ? WHERE id = ?')
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?')
   const avatarsOf = db.prepare('SELECT file FROM avatars WHERE user_id = ?')
@@ -50,12 +41,6 @@ export function createUserStore(db: Db) {
     createUser,
     find: (id: number) => byId.get(id) as User | undefined,
     findByMobile: (mobile: string) => byMobile.get(mobile) as User | undefined,
-    /** Keeps only the token's hash; the buyer's expired tokens go at the same time. */
-    issueToken(userId: number, token: string, at: number, expiresAt: number) {
-      dropExpired.run(userId, at)
-      insertToken.run(hashToken(token), userId, at, expiresAt)
-    },
-    findByToken: (token: string, now: number) => byToken.get(hashToken(token), now) as User | undefined,
     setAvatar: (userId: number, file: string) => setAvatar.run(file, userId),
     setPassword: (userId: number, hash: string) => setPassword.run(hash, userId),
     /**

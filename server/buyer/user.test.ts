@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest'
+import { hashToken } from '../shared/secrets'
 import { startTestServer } from '../testing/test-server'
 import { createUserStore } from './user.store'
 
 const DAY = 24 * 60 * 60 * 1000
 
-const loggedIn = () => {
+const loggedIn = async () => {
   const server = startTestServer()
   const users = createUserStore(server.sqlite)
   const userId = users.createUser('13912345678', server.clock.now)
-  users.issueToken(userId, 'valid-token', server.clock.now, server.clock.now + DAY)
-  users.issueToken(userId, 'old-token', server.clock.now - DAY, server.clock.now - 1)
+  const now = server.clock.now
+  await server.db
+    .insertInto('tokens')
+    .values([
+      { token_hash: hashToken('valid-token'), user_id: userId, created_at: now, expires_at: now + DAY },
+      { token_hash: hashToken('old-token'), user_id: userId, created_at: now - DAY, expires_at: now - 1 },
+    ])
+    .execute()
   const rows = (table: string) => server.sqlite.prepare(`SELECT user_id, house_id FROM ${table}`).all()
   return { ...server, userId, rows }
 }
@@ -23,13 +30,13 @@ describe.each([['/buyer/user/historySave'], ['/buyer/user/followSave']])('%s', (
     ['an unknown token', { token: 'nobody' }],
     ['an expired token', { token: 'old-token' }],
   ])('asks for a login with %s, even before reading the fields', async (_name, headers) => {
-    const server = loggedIn()
+    const server = await loggedIn()
     expect(await server.post(url, { id: 'x' }, headers)).toEqual(notLoggedIn)
     expect(await server.post(url, { id: 7 }, headers)).toEqual(notLoggedIn)
   })
 
   it('refuses an unknown development with code 0, keeping the login', async () => {
-    const server = loggedIn()
+    const server = await loggedIn()
     expect(await server.post(url, { id: 99999 }, { token: 'valid-token' })).toEqual({
       code: 0,
       msg: '楼盘不存在',
@@ -40,7 +47,7 @@ describe.each([['/buyer/user/historySave'], ['/buyer/user/followSave']])('%s', (
 
 describe('the browsing history', () => {
   it('keeps one row per development, however often it is visited', async () => {
-    const server = loggedIn()
+    const server = await loggedIn()
     expect(await server.post('/buyer/user/historySave', { id: 7 }, { token: 'valid-token' })).toMatchObject({
       code: 200,
     })
@@ -55,7 +62,7 @@ describe('the browsing history', () => {
 
 describe('following', () => {
   it('follows once and says so the second time', async () => {
-    const server = loggedIn()
+    const server = await loggedIn()
     const first = await server.post('/buyer/user/followSave', { id: 7 }, { token: 'valid-token' })
     const second = await server.post('/buyer/user/followSave', { id: 7 }, { token: 'valid-token' })
     expect(first).toMatchObject({ code: 200, msg: '关注成功' })

@@ -1,8 +1,9 @@
 import type { Db } from '../database/db'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
-import { hashPassword, hashToken, newToken, verifyPassword } from '../shared/secrets'
+import { hashPassword, newToken, verifyPassword } from '../shared/secrets'
 import { createSlidingWindow } from '../shared/sliding-window'
+import type { TokenStore } from '../shared/token-store'
 import type { AccountStore, Consultant, ConsultantAccount } from './account.store'
 
 const MINUTE_MS = 60 * 1000
@@ -41,12 +42,12 @@ export const ACCOUNT_MSG = {
 export type AccountDeps = {
   db: Db
   accounts: AccountStore
+  tokens: TokenStore
   now: Clock
-  tokenLifetimeMs: number
 }
 
 export function createAccountService(deps: AccountDeps) {
-  const { db, accounts, now, tokenLifetimeMs } = deps
+  const { db, accounts, tokens, now } = deps
   const wrongByAddress = createSlidingWindow(db, 'keeper-login:address', HOUR_MS)
   const wrongFromAddress = createSlidingWindow(db, 'keeper-login:account-address', LOGIN_LIMITS.lockMs)
   const wrongOnAccount = createSlidingWindow(db, 'keeper-login:account', HOUR_MS)
@@ -100,7 +101,7 @@ export function createAccountService(deps: AccountDeps) {
       if ((await wrongByAddress.count(address, at)) >= LOGIN_LIMITS.wrongPerAddressPerHour) {
         refuse(ACCOUNT_MSG.addressCapped)
       }
-      const account = accounts.findByMobile(mobile)
+      const account = await accounts.findByMobile(mobile)
       if (!account) {
         await wrongByAddress.add(address, at)
         await spendTimeOnUnknown(password)
@@ -116,14 +117,16 @@ export function createAccountService(deps: AccountDeps) {
       const loggedInAt = now()
       await loggedInFrom.clear(pair(account, address))
       await loggedInFrom.add(pair(account, address), loggedInAt)
-      const token = newToken()
-      accounts.issueToken(account.id, hashToken(token), loggedInAt, loggedInAt + tokenLifetimeMs)
+      const token = await tokens.issue(account.id, loggedInAt)
       const { id, name, login_mobile, team_id, im_user_id, img } = account
       return { consultant: { id, name, login_mobile, team_id, im_user_id, img }, token }
     },
 
     /** The consultant a token belongs to, while it has not expired. */
-    findByToken: (token: string): Consultant | undefined => accounts.findByToken(hashToken(token), now()),
+    async findByToken(token: string): Promise<Consultant | undefined> {
+      const id = await tokens.holderOf(token, now())
+      return id === undefined ? undefined : accounts.consultant(id)
+    },
 
     /**
      * A wrong old password counts like a wrong login: a borrowed phone with a live login must not
@@ -136,11 +139,11 @@ export function createAccountService(deps: AccountDeps) {
       password: string,
       address: string,
     ) {
-      const account = accounts.find(consultant.id)
+      const account = await accounts.find(consultant.id)
       if (!account) return refuse(ACCOUNT_MSG.expired)
       await checkPassword(account, oldPassword, address, ACCOUNT_MSG.oldWrong)
-      accounts.setPassword(account.id, await hashPassword(password))
-      accounts.endOtherTokens(account.id, hashToken(token))
+      await accounts.setPassword(account.id, await hashPassword(password))
+      await tokens.endOthers(account.id, token)
     },
   }
 }

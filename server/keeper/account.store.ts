@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 
 /** A consultant as the keeper side knows them once logged in. */
 export type Consultant = {
@@ -13,34 +13,34 @@ export type Consultant = {
 
 export type ConsultantAccount = Consultant & { password_hash: string }
 
-const CONSULTANT = 'c.id, c.name, c.login_mobile, c.team_id, c.im_user_id, c.img'
+const CONSULTANT = ['id', 'name', 'login_mobile', 'team_id', 'im_user_id', 'img'] as const
+
+// Only consultants with a login number can log in, so they have an IM id too.
+const asConsultant = <T extends { login_mobile: string | null; im_user_id: string | null }>(row: T) =>
+  row as T & { login_mobile: string; im_user_id: string }
 
 export function createAccountStore(db: Db) {
-  const byMobile = db.prepare(
-    `SELECT ${CONSULTANT}, c.password_hash FROM consultants c WHERE c.login_mobile = ?`,
-  )
-  const byId = db.prepare(`SELECT ${CONSULTANT}, c.password_hash FROM consultants c WHERE c.id = ?`)
-  const byToken = db.prepare(
-    `SELECT ${CONSULTANT} FROM consultant_tokens t JOIN consultants c ON c.id = t.consult_id
-     WHERE t.token_hash = ? AND t.expires_at > ?`,
-  )
-  const insertToken = db.prepare(
-    'INSERT INTO consultant_tokens (token_hash, consult_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  )
-  const dropExpired = db.prepare('DELETE FROM consultant_tokens WHERE consult_id = ? AND expires_at <= ?')
-  const setPassword = db.prepare('UPDATE consultants SET password_hash = ? WHERE id = ?')
-  const endOtherTokens = db.prepare('DELETE FROM consultant_tokens WHERE consult_id = ? AND token_hash <> ?')
+  const accounts = () => db.selectFrom('consultants').select([...CONSULTANT, 'password_hash'])
   return {
-    findByMobile: (mobile: string) => byMobile.get(mobile) as ConsultantAccount | undefined,
-    find: (id: number) => byId.get(id) as ConsultantAccount | undefined,
-    findByToken: (tokenHash: string, now: number) => byToken.get(tokenHash, now) as Consultant | undefined,
-    /** Also forgets the consultant's expired tokens, so the table holds only live logins. */
-    issueToken(id: number, tokenHash: string, at: number, expiresAt: number) {
-      dropExpired.run(id, at)
-      insertToken.run(tokenHash, id, at, expiresAt)
+    findByMobile: async (mobile: string): Promise<ConsultantAccount | undefined> => {
+      const row = await accounts().where('login_mobile', '=', mobile).executeTakeFirst()
+      return row && asConsultant(row)
     },
-    setPassword: (id: number, passwordHash: string) => setPassword.run(passwordHash, id),
-    endOtherTokens: (id: number, keptTokenHash: string) => endOtherTokens.run(id, keptTokenHash),
+    find: async (id: number): Promise<ConsultantAccount | undefined> => {
+      const row = await accounts().where('id', '=', id).executeTakeFirst()
+      return row && asConsultant(row)
+    },
+    consultant: async (id: number): Promise<Consultant | undefined> => {
+      const row = await db
+        .selectFrom('consultants')
+        .select(CONSULTANT)
+        .where('id', '=', id)
+        .executeTakeFirst()
+      return row && asConsultant(row)
+    },
+    setPassword: async (id: number, passwordHash: string) => {
+      await db.updateTable('consultants').set({ password_hash: passwordHash }).where('id', '=', id).execute()
+    },
   }
 }
 

@@ -9,6 +9,7 @@ import type { Clock } from '../shared/clock'
 import { FAILED } from '../shared/domain-error'
 import { failure, ok } from '../shared/envelope'
 import { loginGuard } from '../shared/login-guard'
+import { createTokenStore } from '../shared/token-store'
 import { dropEmptyFields, readNumberFields } from '../shared/request-fields'
 import { ACCOUNT_MSG, createAccountService } from './account.service'
 import { createAccountStore } from './account.store'
@@ -87,9 +88,9 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   const { db, sqlite, now } = options
   const account = createAccountService({
     db,
-    accounts: createAccountStore(sqlite),
+    accounts: createAccountStore(db),
+    tokens: createTokenStore(db, 'consultant', options.tokenLifetimeMs),
     now,
-    tokenLifetimeMs: options.tokenLifetimeMs,
   })
   const login = loginGuard({
     find: account.findByToken,

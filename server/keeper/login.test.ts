@@ -41,14 +41,10 @@ describe('consultant login', () => {
     })
     const { token } = reply.data
     expect(token.length).toBeGreaterThanOrEqual(40)
-    const kept = server.sqlite.prepare('SELECT token_hash FROM consultant_tokens').all() as {
-      token_hash: string
-    }[]
+    const kept = await server.db.selectFrom('consultant_tokens').select('token_hash').execute()
     expect(kept).toHaveLength(1)
     expect(kept[0]!.token_hash).not.toContain(token)
-    const passwords = server.sqlite.prepare('SELECT password_hash FROM consultants').all() as {
-      password_hash: string
-    }[]
+    const passwords = await server.db.selectFrom('consultants').select('password_hash').execute()
     expect(passwords.some((row) => row.password_hash.includes(who.password))).toBe(false)
   })
 
@@ -90,13 +86,17 @@ describe('consultant login', () => {
     const server = startTestServer()
     const wrong = { mobile: server.consultants[1]!.mobile, password: 'guess1234' }
     const replies = await Promise.all(Array.from({ length: 8 }, () => loginFrom(server, '10.0.0.7', wrong)))
-    expect(replies.every((reply) => reply.msg === ACCOUNT_MSG.locked)).toBe(true)
+    // The three past the limit are refused unweighed; a weighed one is told the lock if it is full by then.
+    expect(replies.filter((reply) => reply.msg === ACCOUNT_MSG.locked).length).toBeGreaterThanOrEqual(3)
+    expect(replies.every((reply) => [ACCOUNT_MSG.locked, ACCOUNT_MSG.wrong].includes(reply.msg))).toBe(true)
+    expect(await loginFrom(server, '10.0.0.7', wrong)).toMatchObject({ msg: ACCOUNT_MSG.locked })
     // Five guesses were weighed, not eight.
-    const weighed = server.sqlite
-      .prepare("SELECT COUNT(*) FROM limit_events WHERE scope = 'keeper-login:account-address'")
-      .pluck()
-      .get()
-    expect(weighed).toBe(LOGIN_LIMITS.wrongTries)
+    const weighed = await server.db
+      .selectFrom('limit_events')
+      .select('id')
+      .where('scope', '=', 'keeper-login:account-address')
+      .execute()
+    expect(weighed).toHaveLength(LOGIN_LIMITS.wrongTries)
   })
 
   it('past the wrong tries an account takes an hour, lets in only addresses it logged in from lately', async () => {
@@ -167,6 +167,11 @@ describe('the consultant token', () => {
     })
     server.clock.now += 7 * 24 * 60 * 60 * 1000
     expect(await server.post('/keeper/consult/updatePassword', form, { token })).toEqual(EXPIRED)
+    // The next login of the consultant forgets it, so only live logins are kept.
+    await server.keeperLogin()
+    expect(await server.db.selectFrom('consultant_tokens').select('expires_at').execute()).toEqual([
+      { expires_at: server.clock.now + 7 * 24 * 60 * 60 * 1000 },
+    ])
   })
 
   it('is not needed for the site information, which names a picture the app ships', async () => {

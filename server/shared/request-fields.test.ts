@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { createUserStore } from '../buyer/user.store'
 import { startTestServer } from '../testing/test-server'
+import { hashToken } from './secrets'
 
 const server = startTestServer()
 const users = createUserStore(server.sqlite)
-users.issueToken(users.createUser('13912345678', server.clock.now), 'valid-token', server.clock.now, Infinity)
+await server.db
+  .insertInto('tokens')
+  .values({
+    token_hash: hashToken('valid-token'),
+    user_id: users.createUser('13912345678', server.clock.now),
+    created_at: server.clock.now,
+    expires_at: Number.MAX_SAFE_INTEGER,
+  })
+  .execute()
 const asBuyer = { token: 'valid-token' }
 
 const refused = (msg: string) => ({ code: 0, msg, data: null })
