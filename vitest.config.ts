@@ -6,7 +6,7 @@ import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config
 // both databases, one line each, in the order of the folders. An area moved onto the query
 // builder adds its tests here.
 const ON_BOTH_DATABASES = [
-  'server/{housekeeping,limits-across-processes}.test.ts',
+  'server/{drain,housekeeping,limits-across-processes}.test.ts',
   'server/account/login-codes.test.ts',
   'server/buyer/{album,city,consult,discount,house,house-news,info,map-search,news,room}.test.ts',
   'server/keeper/login.test.ts',

@@ -12,6 +12,8 @@ import { createLoginCodeService } from './account/login-codes.service'
 import { createLoginCodeStore } from './account/login-codes.store'
 import { buyerPlugin } from './buyer/buyer.plugin'
 import { installDataFileWatch, watchDataFile } from './data-file-watch'
+import { installGoingAway } from './drain'
+import { installHealth } from './health'
 import type { Database } from './database/database'
 import { imPlugin, MAX_FRAME_BYTES } from './im/im.plugin'
 import { socketError } from './im/im.socket'
@@ -153,6 +155,8 @@ export function buildServer(options: ServerOptions) {
   app.register(formbody, { parser: (body) => parseBracketForm(body) })
   // Before any route, so that an upgrade to an address that is no socket route is refused.
   app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES }, errorHandler: socketError })
+  installGoingAway(app)
+  installHealth(app, db, dataFile)
 
   app.register(buyerPlugin, {
     prefix: PREFIXES.buyer,

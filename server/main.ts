@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { buildServer } from './app'
+import { drain } from './drain'
 import { besideDataFile, DataFileError, refuseToSeedOverLeftovers } from './data-file'
 import { openPostgres, sqliteDatabase } from './database/database'
 import { postgresPool } from './database/db'
@@ -65,13 +66,21 @@ const app = buildServer({
   log: { level: settings.logLevel, stream: readableLog(process.stdout) },
 })
 
-const stop = async () => {
-  await app.close()
-  await database.close()
-  process.exit(0)
+// A balancer's stop (SIGTERM) or Ctrl+C lets the requests in flight finish; a second one stops at once.
+let stopping = false
+const stop = () => {
+  if (stopping) process.exit(1)
+  stopping = true
+  drain(app, database).then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error)
+      process.exit(1)
+    },
+  )
 }
-process.on('SIGINT', () => void stop())
-process.on('SIGTERM', () => void stop())
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
 
 await app.listen({ port: settings.port, host: settings.host })
 const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host

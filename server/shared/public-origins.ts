@@ -65,6 +65,7 @@ export function installHostCheck(app: FastifyInstance, publicOrigins: readonly s
     return undefined
   }
   app.addHook('onRequest', async (request, reply) => {
+    if (request.routeOptions.config.anyHost) return
     const origin = originOf(request)
     if (origin === undefined) return reply.status(421).send(failure(FAILED, FOREIGN_HOST))
     origins.set(request, origin)

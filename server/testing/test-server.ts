@@ -208,6 +208,8 @@ export function startTestServer(options: TestServerOptions = {}, shared = seeded
 
   return {
     app,
+    /** The database as the server was given it, to close as a stop does. */
+    database,
     /** Typed queries on the test's database, SQLite or PostgreSQL. */
     db,
     /** SQLite's own handle, for tests of what is not yet on the query builder; SQLite runs only. */
