@@ -43,7 +43,7 @@ export function createAccountService(deps: AccountDeps) {
 
     /** A number the back-end does not know yet gets its account at its first login. */
     async login(mobile: string, code: string) {
-      sms.spend(mobile, code)
+      await sms.spend(mobile, code)
       const at = now()
       const user = users.findByMobile(mobile) ?? (users.find(users.createUser(mobile, at)) as User)
       return { token: await tokens.issue(user.id, at), user }
@@ -59,7 +59,7 @@ export function createAccountService(deps: AccountDeps) {
     /** The form is checked before the code is spent, so a mistyped password does not cost the code. */
     async updatePassword(user: User, code: string, password: string) {
       if (!PASSWORD_FORM.test(password)) refuse(ACCOUNT_MSG.passwordForm)
-      sms.spend(user.mobile, code)
+      await sms.spend(user.mobile, code)
       users.setPassword(user.id, await hashPassword(password))
     },
 

@@ -98,7 +98,7 @@ function createBuyerServices(
   const offers = createDiscountStore(db)
   const sms = createSmsService({
     db,
-    codes: createSmsStore(sqlite),
+    codes: createSmsStore(db),
     now,
     makeCode: options.makeSmsCode,
     deliver,

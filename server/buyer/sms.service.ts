@@ -3,7 +3,7 @@ import type { Db } from '../database/db'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
 import { createSlidingWindow } from '../shared/sliding-window'
-import type { SmsStore } from './sms.store'
+import type { SendRule, SmsStore } from './sms.store'
 
 const LIFETIME_MS = 5 * 60 * 1000
 // The app counts 60 seconds down before it offers to send again.
@@ -16,6 +16,8 @@ const HOUR_MS = 60 * 60 * 1000
  * address, so one client cannot send codes to a thousand numbers.
  */
 export const SMS_LIMITS = { wrongTries: 5, perNumberPerHour: 5, perAddressPerHour: 20 }
+
+const SEND_RULE: SendRule = { resendAfterMs: RESEND_AFTER_MS, perHour: SMS_LIMITS.perNumberPerHour }
 
 export const SMS_MSG = {
   sent: '验证码已发送',
@@ -44,27 +46,41 @@ export function createSmsService(deps: SmsDeps) {
     /** `address` is the client's IP address. */
     async send(mobile: string, address: string) {
       const at = now()
-      const last = codes.latest(mobile)
-      if (last && at - last.created_at < RESEND_AFTER_MS) refuse(SMS_MSG.resendTooSoon)
-      if (codes.countSince(mobile, at - HOUR_MS) >= SMS_LIMITS.perNumberPerHour) refuse(SMS_MSG.numberCapped)
-      if ((await byAddress.take(address, at, { events: SMS_LIMITS.perAddressPerHour })) === undefined)
-        refuse(SMS_MSG.addressCapped)
       const code = makeCode()
-      codes.insert(mobile, code, at, at + LIFETIME_MS)
+      const issued = await codes.issue(mobile, code, at, at + LIFETIME_MS, SEND_RULE)
+      if (issued === undefined) {
+        const last = await codes.latest(mobile)
+        return refuse(
+          last && at - last.created_at < RESEND_AFTER_MS ? SMS_MSG.resendTooSoon : SMS_MSG.numberCapped,
+        )
+      }
+      // Counted once the number has let the code go, so a send refused for the number costs the
+      // address nothing; the code waits unsent until the address lets it go too.
+      if ((await byAddress.take(address, at, { events: SMS_LIMITS.perAddressPerHour })) === undefined) {
+        await codes.withdraw(issued)
+        refuse(SMS_MSG.addressCapped)
+      }
       deliver(mobile, code)
     },
 
     /** Accepts only the newest code sent to the number, once, before it expires or is guessed at. */
-    spend(mobile: string, code: string) {
+    async spend(mobile: string, code: string) {
       const at = now()
-      const last = codes.latest(mobile)
+      const last = await codes.latest(mobile)
       if (!last || last.spent_at !== null || last.expires_at <= at) return refuse(SMS_MSG.wrongOrExpired)
       if (last.wrong_tries >= SMS_LIMITS.wrongTries) refuse(SMS_MSG.tooManyWrong)
       if (last.code !== code) {
-        const tries = codes.countWrongTry(last.id)
+        const tries = await codes.countWrongTry(last.id)
         refuse(tries >= SMS_LIMITS.wrongTries ? SMS_MSG.tooManyWrong : SMS_MSG.wrongOrExpired)
       }
-      if (!codes.spend(last.id, at)) refuse(SMS_MSG.wrongOrExpired)
+      if (await codes.spend(last.id, at, SMS_LIMITS.wrongTries)) return
+      // Spent by another request meanwhile, or voided by wrong ones that came first.
+      const current = await codes.latest(mobile)
+      refuse(
+        current && current.wrong_tries >= SMS_LIMITS.wrongTries
+          ? SMS_MSG.tooManyWrong
+          : SMS_MSG.wrongOrExpired,
+      )
     },
   }
 }

@@ -24,7 +24,12 @@ async function sent() {
     return reply.json() as { code: number; msg: string }
   }
   await server.post('/buyer/sms', { mobile: MOBILE })
-  return { ...server, from, saves: (smscode: string) => server.post('/buyer/subscribe/saves', lead(smscode)) }
+  return {
+    ...server,
+    from,
+    saves: (smscode: string) => server.post('/buyer/subscribe/saves', lead(smscode)),
+    login: (smscode: string) => server.post('/buyer/login', { mobile: MOBILE, sms_code: smscode }),
+  }
 }
 
 describe('guessing at a code', () => {
@@ -46,7 +51,29 @@ describe('guessing at a code', () => {
       SMS_MSG.tooManyWrong,
       SMS_MSG.tooManyWrong,
     ])
-    expect(server.sqlite.prepare('SELECT COUNT(*) AS n FROM leads').get()).toEqual({ n: 0 })
+    expect(await server.db.selectFrom('leads').select('id').execute()).toEqual([])
+  })
+
+  it('counts a right guess sent among many at once only before the wrong ones void the code', async () => {
+    const server = await sent()
+    const guesses = [...Array<string>(3 * SMS_LIMITS.wrongTries).fill(WRONG), CODE]
+    const replies = await Promise.all(guesses.map((guess) => server.login(guess)))
+    expect(replies.at(-1)).toMatchObject({ msg: SMS_MSG.tooManyWrong })
+  })
+
+  it('spends a code once when two requests bring it at once, to one process or two', async () => {
+    const server = await sent()
+    const second = server.secondProcess()
+    try {
+      const replies = await Promise.all(
+        [server, second, server].map((process) =>
+          process.post('/buyer/login', { mobile: MOBILE, sms_code: CODE }),
+        ),
+      )
+      expect(replies.map((reply) => reply.code).sort()).toEqual([0, 0, 200])
+    } finally {
+      await second.close()
+    }
   })
 
   it('starts afresh with a new code once one is void', async () => {
@@ -95,6 +122,42 @@ describe('sending codes', () => {
     expect(await server.from('203.0.113.7', number(SMS_LIMITS.perAddressPerHour + 1))).toMatchObject({
       code: 200,
     })
+  })
+
+  it('sends one code to a number that two processes are asked for at once', async () => {
+    const server = await sent()
+    server.clock.now += MINUTE
+    const second = server.secondProcess()
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 8 }, (_, i) => (i % 2 ? second : server).post('/buyer/sms', { mobile: MOBILE })),
+      )
+      expect(replies.filter((reply) => reply.code === 200)).toHaveLength(1)
+      expect(new Set(replies.filter((reply) => reply.code !== 200).map((reply) => reply.msg))).toEqual(
+        new Set([SMS_MSG.resendTooSoon]),
+      )
+    } finally {
+      await second.close()
+    }
+  })
+
+  it('refuses the sixth code an hour whichever process is asked', async () => {
+    const server = await sent()
+    const second = server.secondProcess()
+    try {
+      const processes = [second, server]
+      for (let i = 1; i < SMS_LIMITS.perNumberPerHour; i++) {
+        server.clock.now += MINUTE
+        expect(await processes[i % 2]!.post('/buyer/sms', { mobile: MOBILE })).toMatchObject({ code: 200 })
+      }
+      server.clock.now += MINUTE
+      for (const process of processes)
+        expect(await process.post('/buyer/sms', { mobile: MOBILE })).toMatchObject({
+          msg: SMS_MSG.numberCapped,
+        })
+    } finally {
+      await second.close()
+    }
   })
 
   it('does not count a refused send against the address', async () => {

@@ -72,7 +72,7 @@ export function createSubscribeService(deps: {
         if (fields.intention !== undefined) checkIntention(fields.intention)
         if (fields.look_date !== undefined) checkDay(fields.look_date)
         // Last, so that a lead refused for another reason does not use up the buyer's code.
-        if (fields.smscode) sms.spend(fields.mobile, fields.smscode)
+        if (fields.smscode) await sms.spend(fields.mobile, fields.smscode)
       } catch (error) {
         await Promise.all(counted.map(([window, event]) => window.takeBack(event)))
         throw error

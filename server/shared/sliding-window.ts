@@ -1,5 +1,5 @@
-import { sql } from 'kysely'
-import { dialectOf, type Db } from '../database/db'
+import type { Db } from '../database/db'
+import { underSubjectLock } from '../database/subject-lock'
 
 /** The events a subject had in a span, and their summed weight. */
 export type WindowTotal = { n: number; weight: number }
@@ -7,8 +7,7 @@ export type WindowTotal = { n: number; weight: number }
 /** How much a span may hold: `events` at most, and at most `weight` summed when given. */
 export type WindowBound = { events: number; weight?: number }
 
-// The class of PostgreSQL's advisory locks that a subject's window is taken under; the second
-// key is the subject's hash. Two-key locks never meet the one-key lock the migrations take.
+// The class of PostgreSQL's advisory locks that a subject's window is taken under.
 const WINDOW_LOCKS = 1_701
 
 /**
@@ -83,15 +82,9 @@ export function createSlidingWindow(db: Db, scope: string, spanMs: number) {
       bound: WindowBound,
       weight = 1,
     ): Promise<number | undefined> => {
-      const added =
-        dialectOf(db) === 'postgres'
-          ? await db.transaction().execute(async (trx) => {
-              await sql`SELECT pg_advisory_xact_lock(${WINDOW_LOCKS}, hashtext(${`${scope} ${subject}`}))`.execute(
-                trx,
-              )
-              return addWithin(trx, subject, at, bound, weight)
-            })
-          : await addWithin(db, subject, at, bound, weight)
+      const added = await underSubjectLock(db, WINDOW_LOCKS, `${scope} ${subject}`, (q) =>
+        addWithin(q, subject, at, bound, weight),
+      )
       return added?.id
     },
     takeBack: async (event: number) => {
