@@ -131,7 +131,7 @@ function createBuyerServices(
       intake: createLeadIntake(sqlite),
       now,
     }),
-    user: createUserService({ lists: createUserListsStore(sqlite), houses, now }),
+    user: createUserService({ lists: createUserListsStore(db), houses, now }),
     account: createAccountService({
       users: createUserStore(sqlite),
       avatars: createAvatarStore(db),

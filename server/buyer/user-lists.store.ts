@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 
 /** One followed development: `fid` is the follow's own id. */
 export type FollowRow = { fid: number; house_id: number }
@@ -7,33 +7,63 @@ export type HistoryRow = { hid: number; house_id: number; visited_at: number }
 
 /** The buyer's follows and browsing history; every statement names the buyer, so nobody reaches another's. */
 export function createUserListsStore(db: Db) {
-  const saveHistory = db.prepare(
-    `INSERT INTO histories (user_id, house_id, visited_at) VALUES (?, ?, ?)
-     ON CONFLICT (user_id, house_id) DO UPDATE SET visited_at = excluded.visited_at`,
-  )
-  const follow = db.prepare(
-    'INSERT INTO follows (user_id, house_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-  )
-  const follows = db.prepare(
-    'SELECT id AS fid, house_id FROM follows WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-  )
-  const histories = db.prepare(
-    `SELECT id AS hid, house_id, visited_at FROM histories WHERE user_id = ?
-     ORDER BY visited_at DESC, id DESC`,
-  )
-  const cancelFollow = db.prepare('DELETE FROM follows WHERE id = ? AND user_id = ?')
-  const cancelHistory = db.prepare('DELETE FROM histories WHERE id = ? AND user_id = ?')
   return {
-    saveHistory: (userId: number, houseId: number, at: number) => saveHistory.run(userId, houseId, at),
+    saveHistory: async (userId: number, houseId: number, at: number) => {
+      await db
+        .insertInto('histories')
+        .values({ user_id: userId, house_id: houseId, visited_at: at })
+        .onConflict((oc) =>
+          oc
+            .columns(['user_id', 'house_id'])
+            .doUpdateSet((eb) => ({ visited_at: eb.ref('excluded.visited_at') })),
+        )
+        .execute()
+    },
     /** Returns false when the user already followed the development. */
-    follow: (userId: number, houseId: number, at: number) => follow.run(userId, houseId, at).changes === 1,
+    follow: async (userId: number, houseId: number, at: number) => {
+      const added = await db
+        .insertInto('follows')
+        .values({ user_id: userId, house_id: houseId, created_at: at })
+        .onConflict((oc) => oc.doNothing())
+        .returning('id')
+        .executeTakeFirst()
+      return added !== undefined
+    },
     /** newest first */
-    follows: (userId: number) => follows.all(userId) as FollowRow[],
+    follows: (userId: number): Promise<FollowRow[]> =>
+      db
+        .selectFrom('follows')
+        .select(['id as fid', 'house_id'])
+        .where('user_id', '=', userId)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .execute(),
     /** latest visit first */
-    histories: (userId: number) => histories.all(userId) as HistoryRow[],
+    histories: (userId: number): Promise<HistoryRow[]> =>
+      db
+        .selectFrom('histories')
+        .select(['id as hid', 'house_id', 'visited_at'])
+        .where('user_id', '=', userId)
+        .orderBy('visited_at', 'desc')
+        .orderBy('id', 'desc')
+        .execute(),
     /** Returns false when the follow is not the user's, or not there at all. */
-    cancelFollow: (userId: number, fid: number) => cancelFollow.run(fid, userId).changes === 1,
-    cancelHistory: (userId: number, hid: number) => cancelHistory.run(hid, userId).changes === 1,
+    cancelFollow: async (userId: number, fid: number) => {
+      const { numDeletedRows } = await db
+        .deleteFrom('follows')
+        .where('id', '=', fid)
+        .where('user_id', '=', userId)
+        .executeTakeFirst()
+      return Number(numDeletedRows) === 1
+    },
+    cancelHistory: async (userId: number, hid: number) => {
+      const { numDeletedRows } = await db
+        .deleteFrom('histories')
+        .where('id', '=', hid)
+        .where('user_id', '=', userId)
+        .executeTakeFirst()
+      return Number(numDeletedRows) === 1
+    },
   }
 }
 

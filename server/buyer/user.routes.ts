@@ -28,10 +28,10 @@ export function userRoutes(app: TypedApp, service: UserService, login: LoginGuar
 
   // GETs that change what is stored, as the app's catalogue has them: the origin check knows them.
   app.get('/user/followCancel', { ...guarded, schema: { querystring: followQuery } }, async (request) =>
-    ok(null, service.cancelFollow(login.of(request), request.query.id)),
+    ok(null, await service.cancelFollow(login.of(request), request.query.id)),
   )
 
   app.get('/user/historyCancel', { ...guarded, schema: { querystring: historyQuery } }, async (request) =>
-    ok(null, service.cancelHistory(login.of(request), request.query.id)),
+    ok(null, await service.cancelHistory(login.of(request), request.query.id)),
   )
 }

@@ -29,16 +29,16 @@ export function createUserService(deps: { lists: UserListsStore; houses: HouseSt
   }
   return {
     async saveHistory(user: User, houseId: number) {
-      lists.saveHistory(user.id, await house(houseId), now())
+      await lists.saveHistory(user.id, await house(houseId), now())
     },
 
     /** Following twice is not an error: the buyer is told it is already done. */
     follow: async (user: User, houseId: number) =>
-      lists.follow(user.id, await house(houseId), now()) ? '关注成功' : '已关注',
+      (await lists.follow(user.id, await house(houseId), now())) ? '关注成功' : '已关注',
 
     async follows(user: User) {
       const cards = await Promise.all(
-        lists.follows(user.id).map(async (row) => ({ row, card: await entry(row.house_id) })),
+        (await lists.follows(user.id)).map(async (row) => ({ row, card: await entry(row.house_id) })),
       )
       return cards.flatMap(({ row, card }) => (card ? [{ ...card, fid: row.fid }] : []))
     },
@@ -46,8 +46,10 @@ export function createUserService(deps: { lists: UserListsStore; houses: HouseSt
     /** Day groups, the latest day first; a day's entries latest visit first. */
     async histories(user: User) {
       const groups: { day: string; lists: (ReturnType<typeof userListCard> & { hid: number })[] }[] = []
-      for (const row of lists.histories(user.id)) {
-        const card = await entry(row.house_id)
+      const rows = await lists.histories(user.id)
+      const cards = await Promise.all(rows.map((row) => entry(row.house_id)))
+      for (const [i, row] of rows.entries()) {
+        const card = cards[i]
         if (!card) continue
         const day = dayText(row.visited_at)
         const last = groups[groups.length - 1]
@@ -57,11 +59,15 @@ export function createUserService(deps: { lists: UserListsStore; houses: HouseSt
       return groups
     },
 
-    cancelFollow: (user: User, fid: number) =>
-      lists.cancelFollow(user.id, fid) ? USER_LISTS_MSG.followCancelled : refuse(USER_LISTS_MSG.noFollow),
+    cancelFollow: async (user: User, fid: number) =>
+      (await lists.cancelFollow(user.id, fid))
+        ? USER_LISTS_MSG.followCancelled
+        : refuse(USER_LISTS_MSG.noFollow),
 
-    cancelHistory: (user: User, hid: number) =>
-      lists.cancelHistory(user.id, hid) ? USER_LISTS_MSG.historyCancelled : refuse(USER_LISTS_MSG.noHistory),
+    cancelHistory: async (user: User, hid: number) =>
+      (await lists.cancelHistory(user.id, hid))
+        ? USER_LISTS_MSG.historyCancelled
+        : refuse(USER_LISTS_MSG.noHistory),
   }
 }
 
