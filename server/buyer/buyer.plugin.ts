@@ -112,7 +112,7 @@ function createBuyerServices(
     info: createInfoService({ houses, infos: createInfoStore(db) }),
     consult: createConsultService({ consults, houses }),
     consultChat: createConsultChatService({
-      chats: createConsultChatStore(sqlite),
+      chats: createConsultChatStore(db),
       now,
       deliver: notify,
       introduce: options.imSigning.introduce,

@@ -29,18 +29,18 @@ export function consultChatRoutes(app: TypedApp, service: ConsultChatService, lo
   const guarded = { onRequest: login.onRequest }
 
   app.post('/im/createImConver', { ...guarded, schema: { body: converBody } }, async (request) => {
-    service.openConversation(login.of(request), request.body.toUser, request.body.comeFrom)
+    await service.openConversation(login.of(request), request.body.toUser, request.body.comeFrom)
     return ok(null)
   })
 
   app.post('/im/createImChatLog', { ...guarded, schema: { body: logBody } }, async (request) => {
-    service.logText(login.of(request), request.body.toUser, request.body.content)
+    await service.logText(login.of(request), request.body.toUser, request.body.content)
     return ok(null)
   })
 
   app.post('/im/pushImMsg', { ...guarded, schema: { body: pushBody } }, async (request) => {
     const { fromUser, toUser, address = '', content = '' } = request.body
-    service.notify(login.of(request), { fromUser, toUser, address, content })
+    await service.notify(login.of(request), { fromUser, toUser, address, content })
     return ok(null)
   })
 }

@@ -13,7 +13,10 @@ export const CONSULT_CHAT_MSG = {
 export type NoticeDelivery = (consultImUserId: string, notice: ConsultantNotice) => void
 
 /** Tells the IM service the name and picture a user is shown with. */
-export type ImIntroduction = (imUserId: string, profile: { nick: string; avatar: string }) => void
+export type ImIntroduction = (
+  imUserId: string,
+  profile: { nick: string; avatar: string },
+) => void | Promise<void>
 
 export function createConsultChatService(deps: {
   chats: ConsultChatStore
@@ -22,36 +25,40 @@ export function createConsultChatService(deps: {
   introduce: ImIntroduction
 }) {
   const { chats, now, deliver, introduce } = deps
-  const consultantOf = (imUserId: string) =>
-    chats.consultantOf(imUserId) ?? refuse(CONSULT_CHAT_MSG.noConsultant)
+  const consultantOf = async (imUserId: string) =>
+    (await chats.consultantOf(imUserId)) ?? refuse(CONSULT_CHAT_MSG.noConsultant)
 
   return {
     /**
      * the buyer opened the chat with a consultant, who is named to IM then, so that the buyer's
      * conversation list shows who it is with before the consultant has ever signed in
      */
-    openConversation(user: User, toUser: string, comeFrom: string) {
-      const consultant = consultantOf(toUser)
-      chats.openConversation({ user_id: user.id, consult_id: consultant.id, come_from: comeFrom }, now())
-      introduce(toUser, { nick: consultant.name, avatar: consultPicture(consultant) })
+    async openConversation(user: User, toUser: string, comeFrom: string) {
+      const consultant = await consultantOf(toUser)
+      await chats.openConversation(
+        { user_id: user.id, consult_id: consultant.id, come_from: comeFrom },
+        now(),
+      )
+      await introduce(toUser, { nick: consultant.name, avatar: consultPicture(consultant) })
     },
 
     /** a text the buyer sent to a consultant */
-    logText(user: User, toUser: string, content: string) {
-      chats.insertLog({ user_id: user.id, consult_id: consultantOf(toUser).id, content, created_at: now() })
+    async logText(user: User, toUser: string, content: string) {
+      const consultant = await consultantOf(toUser)
+      await chats.insertLog({ user_id: user.id, consult_id: consultant.id, content, created_at: now() })
     },
 
     /** tells the consultant of a message, with where the buyer was; only ever as the buyer who is logged in */
-    notify(user: User, fields: { fromUser: string; toUser: string; address: string; content: string }) {
+    async notify(user: User, fields: { fromUser: string; toUser: string; address: string; content: string }) {
       if (fields.fromUser !== user.im_user_id) refuse(CONSULT_CHAT_MSG.notYourself)
       const notice = {
-        consult_id: consultantOf(fields.toUser).id,
+        consult_id: (await consultantOf(fields.toUser)).id,
         user_id: user.id,
         address: fields.address,
         content: fields.content,
         created_at: now(),
       }
-      deliver(fields.toUser, { ...notice, id: chats.insertNotice(notice) })
+      deliver(fields.toUser, { ...notice, id: await chats.insertNotice(notice) })
     },
   }
 }
