@@ -9,6 +9,7 @@ const ON_BOTH_DATABASES = [
   'server/{drain,housekeeping,limits-across-processes}.test.ts',
   'server/account/login-codes.test.ts',
   'server/buyer/{album,city,consult,discount,house,house-news,info,map-search,news,room}.test.ts',
+  'server/im/{im,im-client}.test.ts',
   'server/keeper/login.test.ts',
   'server/map/map.test.ts',
   'server/shared/sliding-window.test.ts',

@@ -2,6 +2,7 @@ import { performance } from 'node:perf_hooks'
 import type { Page } from 'playwright-core'
 import type { Demo } from '../e2e/harness'
 import { openSocket, signedBuyer, signedConsultant, type ImAccount } from '../e2e/imAccounts'
+import { sqliteDb } from '../server/database/db'
 import { createImStore } from '../server/im/im.store'
 import { imNodePlatform } from '../server/testing/im-node-platform'
 import { setPlatform } from '../src/platform'
@@ -60,12 +61,12 @@ export async function imDelivery(demo: Demo): Promise<void> {
   }
 
   // a conversation of a thousand messages, stored as a long chat leaves them
-  const store = createImStore(demo.db)
+  const store = createImStore(sqliteDb(demo.db))
   const thread = [buyer.userID, other.userID].sort().join(' ')
   const at = Math.floor(Date.now() / 1000) - HISTORY * 60
   for (let i = 0; i < HISTORY; i++) {
     const [from, to] = i % 2 ? [buyer.userID, other.userID] : [other.userID, buyer.userID]
-    store.insertMessage(
+    await store.insertMessage(
       {
         kind: 'C2C',
         thread,

@@ -114,7 +114,7 @@ export function buildServer(options: ServerOptions) {
   const imSigner = createImSigner({ appId: imAppId, secret, now })
   // Several nodes would share one broker (docs/ARCHITECTURE.md): a deletion signs out everywhere.
   const broker = createLocalBroker()
-  const imSigning = createImSigning(sqlite, imSigner, broker)
+  const imSigning = createImSigning(db, imSigner, broker)
   // Call recordings and voice files go out under addresses that expire.
   const mediaAddresses = createAddressSigner({ key: addressKey(secret), now })
   // Beside the avatars, so that whoever removes the one folder removes both.
@@ -200,7 +200,7 @@ export function buildServer(options: ServerOptions) {
   })
   app.register(imPlugin, {
     prefix: PREFIXES.im,
-    db: sqlite,
+    db,
     now,
     signer: imSigner,
     appOrigins: site.appOrigins,

@@ -70,7 +70,7 @@ export function accountRoutes(
   })
 
   app.post('/user/delete', guarded, async (request) => {
-    service.remove(login.of(request))
+    await service.remove(login.of(request))
     return ok(null, ACCOUNT_MSG.deleted)
   })
 

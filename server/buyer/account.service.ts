@@ -64,9 +64,9 @@ export function createAccountService(deps: AccountDeps) {
     },
 
     /** The account, its logins, follows, history, pictures and voice messages are gone, and its chat is closed at once. */
-    remove(user: User) {
+    async remove(user: User) {
       files.remove(users.delete(user.id))
-      im.signOut(user.im_user_id)
+      await im.signOut(user.im_user_id)
     },
 
     /** Stores the picture under a new name and returns that name. */

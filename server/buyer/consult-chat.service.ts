@@ -13,10 +13,7 @@ export const CONSULT_CHAT_MSG = {
 export type NoticeDelivery = (consultImUserId: string, notice: ConsultantNotice) => void
 
 /** Tells the IM service the name and picture a user is shown with. */
-export type ImIntroduction = (
-  imUserId: string,
-  profile: { nick: string; avatar: string },
-) => void | Promise<void>
+export type ImIntroduction = (imUserId: string, profile: { nick: string; avatar: string }) => Promise<void>
 
 export function createConsultChatService(deps: {
   chats: ConsultChatStore

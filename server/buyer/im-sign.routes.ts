@@ -18,7 +18,7 @@ export function imSignRoutes(
   app.post('/im/getImSig', { onRequest: login.onRequest }, async (request) => {
     const user = login.of(request)
     const avatar = user.avatar ? uploadBase(options.uploadHost, request) + avatarPath(user.avatar) : ''
-    const { sign, expire } = signing.sign(user.im_user_id, { nick: user.nick_name, avatar })
+    const { sign, expire } = await signing.sign(user.im_user_id, { nick: user.nick_name, avatar })
     return ok({ fromUser: user.im_user_id, sign, expire })
   })
 }

@@ -1,5 +1,5 @@
 import type BetterSqlite3 from 'better-sqlite3'
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely'
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely'
 import pg from 'pg'
 import type { Dialect } from '../migrate'
 import type { Tables } from './tables'
@@ -30,12 +30,36 @@ export function postgresPool(url: string) {
   return pool
 }
 
+// Statements kept prepared on a SQLite file, by their text: preparing one takes longer than
+// running it, and the stores ask the same few hundred over and over. The bound only keeps texts
+// that differ by the length of a list from piling up.
+const PREPARED_KEPT = 1000
+
+function preparedOnce(file: BetterSqlite3.Database): SqliteDatabase {
+  const prepared = new Map<string, BetterSqlite3.Statement>()
+  return {
+    close: () => file.close(),
+    get inTransaction() {
+      return file.inTransaction
+    },
+    prepare(text) {
+      let statement = prepared.get(text)
+      if (statement === undefined) {
+        statement = file.prepare(text)
+        if (prepared.size >= PREPARED_KEPT) prepared.delete(prepared.keys().next().value as string)
+        prepared.set(text, statement)
+      }
+      return statement
+    },
+  }
+}
+
 /**
  * Queries on the SQLite file `file` is open on. Kysely's dialect runs them one at a time on
  * that one connection, a transaction holding it to its end.
  */
 export const sqliteDb = (file: BetterSqlite3.Database): Db =>
-  new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) })
+  new Kysely<Tables>({ dialect: new SqliteDialect({ database: preparedOnce(file) }) })
 
 /** Queries on PostgreSQL; the pool may be made at the first query. */
 export const postgresDb = (pool: pg.Pool | (() => Promise<pg.Pool>)): Db =>

@@ -11,3 +11,7 @@ export const positionIn = (
   dialectOf(db) === 'postgres'
     ? sql<number>`strpos(${text}, ${needle})`
     : sql<number>`instr(${text}, ${needle})`
+
+/** The smaller of two numbers: SQLite's `min` of two, PostgreSQL's `least`. */
+export const smallerOf = (db: Kysely<Tables>, a: Expression<number>, b: Expression<number>) =>
+  dialectOf(db) === 'postgres' ? sql<number>`least(${a}, ${b})` : sql<number>`min(${a}, ${b})`

@@ -267,7 +267,7 @@ export interface HousesTable {
 export interface ImConversationsTable {
   owner: string
   conversation_id: string
-  kind: string
+  kind: 'C2C' | 'GROUP'
   peer: string
   unread_count: Generated<number>
   last_message_id: number
@@ -288,17 +288,17 @@ export interface ImGroupRequestsTable {
 export interface ImGroupsTable {
   group_id: string
   name: string
-  join_option: string
+  join_option: 'FreeAccess' | 'NeedPermission'
   created_at: number
 }
 
 export interface ImMessagesTable {
   id: Generated<number>
-  kind: string
+  kind: 'C2C' | 'GROUP'
   thread: string
   from_user: string
   to_id: string
-  type: string
+  type: 'TextElem' | 'SoundElem' | 'GroupTipElem'
   payload: string
   sent_at: number
 }

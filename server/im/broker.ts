@@ -1,12 +1,25 @@
-// Fan-out of live events to the sockets of a user. One process keeps them in a map; several
-// nodes would put a shared broker (Redis pub/sub, say) behind the same two calls, each node
-// subscribing for the users whose sockets it holds (docs/ARCHITECTURE.md).
+import type { MessageRow } from './im.store'
 
-/** Arrivals for the user's apps, or word that the user's account is gone and its sockets must close. */
-export type ImEvent = { event: 'messages'; data: unknown[] } | { event: 'signedOut' }
+/**
+ * What reaches a user's apps: a message stored for them, which each socket shows as its own
+ * user sees it, or word that the user's account is gone and its sockets must close.
+ */
+export type ImEvent = { event: 'message'; message: MessageRow } | { event: 'signedOut' }
 
+/**
+ * The fan-out of events to the sockets of users, wherever they are connected. Each process
+ * subscribes for the users whose sockets it holds; a publish reaches every subscriber of those
+ * users. The in-process broker below is a map of handlers; a broker shared by several processes
+ * implements the same two calls, carrying only the message's id between them (every process
+ * reads the message from the database it shares) and handing events to its own subscribers.
+ */
 export type Broker = {
-  publish(userId: string, event: ImEvent): void
+  /**
+   * Settles once the event is handed over. A message is stored before it is published, so a
+   * broker that fails to hand it over logs that and settles all the same: the receivers get the
+   * message at their next login, and its sender must not be told it failed and send it again.
+   */
+  publish(userIds: readonly string[], event: ImEvent): void | Promise<void>
   /** Returns the call that ends the subscription. */
   subscribe(userId: string, handler: (event: ImEvent) => void): () => void
 }
@@ -14,8 +27,8 @@ export type Broker = {
 export function createLocalBroker(): Broker {
   const handlers = new Map<string, Set<(event: ImEvent) => void>>()
   return {
-    publish(userId, event) {
-      for (const handler of handlers.get(userId) ?? []) handler(event)
+    publish(userIds, event) {
+      for (const userId of userIds) for (const handler of handlers.get(userId) ?? []) handler(event)
     },
     subscribe(userId, handler) {
       const own = handlers.get(userId) ?? new Set()

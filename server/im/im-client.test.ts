@@ -39,11 +39,10 @@ async function loggedIn(server: Server, appId: number, userID: string) {
 describe('the IM client on the real service', () => {
   it('logs in, sends, receives, and gets back after the service drops its socket with what came meanwhile', async () => {
     const server = await started()
-    server.sqlite
-      .prepare(
-        "INSERT INTO users (mobile, nick_name, im_user_id, created_at) VALUES ('13900000007', '', 'buyer_7', 0)",
-      )
-      .run()
+    await server.db
+      .insertInto('users')
+      .values({ mobile: '13900000007', nick_name: '', im_user_id: 'buyer_7', created_at: 0 })
+      .execute()
     const buyer = await loggedIn(server, 1, 'buyer_7')
     const consultant = await loggedIn(server, 2, 'consult_3')
     const text = (from: ImClient, message: string) =>

@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 import type { Broker } from './broker'
 import type { ImSigner } from './im-signature'
 import { createImStore } from './im.store'
@@ -13,17 +13,16 @@ export function createImSigning(db: Db, signer: ImSigner, broker: Broker) {
   const store = createImStore(db)
   return {
     appId: signer.appId,
-    sign(userId: string, profile: { nick: string; avatar: string }) {
-      store.saveProfile({ user_id: userId, ...profile })
+    async sign(userId: string, profile: { nick: string; avatar: string }) {
+      await store.saveProfile({ user_id: userId, ...profile })
       return signer.sign(userId)
     },
-    signOut(userId: string) {
-      broker.publish(userId, { event: 'signedOut' })
+    signOut: async (userId: string) => {
+      await broker.publish([userId], { event: 'signedOut' })
     },
     /** the name and picture a chat shows for a user who may never have signed in yet */
-    introduce(userId: string, profile: { nick: string; avatar: string }) {
-      store.saveProfile({ user_id: userId, ...profile })
-    },
+    introduce: (userId: string, profile: { nick: string; avatar: string }) =>
+      store.saveProfile({ user_id: userId, ...profile }),
   }
 }
 

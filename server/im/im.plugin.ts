@@ -3,7 +3,7 @@ import type { FastifyError } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { isDataFileFault } from '../data-file'
 import type { DataFileWatch } from '../data-file-watch'
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 import type { Clock } from '../shared/clock'
 import { DomainError } from '../shared/domain-error'
 import { answerNotFound, NOT_SAVED } from '../shared/error-handler'
@@ -11,7 +11,7 @@ import { originAllowed } from '../shared/origin-check'
 import type { AddressSigner } from '../shared/signed-address'
 import { createLocalBroker, type Broker } from './broker'
 import { USER_ID_PATTERN } from './im.frames'
-import { createImService, fail, IM_ERRORS, ImError, voicePath, type ImService } from './im.service'
+import { createImService, fail, IM_ERRORS, ImError, voicePath } from './im.service'
 import type { ImSigner } from './im-signature'
 import { LOGIN_WAIT_MS, openSession } from './im.socket'
 import { createImStore, type SendLimit } from './im.store'
@@ -31,8 +31,6 @@ export type ImOptions = {
   loginWaitMs?: number
   /** What one user may upload a day; voice files count with their other uploads. */
   uploadQuota: UploadQuota
-  /** Handed out so that the signing routes of the two back-ends can keep profiles current. */
-  onService?: (service: ImService) => void
 }
 
 /** 60 s of the app's recorder settings (192 kbit/s) with room to spare. */
@@ -54,9 +52,9 @@ export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, option
   const { db, now, signer, voices, sendLimit, loginWaitMs = LOGIN_WAIT_MS } = options
   const broker = options.broker ?? createLocalBroker()
   const service = createImService({ store: createImStore(db), broker, now, voices, sendLimit })
-  options.onService?.(service)
   const fromAllowedSite = originAllowed(options.appOrigins)
-  const signedIn = (userId: string, sign: string) => signer.verify(userId, sign) && service.isAccount(userId)
+  const signedIn = async (userId: string, sign: string) =>
+    signer.verify(userId, sign) && (await service.isAccount(userId))
 
   await app.register(multipart, { limits: { fileSize: MAX_VOICE_BYTES, files: 1, fields: 4 } })
 
@@ -100,12 +98,12 @@ export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, option
     const userId = request.headers.userid
     const sign = request.headers.usersig
     if (typeof userId !== 'string' || !new RegExp(USER_ID_PATTERN).test(userId)) return fail('notLoggedIn')
-    if (typeof sign !== 'string' || !signedIn(userId, sign)) return fail('badSignature')
+    if (typeof sign !== 'string' || !(await signedIn(userId, sign))) return fail('badSignature')
     const file = await request.file()
     if (!file) return fail('badVoice')
     const bytes = await file.toBuffer()
     if (await options.uploadQuota.take(userId, bytes.length)) return fail('uploadQuota')
-    const url = service.saveVoice(userId, bytes)
+    const url = await service.saveVoice(userId, bytes)
     return { code: 0, message: 'OK', data: { url } }
   })
 
@@ -118,7 +116,7 @@ export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, option
       const [code, message] = IM_ERRORS.voiceAddress
       return reply.status(403).send({ code, message })
     }
-    const voice = service.voice(name)
+    const voice = await service.voice(name)
     if (!voice) return reply.status(404).send({ code: 2201, message: '语音文件不存在' })
     // A name is never reused, so a phone may keep the file.
     return reply

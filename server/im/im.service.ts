@@ -2,7 +2,14 @@ import { randomBytes } from 'node:crypto'
 import type { Clock } from '../shared/clock'
 import type { AddressSigner } from '../shared/signed-address'
 import type { Broker } from './broker'
-import type { ConversationKind, ImStore, MessageRow, MessageType, SendLimit } from './im.store'
+import type {
+  ConversationKind,
+  ConversationView,
+  ImStore,
+  MessageRow,
+  MessageType,
+  SendLimit,
+} from './im.store'
 
 // The rules of the IM service. Every call names the logged-in user (`viewer`) who asks; what a
 // user may see and send follows from that alone, never from a field of the request.
@@ -124,13 +131,14 @@ export function createImService(deps: {
    * to other consultants and to the buyers who wrote to them. Nobody writes to an id that is
    * no account.
    */
-  const mayWrite = (from: string, to: string) => {
-    const receiver = store.accountKind(to)
-    switch (store.accountKind(from)) {
+  const mayWrite = async (from: string, to: string) => {
+    const kinds = await store.accountKinds([from, to])
+    const receiver = kinds.get(to)
+    switch (kinds.get(from)) {
       case 'buyer':
         return receiver === 'consultant'
       case 'consultant':
-        return receiver === 'consultant' || (receiver === 'buyer' && store.wrote(pair(from, to), to))
+        return receiver === 'consultant' || (receiver === 'buyer' && (await store.wrote(pair(from, to), to)))
       default:
         return false
     }
@@ -155,15 +163,15 @@ export function createImService(deps: {
   }
 
   /** Stores a message, counts it unread for everyone it reaches and hands it to their live apps. */
-  function post(
+  async function post(
     from: string,
     kind: ConversationKind,
     to: string,
     type: MessageType,
     payload: Record<string, unknown>,
-  ): ImMessage {
-    const receivers = kind === 'C2C' ? [to] : store.members(to).filter((member) => member !== from)
-    const views =
+  ): Promise<ImMessage> {
+    const receivers = kind === 'C2C' ? [to] : (await store.members(to)).filter((member) => member !== from)
+    const views: ConversationView[] =
       kind === 'C2C'
         ? [
             { owner: from, conversation: `C2C${to}`, peer: to, unread: 0 },
@@ -178,7 +186,7 @@ export function createImService(deps: {
               unread: 1,
             })),
           ]
-    const id = store.insertMessage(
+    const id = await store.insertMessage(
       {
         kind,
         thread: kind === 'C2C' ? pair(from, to) : to,
@@ -190,35 +198,35 @@ export function createImService(deps: {
       },
       views,
     )
-    const row = store.message(id) as MessageRow
+    const row = (await store.message(id)) as MessageRow
     // The sender's app has the message from its send; an arrival event for it would be a second copy.
-    for (const receiver of receivers)
-      broker.publish(receiver, { event: 'messages', data: [messageFor(receiver, row)] })
+    await broker.publish(receivers, { event: 'message', message: row })
     return messageFor(from, row)
   }
 
   return {
     /** Only the accounts of the two back-ends log in: a deleted one's signature is worth nothing. */
-    isAccount: (userId: string) => store.accountKind(userId) !== undefined,
+    isAccount: async (userId: string) => (await store.accountKinds([userId])).has(userId),
 
-    loggedIn(userId: string) {
-      store.ensureProfile(userId)
-    },
+    loggedIn: (userId: string) => store.ensureProfile(userId),
 
-    send(viewer: string, message: Outgoing): ImMessage {
+    /** A message as `viewer` is shown it: theirs or to them, with addresses signed for them. */
+    shown: messageFor,
+
+    async send(viewer: string, message: Outgoing): Promise<ImMessage> {
       const { to, conversationType: kind, type } = message
       if (kind === 'C2C') {
         if (to === viewer) fail('toSelf')
-        if (!mayWrite(viewer, to)) fail('unreachable')
+        if (!(await mayWrite(viewer, to))) fail('unreachable')
       } else {
-        if (!store.group(to)) fail('noGroup')
-        if (!store.isMember(to, viewer)) fail('notMember')
+        if (!(await store.group(to))) fail('noGroup')
+        if (!(await store.isMember(to, viewer))) fail('notMember')
       }
-      if (!store.spendSend(viewer, sendLimit, now())) fail('tooFast')
+      if (!(await store.spendSend(viewer, sendLimit, now()))) fail('tooFast')
       if (type === 'TextElem') return post(viewer, kind, to, type, { text: message.payload.text ?? '' })
       const name = VOICE_NAME.exec(message.payload.url ?? '')?.[1]
       // Only a file this user uploaded goes out as their voice: no address from elsewhere.
-      if (name === undefined || store.voiceOwner(name) !== viewer) fail('unknownVoice')
+      if (name === undefined || (await store.voiceOwner(name)) !== viewer) fail('unknownVoice')
       return post(viewer, kind, to, type, {
         url: message.payload.url,
         second: message.payload.second ?? 0,
@@ -230,11 +238,11 @@ export function createImService(deps: {
      * One page of a conversation, oldest first; `cursor` is the last page's `nextReqMessageID`
      * (none or "0" for the newest). A one-to-one chat is always the viewer's own with the peer.
      */
-    history(viewer: string, conversationID: string, cursor: string, count = PAGE_SIZE) {
+    async history(viewer: string, conversationID: string, cursor: string, count = PAGE_SIZE) {
       const { kind, peer } = parseConversation(conversationID)
-      if (kind === 'GROUP' && !store.isMember(peer, viewer)) fail('notMember')
+      if (kind === 'GROUP' && !(await store.isMember(peer, viewer))) fail('notMember')
       const before = /^[1-9]\d{0,15}$/.test(cursor) ? Number(cursor) : Number.MAX_SAFE_INTEGER
-      const rows = store.page(kind === 'C2C' ? pair(viewer, peer) : peer, before, count + 1)
+      const rows = await store.page(kind === 'C2C' ? pair(viewer, peer) : peer, before, count + 1)
       const shown = rows.slice(0, count).reverse()
       return {
         messageList: shown.map((row) => messageFor(viewer, row)),
@@ -243,17 +251,15 @@ export function createImService(deps: {
       }
     },
 
-    missed(viewer: string, after: number | undefined): ImMessage[] {
-      const since = after ?? store.deliveredId(viewer)
-      return store.missed(viewer, since, MISSED_LIMIT).map((row) => messageFor(viewer, row))
+    async missed(viewer: string, after: number | undefined): Promise<ImMessage[]> {
+      const since = after ?? (await store.deliveredId(viewer))
+      return (await store.missed(viewer, since, MISSED_LIMIT)).map((row) => messageFor(viewer, row))
     },
 
-    delivered(viewer: string, id: number) {
-      store.markDelivered(viewer, id)
-    },
+    delivered: (viewer: string, id: number) => store.markDelivered(viewer, id),
 
-    conversations(viewer: string) {
-      return store.conversations(viewer, CONVERSATION_LIMIT).map((c) => {
+    async conversations(viewer: string) {
+      return (await store.conversations(viewer, CONVERSATION_LIMIT)).map((c) => {
         const payload = JSON.parse(c.payload) as Record<string, unknown>
         return {
           conversationID: c.conversation_id,
@@ -272,46 +278,43 @@ export function createImService(deps: {
       })
     },
 
-    markRead(viewer: string, conversationID: string) {
+    async markRead(viewer: string, conversationID: string) {
       parseConversation(conversationID)
-      store.markRead(viewer, conversationID)
+      await store.markRead(viewer, conversationID)
     },
 
-    profiles(ids: readonly string[]) {
-      return [...new Set(ids)].map((userID) => {
-        const found = store.profile(userID)
-        return { userID, nick: found?.nick ?? '', avatar: found?.avatar ?? '' }
-      })
+    async profiles(ids: readonly string[]) {
+      const unique = [...new Set(ids)]
+      const found = new Map((await store.profiles(unique)).map((profile) => [profile.user_id, profile]))
+      return unique.map((userID) => ({
+        userID,
+        nick: found.get(userID)?.nick ?? '',
+        avatar: found.get(userID)?.avatar ?? '',
+      }))
     },
 
-    /** The signing routes keep the name and picture the other side sees up to date. */
-    saveProfile(userID: string, nick: string, avatar: string) {
-      store.saveProfile({ user_id: userID, nick, avatar })
-    },
-
-    joinGroup(viewer: string, groupID: string): JoinStatus {
-      const group = store.group(groupID)
+    async joinGroup(viewer: string, groupID: string): Promise<JoinStatus> {
+      const group = await store.group(groupID)
       if (!group) return fail('noGroup')
-      if (store.isMember(groupID, viewer)) return 'AlreadyInGroup'
+      if (await store.isMember(groupID, viewer)) return 'AlreadyInGroup'
       if (group.join_option === 'NeedPermission') {
-        store.askToJoin(groupID, viewer, seconds())
+        await store.askToJoin(groupID, viewer, seconds())
         return 'WaitAdminApproval'
       }
-      store.addMember(groupID, viewer, seconds())
-      post(viewer, 'GROUP', groupID, 'GroupTipElem', { operationType: 1, userIDList: [viewer] })
+      await store.addMember(groupID, viewer, seconds())
+      await post(viewer, 'GROUP', groupID, 'GroupTipElem', { operationType: 1, userIDList: [viewer] })
       return 'JoinedSuccess'
     },
 
-    createGroup(groupID: string, name: string, joinOption: 'FreeAccess' | 'NeedPermission') {
-      store.createGroup({ group_id: groupID, name, join_option: joinOption }, seconds())
-    },
+    createGroup: (groupID: string, name: string, joinOption: 'FreeAccess' | 'NeedPermission') =>
+      store.createGroup({ group_id: groupID, name, join_option: joinOption }, seconds()),
 
     /** Keeps an uploaded recording under a fresh name; resolves with the address to send. */
-    saveVoice(owner: string, bytes: Buffer): string {
+    async saveVoice(owner: string, bytes: Buffer): Promise<string> {
       const kind = sniffAudio(bytes)
       if (!kind) return fail('badVoice')
       const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
-      store.saveVoice(name, owner, { mime: kind.mime, bytes }, seconds())
+      await store.saveVoice(name, owner, { mime: kind.mime, bytes }, seconds())
       return voicePath(name)
     },
 

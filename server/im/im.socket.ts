@@ -4,12 +4,13 @@ import type { DataFileWatch } from '../data-file-watch'
 import { NOT_SAVED } from '../shared/error-handler'
 import type { Broker } from './broker'
 import { readFrame, seqOf, type ClientFrame } from './im.frames'
-import { fail, ImError, IM_ERRORS, type ImService } from './im.service'
+import { fail, ImError, IM_ERRORS, type ImMessage, type ImService } from './im.service'
+import type { MessageRow } from './im.store'
 
 type Deps = {
   service: ImService
   /** a valid signature of a user who still has an account */
-  signedIn: (userId: string, sign: string) => boolean
+  signedIn: (userId: string, sign: string) => Promise<boolean>
   broker: Broker
   log: FastifyBaseLogger
   loginWaitMs: number
@@ -23,14 +24,20 @@ export const LOGIN_WAIT_MS = 10_000
 /** The close code of a socket whose user's account was deleted. */
 export const SIGNED_OUT = 4001
 
+type Answer = { result: unknown; missed?: ImMessage[] }
+
 /**
  * One app's socket. It is nobody's until a login with a valid signature binds it to that user;
  * from then on every request is answered as that user and their arrivals are pushed to it.
+ * Its frames are answered one after another, in the order they came, as the app asked them.
  */
 export function openSession(socket: WebSocket, deps: Deps) {
   const { service, signedIn, broker, log, loginWaitMs, dataFile } = deps
   let user: string | undefined
   let unsubscribe: (() => void) | undefined
+  // Arrivals while a login reads what its user missed wait until that has gone out.
+  let held: MessageRow[] | undefined
+  let closed = false
   let alive = true
   let loginTimer: NodeJS.Timeout | undefined
   const awaitLogin = () => {
@@ -44,10 +51,16 @@ export function openSession(socket: WebSocket, deps: Deps) {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
   }
 
+  const push = (rows: MessageRow[]) => {
+    if (user !== undefined && rows.length > 0)
+      send({ event: 'messages', data: rows.map((row) => service.shown(user as string, row)) })
+  }
+
   const release = () => {
     unsubscribe?.()
     unsubscribe = undefined
     user = undefined
+    held = undefined
   }
 
   const signOut = () => {
@@ -57,19 +70,41 @@ export function openSession(socket: WebSocket, deps: Deps) {
 
   const viewer = (): string => user ?? fail('notLoggedIn')
 
-  function login(frame: Extract<ClientFrame, { op: 'login' }>) {
-    if (!signedIn(frame.userID, frame.userSig)) fail('badSignature')
+  async function login(frame: Extract<ClientFrame, { op: 'login' }>): Promise<Answer> {
+    if (!(await signedIn(frame.userID, frame.userSig))) fail('badSignature')
     if (user === frame.userID) return { result: { actionStatus: 'OK', repeatLogin: true } }
     release()
+    if (closed) return { result: {} }
     clearTimeout(loginTimer)
-    user = frame.userID
-    service.loggedIn(user)
-    unsubscribe = broker.subscribe(user, (event) => (event.event === 'signedOut' ? signOut() : send(event)))
-    const since = frame.since === undefined ? undefined : Number(frame.since)
-    return { result: { actionStatus: 'OK', repeatLogin: false }, missed: service.missed(user, since) }
+    const me = frame.userID
+    user = me
+    held = []
+    // Subscribed before the missed ones are read, so that nothing sent meanwhile falls between.
+    unsubscribe = broker.subscribe(me, (event) => {
+      if (event.event === 'signedOut') signOut()
+      else if (held) held.push(event.message)
+      else push([event.message])
+    })
+    try {
+      await service.loggedIn(me)
+      const since = frame.since === undefined ? undefined : Number(frame.since)
+      const missed = await service.missed(me, since)
+      return { result: { actionStatus: 'OK', repeatLogin: false }, missed }
+    } catch (error) {
+      release()
+      throw error
+    }
   }
 
-  function answer(frame: ClientFrame): { result: unknown; missed?: unknown[] } {
+  /** What came while the login read the missed ones goes out after them, each message once. */
+  const letGo = (missed: readonly ImMessage[]) => {
+    const waiting = held ?? []
+    held = undefined
+    const sent = new Set(missed.map((message) => message.ID))
+    push(waiting.filter((row) => !sent.has(String(row.id))))
+  }
+
+  async function answer(frame: ClientFrame): Promise<Answer> {
     switch (frame.op) {
       case 'login':
         return login(frame)
@@ -80,13 +115,13 @@ export function openSession(socket: WebSocket, deps: Deps) {
       case 'ping':
         return { result: {} }
       case 'ack':
-        service.delivered(viewer(), Number(frame.id))
+        await service.delivered(viewer(), Number(frame.id))
         return { result: {} }
       case 'send':
-        return { result: { message: service.send(viewer(), frame.message) } }
+        return { result: { message: await service.send(viewer(), frame.message) } }
       case 'history':
         return {
-          result: service.history(
+          result: await service.history(
             viewer(),
             frame.conversationID,
             String(frame.nextReqMessageID ?? ''),
@@ -94,19 +129,18 @@ export function openSession(socket: WebSocket, deps: Deps) {
           ),
         }
       case 'conversations':
-        return { result: { conversationList: service.conversations(viewer()) } }
+        return { result: { conversationList: await service.conversations(viewer()) } }
       case 'read':
-        service.markRead(viewer(), frame.conversationID)
+        await service.markRead(viewer(), frame.conversationID)
         return { result: {} }
       case 'profiles':
-        return { result: service.profiles(frame.userIDList) }
+        return { result: await service.profiles(frame.userIDList) }
       case 'join':
-        return { result: { status: service.joinGroup(viewer(), frame.groupID) } }
+        return { result: { status: await service.joinGroup(viewer(), frame.groupID) } }
     }
   }
 
-  socket.on('message', (raw, isBinary) => {
-    const text = isBinary ? '' : raw.toString()
+  async function reply(text: string) {
     const frame = readFrame(text)
     if (!frame) {
       const [code, message] = IM_ERRORS.badRequest
@@ -114,15 +148,24 @@ export function openSession(socket: WebSocket, deps: Deps) {
     }
     try {
       dataFile?.check()
-      const { result, missed } = answer(frame)
+      const { result, missed } = await answer(frame)
       send({ seq: frame.seq, code: 0, data: result })
-      if (missed && missed.length > 0) send({ event: 'messages', data: missed })
+      if (missed) {
+        if (missed.length > 0) send({ event: 'messages', data: missed })
+        letGo(missed)
+      }
     } catch (error) {
       if (error instanceof ImError) return send({ seq: frame.seq, code: error.code, message: error.message })
       if (dataFile?.failed(error)) return send({ seq: frame.seq, code: 500, message: NOT_SAVED })
       log.error(error)
       send({ seq: frame.seq, code: 500, message: '服务内部错误' })
     }
+  }
+
+  let answered = Promise.resolve()
+  socket.on('message', (raw, isBinary) => {
+    const text = isBinary ? '' : raw.toString()
+    answered = answered.then(() => reply(text))
   })
 
   socket.on('pong', () => (alive = true))
@@ -134,6 +177,7 @@ export function openSession(socket: WebSocket, deps: Deps) {
   heartbeat.unref()
 
   socket.on('close', () => {
+    closed = true
     clearInterval(heartbeat)
     clearTimeout(loginTimer)
     release()

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startTestServer, TEST_IM } from '../testing/test-server'
 import { imSocket, socketAddress } from '../testing/im-socket'
 import { createImSigner } from './im-signature'
+import { IM_ERRORS, SEND_LIMIT } from './im.service'
 import { loadImSecret, SECRET_FILE } from './im-secret'
 
 type Server = ReturnType<typeof startTestServer>
@@ -12,23 +13,33 @@ const servers: Server[] = []
 const sockets: Array<{ close(): void }> = []
 afterEach(async () => {
   for (const socket of sockets.splice(0)) socket.close()
-  for (const server of servers.splice(0)) await server.app.close()
+  for (const server of servers.splice(0)) await server.close()
 })
 
 /**
  * A server on which the ids these tests chat as are accounts: three buyers and two consultants
  * (seeded consultants given these ids), since IM knows no other users.
  */
-function start(options: Parameters<typeof startTestServer>[0] = {}) {
+async function start(options: Parameters<typeof startTestServer>[0] = {}) {
   const server = startTestServer(options)
   servers.push(server)
-  const addBuyer = server.sqlite.prepare(
-    "INSERT INTO users (mobile, nick_name, im_user_id, created_at) VALUES (?, '', ?, 0)",
-  )
-  for (const [i, id] of ['buyer-7', 'buyer-8', 'buyer-9'].entries()) addBuyer.run(`1390000000${i}`, id)
-  const renameConsultant = server.sqlite.prepare('UPDATE consultants SET im_user_id = ? WHERE id = ?')
+  await server.db
+    .insertInto('users')
+    .values(
+      ['buyer-7', 'buyer-8', 'buyer-9'].map((id, i) => ({
+        mobile: `1390000000${i}`,
+        nick_name: '',
+        im_user_id: id,
+        created_at: 0,
+      })),
+    )
+    .execute()
   for (const [i, id] of ['consultant-3', 'consultant-9'].entries())
-    renameConsultant.run(id, server.consultants[i]!.id)
+    await server.db
+      .updateTable('consultants')
+      .set({ im_user_id: id })
+      .where('id', '=', server.consultants[i]!.id)
+      .execute()
   return server
 }
 
@@ -49,7 +60,7 @@ const texts = (list: unknown) => (list as Array<{ payload: { text: string } }>).
 
 describe('IM login', () => {
   it('answers OK, and a repeated login as such', async () => {
-    const server = start()
+    const server = await start()
     const socket = await connect(server)
     expect(await socket.login('buyer-7')).toMatchObject({
       code: 0,
@@ -98,7 +109,7 @@ describe('IM login', () => {
       },
     ],
   ])('refuses %s, and the socket stays nobody’s', async (_case, makeSign) => {
-    const server = start()
+    const server = await start()
     const socket = await connect(server)
     expect(await socket.login('buyer-7', makeSign(server))).toMatchObject({ code: 2002 })
     expect(await socket.ask('conversations')).toMatchObject({ code: 2001 })
@@ -106,7 +117,7 @@ describe('IM login', () => {
   })
 
   it('refuses a socket opened by a page of another site, and lets the own site and APP_ORIGINS in', async () => {
-    const server = start({ web: { addresses: [], appOrigins: ['https://app.example.cn'] } })
+    const server = await start({ web: { addresses: [], appOrigins: ['https://app.example.cn'] } })
     await expect(connect(server, { origin: 'https://evil.example.com' })).rejects.toThrow(/403/)
     const own = await connect(server, {
       origin: new URL((await socketAddress(server)).replace(/^ws/, 'http')).origin,
@@ -119,7 +130,7 @@ describe('IM login', () => {
 
 describe('IM messages', () => {
   it('are sent as the logged-in user whatever the message says, and pushed to the receiver at once', async () => {
-    const server = start()
+    const server = await start()
     const buyer = await user(server, 'buyer-7')
     const consultant = await user(server, 'consultant-3')
     const sent = await buyer.text('consultant-3', '这个楼盘还有三房吗', { from: 'consultant-9', flow: 'in' })
@@ -140,7 +151,7 @@ describe('IM messages', () => {
   })
 
   it('refuses what is no message: an empty text, a kind it does not know, a message to oneself', async () => {
-    const server = start()
+    const server = await start()
     const buyer = await user(server, 'buyer-7')
     expect(await buyer.text('consultant-3', '')).toMatchObject({ code: 2100 })
     expect(
@@ -154,7 +165,7 @@ describe('IM messages', () => {
   })
 
   it('wait for a receiver who is offline and reach them when they log in, counted unread', async () => {
-    const server = start()
+    const server = await start()
     const buyer = await user(server, 'buyer-7')
     await buyer.text('consultant-3', '在吗')
     await buyer.text('consultant-3', '想约周六看房')
@@ -179,7 +190,7 @@ describe('IM messages', () => {
   })
 
   it('that arrived while a socket was gone reach it when it comes back, from the last one it saw', async () => {
-    const server = start()
+    const server = await start()
     const buyer = await user(server, 'buyer-7')
     const first = await user(server, 'consultant-3')
     await buyer.text('consultant-3', '一')
@@ -193,8 +204,19 @@ describe('IM messages', () => {
     expect(texts(await again.arrived(2))).toEqual(['二', '三'])
   })
 
+  it('sent while the receiver logs in reach it once each, in order', async () => {
+    const server = await start()
+    const buyer = await user(server, 'buyer-7')
+    const consultant = await connect(server)
+    const sent = Array.from({ length: 12 }, (_, i) => buyer.text('consultant-3', `第${i}条`))
+    await consultant.login('consultant-3')
+    await Promise.all(sent)
+    await consultant.ask('ping')
+    expect(texts(consultant.arrivals())).toEqual(Array.from({ length: 12 }, (_, i) => `第${i}条`))
+  })
+
   it('once acknowledged are not handed again to an app that starts afresh', async () => {
-    const server = start()
+    const server = await start()
     const buyer = await user(server, 'buyer-7')
     const consultant = await user(server, 'consultant-3')
     await buyer.text('consultant-3', '一')
@@ -208,9 +230,50 @@ describe('IM messages', () => {
   })
 })
 
+describe('IM messages on two server processes of one database', () => {
+  it('sent through one reach a login on the other, with the conversation and its history', async () => {
+    const server = await start()
+    const other = server.secondProcess()
+    try {
+      const buyer = await user(server, 'buyer-7')
+      await buyer.text('consultant-3', '在吗')
+      const consultant = await user(other, 'consultant-3')
+      expect(texts(await consultant.arrived(1))).toEqual(['在吗'])
+      expect(await consultant.ask('conversations')).toMatchObject({
+        data: { conversationList: [{ conversationID: 'C2Cbuyer-7', unreadCount: 1 }] },
+      })
+      expect(await consultant.ask('history', { conversationID: 'C2Cbuyer-7' })).toMatchObject({
+        data: {
+          messageList: [{ from: 'buyer-7', flow: 'in', payload: { text: '在吗' } }],
+          isCompleted: true,
+        },
+      })
+    } finally {
+      await other.close()
+    }
+  })
+
+  it('count toward one send allowance, however the sends are spread over them', async () => {
+    const server = await start()
+    const other = server.secondProcess()
+    try {
+      const sockets = [await user(server, 'buyer-7'), await user(other, 'buyer-7')]
+      const answers = await Promise.all(
+        Array.from({ length: SEND_LIMIT.burst + 4 }, (_, i) =>
+          sockets[i % 2]!.text('consultant-3', `第${i}条`),
+        ),
+      )
+      expect(answers.filter((answer) => answer.code === 0)).toHaveLength(SEND_LIMIT.burst)
+      expect(new Set(answers.map((answer) => answer.code))).toEqual(new Set([0, IM_ERRORS.tooFast[0]]))
+    } finally {
+      await other.close()
+    }
+  })
+})
+
 describe('IM history', () => {
   async function chatOf(count: number) {
-    const server = start()
+    const server = await start()
     const buyer = await user(server, 'buyer-7')
     for (let i = 1; i <= count; i++) {
       await buyer.text('consultant-3', `第${i}条`)
@@ -284,7 +347,7 @@ describe('IM history', () => {
 
 describe('IM groups and profiles', () => {
   it('join a public group once, wait for approval where it is asked, and greet the members', async () => {
-    const server = start()
+    const server = await start()
     const first = await user(server, 'buyer-7')
     expect(await first.ask('join', { groupID: 'haikou-buyers' })).toMatchObject({
       data: { status: 'JoinedSuccess' },
@@ -305,12 +368,11 @@ describe('IM groups and profiles', () => {
   })
 
   it('give one profile per id asked, empty for ids never seen and for an empty list', async () => {
-    const server = start()
-    server.sqlite
-      .prepare(
-        "INSERT INTO im_profiles (user_id, nick, avatar) VALUES ('consultant-3', '林晓', '/uploads/p/3.png')",
-      )
-      .run()
+    const server = await start()
+    await server.db
+      .insertInto('im_profiles')
+      .values({ user_id: 'consultant-3', nick: '林晓', avatar: '/uploads/p/3.png' })
+      .execute()
     const buyer = await user(server, 'buyer-7')
     expect(
       await buyer.ask('profiles', { userIDList: ['consultant-3', 'nobody', 'consultant-3'] }),
@@ -348,7 +410,7 @@ describe('IM voice files', () => {
   const signed = (server: Server, id: string) => ({ userid: id, usersig: server.imSigner.sign(id).sign })
 
   it('are kept under a new name, served back as audio, and sent as a voice message', async () => {
-    const server = start()
+    const server = await start()
     const reply = (await upload(server, aac, signed(server, 'buyer-7'), '../../etc/passwd')).json()
     expect(reply).toMatchObject({
       code: 0,
@@ -381,7 +443,7 @@ describe('IM voice files', () => {
     ['a file past the limit', Buffer.concat([aac, Buffer.alloc(2 * 1024 * 1024)]), true, 2202],
     ['an upload without a signature', aac, false, 2002],
   ])('refuse %s', async (_case, bytes, sign, code) => {
-    const server = start()
+    const server = await start()
     const reply = await upload(server, bytes, sign ? signed(server, 'buyer-7') : { userid: 'buyer-7' })
     expect(reply.json()).toMatchObject({ code })
   })

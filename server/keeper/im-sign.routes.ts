@@ -9,7 +9,7 @@ import type { Consultant } from './account.store'
 export function imSignRoutes(app: TypedApp, signing: ImSigning, login: LoginGuard<Consultant>) {
   app.post('/chat/getSign', { onRequest: login.onRequest }, async (request) => {
     const consultant = login.of(request)
-    const { sign, expire } = signing.sign(consultant.im_user_id, {
+    const { sign, expire } = await signing.sign(consultant.im_user_id, {
       nick: consultant.name,
       avatar: consultPicture(consultant),
     })
