@@ -55,14 +55,8 @@ const wiring = ['main', 'loadScreen', 'screens', 'im', 'backends']
 const testSupport = ['testing']
 
 // The App object is made and handed round by the wiring; a layer that reaches for it itself
-// depends on the whole app. These still do, until their screens hand results back and take the
-// IM handles from their page.
+// depends on the whole app. A screen takes what it needs from its page.
 const appObject = ['getApp', 'createApp']
-const stillOnAppObject = [
-  'src/buyer/components/buyerchats/buyerChats.ts',
-  'src/buyer/screens/chat/page.ts',
-  'src/keeper/components/im.ts',
-]
 
 // a module farther than the next folder up is named by @/…, whatever the depth of the importer
 const climbPattern = {
@@ -91,7 +85,7 @@ const serverDynamic = dynamicOf(serverPattern)
 const source = (modules, { fromTop }) =>
   `^(?:@/|${fromTop ? '\\./|' : ''}(?:\\.\\./)+)(?:${modules.join('|')})(?:/|\\.tsx?$|$)`
 
-const restrict = (layer, { test, appObjectAllowed = false }) => {
+const restrict = (layer, { test }) => {
   const fromTop = !layer.files.some((f) => f.endsWith('/**'))
   const apart = layer.apart?.modules ?? []
   const isApart = (l) => l.modules.some((m) => apart.some((a) => m === a || m.startsWith(`${a}/`)))
@@ -111,7 +105,7 @@ const restrict = (layer, { test, appObjectAllowed = false }) => {
   // below App, the whole of it is refused already
   const aboveApp = layers.indexOf(layer) > layers.findIndex((l) => l.name === 'App')
   const app =
-    aboveApp && !test && !appObjectAllowed
+    aboveApp && !test
       ? [{ regex: source(['App'], { fromTop }), importNames: appObject, message: appRefusal }]
       : []
   return {
@@ -127,15 +121,9 @@ const restrict = (layer, { test, appObjectAllowed = false }) => {
 const tests = ['src/**/*.test.{ts,tsx}']
 const layerRules = layers.flatMap((layer) => {
   const layerTests = layer.files.filter((f) => f.endsWith('/**')).map((f) => `${f}/*.test.{ts,tsx}`)
-  const stillOnApp = stillOnAppObject.filter((file) =>
-    layer.files.some((f) => file === f || file.startsWith(f.replace(/\*\*$/, ''))),
-  )
   return [
     { files: layer.files, ignores: tests, rules: restrict(layer, { test: false }) },
     ...(layerTests.length > 0 ? [{ files: layerTests, rules: restrict(layer, { test: true }) }] : []),
-    ...(stillOnApp.length > 0
-      ? [{ files: stillOnApp, rules: restrict(layer, { test: false, appObjectAllowed: true }) }]
-      : []),
   ]
 })
 // main.tsx, screens.ts and the test support may import every layer, but not the back-end

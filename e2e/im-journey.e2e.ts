@@ -31,7 +31,8 @@ async function buyerPhone(hash: string): Promise<Page> {
   })
 }
 
-const bubbles = (page: Page) => top(page).locator('.chat__bubble').allTextContents()
+// what the bubbles of either chat read, oldest first
+const bubbles = (page: Page) => top(page).locator('.chat__bubble, .keeper-chat__bubble').allTextContents()
 
 describe('a buyer and the consultant of a development chat, each on a phone', () => {
   it('carries a question, its answer at once, and a later message to a buyer who was away', async () => {
@@ -71,7 +72,7 @@ describe('a buyer and the consultant of a development chat, each on a phone', ()
     await expect.poll(() => row.locator('.news__badge').textContent()).toBe('1')
     await row.click()
     await expect
-      .poll(() => top(keeper).locator('.chat__msg--in .chat__bubble').allTextContents())
+      .poll(() => top(keeper).locator('.keeper-chat__msg--in .keeper-chat__bubble').allTextContents())
       .toEqual([question])
 
     const answer = '还有的，周末可以来售楼处看看样板间。'

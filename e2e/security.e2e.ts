@@ -166,7 +166,11 @@ describe('every built screen under the policy', () => {
     ],
     ['the development chooser', '#/keeper/select-salse/select-salse', '.select-salse__row'],
     ['the consultant’s messages', '#/keeper/news/news', '.news__bar'],
-    ['the consultant’s chat', '#/keeper/chat/chat?conversationID=C2Cbuyer_1&userID=buyer_1', '.chat__field'],
+    [
+      'the consultant’s chat',
+      '#/keeper/chat/chat?conversationID=C2Cbuyer_1&userID=buyer_1',
+      '.keeper-chat__field',
+    ],
     ['the consultant’s dynamics', '#/keeper/dynamic/dynamic', '.dynamic__row'],
     ['the system messages', '#/keeper/system/system', '.system__row'],
     ['the profile form', '#/keeper/info/info', '.info__submit:enabled'],

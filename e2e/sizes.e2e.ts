@@ -483,7 +483,7 @@ const rows: Row[] = [
       await dashboardReady(page)
       await top(page).locator('.keeper-home__news').click()
       await top(page).locator('.news__row:has-text("好的，谢谢！")').click()
-      await shown(page, '.chat__msg--in .chat__bubble')
+      await shown(page, '.keeper-chat__msg--in .keeper-chat__bubble')
     },
     'consultant',
   ],

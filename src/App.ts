@@ -1,9 +1,8 @@
 import type { Platform } from './platform'
 import { EventBus } from './runtime/events'
-import type { Chat } from './services/im/chat'
-import type { IM } from './services/im/constants'
-import type { SharedClient } from './services/im/shared'
+import type { AppServices } from './runtime/page'
 import { type ScreenLoader, Stack } from './runtime/stack'
+import type { Im } from './services/im/im'
 
 // Chooser pages hand their choice back through these slots: the chooser writes one and goes
 // back, and the page below reads it when it is shown again.
@@ -18,22 +17,26 @@ export const globalDataDefaults = (): GlobalData => ({
 /** The located position and its address, or the reply that explains why there is none. */
 export type LocationOperation = (record: Record<string, unknown>) => Promise<unknown>
 
+declare module './runtime/page' {
+  interface AppServices {
+    /** the IM handle: a screen of `IM_PAGES` is made only once it is there, and takes it so */
+    readonly im: Im
+    /** the IM handle, its code loaded at the first ask: what any other screen waits for */
+    loadIm(): Promise<Im>
+    /** the device position with its address */
+    location: LocationOperation
+  }
+}
+
 export type App = {
   platform: Platform
   globalData: GlobalData
   event: EventBus
   stack: Stack
-  /** installed by the start-up: the device position with its address */
-  $location: LocationOperation
-  /** the shared IM client, its constants and the chat wrapper's holder; filled by `installIm` */
-  tim: SharedClient | null
-  IM: typeof IM | null
-  tims: { chat: Chat } | null
-  /**
-   * settles once `tim` and `tims` are there: what a screen outside `IM_PAGES` waits for; the
-   * first to ask starts their installation
-   */
-  imInstalled: Promise<void>
+  /** what every screen is given: the IM handle, the location operation */
+  services: AppServices
+  /** the wiring's: how the IM handle is made, the first time a screen asks for it */
+  provideIm(make: () => Promise<Im>): void
   imLogined: boolean
   /** pushes the entry page, and the page the host was opened with on top of it */
   launch(): void
@@ -48,18 +51,27 @@ export function getApp(): App {
 
 export function createApp(platform: Platform, load: ScreenLoader): App {
   const event = new EventBus()
-  const stack = new Stack(platform, event, load)
+  let im: Im | undefined
+  const services: AppServices = {
+    get im() {
+      if (!im) throw new Error('the IM pages are made only once the IM handle is there')
+      return im
+    },
+    // until the wiring provides it, a screen that waits for the IM handle waits on
+    loadIm: () => new Promise(() => undefined),
+    location: () => new Promise(() => undefined),
+  }
+  const stack = new Stack(platform, event, load, services)
   const app: App = {
     platform,
     globalData: globalDataDefaults(),
     event,
     stack,
-    $location: () => new Promise(() => undefined),
-    tim: null,
-    IM: null,
-    tims: null,
-    // until `installIm` runs, a screen that waits for the IM handles waits on
-    imInstalled: new Promise(() => undefined),
+    services,
+    provideIm(make) {
+      let made: Promise<Im> | undefined
+      services.loadIm = () => (made ??= make().then((handle) => (im = handle)))
+    },
     imLogined: false,
     launch() {
       platform.log('App', 'App Launch')

@@ -10,69 +10,78 @@ import { fakeSignature, FakeImService } from './services/im/testing/fakeImServic
 
 let p: TestingPlatform
 let app: App
+let service: FakeImService
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve()
   await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
-beforeEach(async () => {
+const reply = (data: unknown) => ({ code: 200, msg: 'ok', data })
+
+beforeEach(() => {
   forgetClients()
   p = createTestingPlatform()
   setPlatform(p)
-  new FakeImService(p.sockets, p.clock.now)
+  service = new FakeImService(p.sockets, p.clock.now)
   app = createApp(p, () => Promise.reject(new Error('no screens here')))
   installIm(app)
 })
 
 describe('IM set-up', () => {
-  it('loads the handles only once something waits for them', async () => {
+  it('makes the handle only once a screen asks for it', async () => {
     await flush()
-    expect([app.tim, app.tims, app.IM]).toEqual([null, null, null])
-    await app.imInstalled
-    expect(app.tims?.chat).toBeDefined()
-    expect(app.IM?.EVENT.MESSAGE_RECEIVED).toBe('onMessageReceived')
+    expect(() => app.services.im).toThrow()
+    const im = await app.services.loadIm()
+    expect(app.services.im).toBe(im)
   })
 
-  it('asks nothing until a screen uses the wrapper or the shared client', async () => {
-    await app.imInstalled
+  it('asks nothing until a screen uses the IM handle', async () => {
+    await app.services.loadIm()
     await flush()
     expect(p.backend.requests).toEqual([])
     expect(p.sockets.attempts).toEqual([])
   })
 
-  it('logs the wrapper in with the buyer API’s app id and signature, as the reply names the user', async () => {
-    await app.imInstalled
+  it('logs the buyer in with the buyer API’s app id and signature, as the reply names the user', async () => {
     p.storage.set('token', 'buyer-token')
-    p.backend.answer('im/getImAppId', { code: 200, msg: 'ok', data: { appid: 1400188366 } })
-    p.backend.answer('im/getImSig', {
-      code: 200,
-      msg: 'ok',
-      data: { fromUser: 'buyer_7', sign: fakeSignature('buyer_7') },
-    })
-    const chat = app.tims?.chat
-    chat?.login()
-    await vi.waitFor(() => expect(chat?.logined).toBe(true))
-    expect(chat?.tim).toBe(create({ SDKAppID: 1400188366 }))
+    p.backend.answer('im/getImAppId', reply({ appid: 1400188366 }))
+    p.backend.answer('im/getImSig', reply({ fromUser: 'buyer_7', sign: fakeSignature('buyer_7') }))
+    const im = await app.services.loadIm()
+    expect(await im.buyer.login()).toBe(true)
+    expect(await im.buyer.client()).toBe(create({ SDKAppID: 1400188366 }))
     expect(p.backend.all('im/getImSig')[0]?.header.token).toBe('buyer-token')
+    expect(service.online).toEqual(['buyer_7'])
   })
 
-  it('makes the shared client from the /chatAppId reply on a first start, the same client as the wrapper’s', async () => {
-    await app.imInstalled
-    p.backend.answer('chatAppId', { code: 200, msg: 'ok', data: 1400188366 })
-    p.backend.answer('im/getImAppId', { code: 200, msg: 'ok', data: { appid: 1400188366 } })
-    expect(
-      await app.tim?.login({ userID: 'consultant_3', userSig: fakeSignature('consultant_3') }),
-    ).toMatchObject({
-      data: { actionStatus: 'OK' },
-    })
+  it('makes the consultant’s client from the /chatAppId reply on a first start and keeps it for the next, the buyer’s client too', async () => {
+    p.backend.answer('chatAppId', reply(1400188366))
+    p.backend.answer('chat/getSign', reply({ fromUser: 'consult_3', sign: fakeSignature('consult_3') }))
+    p.backend.answer('im/getImAppId', reply({ appid: 1400188366 }))
+    const im = await app.services.loadIm()
+    expect(await im.keeper.login()).toBe(true)
     expect(p.storage.get('Appid')).toBe(1400188366)
-    app.tims?.chat.getImUserProfile(['buyer_7'], () => undefined)
-    await vi.waitFor(() => expect(app.tims?.chat.tim).not.toBeNull())
-    expect(app.tims?.chat.tim).toBe(await app.tim?.client)
+    expect(await im.buyer.client()).toBe(await im.keeper.client())
   })
 
-  it('makes the screens of the IM pages only once the handles are installed, and no other screen waits', async () => {
+  it('makes the consultant’s client with the stored app id at once, and stores a fresh one for the next start', async () => {
+    p.storage.set('Appid', 1400188366)
+    const im = await app.services.loadIm()
+    const made = im.keeper.client()
+    expect(await made).toBe(create({ SDKAppID: 1400188366 }))
+    await vi.waitFor(() => expect(p.backend.all('chatAppId')).toHaveLength(1))
+    p.backend.respond('chatAppId', reply(1400000002))
+    await vi.waitFor(() => expect(p.storage.get('Appid')).toBe(1400000002))
+  })
+
+  it('refuses the consultant’s requests as not logged in when no app id is stored and none came', async () => {
+    p.backend.fail('chatAppId', 'request:fail timeout')
+    const im = await app.services.loadIm()
+    await expect(im.keeper.getConversationList()).rejects.toMatchObject({ code: 2001 })
+    expect(p.storage.get('Appid')).toBe('')
+  })
+
+  it('makes the screens of the IM pages only once the handle is there, and no other screen waits', async () => {
     let install: () => void = () => undefined
     const installed = new Promise<void>((resolve) => (install = resolve))
     const made: string[] = []

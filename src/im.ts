@@ -1,9 +1,10 @@
 import type { App } from './App'
 import type { PageRow } from './runtime/registry'
 import type { ScreenLoader } from './runtime/stack'
+import type { ImAccount } from './services/im/im'
 import { imApi } from './settings'
 
-/** The pages whose screens use `tim` or `tims`: they are made only once both are installed. */
+/** The pages whose screens take the IM handle as they are made: they wait for it. */
 export const IM_PAGES: ReadonlySet<string> = new Set([
   '/pages/chart/detail/detail',
   '/keeper/home/home',
@@ -13,41 +14,36 @@ export const IM_PAGES: ReadonlySet<string> = new Set([
   '/keeper/center/center',
 ])
 
+// the consultant API's client stays out of the buyer's pages until a keeper screen asks
+const keeperIm = () => import('./keeper/components/im')
+
+/** The consultant's IM: the stored app id or the consultant API's, and its signature. */
+const keeperAccount: ImAccount = {
+  name: 'keeper',
+  logLevel: 1,
+  appId: (call) => keeperIm().then((m) => m.keeperAppId(call)),
+  signature: (call) => keeperIm().then((m) => m.keeperSignature(call)),
+}
+
 /**
- * Lets the app install the chat wrapper `chat` (in `tims`) and the shared client `tim` when
- * `imInstalled` is first asked for: by an IM page's screen, or a screen that waits for the
- * handles. Their code comes in chunks of their own, so a page that needs neither loads none of
- * it. Neither asks the back-ends anything until a screen first uses it: the wrapper then fetches
- * the app id from the buyer API, the shared client takes the stored one (or, when none is
- * stored, the consultant API's) and renews the stored one for the next start.
+ * Lets the app make its IM handle the first time a screen asks for it (an IM page, or a screen
+ * that waits for it). Its code, and the buyer catalogue it asks, come in chunks of their own, so
+ * a page that needs no IM loads none of it; it asks the back-ends nothing until a screen first
+ * uses it.
  */
 export function installIm(app: App): void {
-  let installed: Promise<void> | undefined
-  Object.defineProperty(app, 'imInstalled', { get: () => (installed ??= install(app)) })
-}
-
-async function install(app: App): Promise<void> {
-  const [{ Chat }, { setUpSharedClient }, { setImAddress }, { IM }, { getImAppId, getImSig }] =
-    await Promise.all([
-      import('./services/im/chat'),
-      import('./services/im/shared'),
+  app.provideIm(async () => {
+    const [{ Im }, { setImAddress }, { buyerAccount }] = await Promise.all([
+      import('./services/im/im'),
       import('./services/im/address'),
-      import('./services/im/constants'),
-      import('./buyer/api/endpoints'),
+      import('./buyer/components/buyerchats/buyerIm'),
     ])
-  setImAddress(imApi)
-  app.IM = IM
-  app.tims = {
-    chat: new Chat({
-      getImAppId: (call) => getImAppId(undefined, call),
-      getImSig: (call) => getImSig(undefined, call),
-    }),
-  }
-  // the consultant API's client stays out of the buyer's pages until a keeper screen asks
-  app.tim = setUpSharedClient(() => import('./keeper/api/home').then(({ chatAppId }) => chatAppId()))
+    setImAddress(imApi)
+    return new Im({ buyer: buyerAccount, keeper: keeperAccount })
+  })
 }
 
-/** A screen loader that makes the IM pages' screens only once `installed` has settled. */
-export function loadWithIm(load: ScreenLoader, installed: () => Promise<void>): ScreenLoader {
-  return (row: PageRow) => (IM_PAGES.has(row.path) ? installed().then(() => load(row)) : load(row))
+/** A screen loader that makes the IM pages' screens only once the IM handle is there. */
+export function loadWithIm(load: ScreenLoader, loadIm: () => Promise<unknown>): ScreenLoader {
+  return (row: PageRow) => (IM_PAGES.has(row.path) ? loadIm().then(() => load(row)) : load(row))
 }

@@ -14,12 +14,12 @@ const platform = createWebPlatform({ accountApi, mapApi, mapKey: mapkey, timeout
 setPlatform(platform)
 const app = createApp(
   platform,
-  loadWithIm(loadScreen, () => app.imInstalled),
+  loadWithIm(loadScreen, () => app.services.loadIm()),
 )
 installIm(app)
 wireBackends(app)
 // Only the chat screens locate the device: the map client loads when first asked.
-app.$location = (record) => import('./buyer/api/location').then((m) => m.location(record))
+app.services.location = (record) => import('./buyer/api/location').then((m) => m.location(record))
 
 // The start screen stays up until the entry page has been drawn, and the first draw waits a
 // little for the home reply that the start script of index.html has asked for.

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createTestingPlatform, type TestingPlatform } from '@/platform/testing'
-import { Chat } from '@/services/im/chat'
 import { forgetClients } from '@/services/im/client'
 import { IM_FAILURES } from '@/services/im/constants'
-import { wrapperClient, type ConversationClient } from '@/services/im/conversationClient'
-import { setUpSharedClient } from '@/services/im/shared'
+import { Im, type ImAccount } from '@/services/im/im'
 import { fakeSignature, FakeImService } from '@/services/im/testing/fakeImService'
-import { conversation } from './conversation'
+import { conversation, type ConversationClient } from './conversation'
 
 const APP_ID = 1400188366
 const ME = 'consult_3'
@@ -22,31 +20,36 @@ beforeEach(() => {
   service = new FakeImService(p.sockets, p.clock.now)
 })
 
-/** the consultant's shared client, logged in */
-async function shared(): Promise<ConversationClient> {
-  const tim = setUpSharedClient(() => Promise.resolve({ data: APP_ID }))
-  await tim.login({ userID: ME, userSig: fakeSignature(ME) })
-  return tim
+const account = (rules: Partial<ImAccount> = {}): ImAccount => ({
+  name: ME,
+  logLevel: 0,
+  appId: () => Promise.resolve(APP_ID),
+  signature: () => Promise.resolve({ userID: ME, userSig: fakeSignature(ME) }),
+  ...rules,
+})
+
+/** the consultant's half of the IM handle, logged in */
+async function keeper(): Promise<ConversationClient> {
+  const im = new Im({ buyer: account({ waitsForLogin: true }), keeper: account() })
+  await im.keeper.login()
+  return im.keeper
 }
 
-/** the buyer's chat wrapper, logged in as ME, as a conversation client */
-async function wrapper(): Promise<ConversationClient> {
-  const chat = new Chat({
-    getImAppId: () => Promise.resolve({ ok: true, data: { appid: APP_ID } }),
-    getImSig: () => Promise.resolve({ ok: true, data: { fromUser: ME, sign: fakeSignature(ME) } }),
-  })
-  chat.login()
-  await vi.waitFor(() => expect(chat.logined).toBe(true))
-  return wrapperClient(chat)
+/** the buyer's half, whose requests wait for its login, logged in as ME */
+async function buyer(): Promise<ConversationClient> {
+  const im = new Im({ buyer: account({ waitsForLogin: true }), keeper: account() })
+  await im.buyer.login()
+  return im.buyer
 }
 
-const texts = (messages: Array<{ payload: { text?: string } }>) => messages.map((m) => m.payload.text ?? "")
+const texts = (messages: Array<{ payload: { text?: string } }>) => messages.map((m) => m.payload.text ?? '')
 const numbered = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `第${from + i}条`)
+const asked = () => service.frames.filter((f) => f.op === 'history').length
 
 describe.each([
-  ['the shared client', shared],
-  ['the chat wrapper', wrapper],
+  ['the consultant’s half', keeper],
+  ['the buyer’s half', buyer],
 ])('a conversation over %s', (_, client) => {
   it('shows the newest 15, oldest first, and pages back 15 at a time until none is left', async () => {
     service.seed(BUYER, ME, 35)
@@ -58,54 +61,72 @@ describe.each([
     expect(texts(chat.messages)).toEqual(numbered(1, 35))
     expect(chat.hasOlder).toBe(false)
     await chat.loadOlder()
-    expect(chat.messages).toHaveLength(35)
+    expect([chat.messages.length, asked()]).toEqual([35, 3])
   })
 
   it('after a send shows the newest 15 again, the older pages gone', async () => {
     service.seed(BUYER, ME, 20)
-    const chat = conversation(await client(), { userID: BUYER })
+    const reloaded = vi.fn()
+    const chat = conversation(await client(), { userID: BUYER }, { reloaded })
     await chat.reload()
     await chat.loadOlder()
     expect(await chat.send('您好')).toBe(true)
     await vi.waitFor(() => expect(texts(chat.messages)).toEqual([...numbered(7, 20), '您好']))
-    expect(chat.unsent).toBeNull()
+    expect(reloaded.mock.calls).toEqual([[null], [null]])
   })
 })
 
 describe('a conversation', () => {
-  it('keeps a text whose send failed as unsent, and sends it again', async () => {
-    const chat = conversation(await shared(), { userID: BUYER })
+  it.each([
+    ['the connection dropped', IM_FAILURES.disconnected],
+    ['the service refuses the receiver', { code: 2104, message: '无权向该用户发送消息' }],
+    ['the sender is over the send limit', { code: 2105, message: '发送过于频繁' }],
+  ])('keeps a text as unsent when %s, and sends it again', async (_, refusal) => {
+    const chat = conversation(await keeper(), { userID: BUYER })
     await chat.reload()
-    service.failing.set('send', { ...IM_FAILURES.disconnected })
+    service.failing.set('send', refusal)
     expect(await chat.send('在吗')).toBe(false)
-    expect([chat.unsent, chat.sending]).toEqual(['在吗', false])
+    expect([chat.unsent, chat.sending]).toEqual([['在吗'], false])
     service.failing.clear()
-    expect(await chat.resend()).toBe(true)
-    expect(chat.unsent).toBeNull()
+    expect(await chat.resend('在吗')).toBe(true)
+    expect(chat.unsent).toEqual([])
     await vi.waitFor(() => expect(texts(chat.messages)).toEqual(['在吗']))
   })
 
-  it('shows an arrival of its own at once and reloads, but never one of another conversation', async () => {
-    const chat = conversation(await shared(), { userID: BUYER })
+  it('shows an arrival of its own at once and tells of it, but never one of another conversation', async () => {
+    const tim = await keeper()
+    const chat = conversation(tim, { userID: BUYER })
     await chat.reload()
     const heard: string[] = []
-    const tim = await shared()
     tim.on('onMessageReceived', (event) => heard.push(...texts(event.data ?? [])))
-    chat.listen()
-    const asked = () => service.frames.filter((f) => f.op === 'history').length
-    const before = asked()
+    const told = vi.fn()
+    chat.listen(told)
     service.sendAs('buyer_8', ME, '别人的消息')
     await vi.waitFor(() => expect(heard).toEqual(['别人的消息']))
-    expect([chat.messages, asked()]).toEqual([[], before])
+    expect([chat.messages, told.mock.calls]).toEqual([[], []])
     service.sendAs(BUYER, ME, '我到售楼处了')
     await vi.waitFor(() => expect(texts(chat.messages)).toEqual(['我到售楼处了']))
-    await vi.waitFor(() => expect(asked()).toBe(before + 1))
+    expect(told).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks for older messages once, the given wait after the reach of the top', async () => {
+    service.seed(BUYER, ME, 40)
+    const chat = conversation(await keeper(), { userID: BUYER }, { olderAfter: 1000 })
+    await chat.reload()
+    const older = chat.loadOlder()
+    void chat.loadOlder()
+    expect([chat.pagingBack, asked()]).toEqual([true, 1])
+    p.clock.advance(1000)
+    await older
+    expect([chat.pagingBack, chat.messages.length, asked()]).toEqual([false, 30, 2])
   })
 
   it('settles a reload with the client’s refusal when it is not logged in', async () => {
-    const tim = setUpSharedClient(() => Promise.resolve({ data: APP_ID }))
-    const chat = conversation(tim, { userID: BUYER })
+    const im = new Im({ buyer: account({ waitsForLogin: true }), keeper: account() })
+    const reloaded = vi.fn()
+    const chat = conversation(im.keeper, { userID: BUYER }, { reloaded })
     expect(await chat.reload()).toMatchObject({ code: IM_FAILURES.notLoggedIn.code })
-    expect([chat.status, chat.messages]).toEqual(['failed', []])
+    expect([chat.status, chat.messages, chat.loaded]).toEqual(['failed', [], false])
+    expect(reloaded).toHaveBeenCalledWith(expect.objectContaining({ code: IM_FAILURES.notLoggedIn.code }))
   })
 })

@@ -1,20 +1,42 @@
 import { signal, type Signal } from '@preact/signals-core'
 import type { Outcome } from '@/http/outcome'
-import type { RecorderResult } from '@/platform'
-import type { ImEvent, ImFailure } from '@/services/im/client'
+import { platform, type RecorderResult } from '@/platform'
+import type { ImClient, ImEvent, ImFailure } from '@/services/im/client'
 import { IM, type ConversationType } from '@/services/im/constants'
-import type { ConversationClient } from '@/services/im/conversationClient'
 import type { ImMessage } from '@/services/im/records'
 import { paginator, type PageOf, type Paginator } from './paginator'
 import { changesOf, type Changing, type Status } from './resource'
 
+/** What a conversation needs of IM, as promises: a half's session offers it. */
+export type ConversationClient = Pick<
+  ImClient,
+  'getMessageList' | 'sendMessage' | 'setMessageRead' | 'createTextMessage' | 'createAudioMessage' | 'on' | 'off'
+>
+
 /** the other side of a one-to-one conversation, or a group */
 export type Peer = { userID: string; kind?: ConversationType }
+
+export type ConversationOptions = {
+  /** ms between the reach of the top and the ask for older messages, so the spinner is seen */
+  olderAfter?: number
+  /**
+   * Told after every ask for the newest page, the store's own (after a send, an arrival) too:
+   * with the IM client's failure, or null once the page is shown.
+   */
+  reloaded?: (failure: ImFailure | null) => void
+}
 
 /** the messages a history page holds */
 export const PAGE_SIZE = 15
 
-type Extra = { sending: boolean; unsent: string | null; failure: ImFailure | null }
+type Extra = {
+  sending: boolean
+  /** texts whose send failed, oldest first, until one of them goes out */
+  unsent: string[]
+  failure: ImFailure | null
+  /** older messages asked for and not yet in */
+  pagingBack: boolean
+}
 
 /**
  * One conversation as a chat screen shows it: its messages, oldest first, paged back 15 at a
@@ -26,11 +48,13 @@ export class Conversation implements Changing {
   readonly id: string
   private readonly kind: ConversationType
   private readonly list: Paginator<ImMessage, string>
-  private readonly extra: Signal<Extra> = signal({ sending: false, unsent: null, failure: null })
+  private readonly extra: Signal<Extra> = signal({ sending: false, unsent: [], failure: null, pagingBack: false })
+  private reloads = 0
 
   constructor(
     private readonly client: ConversationClient,
     private readonly peer: Peer,
+    private readonly options: ConversationOptions = {},
   ) {
     this.kind = peer.kind ?? IM.TYPES.CONV_C2C
     this.id = `${this.kind}${peer.userID}`
@@ -46,6 +70,11 @@ export class Conversation implements Changing {
     return this.list.items
   }
 
+  /** a page has come: what is shown is the conversation, not a wait for it */
+  get loaded(): boolean {
+    return this.list.pages > 0
+  }
+
   /** older messages are left to page back to */
   get hasOlder(): boolean {
     return this.list.hasMore
@@ -55,13 +84,18 @@ export class Conversation implements Changing {
     return this.list.status
   }
 
+  /** older messages asked for, from the reach of the top until they are in */
+  get pagingBack(): boolean {
+    return this.extra.value.pagingBack
+  }
+
   /** a text send on its way */
   get sending(): boolean {
     return this.extra.value.sending
   }
 
-  /** the text whose send failed last, until a send goes out */
-  get unsent(): string | null {
+  /** the texts whose send failed, until they go out */
+  get unsent(): readonly string[] {
     return this.extra.value.unsent
   }
 
@@ -70,42 +104,65 @@ export class Conversation implements Changing {
     return this.extra.value.failure
   }
 
-  /** the newest page, in place of everything shown; settles with the failure when it failed */
+  /**
+   * The newest page, in place of everything shown; settles with the failure when it failed (with
+   * null when a later ask has taken its place).
+   */
   async reload(): Promise<ImFailure | null> {
+    const mine = ++this.reloads
     this.set({ failure: null })
     await this.list.reset()
-    return this.failure
+    // a later ask answers for both
+    if (mine !== this.reloads) return null
+    const failure = this.failure
+    this.options.reloaded?.(failure)
+    return failure
   }
 
-  /** the page before the oldest message shown; nothing before the first page, nor after the last */
-  loadOlder(): Promise<void> {
-    if (this.list.pages === 0 || this.messages.length === 0) return Promise.resolve()
-    return this.list.loadMore()
+  /**
+   * The page before the oldest message shown, `olderAfter` ms after the ask; one at a time, and
+   * nothing before the first page, after the last, or in an empty conversation.
+   */
+  async loadOlder(): Promise<void> {
+    if (this.pagingBack || !this.loaded || !this.hasOlder || this.messages.length === 0) return
+    this.set({ pagingBack: true })
+    const wait = this.options.olderAfter ?? 0
+    if (wait > 0) await new Promise<void>((resolve) => platform().timers.setTimeout(() => resolve(), wait))
+    await this.list.loadMore()
+    this.set({ pagingBack: false })
   }
 
   /** sends a text; on success the newest page comes again, on failure the text is kept as unsent */
   async send(text: string): Promise<boolean> {
     if (this.sending) return false
     this.set({ sending: true })
-    const draft = this.client.createTextMessage({ to: this.peer.userID, conversationType: this.kind, payload: { text } })
+    const draft = this.client.createTextMessage({
+      to: this.peer.userID,
+      conversationType: this.kind,
+      payload: { text },
+    })
     const went = await this.client.sendMessage(draft).then(
       () => true,
       () => false,
     )
-    this.set({ sending: false, unsent: went ? null : text })
+    const others = this.unsent.filter((t) => t !== text)
+    this.set({ sending: false, unsent: went ? others : [...others, text] })
     if (went) void this.reload()
     return went
   }
 
-  /** the unsent text, once more */
-  resend(): Promise<boolean> {
-    const text = this.unsent
-    return text === null ? Promise.resolve(false) : this.send(text)
+  /** an unsent text, once more */
+  resend(text: string): Promise<boolean> {
+    return this.unsent.includes(text) ? this.send(text) : Promise.resolve(false)
   }
 
   /** sends a recording; the newest page comes again once it has gone */
   async sendVoice(file: RecorderResult): Promise<boolean> {
-    const draft = this.client.createAudioMessage({ to: this.peer.userID, conversationType: this.kind, payload: { file } })
+    const draft = this.client.createAudioMessage({
+      to: this.peer.userID,
+      conversationType: this.kind,
+      payload: { file },
+    })
     const went = await this.client.sendMessage(draft).then(
       () => true,
       () => false,
@@ -123,16 +180,16 @@ export class Conversation implements Changing {
   }
 
   /**
-   * Hears arrivals: one of this conversation shows at once and the newest page is asked for
-   * again, when `reloads()` says so. Another conversation's messages are not shown here. Returns
-   * the way to stop hearing.
+   * Hears arrivals: those of this conversation show at once, and `arrived` is told of them (to
+   * count them read, to reload). Another conversation's messages are not shown here, nor told.
+   * Returns the way to stop hearing.
    */
-  listen(reloads: () => boolean = () => true): () => void {
+  listen(arrived: (messages: ImMessage[]) => void = () => void this.reload()): () => void {
     const heard = (event: ImEvent) => {
-      const arrived = (event.data ?? []).filter((m) => m.conversationID === this.id)
-      if (arrived.length === 0) return
-      this.list.edit((shown) => [...shown, ...arrived.filter((m) => !shown.some((s) => s.ID === m.ID))])
-      if (reloads()) void this.reload()
+      const mine = (event.data ?? []).filter((m) => m.conversationID === this.id)
+      if (mine.length === 0) return
+      this.list.edit((shown) => [...shown, ...mine.filter((m) => !shown.some((s) => s.ID === m.ID))])
+      arrived(mine)
     }
     this.client.on(IM.EVENT.MESSAGE_RECEIVED, heard)
     return () => this.client.off(IM.EVENT.MESSAGE_RECEIVED, heard)
@@ -148,21 +205,22 @@ export class Conversation implements Changing {
   }
 
   private async page(cursor: string): Promise<Outcome<PageOf<ImMessage, string>>> {
-    try {
-      const { data } = await this.client.getMessageList({
+    const reply = await imOutcome(
+      this.client.getMessageList({
         conversationID: this.id,
         count: PAGE_SIZE,
         ...(cursor ? { nextReqMessageID: cursor } : {}),
-      })
-      // a page back may overlap what arrived meanwhile: no message shows twice
-      const shown = new Set(cursor ? this.messages.map((m) => m.ID) : [])
-      const items = data.messageList.filter((m) => !shown.has(m.ID))
-      return { ok: true, items, next: data.isCompleted ? null : data.nextReqMessageID }
-    } catch (reason) {
-      const failure = reason as ImFailure
-      this.set({ failure })
-      return { ok: false, kind: 'code', code: failure.code, msg: failure.message }
+      }),
+    )
+    if (!reply.ok) {
+      if (reply.kind === 'code') this.set({ failure: { code: reply.code ?? 0, message: reply.msg } })
+      return reply
     }
+    const { messageList, isCompleted, nextReqMessageID } = reply.data
+    // a page back may overlap what arrived meanwhile: no message shows twice
+    const shown = new Set(cursor ? this.messages.map((m) => m.ID) : [])
+    const items = messageList.filter((m) => !shown.has(m.ID))
+    return { ok: true, items, next: isCompleted ? null : nextReqMessageID }
   }
 
   private set(patch: Partial<Extra>): void {
@@ -170,7 +228,25 @@ export class Conversation implements Changing {
   }
 }
 
+/**
+ * An IM request as a resource takes it: its `data` on success; the IM client's failure (its
+ * `code` and `message`) otherwise, which nothing has shown.
+ */
+export async function imOutcome<T>(request: Promise<{ data: T }>): Promise<Outcome<{ data: T }>> {
+  try {
+    const { data } = await request
+    return { ok: true, data }
+  } catch (reason) {
+    const failure = reason as ImFailure
+    return { ok: false, kind: 'code', code: failure.code, msg: failure.message }
+  }
+}
+
 /** one store per open conversation */
-export function conversation(client: ConversationClient, peer: Peer): Conversation {
-  return new Conversation(client, peer)
+export function conversation(
+  client: ConversationClient,
+  peer: Peer,
+  options?: ConversationOptions,
+): Conversation {
+  return new Conversation(client, peer, options)
 }

@@ -4,10 +4,18 @@ import type { EventBus } from './events'
 import type { PagePath } from './registry'
 import type { PageLink, Query, RelativeLink } from './url'
 
+/**
+ * What the app gives every screen beside the platform and the event bus (the IM handle, the
+ * device's position): named here, filled in by the App, which knows what they are.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppServices {}
+
 /** What the stack gives each page it creates. */
 export type PageHost = {
   platform: Platform
   event: EventBus
+  services: AppServices
   /** the page's path without its query */
   route: PagePath
   navigateTo(url: PageLink | RelativeLink): void
@@ -42,6 +50,11 @@ export class Page<D extends object = object> {
 
   get event(): EventBus {
     return this.host.event
+  }
+
+  /** what the app gives every screen: the IM handle, the device's position */
+  get services(): AppServices {
+    return this.host.services
   }
 
   /** `drawn` runs once the view shows the change: where the screen scrolls to must be on screen first */

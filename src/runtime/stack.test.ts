@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createTestingPlatform } from '../platform/testing'
 import { EventBus } from './events'
-import { Page, screen } from './page'
+import { Page, screen, type AppServices } from './page'
 import type { PagePath } from './registry'
 import { Stack } from './stack'
 import type { Query } from './url'
+
+/** these pages use nothing the app gives screens */
+const noServices = {} as AppServices
 
 function recordingStack() {
   const log: string[] = []
@@ -26,7 +29,12 @@ function recordingStack() {
     }
   }
   const platform = createTestingPlatform()
-  const stack = new Stack(platform, new EventBus(), () => Promise.resolve(screen(Recording, () => null)))
+  const stack = new Stack(
+    platform,
+    new EventBus(),
+    () => Promise.resolve(screen(Recording, () => null)),
+    noServices,
+  )
   return { stack, log, platform }
 }
 
@@ -65,8 +73,11 @@ describe('page stack', () => {
       data = {}
       held = this.hold(source)
     }
-    const stack = new Stack(createTestingPlatform(), new EventBus(), () =>
-      Promise.resolve(screen(Holding, () => null)),
+    const stack = new Stack(
+      createTestingPlatform(),
+      new EventBus(),
+      () => Promise.resolve(screen(Holding, () => null)),
+      noServices,
     )
     stack.push('/pages/index/index')
     stack.push('/pages/city/city')

@@ -1,6 +1,6 @@
 import type { Platform } from '../platform'
 import type { EventBus } from './events'
-import type { Page, Screen } from './page'
+import type { AppServices, Page, Screen } from './page'
 import { entryPath, entryRow } from './entryPage'
 import type { PagePath, PageRow } from './registry'
 import { PAGE_NOT_FOUND } from './texts'
@@ -40,6 +40,7 @@ export class Stack {
     private readonly platform: Platform,
     private readonly event: EventBus,
     private readonly load: ScreenLoader,
+    private readonly services: AppServices,
   ) {}
 
   top(): Entry | undefined {
@@ -210,6 +211,7 @@ export class Stack {
     const page = new screen.Page({
       platform: this.platform,
       event: this.event,
+      services: this.services,
       route: row.path,
       navigateTo: (to) => this.push(to, row.path),
       redirectTo: (to) => this.redirect(to, row.path),

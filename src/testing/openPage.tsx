@@ -66,9 +66,9 @@ export async function openPage(
   const platform = startPlatform(answers, setup)
   const app = createApp(
     platform,
-    loadWithIm(loadScreen, () => app.imInstalled),
+    loadWithIm(loadScreen, () => app.services.loadIm()),
   )
-  app.$location = location
+  app.services.location = location
   wireBackends(app)
   forgetClients()
   const im = new FakeImService(platform.sockets, platform.clock.now)

@@ -41,3 +41,5 @@ export const CHATS_LOGIN = '登录后查看您的咨询'
 export const CHATS_LOGIN_BUTTON = '去登录'
 /** a consultant whose name the IM service does not know */
 export const CONSULTANT_NAMELESS = '置业管家'
+/** a login to IM that the service refused */
+export const IM_CONFIG_ERROR = 'IM配置错误！'

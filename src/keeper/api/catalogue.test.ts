@@ -54,6 +54,10 @@ const typed = [
   'pool.poolCustomer',
   'customer.ownCustomer',
   'customer.giveUp',
+  'chat.chatAppId',
+  'chat.getSign',
+  'chat.chatLog',
+  'chat.dynamic',
 ]
 
 // Each group names its functions as the screens call them; the same name can stand for another
@@ -61,11 +65,6 @@ const typed = [
 const catalogue: Array<[string, string, 'GET' | 'POST', Call]> = [
   ['customer.customerInfo', '/customer_private/customerInfo', 'GET', customer.customerInfo],
   ['article.create_qrcode', '/create_qrcode', 'GET', article.create_qrcode],
-  ['home.getSign', '/chat/getSign', 'POST', home.getSign],
-  ['home.chatAppId', '/chatAppId', 'GET', home.chatAppId],
-  ['login.getSign', '/chat/getSign', 'POST', login.getSign],
-  ['chat.chatLog', '/chat/chatLog', 'POST', chat.chatLog],
-  ['chat.dynamic', '/consult/dynamic', 'POST', chat.dynamic],
 ]
 
 describe('consultant endpoint catalogue', () => {

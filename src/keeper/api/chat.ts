@@ -1,7 +1,24 @@
-import type { FormFields } from '@/http/envelope'
-import { request } from './request'
+import { list, nothing } from '@/http/shape'
+import { keeper } from './keeper'
+import * as R from './records/chat'
+import { LIST_LOADING } from './texts'
+
+// The consultant's messaging: IM's app id and signature, the back office's copy of each message
+// sent, and the consultants' activity feed.
+
+/** the IM app id the consultant's IM client is made with */
+export const chatAppId = keeper.endpoint('GET', '/chatAppId', R.appId)
+
+/** the signature the consultant logs in to IM with */
+export const getSign = keeper.endpoint('POST', '/chat/getSign', R.signature)
 
 /** records a message the consultant sent, for the back office */
-export const chatLog = (fields: FormFields = {}) => request('/chat/chatLog', fields, 'post')
-/** the consultants' activity feed */
-export const dynamic = (fields: FormFields = {}) => request('/consult/dynamic', fields, 'post')
+export const chatLog = keeper.endpoint('POST', '/chat/chatLog', nothing, {
+  fields: ({ to, text }: { to: string; text: string }) => ({ toUser: to, content: text }),
+})
+
+/** the consultants' activity feed: its newest entry, or all of it */
+export const dynamic = keeper.endpoint('POST', '/consult/dynamic', list(R.feedEntry), {
+  fields: ({ newest }: { newest: boolean }) => ({ num: newest ? 1 : 0 }),
+  loading: { title: LIST_LOADING },
+})

@@ -1,9 +1,7 @@
-import type { FormFields } from '@/http/envelope'
 import { list } from '@/http/shape'
 import { keeper, listLoading } from './keeper'
 import * as C from './records/customer'
 import * as R from './records/home'
-import { request } from './request'
 
 // The workspace: the dashboard and its lists, and what the start-up needs.
 
@@ -20,5 +18,3 @@ export const countedCustomers = keeper.endpoint('GET', '/keeper/customer', list(
   }),
   loading: listLoading,
 })
-export const getSign = (fields: FormFields = {}) => request('/chat/getSign', fields, 'post')
-export const chatAppId = (fields: FormFields = {}) => request('/chatAppId', fields, 'get')

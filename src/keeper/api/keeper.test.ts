@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { record, text } from '@/http/shape'
 import { openPage } from '@/testing/openPage'
+import { chatAppId, chatLog, dynamic, getSign } from './chat'
 import { article, getNewsCate, read as readArticle } from './article'
 import {
   apply,
@@ -446,4 +447,53 @@ describe('typed rows', () => {
       })
     },
   )
+
+  it.each([
+    [1400188366, 1400188366],
+    ['1400188366', 1400188366],
+    ['', undefined],
+    [-3, undefined],
+    [{ appid: 1 }, undefined],
+  ])('reads the IM app id %j as %j', async (data, appId) => {
+    const app = await start()
+    app.platform.backend.answer('chatAppId', { code: 200, data })
+    expect(await chatAppId()).toMatchObject({ ok: true, data: appId })
+    expect(app.platform.backend.all('chatAppId')[0]?.method).toBe('GET')
+  })
+
+  it('reads the IM signature as the user and signature the IM client logs in with', async () => {
+    const app = await start()
+    app.platform.backend.answer('chat/getSign', { code: 200, data: { fromUser: 'consult_3', sign: 's1' } })
+    expect(await getSign()).toMatchObject({ ok: true, data: { userID: 'consult_3', userSig: 's1' } })
+  })
+
+  it('sends a message’s record and asks for the feed under their wire names', async () => {
+    const app = await start()
+    app.platform.backend.answer('chat/chatLog', { code: 200, data: null })
+    app.platform.backend.answer('consult/dynamic', {
+      code: 200,
+      data: [
+        {
+          consult_name: '陈晓峰',
+          type: '报备了客户',
+          customer_mobile: '138****5678',
+          house_name: '椰林湾',
+          create_time: '2026-12-24 10:05',
+        },
+      ],
+    })
+    await chatLog({ to: 'buyer_7', text: '您好' })
+    expect(app.sent('chat/chatLog')).toEqual({ toUser: 'buyer_7', content: '您好' })
+    const feed = await dynamic({ newest: true })
+    expect(app.sent('consult/dynamic')).toEqual({ num: 1 })
+    expect(feed.ok && feed.data).toEqual([
+      {
+        consultant: '陈晓峰',
+        happened: '报备了客户',
+        customerMobile: '138****5678',
+        development: '椰林湾',
+        at: '2026-12-24 10:05',
+      },
+    ])
+  })
 })

@@ -1,8 +1,6 @@
 import type { SuccessRule } from '@/http/backend'
-import type { FormFields } from '@/http/envelope'
 import { keeper } from './keeper'
 import * as R from './records/login'
-import { request } from './request'
 
 // Only 200 logs in, as a number or as its text: a 1, a success to the client, does not.
 const loggedIn: SuccessRule = (code) => code === 200 || code === '200'
@@ -14,5 +12,3 @@ export const login = keeper.endpoint('POST', '/login', R.login, {
 })
 /** the site's logo and title, asked for as the login opens */
 export const getSiteInfo = keeper.endpoint('GET', '/login/getSiteInfo', R.siteInfo)
-/** the same endpoint as the home group's; no screen calls this copy */
-export const getSign = (fields: FormFields = {}) => request('/chat/getSign', fields, 'post')

@@ -1,59 +1,46 @@
-import { getApp } from '@/App'
-import { record, text } from '@/http/shape'
-import { getSign } from '@/keeper/api/home'
-import { readReply } from '@/keeper/api/readReply'
-import { isSuccess } from '@/keeper/api/request'
-import type { Platform } from '@/platform'
-import type { SharedClient } from '@/services/im/shared'
+import type { CallOptions } from '@/http/backend'
+import { chatAppId, getSign } from '@/keeper/api/chat'
+import { only200 } from '@/keeper/api/keeper'
+import { platform, type Platform } from '@/platform'
+import { appIdOf } from '@/services/im/appId'
+import type { ImSession, ImSignature } from '@/services/im/im'
 
-// What the consultant's IM screens share: the one client, the login with the consultant API's
-// signature, and how a chat's times and development cards read.
-
-/** The shared client; the IM pages are made only once it is installed. */
-export function keeperIm(): SharedClient {
-  const tim = getApp().tim
-  if (!tim) throw new Error('the IM pages are made only once the IM client is installed')
-  return tim
-}
-
-const signature = record({ fromUser: text, sign: text })
+// What the consultant's IM screens share: where the IM app id and the login's signature come
+// from, the login, and how a development card reads.
 
 /**
- * Signs the logged-in consultant in to IM: `/chat/getSign`, then the login; `imState` 1 once
- * the service has said "OK". A failure is only logged: the screens work on without IM.
- * `signed` says which replies carry a signature to log in with: the client's success unless the
- * screen asks for more.
+ * The app id the consultant's IM client is made with: the one stored under `Appid` at once, else
+ * the consultant API's, which is stored for the next start either way.
  */
-export async function signIn(
-  p: Platform,
-  source: string,
-  signed: (reply: { code?: unknown }) => boolean = isSuccess,
-): Promise<boolean> {
-  const reply = await readReply(getSign(), { data: signature })
-  if (!signed(reply) || !reply.data?.fromUser) {
-    p.log(source, 'no IM signature', reply.code)
-    return false
-  }
-  try {
-    const { data } = await keeperIm().login({ userID: reply.data.fromUser, userSig: reply.data.sign })
-    if (data.actionStatus !== 'OK') return false
-    p.storage.set('imState', 1)
-    return true
-  } catch (failure) {
-    p.log(source, 'IM login', failure)
-    return false
-  }
+export async function keeperAppId(call: CallOptions = {}): Promise<number | undefined> {
+  const p = platform()
+  const stored = appIdOf(p.storage.get('Appid'))
+  const fetched = chatAppId(undefined, call).then((reply) => {
+    if (!reply.ok || reply.data === undefined) return undefined
+    p.storage.set('Appid', reply.data)
+    return reply.data
+  })
+  return stored ?? (await fetched)
+}
+
+/** the logged-in consultant's signature, from `/chat/getSign`; undefined when it gave none */
+export async function keeperSignature(call: CallOptions = {}): Promise<ImSignature | undefined> {
+  const reply = await getSign(undefined, call)
+  if (reply.ok && reply.data.userID) return reply.data
+  platform().log('keeper/im', 'no IM signature', reply.ok ? reply.code : reply)
+  return undefined
 }
 
 /**
- * A moment in seconds as the chats print it, on the phone's clock: the month with two digits,
- * day, hour and minute without a leading zero ("03月5日9:7"); the chat screen puts a blank after
- * the day ("03月5 日9:7").
+ * Signs the logged-in consultant in to IM; `imState` 1 once the service has said "OK". A failure
+ * is only logged: the screens work on without IM. `strict` takes the signature only from a reply
+ * of code 200, as the message list does.
  */
-export function chatTime(seconds: number, blankAfterDay = false): string {
-  const at = new Date(seconds * 1000)
-  const month = String(at.getMonth() + 1).padStart(2, '0')
-  return `${month}月${at.getDate()}${blankAfterDay ? ' ' : ''}日${at.getHours()}:${at.getMinutes()}`
+export async function signIn(im: ImSession, p: Platform, { strict = false } = {}): Promise<boolean> {
+  const signature = () => keeperSignature(strict ? { success: only200 } : {})
+  if (!(await im.login({ signature }))) return false
+  p.storage.set('imState', 1)
+  return true
 }
 
 /** A development as a buyer sends it: the text of a message is this record as JSON. */

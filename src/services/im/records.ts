@@ -10,7 +10,7 @@ const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v)
 const fields = (v: unknown): Fields => (isFields(v) ? v : {})
 const kind = (v: unknown): ConversationType => (v === 'GROUP' ? 'GROUP' : 'C2C')
 
-export type ImPayload = Fields & { text?: string; url?: string; second?: number; playImg?: string }
+export type ImPayload = Fields & { text?: string; url?: string; second?: number }
 
 export type ImMessage = {
   ID: string

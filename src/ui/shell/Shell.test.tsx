@@ -3,9 +3,12 @@ import { expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createTestingPlatform } from '@/platform/testing'
 import { EventBus } from '@/runtime/events'
-import { Page, screen, type ViewProps } from '@/runtime/page'
+import { Page, screen, type AppServices, type ViewProps } from '@/runtime/page'
 import { Stack } from '@/runtime/stack'
 import { Shell } from './Shell'
+
+/** these pages use nothing the app gives screens */
+const noServices = {} as AppServices
 
 const log: string[] = []
 
@@ -27,7 +30,7 @@ it('readies a screen once, after its first drawing, and runs what waits for a dr
   const platform = createTestingPlatform()
   setPlatform(platform)
   const event = new EventBus()
-  const stack = new Stack(platform, event, () => Promise.resolve(screen(Counting, View)))
+  const stack = new Stack(platform, event, () => Promise.resolve(screen(Counting, View)), noServices)
   render(<Shell runtime={{ platform, event, stack }} />)
   await act(async () => {
     stack.start()
@@ -87,7 +90,7 @@ it.each([
       const platform = createTestingPlatform()
       setPlatform(platform)
       const event = new EventBus()
-      const stack = new Stack(platform, event, () => Promise.resolve(screen(Rows, RowsView)))
+      const stack = new Stack(platform, event, () => Promise.resolve(screen(Rows, RowsView)), noServices)
       cleanup()
       const { container } = render(<Shell runtime={{ platform, event, stack }} />)
       await act(async () => {

@@ -3,10 +3,11 @@ import type { ImMessage } from '@/services/im/records'
 /** What a message's bubble shows. */
 export type Bubble =
   | { kind: 'text'; text: string }
-  | { kind: 'sound'; url: string; second: number; playImg: string }
+  | { kind: 'sound'; url: string; second: number }
   | { kind: 'tip'; nick: string }
   | { kind: 'empty' }
 
+/** a voice message's icon, still, and while it plays */
 export const PLAY_IMG = '/static/audio-play.png'
 export const PLAYING_IMG = '/static/audio-play.gif'
 
@@ -26,10 +27,10 @@ export function bubbleOf(message: ImMessage): Bubble {
     case 'GroupTipElem':
       return { kind: 'tip', nick: message.nick }
     case 'SoundElem': {
-      const { url, second, playImg } = payload
+      const { url, second } = payload
       if (typeof url !== 'string' || url === '' || typeof second !== 'number' || !Number.isFinite(second))
         return text
-      return { kind: 'sound', url, second, playImg: typeof playImg === 'string' ? playImg : PLAY_IMG }
+      return { kind: 'sound', url, second }
     }
     default:
       return EMPTY

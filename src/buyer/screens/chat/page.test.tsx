@@ -1,10 +1,9 @@
 import { fireEvent } from '@testing-library/preact'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recorderError } from '@/platform/recorderError'
 import type { TestingPlatform } from '@/platform/testing'
 import { fakeSignature } from '@/services/im/testing/fakeImService'
 import { ok, openPage, type TestApp } from '@/testing/openPage'
-import type { ChatDetailPage } from './page'
 
 const BUYER = 'buyer_7'
 const CONSULTANT = 'consult_3'
@@ -32,12 +31,28 @@ const loggedIn = (p: TestingPlatform) => {
   })
 }
 
-const pageOf = (app: TestApp) =>
-  app.app.stack.entries.find((e) => e.row.path === '/pages/chart/detail/detail')?.page as ChatDetailPage
-
 /** what the bubbles read, oldest first */
 const bubbles = (app: TestApp) =>
   [...app.screen().querySelectorAll('.chat__bubble')].map((el) => el.textContent ?? '')
+
+const spinner = (app: TestApp) => app.screen().querySelector('[role="progressbar"]')
+
+// Each row of the list lies 100 px below the one before, so where the list has been scrolled
+// to names the row at its top.
+const ROW = 100
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+    return [...(this.parentElement?.children ?? [])].indexOf(this) * ROW
+  })
+})
+afterEach(() => vi.restoreAllMocks())
+
+/** the bubble of the row the list is scrolled to */
+function scrolledTo(app: TestApp) {
+  const list = app.screen().querySelector('.chat__list')
+  const row = list?.children[Math.round((list?.scrollTop ?? 0) / ROW)]
+  return row?.querySelector('.chat__bubble')?.textContent
+}
 
 /**
  * Opens the chat over the home page once `before` has filled the IM service (which comes with
@@ -47,7 +62,7 @@ async function openChat(before: (app: Pick<TestApp, 'im' | 'platform'>) => void 
   const app = await openPage('/pages/index/index', answers, loggedIn)
   before(app)
   app.app.stack.push(URL)
-  await waitUntil(app, () => expect(pageOf(app).data.Animation).toBe(false))
+  await waitUntil(app, () => expect(spinner(app)).toBeNull())
   return app
 }
 
@@ -134,22 +149,19 @@ describe('buyer chat', () => {
       expect(app.im.frames.find((f) => f.op === 'login')).toMatchObject({ userID: BUYER })
       await waitUntil(app, () => expect(app.im.unreadOf(BUYER, `C2C${CONSULTANT}`)).toBe(0))
       expect(bubbles(app)).toEqual(Array.from({ length: 15 }, (_, i) => `第${i + 6}条`))
-      const last = app.im.messages.at(-1)
-      expect(pageOf(app).data.scrollToView).toBe(`msg${last?.id}`)
-      expect(app.screen().querySelector('[role="progressbar"]')).toBeNull()
+      expect(scrolledTo(app)).toBe('第20条')
     })
 
-    it('marks a chat screen open until it is left, and does nothing on a message after', async () => {
+    it('marks a chat screen open until it is left, and hears no message after', async () => {
       const app = await openChat(({ im }) => im.seed(CONSULTANT, BUYER, 2))
-      expect(app.platform.storage.get('CurRoute')).toBe(1)
-      const chat = pageOf(app)
+      expect(app.app.services.im.chatOpen).toBe(true)
       app.app.stack.back()
       await app.settle()
-      expect(app.platform.storage.get('CurRoute')).toBe(2)
+      expect(app.app.services.im.chatOpen).toBe(false)
+      const asked = pagesAsked(app)
       app.im.sendAs(CONSULTANT, BUYER, '还在吗')
       await app.settle()
-      expect(chat.data.list.map((m) => m.payload.text)).toEqual(['第1条', '第2条'])
-      expect(app.platform.storage.get('CurRoute')).toBe(2)
+      expect([asked(), app.im.unreadOf(BUYER, `C2C${CONSULTANT}`)]).toEqual([0, 1])
     })
 
     it('shows the location failure and sends notices with the last address it had', async () => {
@@ -159,7 +171,7 @@ describe('buyer chat', () => {
         loggedIn,
       )
       await waitUntil(app, () => expect(app.toasts()).toContain('key格式错误'))
-      await waitUntil(app, () => expect(pageOf(app).data.Animation).toBe(false))
+      await waitUntil(app, () => expect(spinner(app)).toBeNull())
       await typeText(app, '在吗')
       await app.tap('发送')
       await waitUntil(app, () => expect(app.sent('im/pushImMsg')).toBeDefined())
@@ -176,20 +188,15 @@ describe('buyer chat', () => {
     it('puts the 15 before in front after a second, keeps the place, and only hides the spinner once all came', async () => {
       const app = await openChat(({ im }) => im.seed(CONSULTANT, BUYER, 20))
       const asked = pagesAsked(app)
-      const firstShown = app.im.messages[5]
       scrollToTop(app)
       await app.settle()
-      expect(app.screen().querySelector('[role="progressbar"]')).not.toBeNull()
+      expect(spinner(app)).not.toBeNull()
       expect(asked()).toBe(0)
       await app.advance(1000)
       await waitUntil(app, () => expect(bubbles(app)).toHaveLength(20))
       expect(bubbles(app)[0]).toBe('第1条')
-      expect(pageOf(app).data).toMatchObject({
-        isCompleted: true,
-        Animation: false,
-        scrollToView: `msg${firstShown?.id}`,
-        scrollAnimation: true,
-      })
+      expect(spinner(app)).toBeNull()
+      expect(scrolledTo(app)).toBe('第6条')
 
       scrollToTop(app)
       await app.advance(1000)
@@ -207,7 +214,7 @@ describe('buyer chat', () => {
       await app.advance(1000)
       expect(asked()).toBe(0)
       expect(bubbles(app)).toHaveLength(count)
-      expect(app.screen().querySelector('[role="progressbar"]')).toBeNull()
+      expect(spinner(app)).toBeNull()
     })
 
     it('asks once when the top is reached again while a page is on its way', async () => {
@@ -222,19 +229,21 @@ describe('buyer chat', () => {
       expect(new Set(bubbles(app)).size).toBe(30)
     })
 
-    it('drops the older messages at the next message, which shows at the end until the reload replaces the list', async () => {
+    it('drops the older messages at the next message of its conversation, and never shows one of another', async () => {
       const app = await openChat(({ im }) => im.seed(CONSULTANT, BUYER, 20))
       scrollToTop(app)
       await app.advance(1000)
       await waitUntil(app, () => expect(bubbles(app)).toHaveLength(20))
-      // a message of another conversation first comes at the end, then goes with the reload
+      const asked = pagesAsked(app)
       app.im.sendAs('consult_8', BUYER, '我是另一位管家')
       await app.settle()
-      await waitUntil(app, () => expect(bubbles(app)).toHaveLength(15))
-      expect(bubbles(app)).not.toContain('我是另一位管家')
+      expect([bubbles(app).length, asked()]).toEqual([20, 0])
       app.im.sendAs(CONSULTANT, BUYER, '新房源到了')
-      await waitUntil(app, () => expect(bubbles(app).at(-1)).toBe('新房源到了'))
-      expect(bubbles(app)).toHaveLength(15)
+      await waitUntil(app, () => expect(bubbles(app)).toHaveLength(15))
+      expect(bubbles(app).at(-1)).toBe('新房源到了')
+      expect(bubbles(app)).not.toContain('我是另一位管家')
+      // it glides there now
+      await waitUntil(app, () => expect(scrolledTo(app)).toBe('新房源到了'))
     })
   })
 
@@ -325,7 +334,6 @@ describe('buyer chat', () => {
       await hold(app, 600)
       await moveTo(app, 600 - rise)
       expect(overlay(app)).toBe(title)
-      expect(pageOf(app).data.canSend).toBe(sent)
       await app.advance(2000)
       await lift(app)
       expect(overlay(app)).toBeNull()

@@ -1,15 +1,22 @@
+import { waiting } from '@/components/chat/scroll'
 import type { ViewProps } from '@/runtime/page'
+import { chatTime } from '@/services/im/chatTime'
 import type { ImMessage } from '@/services/im/records'
-import { formatChatTime } from '@/services/im/formatChatTime'
+import { requestHost } from '@/settings'
 import { ScrollView } from '@/ui/scrollview/ScrollView'
-import { bubbleOf } from './bubble'
-import type { ChatDetailPage } from './page'
+import { bubbleOf, PLAY_IMG, PLAYING_IMG } from './bubble'
+import { unsentAnchor, type ChatDetailPage } from './page'
 import { CHAT_TEXTS } from './texts'
 import './detail.css'
 
 type Props = ViewProps<ChatDetailPage>
 
-function Bubble({ page, message }: { page: ChatDetailPage; message: ImMessage }) {
+/** the picture of a consultant's message that brings none */
+const DEFAULT_AVATAR = `${requestHost}/static/images/avatar.jpg`
+const AUDIO_IMG = '/static/audio.png'
+const KEYBOARD_IMG = '/static/keybord.png'
+
+function Bubble({ page, data, message }: Props & { message: ImMessage }) {
   const bubble = bubbleOf(message)
   switch (bubble.kind) {
     case 'text':
@@ -25,7 +32,7 @@ function Bubble({ page, message }: { page: ChatDetailPage; message: ImMessage })
     case 'sound':
       return (
         <button type="button" class="chat__bubble chat__voice" onClick={() => page.playAudio(message)}>
-          <img src={bubble.playImg} alt="语音" />
+          <img src={bubble.url === data.playing ? PLAYING_IMG : PLAY_IMG} alt="语音" />
           {bubble.second}s
         </button>
       )
@@ -34,32 +41,54 @@ function Bubble({ page, message }: { page: ChatDetailPage; message: ImMessage })
   }
 }
 
-function Row({ page, data, message }: Props & { message: ImMessage }) {
+function Row(props: Props & { message: ImMessage }) {
+  const { data, message } = props
   const out = message.flow === 'out'
   const avatar = out ? message.avatar || data.avatar : message.avatar
   return (
     <div id={`msg${message.ID}`} class={out ? 'chat__row chat__row--out' : 'chat__row'}>
-      <img class="chat__avatar" src={avatar || data.defaultAvatar} alt="" />
+      <img class="chat__avatar" src={avatar || DEFAULT_AVATAR} alt="" />
       <div class="chat__body">
-        <Bubble page={page} message={message} />
-        <div class="chat__time">{formatChatTime(message.time)}</div>
+        <Bubble {...props} />
+        <div class="chat__time">{chatTime(message.time)}</div>
       </div>
     </div>
   )
 }
 
+function Unsent({ page, data }: Props) {
+  return (
+    <>
+      {page.chat.unsent.map((text, i) => (
+        <div key={text} id={unsentAnchor(i)} class="chat__row chat__row--out">
+          <img class="chat__avatar" src={data.avatar || DEFAULT_AVATAR} alt="" />
+          <div class="chat__body">
+            <div class="chat__bubble">{text}</div>
+            <div class="chat__unsent">
+              {CHAT_TEXTS.unsent}
+              <button type="button" disabled={page.chat.sending} onClick={() => page.resend(text)}>
+                {CHAT_TEXTS.resend}
+              </button>
+            </div>
+          </div>
+        </div>
+      ))}
+    </>
+  )
+}
+
 function InputBar({ page, data }: Props) {
   return (
-    <div class="chat__bar" style={{ bottom: `${data.InputBottom}px` }}>
+    <div class="chat__bar" style={{ bottom: `${data.keyboard}px` }}>
       <button
         type="button"
         class="chat__mode"
-        aria-label={data.isRecord ? '文字输入' : '语音输入'}
+        aria-label={data.voiceMode ? '文字输入' : '语音输入'}
         onClick={() => void page.toggleRecord()}
       >
-        <img src={data.msgImg} alt="" />
+        <img src={data.voiceMode ? KEYBOARD_IMG : AUDIO_IMG} alt="" />
       </button>
-      {data.isRecord ? (
+      {data.voiceMode ? (
         <button
           type="button"
           class="chat__hold"
@@ -80,12 +109,17 @@ function InputBar({ page, data }: Props) {
             class="chat__input"
             aria-label="消息内容"
             maxLength={300}
-            value={data.conter}
+            value={data.draft}
             onInput={(e) => page.inputText(e.currentTarget.value)}
             onFocus={() => page.inputFocus(0)}
             onBlur={() => page.inputBlur()}
           />
-          <button type="button" class="chat__send" disabled={data.sending} onClick={() => page.sendMsg()}>
+          <button
+            type="button"
+            class="chat__send"
+            disabled={page.chat.sending}
+            onClick={() => page.sendMsg()}
+          >
             {CHAT_TEXTS.send}
           </button>
         </>
@@ -100,35 +134,22 @@ export function ChatDetailView(props: Props) {
     <div class="chat">
       <ScrollView
         class="chat__list"
-        scrollIntoView={data.scrollToView}
-        scrollWithAnimation={data.scrollAnimation}
+        scrollIntoView={data.scrollTo}
+        scrollWithAnimation={data.animateScroll}
         upperThreshold={50}
         onScrollToUpper={() => page.loadMore()}
       >
-        {data.Animation && <div class="chat__spinner" role="progressbar" aria-label="加载中" />}
-        {data.list.map((message) => (
+        {waiting(page.chat) && <div class="chat__spinner" role="progressbar" aria-label="加载中" />}
+        {page.chat.messages.map((message) => (
           <Row key={message.ID} {...props} message={message} />
         ))}
-        {data.unsent.map((unsent) => (
-          <div key={unsent.key} id={`unsent${unsent.key}`} class="chat__row chat__row--out">
-            <img class="chat__avatar" src={data.avatar || data.defaultAvatar} alt="" />
-            <div class="chat__body">
-              <div class="chat__bubble">{unsent.text}</div>
-              <div class="chat__unsent">
-                {CHAT_TEXTS.unsent}
-                <button type="button" disabled={unsent.sending} onClick={() => page.resend(unsent)}>
-                  {CHAT_TEXTS.resend}
-                </button>
-              </div>
-            </div>
-          </div>
-        ))}
+        <Unsent {...props} />
       </ScrollView>
       <InputBar {...props} />
-      {data.isRecording && (
+      {data.recording && (
         <div class="chat__recording" role="status">
           <div class="chat__wave" />
-          {data.title}
+          {data.recordingHint}
         </div>
       )}
     </div>

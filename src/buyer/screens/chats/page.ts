@@ -1,13 +1,13 @@
 import { buyerChats, buyerImId, onBuyerMessages } from '@/buyer/components/buyerchats/buyerChats'
+import { resource } from '@/data/resource'
+import type { Outcome } from '@/http/outcome'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 import type { ImConversation } from '@/services/im/records'
 
 export type ChatsData = {
-  /** the buyer's conversations with consultants, newest first */
-  list: ImConversation[]
-  /** "login" when no buyer is logged in; "failed" when IM could not give the list */
-  status: 'loading' | 'ready' | 'failed' | 'login'
+  /** the logged-in buyer's IM id, as the screen was last shown; "" when no buyer is logged in */
+  buyer: string
 }
 
 /**
@@ -16,15 +16,20 @@ export type ChatsData = {
  * again whenever a message arrives while the list is in front.
  */
 export class ChatsPage extends Page<ChatsData> {
-  data: ChatsData = { list: [], status: 'loading' }
+  data: ChatsData = { buyer: '' }
 
-  private asked = 0
+  /** the buyer's conversations with consultants, newest first */
+  chats = this.hold(resource(() => this.listed()))
+
   private shown = false
   private stopListening: (() => void) | null = null
 
   onShow() {
     this.shown = true
-    void this.getData()
+    const buyer = buyerImId(this.platform)
+    this.setData({ buyer })
+    if (!buyer) return
+    void this.chats.load()
     void this.listen()
   }
 
@@ -38,24 +43,18 @@ export class ChatsPage extends Page<ChatsData> {
     this.onHide()
   }
 
-  async getData() {
-    const mine = ++this.asked
-    const imUserId = buyerImId(this.platform)
-    if (!imUserId) return this.setData({ list: [], status: 'login' })
-    const list = await buyerChats(imUserId)
-    // a slower earlier answer would bring back a count the buyer has read since
-    if (mine !== this.asked) return
-    this.setData(list ? { list, status: 'ready' } : { status: 'failed' })
+  retry() {
+    void this.chats.load()
   }
 
-  retry() {
-    this.setData({ status: 'loading' })
-    void this.getData()
+  private async listed(): Promise<Outcome<{ data: ImConversation[] }>> {
+    const list = await buyerChats(this.services, this.data.buyer)
+    // IM's failures are its own: there is no back-end code to show
+    return list ? { ok: true, data: list } : { ok: false, kind: 'code', code: undefined, msg: '' }
   }
 
   private async listen() {
-    if (!buyerImId(this.platform)) return
-    const stop = await onBuyerMessages(() => void this.getData())
+    const stop = await onBuyerMessages(this.services, () => void this.chats.load())
     if (this.shown && !this.stopListening) this.stopListening = stop
     else stop()
   }

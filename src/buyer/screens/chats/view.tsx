@@ -62,11 +62,12 @@ function Notice({ text, hint, action }: { text: string; hint?: string; action?: 
 }
 
 export function ChatsView({ page, data }: ViewProps<ChatsPage>) {
-  const { list, status } = data
+  const list = page.chats.value?.data ?? []
+  const { status } = page.chats
   return (
     <div class="chats">
       <TopBar title="我的咨询" onService={callHotline} />
-      {status === 'login' ? (
+      {!data.buyer ? (
         <Notice text={CHATS_LOGIN} action={[CHATS_LOGIN_BUTTON, () => page.goLogin()]} />
       ) : list.length > 0 ? (
         <ul class="chats__rows">
@@ -74,12 +75,12 @@ export function ChatsView({ page, data }: ViewProps<ChatsPage>) {
             <ChatRow key={chat.conversationID} chat={chat} onOpen={() => page.openChat(chat)} />
           ))}
         </ul>
-      ) : status === 'loading' ? (
-        <p class="chats__loading">{DATA_LOADING}</p>
       ) : status === 'failed' ? (
         <Notice text={CHATS_FAILED} action={[CHATS_RETRY, () => page.retry()]} />
-      ) : (
+      ) : status === 'ready' ? (
         <Notice text={CHATS_EMPTY} hint={CHATS_EMPTY_HINT} />
+      ) : (
+        <p class="chats__loading">{DATA_LOADING}</p>
       )}
     </div>
   )

@@ -76,6 +76,6 @@ export class ProfilePage extends Page<ProfileData> {
   // the buyer's IM login, so the phone's next buyer never chats as this one.
   private leave() {
     this.platform.storage.clear()
-    void endBuyerIm()
+    void endBuyerIm(this.services)
   }
 }

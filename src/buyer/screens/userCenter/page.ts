@@ -18,7 +18,7 @@ export class UserCenterPage extends Page<UserCenterData> {
   /** the unread messages of the buyer's conversations, by the buyer's IM id; 0 for no buyer */
   private chats = this.hold(
     resource(async (imUserId: string): Promise<Outcome<{ data: number }>> => {
-      const list = imUserId ? await buyerChats(imUserId, { background: true }) : []
+      const list = imUserId ? await buyerChats(this.services, imUserId, { background: true }) : []
       return list ? { ok: true, data: unreadTotal(list) } : NO_COUNT
     }),
   )

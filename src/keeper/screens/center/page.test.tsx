@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestingPlatform } from '@/platform/testing'
 import { fakeSignature } from '@/services/im/testing/fakeImService'
+import { settleUntil } from '@/testing/buyerIm'
 import { openPage, type TestApp } from '@/testing/openPage'
 
 const CENTER = '/keeper/center/center'
@@ -211,7 +212,8 @@ describe('logout', () => {
         p.storage.set('Appid', 1400188366)
       },
     )
-    expect(app.im.online).toEqual([CONSULTANT])
+    // the IM code comes in by a dynamic import first
+    await settleUntil(app, () => expect(app.im.online).toEqual([CONSULTANT]))
     await app.tap('我的')
     await app.tap('退出登录')
     await app.tap('退出登录')

@@ -3,7 +3,6 @@ import type { Loading } from '@/http/backend'
 import { commissionCount, read, saveOpenid, unbindOpenid } from '@/keeper/api/consult'
 import { listLoading } from '@/keeper/api/keeper'
 import { LINKED, LINK_PURPOSE, LIST_LOADING, UNLINKED } from '@/keeper/api/texts'
-import { keeperIm } from '@/keeper/components/im'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
@@ -96,12 +95,7 @@ export class CenterPage extends Page<CenterData> {
   logout() {
     const p = this.platform
     p.storage.clear()
-    keeperIm()
-      .logout()
-      .then(
-        (result) => p.log('keeper/center', 'IM logout', result),
-        (failure: unknown) => p.log('keeper/center', 'IM logout', failure),
-      )
+    void this.services.im.logout().then(() => p.log('keeper/center', 'IM logout'))
     this.redirectTo('/pages/index/index')
   }
 }

@@ -35,19 +35,19 @@ async function openChat(prepare: (app: TestApp) => void = () => undefined) {
   return app
 }
 const bubbles = (app: TestApp) =>
-  [...app.screen().querySelectorAll('.chat__msg')].map(
-    (m) => m.querySelector('.chat__bubble, .chat__card')?.textContent ?? null,
+  [...app.screen().querySelectorAll('.keeper-chat__msg')].map(
+    (m) => m.querySelector('.keeper-chat__bubble, .keeper-chat__card')?.textContent ?? null,
   )
 
 describe('consultant chat', () => {
   it('shows the newest 15 and marks the chat open while it lives', async () => {
     const app = await openChat((a) => a.im.seed(BUYER, ME, 20))
     expect(bubbles(app)).toEqual(Array.from({ length: 15 }, (_, i) => `第${i + 6}条`))
-    expect(app.platform.storage.get('CurRoute')).toBe(1)
+    expect(app.app.services.im.chatOpen).toBe(true)
     expect(app.im.unreadOf(ME, `C2C${BUYER}`)).toBe(0)
     app.app.stack.back()
     await app.settle()
-    expect(app.platform.storage.get('CurRoute')).toBe(2)
+    expect(app.app.services.im.chatOpen).toBe(false)
   })
 
   it.each([
@@ -99,9 +99,15 @@ describe('consultant chat', () => {
 
   it('pages back 15 at a time on reaching the top, with different cursors and no message twice', async () => {
     const app = await openChat((a) => a.im.seed(BUYER, ME, 35))
+    // to the top, from further down: twice there, as a finger that goes on pushing
     const older = async () => {
-      app.screen().querySelector('.chat__list')?.dispatchEvent(new Event('scroll'))
-      app.screen().querySelector('.chat__list')?.dispatchEvent(new Event('scroll'))
+      const list = app.screen().querySelector<HTMLElement>('.keeper-chat__list')
+      if (!list) throw new Error('no message list')
+      list.scrollTop = 300
+      list.dispatchEvent(new Event('scroll'))
+      list.scrollTop = 0
+      list.dispatchEvent(new Event('scroll'))
+      list.dispatchEvent(new Event('scroll'))
       app.platform.clock.advance(1000)
       await app.settle()
     }
@@ -111,7 +117,7 @@ describe('consultant chat', () => {
     expect(bubbles(app)).toEqual(Array.from({ length: 35 }, (_, i) => `第${i + 1}条`))
     const cursors = app.im.frames.filter((f) => f.op === 'history').map((f) => f.nextReqMessageID ?? '')
     expect(new Set(cursors).size).toBe(cursors.length)
-    expect(app.screen().querySelector('.chat__spinner')).toBeNull()
+    expect(app.screen().querySelector('.keeper-chat__spinner')).toBeNull()
   })
 
   it('shows a message that arrives while it is open', async () => {

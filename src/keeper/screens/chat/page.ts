@@ -1,37 +1,19 @@
+import { anchorOf, pageBack, type ChatScroll } from '@/components/chat/scroll'
+import { conversation, imOutcome, type Conversation } from '@/data/conversation'
+import { computed, resource } from '@/data/resource'
 import { chatLog } from '@/keeper/api/chat'
-import { keeperIm } from '@/keeper/components/im'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
+import type { ImFailure } from '@/services/im/client'
+import { IM_FAILURES } from '@/services/im/constants'
 import { legacyAvatarHost } from '@/settings'
-import { IM, IM_FAILURES } from '@/services/im/constants'
-import type { ImEvent, ImFailure } from '@/services/im/client'
-import type { ImMessage, MessagePage } from '@/services/im/records'
 
-export type ChatMessage = ImMessage & { imgUrl?: string }
-
-export type ChatData = {
-  conversationID: string
-  userID: string
-  /** the messages shown, oldest first */
-  list: ChatMessage[]
-  /** the newest page as last fetched */
-  listdata: ChatMessage[]
-  conter: string
-  isCompleted: boolean | ''
-  nextReqMessageID: string
-  /** senders of outgoing messages, whose profile gives the own picture */
-  urseID: string[]
-  /** "msg" + the ID of the message to scroll to */
-  scrollToView: string
-  /** the spinner at the top of the list */
-  Animation: boolean
-  scrollAnimation: boolean
-  InputBottom: number
-  /** a send on its way: the button waits for it */
-  sending: boolean
+export type ChatData = ChatScroll & {
+  /** the buyer this conversation is with */
+  peer: string
+  draft: string
 }
 
-export const PAGE_SIZE = 15
 /** the wait before an older page is asked for, so the spinner is seen */
 export const OLDER_DELAY_MS = 1000
 export const LOAD_FAILED = '拉取消息失败，请重新登录'
@@ -44,158 +26,88 @@ export const MAX_TEXT = 300
 export const ownAvatar = (avatar: string) => avatar.replace(`//${legacyAvatarHost}`, '')
 
 export class ChatPage extends Page<ChatData> {
-  data: ChatData = {
-    conversationID: '',
-    userID: '',
-    list: [],
-    listdata: [],
-    conter: '',
-    isCompleted: '',
-    nextReqMessageID: '',
-    urseID: [],
-    scrollToView: '',
-    Animation: true,
-    scrollAnimation: false,
-    InputBottom: 0,
-    sending: false,
-  }
+  data: ChatData = { peer: '', draft: '', scrollTo: '', animateScroll: false }
 
-  private listening: ((event: ImEvent) => void) | null = null
-  private loadingOlder = false
+  declare chat: Conversation
+
+  private readonly im = this.services.im
+  /** the senders of the consultant's messages shown so far, whose profile gives the own picture */
+  private readonly senders = new Set<string>()
+  private stopListening: (() => void) | null = null
   private gone = false
 
+  /** the profiles of `senders`, by their ids joined */
+  private profiles = this.hold(
+    resource((ids: string) =>
+      imOutcome(this.im.keeper.getUserProfile({ userIDList: ids ? ids.split(',') : [] })),
+    ),
+  )
+  /** the consultant's own picture: that of the last profile the IM service gave */
+  picture = computed(() => ownAvatar(this.profiles.value?.data.at(-1)?.avatar ?? ''))
+
   onLoad(query: Query) {
-    this.setData({ conversationID: query.conversationID ?? '', userID: query.userID ?? '' })
-    this.platform.storage.set('CurRoute', 1)
-    this.loadNewest()
+    const peer = query.userID ?? ''
+    this.setData({ peer })
+    this.chat = this.hold(
+      conversation(
+        this.im.keeper,
+        { userID: peer },
+        { olderAfter: OLDER_DELAY_MS, reloaded: (failure) => void this.newestCame(failure) },
+      ),
+    )
+    this.im.chatOpen = true
+    void this.chat.reload()
   }
 
   onUnload() {
     this.gone = true
-    this.platform.storage.set('CurRoute', 2)
-    if (this.listening) keeperIm().off(IM.EVENT.MESSAGE_RECEIVED, this.listening)
+    this.im.chatOpen = false
+    this.stopListening?.()
   }
 
-  loadNewest() {
-    const tim = keeperIm()
-    tim.getMessageList({ conversationID: this.data.conversationID, count: PAGE_SIZE }).then(
-      ({ data }) => this.newestCame(data),
-      (failure: ImFailure) => {
-        this.log('message list', failure)
-        // refused at once: not logged in, so the chat cannot be shown; a later failure leaves it be
-        if (failure.code === IM_FAILURES.notLoggedIn.code) this.failed()
-      },
-    )
-  }
-
-  private newestCame(page: MessagePage) {
+  private async newestCame(failure: ImFailure | null) {
     if (this.gone) return
-    const tim = keeperIm()
-    const urseID = [...this.data.urseID]
-    for (const m of page.messageList) if (m.flow === 'out' && !urseID.includes(m.from)) urseID.push(m.from)
-    this.setData({
-      isCompleted: page.isCompleted,
-      nextReqMessageID: page.nextReqMessageID,
-      listdata: page.messageList,
-      urseID,
-    })
-    tim.getUserProfile({ userIDList: urseID }).then(
-      ({ data }) => {
-        if (this.gone) return
-        const avatar = ownAvatar(data.at(-1)?.avatar ?? '')
-        const list = this.data.listdata.map((m) => ({ ...m, imgUrl: avatar }))
-        const last = list.at(-1)
-        this.setData({ list, Animation: false, ...(last ? { scrollToView: `msg${last.ID}` } : {}) })
-        this.listen()
-      },
-      (failure: ImFailure) => {
-        this.log('profiles', failure)
-        this.failed()
-      },
-    )
-    tim
-      .setMessageRead({ conversationID: this.data.conversationID })
-      .catch((failure: ImFailure) => this.log('read report', failure))
-  }
-
-  private listen() {
-    if (this.listening || this.gone) return
-    this.listening = (event) => {
-      const [arrived] = event.data ?? []
-      // another buyer's message belongs to their conversation, not under this one
-      if (!arrived || arrived.conversationID !== this.data.conversationID) return
-      this.setData({ list: [...this.data.list, arrived] })
-      if (this.platform.storage.get('CurRoute') === 1) this.loadNewest()
+    if (failure) {
+      this.log('message list', failure)
+      // refused at once: not logged in, so the chat cannot be shown; a later failure leaves it be
+      if (failure.code === IM_FAILURES.notLoggedIn.code) this.failed()
+      return
     }
-    keeperIm().on(IM.EVENT.MESSAGE_RECEIVED, this.listening)
+    for (const m of this.chat.messages) if (m.flow === 'out') this.senders.add(m.from)
+    void this.chat.markRead()
+    await this.profiles.load([...this.senders].join(','))
+    if (this.gone) return
+    if (this.profiles.status === 'failed') {
+      this.log('profiles', this.profiles.error)
+      return this.failed()
+    }
+    const last = this.chat.messages.at(-1)
+    if (last) this.setData({ scrollTo: anchorOf(last) })
+    // a message of this conversation shows as it comes; the newest page follows while a chat is open
+    this.stopListening ??= this.chat.listen(() => {
+      if (this.im.chatOpen) void this.chat.reload()
+    })
   }
 
   /** The list has come within 50 px of its top. */
   loadOlder() {
-    if (this.data.isCompleted === true) return this.setData({ Animation: false })
-    const first = this.data.list[0]
-    if (!first || this.loadingOlder) return
-    this.loadingOlder = true
-    this.setData({ scrollAnimation: false, Animation: true })
-    const p = this.platform
-    p.timers.setTimeout(() => {
-      keeperIm()
-        .getMessageList({
-          conversationID: this.data.conversationID,
-          count: PAGE_SIZE,
-          nextReqMessageID: this.data.nextReqMessageID,
-        })
-        .then(
-          ({ data }) => {
-            this.loadingOlder = false
-            if (this.gone) return
-            const shown = new Set(this.data.list.map((m) => m.ID))
-            const older = data.messageList.filter((m) => !shown.has(m.ID))
-            this.setData({
-              isCompleted: data.isCompleted,
-              nextReqMessageID: data.nextReqMessageID,
-              list: [...older, ...this.data.list],
-              Animation: false,
-              scrollToView: `msg${first.ID}`,
-            })
-            this.setData({ scrollAnimation: true })
-          },
-          (failure: ImFailure) => {
-            this.loadingOlder = false
-            this.log('older messages', failure)
-          },
-        )
-    }, OLDER_DELAY_MS)
+    void pageBack(this, this.chat, () => this.gone)
   }
 
-  type(conter: string) {
-    this.setData({ conter: conter.slice(0, MAX_TEXT) })
+  type(draft: string) {
+    this.setData({ draft: draft.slice(0, MAX_TEXT) })
   }
 
-  send() {
-    const text = this.data.conter
-    if (text === '' || this.data.sending) return
-    const tim = keeperIm()
-    const toUser = this.data.userID
-    const message = tim.createTextMessage({
-      to: toUser,
-      conversationType: IM.TYPES.CONV_C2C,
-      payload: { text },
-    })
-    this.setData({ sending: true })
-    tim.sendMessage(message).then(
-      () => {
-        void chatLog({ toUser, content: text }).catch(() => undefined)
-        // what was typed meanwhile stays
-        this.setData({ sending: false, conter: this.data.conter === text ? '' : this.data.conter })
-        this.loadNewest()
-      },
-      (failure: ImFailure) => {
-        this.log('send', failure)
-        this.platform.showToast({ title: SEND_FAILED, icon: 'none' })
-        this.setData({ sending: false })
-      },
-    )
+  async send() {
+    const text = this.data.draft
+    if (text === '' || this.chat.sending) return
+    if (!(await this.chat.send(text))) {
+      this.platform.showToast({ title: SEND_FAILED, icon: 'none' })
+      return
+    }
+    void chatLog({ to: this.data.peer, text })
+    // what was typed meanwhile stays
+    if (this.data.draft === text) this.setData({ draft: '' })
   }
 
   openCard(id: string) {
@@ -206,12 +118,7 @@ export class ChatPage extends Page<ChatData> {
     const p = this.platform
     p.showToast({ title: LOAD_FAILED, icon: 'none' })
     p.storage.clear()
-    keeperIm()
-      .logout()
-      .then(
-        (result) => this.log('logout', result),
-        (failure: ImFailure) => this.log('logout', failure),
-      )
+    void this.im.logout()
     p.timers.setTimeout(() => this.redirectTo('/keeper/login/login'), LOGOUT_DELAY_MS)
   }
 

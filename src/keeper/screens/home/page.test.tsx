@@ -81,13 +81,6 @@ describe('consultant dashboard', () => {
     expect(receive(app)?.textContent).toBe('领客户')
   })
 
-  it('marks no chat screen open when it mounts, a flag left at 1 too', async () => {
-    const app = await openPage(HOME, { keeper: { code: 1, data: counts() } }, (p) =>
-      p.storage.set('CurRoute', 1),
-    )
-    expect(app.platform.storage.get('CurRoute')).toBe(2)
-  })
-
   it('asks again each time it is shown again', async () => {
     const app = await open()
     await app.tap('微营销')
@@ -167,6 +160,7 @@ describe('the dashboard’s IM parts', () => {
     await app.settle()
   }
   const newsIcon = (app: TestApp) => app.screen().querySelector('.keeper-home__news')
+  const CHAT = '/keeper/chat/chat?conversationID=C2Cbuyer_7&userID=buyer_7'
 
   it('logs the shared client in with the signature of /chat/getSign, and stores imState 1', async () => {
     const app = await openSigned()
@@ -191,11 +185,23 @@ describe('the dashboard’s IM parts', () => {
     expect(sounds(app)).toHaveLength(1)
     expect(sounds(app)[0]?.actions).toEqual([`src ${TIPS_SOUND}`, 'play'])
 
-    app.platform.storage.set('CurRoute', 1)
+    app.app.stack.push(CHAT)
+    await app.settle()
     await arrive(app)
     expect(sounds(app)).toHaveLength(1)
 
-    app.platform.storage.set('CurRoute', 2)
+    app.app.stack.back()
+    await app.settle()
+    await arrive(app)
+    expect(sounds(app)).toHaveLength(2)
+  })
+
+  it('marks no chat screen open when it is made, over a chat too', async () => {
+    const app = await openSigned()
+    app.app.stack.push(CHAT)
+    await app.settle()
+    app.app.stack.push(HOME)
+    await app.settle()
     await arrive(app)
     expect(sounds(app)).toHaveLength(2)
   })

@@ -1,6 +1,6 @@
 import { resource } from '@/data/resource'
 import { dashboard } from '@/keeper/api/home'
-import { keeperIm, signIn } from '@/keeper/components/im'
+import { signIn } from '@/keeper/components/im'
 import { IM } from '@/services/im/constants'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
@@ -53,13 +53,13 @@ export class HomePage extends Page<HomeData> {
    */
   mountMessaging() {
     const p = this.platform
-    const tim = keeperIm()
-    void signIn(p, 'keeper/home').then((inNow) => inNow && this.countUnread())
-    p.storage.set('CurRoute', 2)
+    const im = this.services.im
+    void signIn(im.keeper, p).then((inNow) => inNow && this.countUnread())
+    im.chatOpen = false
     const arrived = () => {
       this.countUnread()
       // a chat screen in front shows the message itself
-      if (p.storage.get('CurRoute') === 1) return
+      if (im.chatOpen) return
       const player = p.createAudioPlayer()
       player.onError((err) => {
         p.log('keeper/home', 'message sound', err)
@@ -69,19 +69,17 @@ export class HomePage extends Page<HomeData> {
       player.src = TIPS_SOUND
       player.play()
     }
-    tim.on(IM.EVENT.MESSAGE_RECEIVED, arrived)
-    this.stopMessaging = () => tim.off(IM.EVENT.MESSAGE_RECEIVED, arrived)
+    im.keeper.on(IM.EVENT.MESSAGE_RECEIVED, arrived)
+    this.stopMessaging = () => im.keeper.off(IM.EVENT.MESSAGE_RECEIVED, arrived)
   }
 
   /** The total on the message icon; before the IM login the client refuses, and it stays as it is. */
   countUnread() {
-    keeperIm()
-      .getConversationList()
-      .then(
-        ({ data }) =>
-          this.setData({ unread: data.conversationList.reduce((sum, c) => sum + c.unreadCount, 0) }),
-        () => undefined,
-      )
+    this.services.im.keeper.getConversationList().then(
+      ({ data }) =>
+        this.setData({ unread: data.conversationList.reduce((sum, c) => sum + c.unreadCount, 0) }),
+      () => undefined,
+    )
   }
 
   goNews() {

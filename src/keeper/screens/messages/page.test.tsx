@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeSignature } from '@/services/im/testing/fakeImService'
 import { openPage, type TestApp } from '@/testing/openPage'
 
@@ -53,6 +53,8 @@ describe('consultant message list', () => {
     app.im.profiles.set('buyer_7', { nick: '林先生', avatar: '' })
     app.im.sendAs('buyer_7', ME, '周六能看房吗')
     expect(rows(app)).toHaveLength(1)
+    // the IM client's code comes in by a dynamic import first
+    await vi.waitFor(() => expect(app.platform.backend.waiting('chat/getSign')).toBe(1))
     await app.respond('chat/getSign', signed)
     expect(app.im.online).toEqual([ME])
     expect(app.platform.storage.get('imState')).toBe(1)

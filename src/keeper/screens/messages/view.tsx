@@ -1,18 +1,21 @@
-import { chatTime, lastMessageText } from '@/keeper/components/im'
+import { lastMessageText } from '@/keeper/components/im'
 import type { ViewProps } from '@/runtime/page'
+import { chatTime } from '@/services/im/chatTime'
 import type { NewsPage } from './page'
 import './news.css'
 
 export const DEFAULT_USER = '/static/img/user.png'
 
-export function NewsView({ page, data }: ViewProps<NewsPage>) {
+export function NewsView({ page }: ViewProps<NewsPage>) {
+  const newest = page.feed.value?.data.slice(0, 1) ?? []
+  const conversations = page.conversations.value?.data.conversationList ?? []
   return (
     <div class="news">
       <header class="news__bar">
         <h1>消息</h1>
       </header>
       <ul class="news__rows">
-        {data.statelist.map((entry, i) => (
+        {newest.map((entry, i) => (
           <li key={`dynamic-${i}`}>
             <button type="button" class="news__row" onClick={() => page.openDynamic()}>
               <img class="news__avatar" src="/static/images/keeper_dynamic.png" alt="" />
@@ -22,20 +25,20 @@ export function NewsView({ page, data }: ViewProps<NewsPage>) {
                   <span class="news__time">13:25</span>
                 </span>
                 <span class="news__line">
-                  {`管家 ${entry.consult_name} ${entry.type}${entry.customer_mobile}`}
+                  {`管家 ${entry.consultant} ${entry.happened}${entry.customerMobile}`}
                 </span>
               </span>
             </button>
           </li>
         ))}
-        {data.list.map((c) => (
+        {conversations.map((c) => (
           <li key={c.conversationID}>
             <button type="button" class="news__row" onClick={() => page.openChat(c)}>
               <img class="news__avatar" src={c.userProfile.avatar || DEFAULT_USER} alt="" />
               <span class="news__body">
                 <span class="news__head">
                   <strong>{c.userProfile.nick}</strong>
-                  <span class="news__time">{chatTime(c.lastMessage.lastTime)}</span>
+                  <span class="news__time">{chatTime(c.lastMessage.lastTime, { blankAfterDay: false })}</span>
                 </span>
                 <span class="news__line">{lastMessageText(c.lastMessage.messageForShow)}</span>
               </span>
