@@ -177,7 +177,6 @@ export function buildServer(options: ServerOptions) {
     prefix: PREFIXES.keeper,
     loginCodes,
     db,
-    sqlite,
     now,
     tokenLifetimeMs: (options.keeper?.tokenDays ?? 7) * DAY_MS,
     timeZone: options.keeper?.timeZone ?? DEFAULT_TIME_ZONE,

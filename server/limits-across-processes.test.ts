@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CODES_PER_ADDRESS_PER_HOUR, LOGIN_CODE_MSG } from './account/login-codes.service'
+import { ACCOUNT_MSG, LOGIN_LIMITS } from './keeper/account.service'
 import { QRCODE_MSG, QRCODES_PER_ADDRESS_PER_MINUTE } from './keeper/qrcode.routes'
 import { startTestServer, type Reply } from './testing/test-server'
 
@@ -21,14 +22,32 @@ const qrcode: Send = async (server) => {
   return reply.headers['content-type'] === 'image/png' ? 'ok' : (reply.json() as Reply).msg
 }
 
+let guesses = 0
+/** A consultant login with a made-up number: "ok" when it was counted as a wrong try. */
+const wrongLogin: Send = async (server) => {
+  const mobile = `1990000${String(guesses++ % 10_000).padStart(4, '0')}`
+  const reply = await server.post('/keeper/login', { mobile, password: 'guess1234' })
+  return reply.msg === ACCOUNT_MSG.wrong ? 'ok' : reply.msg
+}
+
+const wrongLogins = {
+  what: 'wrong consultant logins from one address',
+  limit: LOGIN_LIMITS.wrongPerAddressPerHour,
+  send: wrongLogin,
+  refusal: ACCOUNT_MSG.addressCapped,
+}
+
+const accountCodes = {
+  what: 'account codes for one address',
+  limit: CODES_PER_ADDRESS_PER_HOUR,
+  send: accountCode,
+  refusal: LOGIN_CODE_MSG.addressCapped,
+}
+
 describe('a limit of two server processes on one database', () => {
   it.each([
-    {
-      what: 'account codes for one address',
-      limit: CODES_PER_ADDRESS_PER_HOUR,
-      send: accountCode,
-      refusal: LOGIN_CODE_MSG.addressCapped,
-    },
+    accountCodes,
+    wrongLogins,
     {
       what: 'QR codes for one address',
       limit: QRCODES_PER_ADDRESS_PER_MINUTE,
@@ -50,19 +69,20 @@ describe('a limit of two server processes on one database', () => {
     }
   })
 
-  it('lets no more through than the limit when the requests race to both at once', async () => {
-    const server = startTestServer()
-    const second = server.secondProcess()
-    try {
-      const replies = await Promise.all(
-        Array.from({ length: CODES_PER_ADDRESS_PER_HOUR + 6 }, (_, i) =>
-          accountCode(i % 2 ? second : server),
-        ),
-      )
-      expect(replies.filter((reply) => reply === 'ok')).toHaveLength(CODES_PER_ADDRESS_PER_HOUR)
-    } finally {
-      await second.close()
-      await server.close()
-    }
-  })
+  it.each([accountCodes, wrongLogins])(
+    '$what lets no more through than the limit when the requests race to both at once',
+    async (probe) => {
+      const server = startTestServer()
+      const second = server.secondProcess()
+      try {
+        const replies = await Promise.all(
+          Array.from({ length: probe.limit + 6 }, (_, i) => probe.send(i % 2 ? second : server)),
+        )
+        expect(replies.filter((reply) => reply === 'ok')).toHaveLength(probe.limit)
+      } finally {
+        await second.close()
+        await server.close()
+      }
+    },
+  )
 })

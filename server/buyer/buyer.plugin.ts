@@ -128,7 +128,7 @@ function createBuyerServices(
       leads: createSubscribeStore(sqlite),
       houses,
       sms,
-      intake: createLeadIntake(sqlite),
+      intake: createLeadIntake(db),
       now,
     }),
     user: createUserService({ lists: createUserListsStore(db), houses, now }),

@@ -92,7 +92,7 @@ export function createSubscribeService(deps: {
         city_id: city.id,
       }
       const id = leads.insert(lead, at)
-      intake(lead, at)
+      await intake(lead, at)
       return { id }
     },
   }

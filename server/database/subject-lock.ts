@@ -16,7 +16,18 @@ export function underSubjectLock<T>(
 ): Promise<T> {
   if (dialectOf(db) !== 'postgres') return step(db)
   return db.transaction().execute(async (trx) => {
-    await sql`SELECT pg_advisory_xact_lock(${lockClass}, hashtext(${subject}))`.execute(trx)
+    await holdSubjectLock(trx, lockClass, subject)
     return step(trx)
   })
+}
+
+/**
+ * Holds the advisory lock of `subject` within `lockClass` to the end of the transaction `trx`,
+ * for a step of several statements: on PostgreSQL the transactions under one lock, in any
+ * process, run one after the other. SQLite's transaction has the one connection to itself and
+ * needs none.
+ */
+export async function holdSubjectLock(trx: Db, lockClass: number, subject: string) {
+  if (dialectOf(trx) === 'postgres')
+    await sql`SELECT pg_advisory_xact_lock(${lockClass}, hashtext(${subject}))`.execute(trx)
 }

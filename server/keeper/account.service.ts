@@ -65,21 +65,27 @@ export function createAccountService(deps: AccountDeps) {
 
   /**
    * Checks the password with the try counted from its start, so that tries sent side by side
-   * cannot all pass the limits while the hash is worked out; a right password takes it back.
+   * cannot all pass the limits while the hash is worked out; a right password takes it back, as
+   * it does the address's try `byAddress`, counted by the caller.
    */
   const checkPassword = async (
     account: ConsultantAccount,
     password: string,
     address: string,
+    byAddress: number,
     wrongMsg: string,
   ) => {
     const at = now()
-    const fromAddress =
-      (await wrongFromAddress.take(pair(account, address), at, { events: LOGIN_LIMITS.wrongTries })) ??
-      refuse(ACCOUNT_MSG.locked)
+    const fromAddress = await wrongFromAddress.take(pair(account, address), at, {
+      events: LOGIN_LIMITS.wrongTries,
+    })
+    if (fromAddress === undefined) {
+      await wrongByAddress.takeBack(byAddress)
+      return refuse(ACCOUNT_MSG.locked)
+    }
     const counted = [
       [wrongFromAddress, fromAddress],
-      [wrongByAddress, await wrongByAddress.add(address, at)],
+      [wrongByAddress, byAddress],
       [wrongOnAccount, await wrongOnAccount.add(String(account.id), at)],
     ] as const
     if (await verifyPassword(password, account.password_hash)) {
@@ -98,12 +104,13 @@ export function createAccountService(deps: AccountDeps) {
       address: string,
     ): Promise<{ consultant: Consultant; token: string }> {
       const at = now()
-      if ((await wrongByAddress.count(address, at)) >= LOGIN_LIMITS.wrongPerAddressPerHour) {
+      // Counted as a wrong try from its start, so that tries sent side by side, to one process or
+      // several, cannot all pass the cap; what turns out no wrong try takes it back.
+      const byAddress =
+        (await wrongByAddress.take(address, at, { events: LOGIN_LIMITS.wrongPerAddressPerHour })) ??
         refuse(ACCOUNT_MSG.addressCapped)
-      }
       const account = await accounts.findByMobile(mobile)
       if (!account) {
-        await wrongByAddress.add(address, at)
         await spendTimeOnUnknown(password)
         return refuse(ACCOUNT_MSG.wrong)
       }
@@ -111,9 +118,10 @@ export function createAccountService(deps: AccountDeps) {
         (await wrongOnAccount.count(String(account.id), at)) >= LOGIN_LIMITS.wrongPerAccountPerHour &&
         (await loggedInFrom.count(pair(account, address), at)) === 0
       ) {
+        await wrongByAddress.takeBack(byAddress)
         refuse(ACCOUNT_MSG.accountCapped)
       }
-      await checkPassword(account, password, address, ACCOUNT_MSG.wrong)
+      await checkPassword(account, password, address, byAddress, ACCOUNT_MSG.wrong)
       const loggedInAt = now()
       await loggedInFrom.clear(pair(account, address))
       await loggedInFrom.add(pair(account, address), loggedInAt)
@@ -141,7 +149,8 @@ export function createAccountService(deps: AccountDeps) {
     ) {
       const account = await accounts.find(consultant.id)
       if (!account) return refuse(ACCOUNT_MSG.expired)
-      await checkPassword(account, oldPassword, address, ACCOUNT_MSG.oldWrong)
+      const byAddress = await wrongByAddress.add(address, now())
+      await checkPassword(account, oldPassword, address, byAddress, ACCOUNT_MSG.oldWrong)
       await accounts.setPassword(account.id, await hashPassword(password))
       await tokens.endOthers(account.id, token)
     },

@@ -16,7 +16,7 @@ export function articleRoutes(app: TypedApp, service: ArticleService, login: Log
   const guarded = { onRequest: login.onRequest }
   app.get('/article/getNewsCate', guarded, async () => ok(service.cates()))
   app.get('/article', { ...guarded, schema: { querystring: listQuery } }, async (request) =>
-    ok(service.list(request.query.cate, request.query.page ?? 1)),
+    ok(await service.list(request.query.cate, request.query.page ?? 1)),
   )
   app.get('/article/read', { ...guarded, schema: { querystring: readQuery } }, async (request) =>
     ok(await service.read(request.query.id)),

@@ -34,14 +34,13 @@ export function createArticleService(deps: ArticleDeps) {
     cates: () => NEWS_CATES,
 
     /** a page of one category's articles (of every category without `cate`), newest first, each with its picture */
-    list(cate: number | undefined, page: number) {
+    async list(cate: number | undefined, page: number) {
       const cateName =
         cate === undefined
           ? undefined
           : (NEWS_CATES.find((c) => c.id === cate)?.name ?? refuse(ARTICLE_MSG.noCate))
-      return articles
-        .page(cateName, ARTICLE_PAGE_SIZE, (page - 1) * ARTICLE_PAGE_SIZE)
-        .map((row) => ({ ...row, img: pictureUrl('news', row.id) }))
+      const rows = await articles.page(cateName, ARTICLE_PAGE_SIZE, (page - 1) * ARTICLE_PAGE_SIZE)
+      return rows.map((row) => ({ ...row, img: pictureUrl('news', row.id) }))
     },
 
     async read(id: number) {

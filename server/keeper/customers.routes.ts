@@ -83,34 +83,34 @@ export function customerRoutes(app: TypedApp, service: CustomerService, login: L
   const guarded = { onRequest: login.onRequest }
 
   app.get('/customer_private', { ...guarded, schema: { querystring: listQuery } }, async (request) =>
-    ok(service.list(login.of(request), { ...request.query, page: request.query.page ?? 1 })),
+    ok(await service.list(login.of(request), { ...request.query, page: request.query.page ?? 1 })),
   )
   app.get('/customer_private/getAttr', guarded, async () => ok(service.attrs()))
   app.get('/customer/getAttr', guarded, async () => ok(POOL_ATTRS))
   app.get('/customer_private/read', { ...guarded, schema: { querystring: readQuery } }, async (request) =>
-    ok(service.read(login.of(request), request.query.id)),
+    ok(await service.read(login.of(request), request.query.id)),
   )
   app.get(
     '/customer_private/customer',
     { ...guarded, schema: { querystring: recordQuery } },
-    async (request) => ok(service.editRecord(login.of(request), request.query.customer_id)),
+    async (request) => ok(await service.editRecord(login.of(request), request.query.customer_id)),
   )
   app.get('/customer_private/getIntentionInfo', guarded, async (request) =>
-    ok(service.intentionInfo(login.of(request))),
+    ok(await service.intentionInfo(login.of(request))),
   )
   app.post('/customer_private/customerSave', { ...guarded, schema: { body: saveBody } }, async (request) =>
-    ok(service.save(login.of(request), request.body), CUSTOMER_MSG.added),
+    ok(await service.save(login.of(request), request.body), CUSTOMER_MSG.added),
   )
   app.post(
     '/customer_private/customerUpdate',
     { ...guarded, schema: { body: updateBody } },
     async (request) => {
-      service.update(login.of(request), request.body.customer_id, formOf(request.body))
+      await service.update(login.of(request), request.body.customer_id, formOf(request.body))
       return ok(null, CUSTOMER_MSG.updated)
     },
   )
   app.post('/customer_private/giveup', { ...guarded, schema: { body: giveupBody } }, async (request) => {
-    service.giveUp(login.of(request), request.body.customer_id, request.body.content.trim())
+    await service.giveUp(login.of(request), request.body.customer_id, request.body.content.trim())
     return ok(null, CUSTOMER_MSG.givenUp)
   })
 }

@@ -75,8 +75,8 @@ export function createCustomerService(deps: CustomerDeps) {
   const { customers, now, timeZone } = deps
   const locusEntry = locusLine(deps.recordings, timeZone)
 
-  const ownOrRefuse = (consultant: Consultant, id: number) =>
-    customers.own(id, consultant.id) ?? refuse(CUSTOMER_MSG.notYours)
+  const ownOrRefuse = async (consultant: Consultant, id: number) =>
+    (await customers.own(id, consultant.id)) ?? refuse(CUSTOMER_MSG.notYours)
 
   /** Updated within `days` local days (today the first), or before them with `older`. */
   const updatedSpan = (follow: number | undefined) => {
@@ -96,21 +96,21 @@ export function createCustomerService(deps: CustomerDeps) {
       memo: form.memo ?? '',
     } satisfies Intention)
 
-  const houseOrRefuse = (houseId: number) => {
-    if (customers.houseTitle(houseId) === undefined) refuse(CUSTOMER_MSG.noHouse)
+  const houseOrRefuse = async (houseId: number) => {
+    if ((await customers.houseTitle(houseId)) === undefined) refuse(CUSTOMER_MSG.noHouse)
     return houseId
   }
 
   const options = (names: readonly string[]) => names.map((name) => ({ name, isSelected: false }))
-  const intentionOptions = (consultant: Consultant) => ({
-    area: options(customers.areasOf(customers.cityOf(consultant.id))),
+  const intentionOptions = async (consultant: Consultant) => ({
+    area: options(await customers.areasOf(await customers.cityOf(consultant.id))),
     room: options(ROOM_NAMES),
   })
 
   return {
     attrs: () => PRIVATE_ATTRS,
 
-    list(consultant: Consultant, query: ListQuery) {
+    async list(consultant: Consultant, query: ListQuery) {
       const limit = query.limit ?? PRIVATE_PAGE_SIZE
       const room =
         query.room === undefined || query.room === '0' || query.room === ANY_ROOM ? null : query.room
@@ -123,16 +123,17 @@ export function createCustomerService(deps: CustomerDeps) {
         ...updatedSpan(query.follow),
       }
       const at = now()
-      return customers
-        .page(consultant.id, filter, limit, (query.page - 1) * limit)
-        .map((customer) => customerRow(customer, at))
+      const rows = await customers.page(consultant.id, filter, limit, (query.page - 1) * limit)
+      return rows.map((customer) => customerRow(customer, at))
     },
 
-    read(consultant: Consultant, id: number) {
-      const customer = ownOrRefuse(consultant, id)
-      const report = customers.latestReport(id, consultant.id)
-      const follow = customers.follows(id, DETAIL_ENTRIES)
-      const locus = customers.locus(id, DETAIL_ENTRIES)
+    async read(consultant: Consultant, id: number) {
+      const customer = await ownOrRefuse(consultant, id)
+      const [report, follow, locus] = await Promise.all([
+        customers.latestReport(id, consultant.id),
+        customers.follows(id, DETAIL_ENTRIES),
+        customers.locus(id, DETAIL_ENTRIES),
+      ])
       return {
         info: {
           id: customer.id,
@@ -167,8 +168,8 @@ export function createCustomerService(deps: CustomerDeps) {
     },
 
     /** The record the edit form starts from and sends back. */
-    editRecord(consultant: Consultant, id: number) {
-      const customer = ownOrRefuse(consultant, id)
+    async editRecord(consultant: Consultant, id: number) {
+      const customer = await ownOrRefuse(consultant, id)
       const intention = readIntention(customer.intention)
       return {
         id: customer.id,
@@ -181,57 +182,57 @@ export function createCustomerService(deps: CustomerDeps) {
         house_id: customer.house_id ?? 0,
         title: customer.title,
         intention: intention && { price: intention.price, area: intention.area, room: intention.room },
-        ...intentionOptions(consultant),
+        ...(await intentionOptions(consultant)),
       }
     },
 
     intentionInfo: intentionOptions,
 
-    save(consultant: Consultant, form: CustomerForm & { mobile: string }) {
+    async save(consultant: Consultant, form: CustomerForm & { mobile: string }) {
       if (!form.level) refuse(CUSTOMER_MSG.noLevel)
-      if (customers.hasMobile(consultant.id, form.mobile)) refuse(CUSTOMER_MSG.duplicate(form.mobile))
+      const duplicate = () => refuse(CUSTOMER_MSG.duplicate(form.mobile))
+      if (await customers.hasMobile(consultant.id, form.mobile)) duplicate()
       const at = now()
-      const id = customers.add(
+      const id = await customers.add(
         {
           consultId: consultant.id,
-          cityId: customers.cityOf(consultant.id),
+          cityId: await customers.cityOf(consultant.id),
           user_name: form.user_name,
           mobile: form.mobile,
           gender: form.gender ?? 0,
           level: form.level as string,
           come_from: ENTERED,
-          house_id: form.house_id ? houseOrRefuse(form.house_id) : null,
+          house_id: form.house_id ? await houseOrRefuse(form.house_id) : null,
           intention: intentionText(form),
           at,
         },
         `管家${consultant.name}录入客户`,
       )
-      return { id }
+      // Another add of the same number came in between the check above and this one.
+      return { id: id ?? duplicate() }
     },
 
     /** The number stays as it was: the form shows it and sends it back, but cannot change it. */
-    update(consultant: Consultant, id: number, form: CustomerForm) {
-      const customer = ownOrRefuse(consultant, id)
-      customers.update({
+    async update(consultant: Consultant, id: number, form: CustomerForm) {
+      const customer = await ownOrRefuse(consultant, id)
+      const changed = await customers.update({
         id,
+        consultId: consultant.id,
         user_name: form.user_name,
         gender: form.gender ?? customer.gender,
         level: form.level ?? customer.level,
-        house_id: form.house_id ? houseOrRefuse(form.house_id) : customer.house_id,
+        house_id: form.house_id ? await houseOrRefuse(form.house_id) : customer.house_id,
         intention: intentionText(form),
         at: now(),
       })
+      if (!changed) refuse(CUSTOMER_MSG.notYours)
     },
 
-    giveUp(consultant: Consultant, id: number, reason: string) {
-      ownOrRefuse(consultant, id)
-      customers.giveUp(
-        id,
-        consultant.id,
-        reason,
-        `管家${consultant.name}放弃客户，客户进入公客池。原因：${reason}`,
-        now(),
-      )
+    async giveUp(consultant: Consultant, id: number, reason: string) {
+      const locusText = `管家${consultant.name}放弃客户，客户进入公客池。原因：${reason}`
+      // The customer may have left the consultant since they were read: the store's update decides.
+      if (!(await customers.giveUp(id, consultant.id, reason, locusText, now())))
+        refuse(CUSTOMER_MSG.notYours)
     },
   }
 }

@@ -1,4 +1,6 @@
-import type { Db } from '../db'
+import { sql } from 'kysely'
+import type { Db } from '../database/db'
+import { jsonField, lockedIn, positionIn } from '../database/sql'
 import type { CustomerRowSource } from './customer-row'
 
 /** The list's filters as the store applies them; `null` is no filter. */
@@ -59,6 +61,7 @@ export type NewCustomer = {
 
 export type CustomerChange = {
   id: number
+  consultId: number
   user_name: string
   gender: number
   level: string
@@ -67,107 +70,284 @@ export type CustomerChange = {
   at: number
 }
 
-const ROW = `c.id, c.consult_id, c.user_name, c.mobile, c.status, c.level, c.followed_at,
-  o.name AS owner_name, t.protect_days
-  FROM customers c JOIN consultants o ON o.id = c.consult_id LEFT JOIN teams t ON t.id = o.team_id`
+/** A line of a customer's trajectory, written by the step that makes it. */
+export const addLocus = (db: Db, customerId: number, consultId: number | null, content: string, at: number) =>
+  db
+    .insertInto('customer_locus')
+    .values({ customer_id: customerId, consult_id: consultId, is_tel: 0, content, created_at: at })
+    .execute()
 
-// `intention` may be empty or, in a file edited by hand, no JSON at all: json_extract would fail.
-const INTENDED_ROOMS = `CASE WHEN json_valid(c.intention) THEN json_extract(c.intention, '$.room') END`
+/** A customer's status only moves forward: a report or a follow-up does not undo a visit or a deal. */
+export const atLeast = (status: number) =>
+  sql<number>`CASE WHEN status < ${status} THEN ${status} ELSE status END`
 
 export function createCustomerStore(db: Db) {
-  const page = db.prepare(
-    `SELECT ${ROW}
-     WHERE c.consult_id = :consultId
-       AND (:status IS NULL OR c.status = :status)
-       AND (:level IS NULL OR c.level = :level)
-       AND (:come_from IS NULL OR c.come_from = :come_from)
-       AND (:updatedFrom IS NULL OR c.updated_at >= :updatedFrom)
-       AND (:updatedTo IS NULL OR c.updated_at < :updatedTo)
-       AND (:room IS NULL OR instr(',' || ifnull(${INTENDED_ROOMS}, '') || ',', ',' || :room || ',') > 0)
-       AND (:keyword IS NULL OR instr(c.user_name, :keyword) > 0 OR instr(c.mobile, :keyword) > 0)
-     ORDER BY c.updated_at DESC, c.id DESC LIMIT :limit OFFSET :offset`,
-  )
-  const own = db.prepare(
-    `SELECT c.id, c.consult_id, c.city_id, c.user_name, c.mobile, c.gender, c.status, c.level, c.come_from,
-       c.house_id, c.intention, c.created_at, c.updated_at, h.title
-     FROM customers c LEFT JOIN houses h ON h.id = c.house_id WHERE c.id = ? AND c.consult_id = ?`,
-  )
-  const latestReport = db.prepare(
-    `SELECT r.id, r.house_id, h.title AS house_name, r.status, r.memo, r.invalid_at,
-       (SELECT l.content FROM report_logs l WHERE l.report_id = r.id ORDER BY l.created_at DESC, l.id DESC LIMIT 1)
-         AS last_log
-     FROM reports r JOIN houses h ON h.id = r.house_id
-     WHERE r.customer_id = ? AND r.consult_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT 1`,
-  )
-  const follows = db.prepare(
-    `SELECT f.created_at, o.name AS consult_name, f.content FROM follow_ups f JOIN consultants o ON o.id = f.consult_id
-     WHERE f.customer_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ?`,
-  )
-  const followCount = db.prepare('SELECT COUNT(*) AS n FROM follow_ups WHERE customer_id = ?')
-  const locus = db.prepare(
-    `SELECT created_at, is_tel, content, duration FROM customer_locus
-     WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
-  )
-  const locusCount = db.prepare('SELECT COUNT(*) AS n FROM customer_locus WHERE customer_id = ?')
-  const sameMobile = db.prepare('SELECT 1 FROM customers WHERE consult_id = ? AND mobile = ?')
-  const cityOf = db.prepare('SELECT city_id FROM consultants WHERE id = ?')
-  const areasOf = db.prepare('SELECT name FROM areas WHERE city_id = ? AND parent_id <> 0 ORDER BY id')
-  const houseTitle = db.prepare('SELECT title FROM houses WHERE id = ?')
-  const insertCustomer = db.prepare(
-    `INSERT INTO customers (consult_id, city_id, user_name, mobile, gender, status, level, come_from, house_id,
-       intention, created_at, updated_at, followed_at)
-     VALUES (:consultId, :cityId, :user_name, :mobile, :gender, 0, :level, :come_from, :house_id, :intention,
-       :at, :at, :at)`,
-  )
-  const insertOwner = db.prepare(
-    `INSERT INTO customer_owners (customer_id, consult_id, way, started_at) VALUES (?, ?, 'entry', ?)`,
-  )
-  const insertLocus = db.prepare(
-    'INSERT INTO customer_locus (customer_id, consult_id, is_tel, content, created_at) VALUES (?, ?, 0, ?, ?)',
-  )
-  const update = db.prepare(
-    `UPDATE customers SET user_name = :user_name, gender = :gender, level = :level, house_id = :house_id,
-       intention = :intention, updated_at = :at WHERE id = :id`,
-  )
-  const release = db.prepare(
-    'UPDATE customers SET consult_id = NULL, followed_at = NULL, updated_at = ? WHERE id = ? AND consult_id = ?',
-  )
-  const endOwner = db.prepare(
-    `UPDATE customer_owners SET ended_at = ?, end_reason = 'giveup', end_memo = ?
-     WHERE customer_id = ? AND consult_id = ? AND ended_at IS NULL`,
-  )
-
   return {
-    page: (consultId: number, filter: CustomerFilter, limit: number, offset: number) =>
-      page.all({ consultId, ...filter, limit, offset }) as CustomerRowSource[],
+    page(
+      consultId: number,
+      filter: CustomerFilter,
+      limit: number,
+      offset: number,
+    ): Promise<CustomerRowSource[]> {
+      const { status, level, come_from, room, keyword, updatedFrom, updatedTo } = filter
+      return (
+        db
+          .selectFrom('customers as c')
+          .innerJoin('consultants as o', 'o.id', 'c.consult_id')
+          .leftJoin('teams as t', 't.id', 'o.team_id')
+          .select([
+            'c.id',
+            'c.consult_id',
+            'c.user_name',
+            'c.mobile',
+            'c.status',
+            'c.level',
+            'c.followed_at',
+            'o.name as owner_name',
+            't.protect_days',
+          ])
+          .where('c.consult_id', '=', consultId)
+          .$if(status !== null, (q) => q.where('c.status', '=', status as number))
+          .$if(level !== null, (q) => q.where('c.level', '=', level as string))
+          .$if(come_from !== null, (q) => q.where('c.come_from', '=', come_from as number))
+          .$if(updatedFrom !== null, (q) => q.where('c.updated_at', '>=', updatedFrom as number))
+          .$if(updatedTo !== null, (q) => q.where('c.updated_at', '<', updatedTo as number))
+          // The intended rooms are a list of names joined by ",", kept in the intention's JSON.
+          .$if(room !== null, (q) =>
+            q.where(({ eb, fn, ref }) => {
+              const rooms = fn.coalesce(jsonField(db, ref('c.intention'), 'room'), sql.lit(''))
+              return eb(positionIn(db, sql<string>`',' || ${rooms} || ','`, `,${room},`), '>', 0)
+            }),
+          )
+          .$if(keyword !== null, (q) =>
+            q.where(({ or, eb, ref }) =>
+              or([
+                eb(positionIn(db, ref('c.user_name'), keyword as string), '>', 0),
+                eb(positionIn(db, ref('c.mobile'), keyword as string), '>', 0),
+              ]),
+            ),
+          )
+          .orderBy('c.updated_at', 'desc')
+          .orderBy('c.id', 'desc')
+          .limit(limit)
+          .offset(offset)
+          .execute()
+      )
+    },
+
     /** The customer, only while `consultId` owns them. */
-    own: (id: number, consultId: number) => own.get(id, consultId) as CustomerRecord | undefined,
-    latestReport: (customerId: number, consultId: number) =>
-      latestReport.get(customerId, consultId) as ReportRecord | undefined,
-    follows: (customerId: number, limit: number) => ({
-      data: follows.all(customerId, limit) as FollowEntry[],
-      total: (followCount.get(customerId) as { n: number }).n,
-    }),
-    locus: (customerId: number, limit: number) => ({
-      data: locus.all(customerId, limit) as LocusEntry[],
-      total: (locusCount.get(customerId) as { n: number }).n,
-    }),
-    hasMobile: (consultId: number, mobile: string) => sameMobile.get(consultId, mobile) !== undefined,
-    cityOf: (consultId: number) => (cityOf.get(consultId) as { city_id: number }).city_id,
-    areasOf: (cityId: number) => (areasOf.all(cityId) as { name: string }[]).map((row) => row.name),
-    houseTitle: (houseId: number) => (houseTitle.get(houseId) as { title: string } | undefined)?.title,
-    add: db.transaction((customer: NewCustomer, locusText: string) => {
-      const id = Number(insertCustomer.run(customer).lastInsertRowid)
-      insertOwner.run(id, customer.consultId, customer.at)
-      insertLocus.run(id, customer.consultId, locusText, customer.at)
-      return id
-    }),
-    update: (change: CustomerChange) => void update.run(change),
-    giveUp: db.transaction((id: number, consultId: number, reason: string, locusText: string, at: number) => {
-      release.run(at, id, consultId)
-      endOwner.run(at, reason, id, consultId)
-      insertLocus.run(id, consultId, locusText, at)
-    }),
+    own: (id: number, consultId: number): Promise<CustomerRecord | undefined> =>
+      db
+        .selectFrom('customers as c')
+        .leftJoin('houses as h', 'h.id', 'c.house_id')
+        .select([
+          'c.id',
+          'c.consult_id',
+          'c.city_id',
+          'c.user_name',
+          'c.mobile',
+          'c.gender',
+          'c.status',
+          'c.level',
+          'c.come_from',
+          'c.house_id',
+          'c.intention',
+          'c.created_at',
+          'c.updated_at',
+          'h.title',
+        ])
+        .where('c.id', '=', id)
+        .where('c.consult_id', '=', consultId)
+        .executeTakeFirst(),
+
+    latestReport: (customerId: number, consultId: number): Promise<ReportRecord | undefined> =>
+      db
+        .selectFrom('reports as r')
+        .innerJoin('houses as h', 'h.id', 'r.house_id')
+        .select(({ selectFrom }) => [
+          'r.id',
+          'r.house_id',
+          'h.title as house_name',
+          'r.status',
+          'r.memo',
+          'r.invalid_at',
+          selectFrom('report_logs as l')
+            .select('l.content')
+            .whereRef('l.report_id', '=', 'r.id')
+            .orderBy('l.created_at', 'desc')
+            .orderBy('l.id', 'desc')
+            .limit(1)
+            .as('last_log'),
+        ])
+        .where('r.customer_id', '=', customerId)
+        .where('r.consult_id', '=', consultId)
+        .orderBy('r.created_at', 'desc')
+        .orderBy('r.id', 'desc')
+        .limit(1)
+        .executeTakeFirst(),
+
+    async follows(customerId: number, limit: number): Promise<{ data: FollowEntry[]; total: number }> {
+      const [data, { total }] = await Promise.all([
+        db
+          .selectFrom('follow_ups as f')
+          .innerJoin('consultants as o', 'o.id', 'f.consult_id')
+          .select(['f.created_at', 'o.name as consult_name', 'f.content'])
+          .where('f.customer_id', '=', customerId)
+          .orderBy('f.created_at', 'desc')
+          .orderBy('f.id', 'desc')
+          .limit(limit)
+          .execute(),
+        db
+          .selectFrom('follow_ups')
+          .select(({ fn }) => fn.countAll<number>().as('total'))
+          .where('customer_id', '=', customerId)
+          .executeTakeFirstOrThrow(),
+      ])
+      return { data, total }
+    },
+
+    async locus(customerId: number, limit: number): Promise<{ data: LocusEntry[]; total: number }> {
+      const [data, { total }] = await Promise.all([
+        db
+          .selectFrom('customer_locus')
+          .select(['created_at', 'is_tel', 'content', 'duration'])
+          .where('customer_id', '=', customerId)
+          .orderBy('created_at', 'desc')
+          .orderBy('id', 'desc')
+          .limit(limit)
+          .execute(),
+        db
+          .selectFrom('customer_locus')
+          .select(({ fn }) => fn.countAll<number>().as('total'))
+          .where('customer_id', '=', customerId)
+          .executeTakeFirstOrThrow(),
+      ])
+      return { data, total }
+    },
+
+    async cityOf(consultId: number): Promise<number> {
+      const { city_id } = await db
+        .selectFrom('consultants')
+        .select('city_id')
+        .where('id', '=', consultId)
+        .executeTakeFirstOrThrow()
+      return city_id
+    },
+
+    async areasOf(cityId: number): Promise<string[]> {
+      const rows = await db
+        .selectFrom('areas')
+        .select('name')
+        .where('city_id', '=', cityId)
+        .where('parent_id', '<>', 0)
+        .orderBy('id')
+        .execute()
+      return rows.map((row) => row.name)
+    },
+
+    hasMobile: async (consultId: number, mobile: string) =>
+      (await db
+        .selectFrom('customers')
+        .select('id')
+        .where('consult_id', '=', consultId)
+        .where('mobile', '=', mobile)
+        .executeTakeFirst()) !== undefined,
+
+    houseTitle: async (houseId: number): Promise<string | undefined> =>
+      (await db.selectFrom('houses').select('title').where('id', '=', houseId).executeTakeFirst())?.title,
+
+    /**
+     * The new customer's id, or nothing when the consultant has a customer of that number already.
+     * Adds of one consultant wait for each other, so that two at once cannot both find the number
+     * free.
+     */
+    add: (customer: NewCustomer, locusText: string): Promise<number | undefined> =>
+      db.transaction().execute(async (trx) => {
+        await trx
+          .selectFrom('consultants')
+          .select('id')
+          .where('id', '=', customer.consultId)
+          .$call(lockedIn(trx))
+          .execute()
+        const known = await trx
+          .selectFrom('customers')
+          .select('id')
+          .where('consult_id', '=', customer.consultId)
+          .where('mobile', '=', customer.mobile)
+          .executeTakeFirst()
+        if (known) return undefined
+        const { at } = customer
+        const { id } = await trx
+          .insertInto('customers')
+          .values({
+            consult_id: customer.consultId,
+            city_id: customer.cityId,
+            user_name: customer.user_name,
+            mobile: customer.mobile,
+            gender: customer.gender,
+            status: 0,
+            level: customer.level,
+            come_from: customer.come_from,
+            house_id: customer.house_id,
+            intention: customer.intention,
+            created_at: at,
+            updated_at: at,
+            followed_at: at,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+        await trx
+          .insertInto('customer_owners')
+          .values({ customer_id: id, consult_id: customer.consultId, way: 'entry', started_at: at })
+          .execute()
+        await addLocus(trx, id, customer.consultId, locusText, at)
+        return id
+      }),
+
+    /** False when the customer is no longer the consultant's. */
+    async update(change: CustomerChange): Promise<boolean> {
+      const { numUpdatedRows } = await db
+        .updateTable('customers')
+        .set({
+          user_name: change.user_name,
+          gender: change.gender,
+          level: change.level,
+          house_id: change.house_id,
+          intention: change.intention,
+          updated_at: change.at,
+        })
+        .where('id', '=', change.id)
+        .where('consult_id', '=', change.consultId)
+        .executeTakeFirst()
+      return Number(numUpdatedRows) === 1
+    },
+
+    /** The customer goes back to the pool; false when they were no longer the consultant's. */
+    giveUp: (
+      id: number,
+      consultId: number,
+      reason: string,
+      locusText: string,
+      at: number,
+    ): Promise<boolean> =>
+      db.transaction().execute(async (trx) => {
+        const { numUpdatedRows } = await trx
+          .updateTable('customers')
+          .set({ consult_id: null, followed_at: null, updated_at: at })
+          .where('id', '=', id)
+          .where('consult_id', '=', consultId)
+          .executeTakeFirst()
+        if (Number(numUpdatedRows) !== 1) return false
+        await trx
+          .updateTable('customer_owners')
+          .set({ ended_at: at, end_reason: 'giveup', end_memo: reason })
+          .where('customer_id', '=', id)
+          .where('consult_id', '=', consultId)
+          .where('ended_at', 'is', null)
+          .execute()
+        await addLocus(trx, id, consultId, locusText, at)
+        return true
+      }),
   }
 }
 

@@ -14,30 +14,41 @@ export type DashboardDeps = { dashboard: DashboardStore; now: Clock; timeZone: s
 export function createDashboardService(deps: DashboardDeps) {
   const { dashboard, now, timeZone } = deps
   // A team's manager answers for the team and sees its figures; everyone else sees their own.
-  const scopeOf = (consultant: Consultant) => {
-    const team = dashboard.managedTeam(consultant.id)
+  const scopeOf = async (consultant: Consultant) => {
+    const team = await dashboard.managedTeam(consultant.id)
     return team.length > 0 ? team : [consultant.id]
   }
 
   return {
-    counts(consultant: Consultant, period: Period): DashboardCounts {
-      const scope = scopeOf(consultant)
+    async counts(consultant: Consultant, period: Period): Promise<DashboardCounts> {
+      const scope = await scopeOf(consultant)
       const span = periodSpan(period, now(), timeZone)
-      const counts = Object.fromEntries(COUNTS.map((name) => [name, dashboard.count(name, scope, span)]))
-      return { public_total: dashboard.poolCount(), ...(counts as Record<CountName, number>) }
+      const [pool, ...counts] = await Promise.all([
+        dashboard.poolCount(),
+        ...COUNTS.map((name) => dashboard.count(name, scope, span)),
+      ])
+      return {
+        public_total: pool as number,
+        ...(Object.fromEntries(COUNTS.map((name, at) => [name, counts[at]])) as Record<CountName, number>),
+      }
     },
 
     /** `num` 1-6 names the count as the dashboard's tiles do. */
-    customers(consultant: Consultant, period: Period, num: number, page: number) {
+    async customers(consultant: Consultant, period: Period, num: number, page: number) {
       const at = now()
       const name = COUNTS[num - 1] as CountName
       const span = periodSpan(period, at, timeZone)
-      return dashboard
-        .page(name, scopeOf(consultant), span, PAGE_SIZE, (page - 1) * PAGE_SIZE)
-        .map((customer) => ({
-          ismine: customer.consult_id === consultant.id ? 1 : 0,
-          ...customerRow(customer, at),
-        }))
+      const rows = await dashboard.page(
+        name,
+        await scopeOf(consultant),
+        span,
+        PAGE_SIZE,
+        (page - 1) * PAGE_SIZE,
+      )
+      return rows.map((customer) => ({
+        ismine: customer.consult_id === consultant.id ? 1 : 0,
+        ...customerRow(customer, at),
+      }))
     },
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 import type { CustomerRowSource } from './customer-row'
 import type { Span } from './periods'
 
@@ -6,83 +6,142 @@ import type { Span } from './periods'
 export const COUNTS = ['private_total', 'follow', 'invite', 'report', 'looked', 'complate'] as const
 export type CountName = (typeof COUNTS)[number]
 
-// Each count as the rows behind it: `key` orders them newest first. New customers, follow-ups
-// and invitations count customers once each; reports, visits and deals count every one, as the
-// dashboard's explanation says.
-const SOURCES: Record<CountName, { rows: string; distinct: boolean }> = {
-  private_total: {
-    rows: 'SELECT customer_id, started_at AS at, id AS key FROM customer_owners WHERE consult_id IN (SELECT value FROM json_each(:scope)) AND started_at >= :from AND started_at < :to',
-    distinct: true,
-  },
-  follow: {
-    rows: 'SELECT customer_id, created_at AS at, id AS key FROM follow_ups WHERE consult_id IN (SELECT value FROM json_each(:scope)) AND created_at >= :from AND created_at < :to',
-    distinct: true,
-  },
-  invite: {
-    rows: 'SELECT customer_id, created_at AS at, id AS key FROM follow_ups WHERE follow_type = 2 AND consult_id IN (SELECT value FROM json_each(:scope)) AND created_at >= :from AND created_at < :to',
-    distinct: true,
-  },
-  report: {
-    rows: 'SELECT customer_id, created_at AS at, id AS key FROM reports WHERE consult_id IN (SELECT value FROM json_each(:scope)) AND created_at >= :from AND created_at < :to',
-    distinct: false,
-  },
-  looked: {
-    rows: 'SELECT r.customer_id, v.created_at AS at, v.id AS key FROM visits v JOIN reports r ON r.id = v.report_id WHERE v.valid = 1 AND v.consult_id IN (SELECT value FROM json_each(:scope)) AND v.created_at >= :from AND v.created_at < :to',
-    distinct: false,
-  },
-  complate: {
-    rows: 'SELECT r.customer_id, d.created_at AS at, d.id AS key FROM deals d JOIN reports r ON r.id = d.report_id WHERE d.consult_id IN (SELECT value FROM json_each(:scope)) AND d.created_at >= :from AND d.created_at < :to',
-    distinct: false,
-  },
+/** New customers, follow-ups and invitations count customers once each; reports, visits and deals count every one, as the dashboard's explanation says. */
+const ONCE_PER_CUSTOMER: ReadonlySet<CountName> = new Set(['private_total', 'follow', 'invite'])
+
+/**
+ * Each count as the rows behind it, of the consultants of `scope` within `span`: the customer,
+ * when it happened, and `key` to order rows of one moment newest first; as the table `alias`.
+ */
+function eventsOf<A extends string>(
+  db: Db,
+  name: CountName,
+  scope: readonly number[],
+  { from, to }: Span,
+  alias: A,
+) {
+  switch (name) {
+    case 'private_total':
+      return db
+        .selectFrom('customer_owners')
+        .select(['customer_id', 'started_at as at', 'id as key'])
+        .where('consult_id', 'in', scope)
+        .where('started_at', '>=', from)
+        .where('started_at', '<', to)
+        .as(alias)
+    case 'follow':
+    case 'invite':
+      return db
+        .selectFrom('follow_ups')
+        .select(['customer_id', 'created_at as at', 'id as key'])
+        .$if(name === 'invite', (q) => q.where('follow_type', '=', 2))
+        .where('consult_id', 'in', scope)
+        .where('created_at', '>=', from)
+        .where('created_at', '<', to)
+        .as(alias)
+    case 'report':
+      return db
+        .selectFrom('reports')
+        .select(['customer_id', 'created_at as at', 'id as key'])
+        .where('consult_id', 'in', scope)
+        .where('created_at', '>=', from)
+        .where('created_at', '<', to)
+        .as(alias)
+    case 'looked':
+      return db
+        .selectFrom('visits as v')
+        .innerJoin('reports as r', 'r.id', 'v.report_id')
+        .select(['r.customer_id', 'v.created_at as at', 'v.id as key'])
+        .where('v.valid', '=', 1)
+        .where('v.consult_id', 'in', scope)
+        .where('v.created_at', '>=', from)
+        .where('v.created_at', '<', to)
+        .as(alias)
+    case 'complate':
+      return db
+        .selectFrom('deals as d')
+        .innerJoin('reports as r', 'r.id', 'd.report_id')
+        .select(['r.customer_id', 'd.created_at as at', 'd.id as key'])
+        .where('d.consult_id', 'in', scope)
+        .where('d.created_at', '>=', from)
+        .where('d.created_at', '<', to)
+        .as(alias)
+  }
 }
 
-const CUSTOMER = `c.id, c.consult_id, c.user_name, c.mobile, c.status, c.level, c.followed_at,
-  o.name AS owner_name, t.protect_days
-  FROM customers c LEFT JOIN consultants o ON o.id = c.consult_id LEFT JOIN teams t ON t.id = o.team_id`
-
 export function createDashboardStore(db: Db) {
-  const counts = Object.fromEntries(
-    COUNTS.map((name) => {
-      const { rows, distinct } = SOURCES[name]
-      return [
-        name,
-        db.prepare(`SELECT COUNT(${distinct ? 'DISTINCT customer_id' : '*'}) AS n FROM (${rows})`),
-      ]
-    }),
-  ) as Record<CountName, ReturnType<Db['prepare']>>
-  const pages = Object.fromEntries(
-    COUNTS.map((name) => {
-      const { rows, distinct } = SOURCES[name]
-      const events = distinct
-        ? `SELECT customer_id, MAX(at) AS at, MAX(key) AS key FROM (${rows}) GROUP BY customer_id`
-        : rows
-      return [
-        name,
-        db.prepare(
-          `SELECT ${CUSTOMER} JOIN (${events}) e ON e.customer_id = c.id
-           ORDER BY e.at DESC, e.key DESC LIMIT :limit OFFSET :offset`,
-        ),
-      ]
-    }),
-  ) as Record<CountName, ReturnType<Db['prepare']>>
-  const poolCount = db.prepare('SELECT COUNT(*) AS n FROM customers WHERE consult_id IS NULL')
-  const teamOf = db.prepare(
-    'SELECT m.id FROM teams t JOIN consultants m ON m.team_id = t.id WHERE t.manager_id = ? ORDER BY m.id',
-  )
-
-  const spanOf = (scope: readonly number[], span: Span) => ({
-    scope: JSON.stringify(scope),
-    from: span.from,
-    to: span.to,
-  })
   return {
-    count: (name: CountName, scope: readonly number[], span: Span) =>
-      (counts[name].get(spanOf(scope, span)) as { n: number }).n,
-    page: (name: CountName, scope: readonly number[], span: Span, limit: number, offset: number) =>
-      pages[name].all({ ...spanOf(scope, span), limit, offset }) as CustomerRowSource[],
-    poolCount: () => (poolCount.get() as { n: number }).n,
+    async count(name: CountName, scope: readonly number[], span: Span): Promise<number> {
+      const { n } = await db
+        .selectFrom(eventsOf(db, name, scope, span, 'e'))
+        .select(({ fn }) =>
+          (ONCE_PER_CUSTOMER.has(name)
+            ? fn.count<number>('e.customer_id').distinct()
+            : fn.countAll<number>()
+          ).as('n'),
+        )
+        .executeTakeFirstOrThrow()
+      return n
+    },
+
+    page(
+      name: CountName,
+      scope: readonly number[],
+      span: Span,
+      limit: number,
+      offset: number,
+    ): Promise<CustomerRowSource[]> {
+      const rows = eventsOf(db, name, scope, span, 'r')
+      // A customer counted once shows once, at the newest of their rows.
+      const events = ONCE_PER_CUSTOMER.has(name)
+        ? db
+            .selectFrom(rows)
+            .select(({ fn }) => ['r.customer_id', fn.max('r.at').as('at'), fn.max('r.key').as('key')])
+            .groupBy('r.customer_id')
+        : db.selectFrom(rows).select(['r.customer_id', 'r.at', 'r.key'])
+      return db
+        .selectFrom('customers as c')
+        .innerJoin(events.as('e'), 'e.customer_id', 'c.id')
+        .leftJoin('consultants as o', 'o.id', 'c.consult_id')
+        .leftJoin('teams as t', 't.id', 'o.team_id')
+        .select([
+          'c.id',
+          'c.consult_id',
+          'c.user_name',
+          'c.mobile',
+          'c.status',
+          'c.level',
+          'c.followed_at',
+          'o.name as owner_name',
+          't.protect_days',
+        ])
+        .orderBy('e.at', 'desc')
+        .orderBy('e.key', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute()
+    },
+
+    async poolCount(): Promise<number> {
+      const { n } = await db
+        .selectFrom('customers')
+        .select(({ fn }) => fn.countAll<number>().as('n'))
+        .where('consult_id', 'is', null)
+        .executeTakeFirstOrThrow()
+      return n
+    },
+
     /** The members of the team the consultant manages; none when they manage none. */
-    managedTeam: (consultId: number) => (teamOf.all(consultId) as { id: number }[]).map((row) => row.id),
+    async managedTeam(consultId: number): Promise<number[]> {
+      const rows = await db
+        .selectFrom('teams as t')
+        .innerJoin('consultants as m', 'm.team_id', 't.id')
+        .select('m.id')
+        .where('t.manager_id', '=', consultId)
+        .orderBy('m.id')
+        .execute()
+      return rows.map((row) => row.id)
+    },
   }
 }
 

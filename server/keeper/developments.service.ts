@@ -73,7 +73,7 @@ export function createDevelopmentService(deps: DevelopmentDeps) {
   return {
     /** The consultant's city's districts first, then the rest of the region's, as the list orders its rows. */
     async attr(consultant: Consultant) {
-      const own = keeperHouses.cityOf(consultant.id)
+      const own = await keeperHouses.cityOf(consultant.id)
       const all = await cities.all()
       const ordered = [...all.filter((c) => c.id === own), ...all.filter((c) => c.id !== own)]
       const areas = await Promise.all(ordered.map((city) => cities.topAreas(city.id)))
@@ -89,7 +89,7 @@ export function createDevelopmentService(deps: DevelopmentDeps) {
         query.price === undefined ? null : (PRICE_BANDS[query.price] ?? refuse(DEVELOPMENT_MSG.price))
       if (query.type !== undefined && !HOUSE_TYPES.some((type) => type.id === query.type))
         refuse(DEVELOPMENT_MSG.type)
-      const ids = keeperHouses.search(
+      const ids = await keeperHouses.search(
         consultant.id,
         {
           keyword: query.keyword?.trim() || null,

@@ -32,7 +32,7 @@ export function dynamicRoutes(
     '/consult/dynamic',
     { onRequest: login.onRequest, schema: { body: dynamicBody } },
     async (request) => {
-      const rows = options.store.recent(
+      const rows = await options.store.recent(
         login.of(request).id,
         options.now(),
         request.body?.num === 1 ? 1 : FEED_LENGTH,

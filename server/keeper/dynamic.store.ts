@@ -1,4 +1,5 @@
-import type { Db } from '../db'
+import { sql } from 'kysely'
+import type { Db } from '../database/db'
 
 export type DynamicRow = {
   consult_name: string
@@ -13,26 +14,40 @@ export type DynamicRow = {
  * as one line each. A visit and a deal are dated by the report's own steps.
  */
 export function createDynamicStore(db: Db) {
-  const recent = db.prepare(
-    `SELECT c.name AS consult_name, s.step, cu.mobile, h.title AS house_name, s.at
-     FROM (
-       SELECT id, consult_id, customer_id, house_id, 'report' AS step, created_at AS at FROM reports
-       UNION ALL
-       SELECT id, consult_id, customer_id, house_id, 'looked', looked_at FROM reports WHERE looked_at IS NOT NULL
-       UNION ALL
-       SELECT id, consult_id, customer_id, house_id, 'complate', complated_at FROM reports
-         WHERE complated_at IS NOT NULL
-     ) s
-     JOIN consultants c ON c.id = s.consult_id
-     JOIN customers cu ON cu.id = s.customer_id
-     JOIN houses h ON h.id = s.house_id
-     WHERE c.team_id = (SELECT team_id FROM consultants WHERE id = :consultId) AND s.at <= :now
-     ORDER BY s.at DESC, s.id DESC
-     LIMIT :limit`,
-  )
+  const steps = () => {
+    const stepOf = (step: DynamicRow['step']) => sql<DynamicRow['step']>`${sql.lit(step)}`.as('step')
+    const reports = db.selectFrom('reports').select(['id', 'consult_id', 'customer_id', 'house_id'])
+    return reports
+      .select([stepOf('report'), 'created_at as at'])
+      .unionAll(
+        reports
+          .select([stepOf('looked'), 'looked_at as at'])
+          .where('looked_at', 'is not', null)
+          .$narrowType<{ at: number }>(),
+      )
+      .unionAll(
+        reports
+          .select([stepOf('complate'), 'complated_at as at'])
+          .where('complated_at', 'is not', null)
+          .$narrowType<{ at: number }>(),
+      )
+  }
   return {
-    recent: (consultId: number, now: number, limit: number) =>
-      recent.all({ consultId, now, limit }) as DynamicRow[],
+    recent: (consultId: number, now: number, limit: number): Promise<DynamicRow[]> =>
+      db
+        .selectFrom(steps().as('s'))
+        .innerJoin('consultants as c', 'c.id', 's.consult_id')
+        .innerJoin('customers as cu', 'cu.id', 's.customer_id')
+        .innerJoin('houses as h', 'h.id', 's.house_id')
+        .select(['c.name as consult_name', 's.step', 'cu.mobile', 'h.title as house_name', 's.at'])
+        .where('c.team_id', '=', ({ selectFrom }) =>
+          selectFrom('consultants').select('team_id').where('id', '=', consultId),
+        )
+        .where('s.at', '<=', now)
+        .orderBy('s.at', 'desc')
+        .orderBy('s.id', 'desc')
+        .limit(limit)
+        .execute(),
   }
 }
 

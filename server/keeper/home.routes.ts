@@ -19,7 +19,7 @@ const customersQuery = fields({
 export function homeRoutes(app: TypedApp, service: DashboardService, login: LoginGuard<Consultant>) {
   // Under the API's own prefix this is `/keeper/keeper`: the app's catalogue names it `/keeper`.
   app.get('/keeper', { onRequest: login.onRequest, schema: { querystring: countsQuery } }, async (request) =>
-    ok(service.counts(login.of(request), (request.query.date ?? 1) as Period)),
+    ok(await service.counts(login.of(request), (request.query.date ?? 1) as Period)),
   )
 
   app.get(
@@ -27,7 +27,7 @@ export function homeRoutes(app: TypedApp, service: DashboardService, login: Logi
     { onRequest: login.onRequest, schema: { querystring: customersQuery } },
     async (request) => {
       const { date = 1, type = 1, page = 1 } = request.query
-      return ok(service.customers(login.of(request), date as Period, type, page))
+      return ok(await service.customers(login.of(request), date as Period, type, page))
     },
   )
 }

@@ -38,10 +38,10 @@ export function houseRoutes(
     ok(null, '成功', { info: await developments.read(request.query.id) }),
   )
   app.get('/house/lists', { ...guarded, schema: { querystring: listsQuery } }, async (request) =>
-    ok(service.lists(login.of(request), request.query.page ?? 1, request.query.keyword)),
+    ok(await service.lists(login.of(request), request.query.page ?? 1, request.query.keyword)),
   )
   app.get('/consult/apply', { ...guarded, schema: { querystring: applyQuery } }, async (request) => {
-    service.apply(login.of(request), request.query.house_id)
+    await service.apply(login.of(request), request.query.house_id)
     return ok(null, APPLY_MSG.applied)
   })
 }

@@ -22,11 +22,10 @@ export function createHouseService(deps: HouseDeps) {
     lists: (consultant: Consultant, page: number, keyword: string | undefined) =>
       houses.page(consultant.id, keyword?.trim() || null, HOUSE_PAGE_SIZE, (page - 1) * HOUSE_PAGE_SIZE),
 
-    apply(consultant: Consultant, houseId: number) {
-      if (!houses.one(houseId)) refuse(CUSTOMER_MSG.noHouse)
-      if (houses.isStationed(houseId, consultant.id)) refuse(APPLY_MSG.stationed)
-      if (houses.isWaiting(houseId, consultant.id)) refuse(APPLY_MSG.waiting)
-      houses.apply(houseId, consultant.id, now())
+    async apply(consultant: Consultant, houseId: number) {
+      if (!(await houses.one(houseId))) refuse(CUSTOMER_MSG.noHouse)
+      if (await houses.isStationed(houseId, consultant.id)) refuse(APPLY_MSG.stationed)
+      if (!(await houses.apply(houseId, consultant.id, now()))) refuse(APPLY_MSG.waiting)
     },
   }
 }

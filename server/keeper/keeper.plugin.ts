@@ -3,7 +3,6 @@ import { createDynamicStore } from './dynamic.store'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { Db } from '../database/db'
-import type { Db as SqliteDb } from '../db'
 import type { ImSigning } from '../im/im-signing'
 import type { Clock } from '../shared/clock'
 import { FAILED } from '../shared/domain-error'
@@ -59,8 +58,6 @@ export const LOGIN_EXPIRED = 400
 
 export type KeeperOptions = {
   db: Db
-  /** for the stores not yet on the query builder */
-  sqlite: SqliteDb
   now: Clock
   tokenLifetimeMs: number
   timeZone: string
@@ -85,7 +82,7 @@ const answerUnknown = (_request: FastifyRequest, reply: FastifyReply) =>
 
 /** The consultant API: the consultants' login and their CRM workspace. */
 export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app, options) => {
-  const { db, sqlite, now } = options
+  const { db, now } = options
   const account = createAccountService({
     db,
     accounts: createAccountStore(db),
@@ -107,19 +104,19 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   app.get('/chatAppId', async () => ok(options.imAppId))
   consultRoutes(app, account, login)
   imSignRoutes(app, options.imSigning, login)
-  dynamicRoutes(app, { store: createDynamicStore(sqlite), now, timeZone: options.timeZone }, login)
+  dynamicRoutes(app, { store: createDynamicStore(db), now, timeZone: options.timeZone }, login)
   homeRoutes(
     app,
-    createDashboardService({ dashboard: createDashboardStore(sqlite), now, timeZone: options.timeZone }),
+    createDashboardService({ dashboard: createDashboardStore(db), now, timeZone: options.timeZone }),
     login,
   )
-  const customers = createCustomerStore(sqlite)
-  const houses = createHouseStore(sqlite)
+  const customers = createCustomerStore(db)
+  const houses = createHouseStore(db)
   const { timeZone, recordings } = options
   customerRoutes(app, createCustomerService({ customers, now, timeZone, recordings }), login)
   poolRoutes(
     app,
-    createPoolService({ pool: createPoolStore(sqlite), customers, now, timeZone, recordings }),
+    createPoolService({ pool: createPoolStore(db), customers, now, timeZone, recordings }),
     login,
   )
   const photos = createPhotoStore(db)
@@ -135,19 +132,19 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
     app,
     {
       profiles: createProfileService({
-        profiles: createProfileStore(sqlite),
+        profiles: createProfileStore(db),
         isPhotoOf: photos.isPhotoOf,
         codes: options.loginCodes,
       }),
-      teams: createTeamStore(sqlite),
-      commissions: createCommissionStore(sqlite),
+      teams: createTeamStore(db),
+      commissions: createCommissionStore(db),
     },
     login,
   )
   reportRoutes(
     app,
     createReportService({
-      reports: createReportStore(sqlite),
+      reports: createReportStore(db),
       customers,
       houses,
       isPhotoOf: photos.isPhotoOf,
@@ -168,7 +165,7 @@ export const keeperPlugin: FastifyPluginAsyncTypebox<KeeperOptions> = async (app
   articleRoutes(
     app,
     createArticleService({
-      articles: createArticleStore(sqlite),
+      articles: createArticleStore(db),
       news: createNewsStore(db),
       houses: buyerHouses,
     }),

@@ -1,5 +1,7 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
+import { holdSubjectLock } from '../database/subject-lock'
 import { COME_FROM, ROOM_NAMES } from './customer-attrs'
+import { addLocus } from './customers.store'
 import type { Intention } from './intention'
 
 /** What a buyer's lead brings to the consultants' side. */
@@ -70,48 +72,60 @@ function whatWasAsked(lead: IntakeLead) {
   return lead.look_date ? `预约${lead.look_date}专车看房` : '预约专车看房'
 }
 
+// The class of PostgreSQL's advisory locks that the leads of one number are taken in under.
+const NUMBER_LOCKS = 1_703
+
 /**
  * A buyer's lead comes into the public pool as a customer any consultant may claim. A number the
  * consultants know already, in the pool or with one of them, gets a trajectory entry instead, so
- * that one person is never two customers.
+ * that one person is never two customers: leads of one number, to one process or several, are
+ * taken in one after the other.
  */
 export function createLeadIntake(db: Db) {
-  const known = db.prepare('SELECT id FROM customers WHERE mobile = ? ORDER BY id LIMIT 1')
-  const insertCustomer = db.prepare(
-    `INSERT INTO customers (consult_id, city_id, user_name, mobile, gender, status, level, come_from, house_id,
-       intention, created_at, updated_at, followed_at)
-     VALUES (NULL, :city_id, :user_name, :mobile, :gender, 0, '', :come_from, :house_id, :intention, :at, :at, NULL)`,
-  )
-  const locus = db.prepare(
-    'INSERT INTO customer_locus (customer_id, consult_id, is_tel, content, created_at) VALUES (?, NULL, 0, ?, ?)',
-  )
-  const houseExists = db.prepare('SELECT 1 FROM houses WHERE id = ?')
-
-  return db.transaction((lead: IntakeLead, at: number) => {
-    const asked = `客户${whatWasAsked(lead)}`
-    const existing = known.get(lead.mobile) as { id: number } | undefined
-    if (existing) {
-      locus.run(existing.id, `${asked}（再次留资）`, at)
-      return existing.id
-    }
-    const asking = wish(lead.intention)
-    const intention: Intention = { area: asking.area ?? '', ...intentionOf(asking), memo: asked }
-    const named = lead.user_name !== '' && lead.user_name !== lead.mobile
-    const id = Number(
-      insertCustomer.run({
-        city_id: lead.city_id,
-        user_name: named ? lead.user_name : `尾号${lead.mobile.slice(-4)}客户`,
-        mobile: lead.mobile,
-        gender: genderOf(lead),
-        come_from: NETWORK,
-        house_id: lead.house_id > 0 && houseExists.get(lead.house_id) ? lead.house_id : null,
-        intention: JSON.stringify(intention),
-        at,
-      }).lastInsertRowid,
-    )
-    locus.run(id, asked, at)
-    return id
-  })
+  return (lead: IntakeLead, at: number): Promise<number> =>
+    db.transaction().execute(async (trx) => {
+      await holdSubjectLock(trx, NUMBER_LOCKS, lead.mobile)
+      const asked = `客户${whatWasAsked(lead)}`
+      const existing = await trx
+        .selectFrom('customers')
+        .select('id')
+        .where('mobile', '=', lead.mobile)
+        .orderBy('id')
+        .limit(1)
+        .executeTakeFirst()
+      if (existing) {
+        await addLocus(trx, existing.id, null, `${asked}（再次留资）`, at)
+        return existing.id
+      }
+      const asking = wish(lead.intention)
+      const intention: Intention = { area: asking.area ?? '', ...intentionOf(asking), memo: asked }
+      const named = lead.user_name !== '' && lead.user_name !== lead.mobile
+      const house =
+        lead.house_id > 0
+          ? await trx.selectFrom('houses').select('id').where('id', '=', lead.house_id).executeTakeFirst()
+          : undefined
+      const { id } = await trx
+        .insertInto('customers')
+        .values({
+          consult_id: null,
+          city_id: lead.city_id,
+          user_name: named ? lead.user_name : `尾号${lead.mobile.slice(-4)}客户`,
+          mobile: lead.mobile,
+          gender: genderOf(lead),
+          status: 0,
+          level: '',
+          come_from: NETWORK,
+          house_id: house?.id ?? null,
+          intention: JSON.stringify(intention),
+          created_at: at,
+          updated_at: at,
+          followed_at: null,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+      await addLocus(trx, id, null, asked, at)
+      return id
+    })
 }
 
 export type LeadIntake = ReturnType<typeof createLeadIntake>

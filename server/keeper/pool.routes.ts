@@ -34,24 +34,24 @@ const followBody = fields({
 export function poolRoutes(app: TypedApp, service: PoolService, login: LoginGuard<Consultant>) {
   const guarded = { onRequest: login.onRequest }
   app.get('/customer', { ...guarded, schema: { querystring: listQuery } }, async (request) =>
-    ok(service.list(login.of(request), { ...request.query, page: request.query.page ?? 1 })),
+    ok(await service.list(login.of(request), { ...request.query, page: request.query.page ?? 1 })),
   )
   app.get('/customer/read', { ...guarded, schema: { querystring: oneQuery } }, async (request) =>
-    ok(service.read(login.of(request), request.query.id)),
+    ok(await service.read(login.of(request), request.query.id)),
   )
   // A GET in the catalogue; the origin check counts it among the changes all the same.
   app.get('/customer/receive', { ...guarded, schema: { querystring: oneQuery } }, async (request) => {
-    service.receive(login.of(request), request.query.id)
+    await service.receive(login.of(request), request.query.id)
     return ok(null, POOL_MSG.claimed)
   })
   app.get('/customer/getFollow', { ...guarded, schema: { querystring: pageQuery } }, async (request) =>
-    ok(service.follows(login.of(request), request.query.id, request.query.page ?? 1)),
+    ok(await service.follows(login.of(request), request.query.id, request.query.page ?? 1)),
   )
   app.get('/customer/getLocus', { ...guarded, schema: { querystring: pageQuery } }, async (request) =>
-    ok(service.locus(login.of(request), request.query.id, request.query.page ?? 1)),
+    ok(await service.locus(login.of(request), request.query.id, request.query.page ?? 1)),
   )
   app.post('/customer_private/follow', { ...guarded, schema: { body: followBody } }, async (request) => {
-    service.follow(login.of(request), { ...request.body, content: request.body.content.trim() })
+    await service.follow(login.of(request), { ...request.body, content: request.body.content.trim() })
     return ok(null, POOL_MSG.followed)
   })
 }

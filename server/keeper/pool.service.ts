@@ -82,8 +82,8 @@ export function createPoolService(deps: {
    * manager's statistics lists open those). A member's colleagues keep their customers to
    * themselves: the team feed shows their numbers masked.
    */
-  const visible = (consultant: Consultant, id: number): PoolCustomer => {
-    const customer = pool.one(id) ?? refuse(POOL_MSG.gone)
+  const visible = async (consultant: Consultant, id: number): Promise<PoolCustomer> => {
+    const customer = (await pool.one(id)) ?? refuse(POOL_MSG.gone)
     const seen =
       customer.consult_id === null ||
       customer.consult_id === consultant.id ||
@@ -99,7 +99,7 @@ export function createPoolService(deps: {
   })
 
   return {
-    list(consultant: Consultant, query: PoolQuery) {
+    async list(consultant: Consultant, query: PoolQuery) {
       let comeFrom: number | null = null
       if (query.comeFrom !== undefined) {
         comeFrom = (COME_FROM as readonly string[]).indexOf(query.comeFrom)
@@ -112,7 +112,8 @@ export function createPoolService(deps: {
         come_from: comeFrom,
         ...createdSpan(query),
       }
-      return pool.page(consultant.id, filter, POOL_PAGE_SIZE, offset(query.page)).map((row) => ({
+      const rows = await pool.page(consultant.id, filter, POOL_PAGE_SIZE, offset(query.page))
+      return rows.map((row) => ({
         id: row.id,
         mobile: row.mobile,
         create_time: timeText(row.created_at, timeZone),
@@ -120,10 +121,12 @@ export function createPoolService(deps: {
       }))
     },
 
-    read(consultant: Consultant, id: number) {
-      const customer = visible(consultant, id)
-      const follow = customers.follows(id, DETAIL_ENTRIES)
-      const locus = customers.locus(id, DETAIL_ENTRIES)
+    async read(consultant: Consultant, id: number) {
+      const customer = await visible(consultant, id)
+      const [follow, locus] = await Promise.all([
+        customers.follows(id, DETAIL_ENTRIES),
+        customers.locus(id, DETAIL_ENTRIES),
+      ])
       return {
         info: {
           id: customer.id,
@@ -137,17 +140,18 @@ export function createPoolService(deps: {
       }
     },
 
-    receive(consultant: Consultant, id: number) {
-      const customer = pool.one(id) ?? refuse(POOL_MSG.gone)
+    async receive(consultant: Consultant, id: number) {
+      const customer = (await pool.one(id)) ?? refuse(POOL_MSG.gone)
       if (customer.consult_id !== null) refuse(POOL_MSG.taken)
       // Between the read above and here another claim may have won; the store's update decides.
-      if (!pool.claim(id, consultant.id, `管家${consultant.name}从公客池领取客户`, now()))
+      if (!(await pool.claim(id, consultant.id, `管家${consultant.name}从公客池领取客户`, now())))
         refuse(POOL_MSG.taken)
     },
 
-    follows(consultant: Consultant, id: number, page: number) {
-      visible(consultant, id)
-      return pool.follows(id, POOL_PAGE_SIZE, offset(page)).map((entry) => ({
+    async follows(consultant: Consultant, id: number, page: number) {
+      await visible(consultant, id)
+      const entries = await pool.follows(id, POOL_PAGE_SIZE, offset(page))
+      return entries.map((entry) => ({
         create_time: timeText(entry.created_at, timeZone),
         consult_name: entry.consult_name,
         follow_type: FOLLOW_TYPE_NAMES[entry.follow_type] ?? '',
@@ -155,15 +159,15 @@ export function createPoolService(deps: {
       }))
     },
 
-    locus(consultant: Consultant, id: number, page: number) {
-      visible(consultant, id)
-      return pool.locus(id, POOL_PAGE_SIZE, offset(page)).map(locusLine)
+    async locus(consultant: Consultant, id: number, page: number) {
+      await visible(consultant, id)
+      return (await pool.locus(id, POOL_PAGE_SIZE, offset(page))).map(locusLine)
     },
 
-    follow(consultant: Consultant, form: FollowForm) {
+    async follow(consultant: Consultant, form: FollowForm) {
       if ([...form.content].length > FOLLOW_MAX_LENGTH) refuse(POOL_MSG.followTooLong)
-      if (!customers.own(form.customer_id, consultant.id)) refuse(CUSTOMER_MSG.notYours)
-      pool.follow(
+      // Only while the customer is the consultant's: the store's update decides.
+      const followed = await pool.follow(
         {
           customerId: form.customer_id,
           consultId: consultant.id,
@@ -174,6 +178,7 @@ export function createPoolService(deps: {
         },
         STATUS.following,
       )
+      if (!followed) refuse(CUSTOMER_MSG.notYours)
     },
   }
 }

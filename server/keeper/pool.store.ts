@@ -1,5 +1,6 @@
-import type { Db } from '../db'
-import type { FollowEntry, LocusEntry } from './customers.store'
+import type { Db } from '../database/db'
+import { positionIn } from '../database/sql'
+import { addLocus, atLeast, type FollowEntry, type LocusEntry } from './customers.store'
 
 /** The pool list's filters as the store applies them; `null` is no filter. */
 export type PoolFilter = {
@@ -37,75 +38,140 @@ export type NewFollowUp = {
   at: number
 }
 
-const STATIONED = 'c.house_id IN (SELECT house_id FROM house_consultants WHERE consult_id = :consultId)'
-
 export function createPoolStore(db: Db) {
-  const page = db.prepare(
-    `SELECT c.id, c.mobile, c.created_at, c.come_from FROM customers c
-     WHERE c.consult_id IS NULL
-       AND (:returned IS NULL OR EXISTS (SELECT 1 FROM customer_owners w WHERE w.customer_id = c.id) = :returned)
-       AND (:stationed IS NULL OR (:stationed = 1 AND ${STATIONED}) OR (:stationed = 2 AND NOT ifnull(${STATIONED}, 0)))
-       AND (:createdFrom IS NULL OR c.created_at >= :createdFrom)
-       AND (:createdTo IS NULL OR c.created_at < :createdTo)
-       AND (:come_from IS NULL OR c.come_from = :come_from)
-       AND (:keyword IS NULL OR instr(c.mobile, :keyword) > 0 OR instr(c.user_name, :keyword) > 0)
-     ORDER BY c.created_at DESC, c.id DESC LIMIT :limit OFFSET :offset`,
-  )
-  const one = db.prepare(
-    `SELECT c.id, c.consult_id, t.manager_id AS owner_manager, c.user_name, c.mobile, h.title, c.intention
-     FROM customers c LEFT JOIN consultants o ON o.id = c.consult_id LEFT JOIN teams t ON t.id = o.team_id
-       LEFT JOIN houses h ON h.id = c.house_id
-     WHERE c.id = ?`,
-  )
-  const follows = db.prepare(
-    `SELECT f.created_at, o.name AS consult_name, f.follow_type, f.content FROM follow_ups f
-     JOIN consultants o ON o.id = f.consult_id
-     WHERE f.customer_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
-  )
-  const locus = db.prepare(
-    `SELECT created_at, is_tel, content, duration FROM customer_locus
-     WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-  )
-  // The one place a pool customer changes hands: of two claims at once, the second finds an owner.
-  const take = db.prepare(
-    `UPDATE customers SET consult_id = :consultId, followed_at = :at, updated_at = :at
-     WHERE id = :id AND consult_id IS NULL`,
-  )
-  const owner = db.prepare(
-    `INSERT INTO customer_owners (customer_id, consult_id, way, started_at) VALUES (:id, :consultId, 'claim', :at)`,
-  )
-  const insertLocus = db.prepare(
-    'INSERT INTO customer_locus (customer_id, consult_id, is_tel, content, created_at) VALUES (?, ?, 0, ?, ?)',
-  )
-  const insertFollow = db.prepare(
-    `INSERT INTO follow_ups (customer_id, consult_id, follow_type, level, content, created_at)
-     VALUES (:customerId, :consultId, :follow_type, ifnull(:level, ''), :content, :at)`,
-  )
-  // A follow-up restarts the protection period, and a new customer is now being followed.
-  const followed = db.prepare(
-    `UPDATE customers SET followed_at = :at, updated_at = :at, level = ifnull(:level, level),
-       status = max(status, :following) WHERE id = :customerId`,
-  )
+  const stationedAt = (consultId: number) =>
+    db.selectFrom('house_consultants').select('house_id').where('consult_id', '=', consultId)
 
   return {
-    page: (consultId: number, filter: PoolFilter, limit: number, offset: number) =>
-      page.all({ consultId, ...filter, limit, offset }) as PoolRow[],
-    one: (id: number) => one.get(id) as PoolCustomer | undefined,
-    follows: (customerId: number, limit: number, offset: number) =>
-      follows.all(customerId, limit, offset) as FollowRecord[],
-    locus: (customerId: number, limit: number, offset: number) =>
-      locus.all(customerId, limit, offset) as LocusEntry[],
-    /** True when this claim took the customer; false when someone had them already. */
-    claim: db.transaction((id: number, consultId: number, locusText: string, at: number) => {
-      if (take.run({ id, consultId, at }).changes !== 1) return false
-      owner.run({ id, consultId, at })
-      insertLocus.run(id, consultId, locusText, at)
-      return true
-    }),
-    follow: db.transaction((entry: NewFollowUp, following: number) => {
-      insertFollow.run(entry)
-      followed.run({ ...entry, following })
-    }),
+    page(consultId: number, filter: PoolFilter, limit: number, offset: number): Promise<PoolRow[]> {
+      const { returned, keyword, stationed, createdFrom, createdTo, come_from } = filter
+      return db
+        .selectFrom('customers as c')
+        .select(['c.id', 'c.mobile', 'c.created_at', 'c.come_from'])
+        .where('c.consult_id', 'is', null)
+        .$if(returned !== null, (q) =>
+          q.where(({ exists, not, selectFrom }) => {
+            const owned = exists(
+              selectFrom('customer_owners as w').select('w.id').whereRef('w.customer_id', '=', 'c.id'),
+            )
+            return returned === 1 ? owned : not(owned)
+          }),
+        )
+        .$if(stationed === 1, (q) => q.where('c.house_id', 'in', stationedAt(consultId)))
+        .$if(stationed === 2, (q) =>
+          q.where(({ or, eb }) =>
+            or([eb('c.house_id', 'is', null), eb('c.house_id', 'not in', stationedAt(consultId))]),
+          ),
+        )
+        .$if(createdFrom !== null, (q) => q.where('c.created_at', '>=', createdFrom as number))
+        .$if(createdTo !== null, (q) => q.where('c.created_at', '<', createdTo as number))
+        .$if(come_from !== null, (q) => q.where('c.come_from', '=', come_from as number))
+        .$if(keyword !== null, (q) =>
+          q.where(({ or, eb, ref }) =>
+            or([
+              eb(positionIn(db, ref('c.mobile'), keyword as string), '>', 0),
+              eb(positionIn(db, ref('c.user_name'), keyword as string), '>', 0),
+            ]),
+          ),
+        )
+        .orderBy('c.created_at', 'desc')
+        .orderBy('c.id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute()
+    },
+
+    one: (id: number): Promise<PoolCustomer | undefined> =>
+      db
+        .selectFrom('customers as c')
+        .leftJoin('consultants as o', 'o.id', 'c.consult_id')
+        .leftJoin('teams as t', 't.id', 'o.team_id')
+        .leftJoin('houses as h', 'h.id', 'c.house_id')
+        .select([
+          'c.id',
+          'c.consult_id',
+          't.manager_id as owner_manager',
+          'c.user_name',
+          'c.mobile',
+          'h.title',
+          'c.intention',
+        ])
+        .where('c.id', '=', id)
+        .executeTakeFirst(),
+
+    follows: (customerId: number, limit: number, offset: number): Promise<FollowRecord[]> =>
+      db
+        .selectFrom('follow_ups as f')
+        .innerJoin('consultants as o', 'o.id', 'f.consult_id')
+        .select(['f.created_at', 'o.name as consult_name', 'f.follow_type', 'f.content'])
+        .where('f.customer_id', '=', customerId)
+        .orderBy('f.created_at', 'desc')
+        .orderBy('f.id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute(),
+
+    locus: (customerId: number, limit: number, offset: number): Promise<LocusEntry[]> =>
+      db
+        .selectFrom('customer_locus')
+        .select(['created_at', 'is_tel', 'content', 'duration'])
+        .where('customer_id', '=', customerId)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute(),
+
+    /**
+     * True when this claim took the customer; false when someone had them already. The one place
+     * a pool customer changes hands: of two claims at once, on one process or two, the second's
+     * update waits for the first and then finds an owner.
+     */
+    claim: (id: number, consultId: number, locusText: string, at: number): Promise<boolean> =>
+      db.transaction().execute(async (trx) => {
+        const { numUpdatedRows } = await trx
+          .updateTable('customers')
+          .set({ consult_id: consultId, followed_at: at, updated_at: at })
+          .where('id', '=', id)
+          .where('consult_id', 'is', null)
+          .executeTakeFirst()
+        if (Number(numUpdatedRows) !== 1) return false
+        await trx
+          .insertInto('customer_owners')
+          .values({ customer_id: id, consult_id: consultId, way: 'claim', started_at: at })
+          .execute()
+        await addLocus(trx, id, consultId, locusText, at)
+        return true
+      }),
+
+    /**
+     * A follow-up restarts the protection period, and a new customer is now being followed; false
+     * when the customer is no longer the consultant's.
+     */
+    follow: (entry: NewFollowUp, following: number): Promise<boolean> =>
+      db.transaction().execute(async (trx) => {
+        const { level } = entry
+        const { numUpdatedRows } = await trx
+          .updateTable('customers')
+          .set({ followed_at: entry.at, updated_at: entry.at, status: atLeast(following) })
+          .$if(level !== null, (q) => q.set({ level: level as string }))
+          .where('id', '=', entry.customerId)
+          .where('consult_id', '=', entry.consultId)
+          .executeTakeFirst()
+        if (Number(numUpdatedRows) !== 1) return false
+        await trx
+          .insertInto('follow_ups')
+          .values({
+            customer_id: entry.customerId,
+            consult_id: entry.consultId,
+            follow_type: entry.follow_type,
+            level: level ?? '',
+            content: entry.content,
+            created_at: entry.at,
+          })
+          .execute()
+        return true
+      }),
   }
 }
 

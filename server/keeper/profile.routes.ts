@@ -33,7 +33,7 @@ export function profileRoutes(
   login: LoginGuard<Consultant>,
 ) {
   const guarded = { onRequest: login.onRequest }
-  app.post('/consult/read', guarded, async (request) => ok(deps.profiles.read(login.of(request).id)))
+  app.post('/consult/read', guarded, async (request) => ok(await deps.profiles.read(login.of(request).id)))
 
   app.post('/consult/update', { ...guarded, schema: { body: updateBody } }, async (request) => {
     await deps.profiles.update(login.of(request).id, request.body)
@@ -46,7 +46,7 @@ export function profileRoutes(
   })
 
   app.post('/consult/unbindOpenid', guarded, async (request) => {
-    deps.profiles.unlink(login.of(request).id)
+    await deps.profiles.unlink(login.of(request).id)
     return ok(null, PROFILE_MSG.unlinked)
   })
 
@@ -54,18 +54,19 @@ export function profileRoutes(
   app.post('/consult/team', guarded, async (request) => {
     const { teams } = deps
     const consultId = login.of(request).id
-    const team = teams.teamOf(consultId)
+    const team = await teams.teamOf(consultId)
     if (!team) return ok('')
-    const manager = team.manager_id === null ? undefined : teams.person(team.manager_id)
+    const [manager, members] = await Promise.all([
+      team.manager_id === null ? undefined : teams.person(team.manager_id),
+      teams.members(consultId),
+    ])
     const person = (who: { id: number; name: string; img: string | null }) => ({
       img: consultPicture(who),
       name: who.name,
     })
-    return ok(
-      { manager: manager ? person(manager) : null, member: teams.members(consultId).map(person) },
-      '成功',
-      { timeout: team.protect_days },
-    )
+    return ok({ manager: manager ? person(manager) : null, member: members.map(person) }, '成功', {
+      timeout: team.protect_days,
+    })
   })
 
   app.get(
@@ -74,11 +75,11 @@ export function profileRoutes(
     async (request) => {
       const { status = null, page: at = 1 } = request.query
       const offset = (at - 1) * COMMISSION_PAGE
-      return ok(deps.commissions.page(login.of(request).id, status, COMMISSION_PAGE, offset))
+      return ok(await deps.commissions.page(login.of(request).id, status, COMMISSION_PAGE, offset))
     },
   )
 
   app.get('/consult/commissionCount', guarded, async (request) =>
-    ok(deps.commissions.totals(login.of(request).id)),
+    ok(await deps.commissions.totals(login.of(request).id)),
   )
 }

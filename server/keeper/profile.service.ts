@@ -77,13 +77,13 @@ export function createProfileService(deps: {
   const tags = optionsOf(CONSULT_TAGS)
   const business = optionsOf(CONSULT_BUSINESS)
   // Every consultant has a row: the login guard found them by it.
-  const rowOf = (id: number) => profiles.find(id) as ProfileRow
+  const rowOf = async (id: number) => (await profiles.find(id)) as ProfileRow
 
   return {
     /** The profile as the center and the profile form read it; `mini_openid` only when linked. */
-    read(consultId: number) {
-      const row = rowOf(consultId)
-      const areas = profiles.areasOf(consultId)
+    async read(consultId: number) {
+      const [row, areas] = await Promise.all([rowOf(consultId), profiles.areasOf(consultId)])
+      const cityAreas = await profiles.cityAreas(row.city_id)
       const tagNames = names(row.tags)
       const businessNames = names(row.business)
       return {
@@ -104,23 +104,23 @@ export function createProfileService(deps: {
         business_name: businessNames.join(','),
         area: areas.map((area) => area.id),
         area_name: areas.map((area) => area.name).join(','),
-        all: { area: profiles.cityAreas(row.city_id), business, tags },
+        all: { area: cityAreas, business, tags },
       }
     },
 
     async update(consultId: number, form: ProfileForm) {
-      const row = rowOf(consultId)
+      const row = await rowOf(consultId)
       const working = WORKING.find((choice) => choice === form.working) ?? refuse(PROFILE_MSG.working)
       const chosenTags = chosenNames(form.tags, tags, PROFILE_MSG.tags)
       const chosenBusiness = chosenNames(form.business, business, PROFILE_MSG.business)
-      const areaIds = form.area ? chosenAreas(form.area, profiles.cityAreas(row.city_id)) : null
+      const areaIds = form.area ? chosenAreas(form.area, await profiles.cityAreas(row.city_id)) : null
       // The form sends back the picture it was given: the drawn portrait means none was uploaded.
       let img: string | null | undefined
       if (form.img === undefined || form.img === consultPicture(row)) img = undefined
       else if (form.img === consultPicture({ id: row.id, img: null })) img = null
       else if (await deps.isPhotoOf(form.img, consultId)) img = form.img
       else refuse(PROFILE_MSG.img)
-      profiles.update(consultId, {
+      await profiles.update(consultId, {
         img,
         working,
         content: form.content ?? '',
@@ -132,14 +132,14 @@ export function createProfileService(deps: {
 
     async link(consultId: number, code: string) {
       const openid = await deps.codes.spend(code)
-      const holder = profiles.holderOf(openid)
+      const holder = await profiles.holderOf(openid)
       if (holder !== undefined && holder !== consultId) refuse(PROFILE_MSG.taken)
-      profiles.setOpenid(consultId, openid)
+      await profiles.setOpenid(consultId, openid)
     },
 
-    unlink(consultId: number) {
-      if (!rowOf(consultId).mini_openid) refuse(PROFILE_MSG.notLinked)
-      profiles.setOpenid(consultId, null)
+    async unlink(consultId: number) {
+      if (!(await rowOf(consultId)).mini_openid) refuse(PROFILE_MSG.notLinked)
+      await profiles.setOpenid(consultId, null)
     },
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 
 /** A consultant's profile row, the parts the profile form and the center read. */
 export type ProfileRow = {
@@ -32,49 +32,83 @@ export type ProfileChange = {
 }
 
 export function createProfileStore(db: Db) {
-  const byId = db.prepare(
-    `SELECT id, city_id, name, login_mobile, img, service_num, speed, re_ratio, complate, tags, business,
-       working, content, mini_openid FROM consultants WHERE id = ?`,
-  )
-  const areasOf = db.prepare(
-    `SELECT a.id, a.name FROM consultant_areas ca JOIN areas a ON a.id = ca.area_id
-     WHERE ca.consult_id = ? ORDER BY ca.sort`,
-  )
-  // The district's children, district by district, as the city's area list shows them.
-  const cityAreas = db.prepare(
-    `SELECT a.id, a.name FROM areas a JOIN areas d ON d.id = a.parent_id
-     WHERE a.city_id = ? ORDER BY d.sort, a.sort, a.id`,
-  )
-  const save = db.prepare(
-    'UPDATE consultants SET working = ?, content = ?, tags = ?, business = ? WHERE id = ?',
-  )
-  const saveImg = db.prepare('UPDATE consultants SET img = ? WHERE id = ?')
-  const dropAreas = db.prepare('DELETE FROM consultant_areas WHERE consult_id = ?')
-  const addArea = db.prepare('INSERT INTO consultant_areas (consult_id, area_id, sort) VALUES (?, ?, ?)')
-  const setOpenid = db.prepare('UPDATE consultants SET mini_openid = ? WHERE id = ?')
-  const holderOf = db.prepare('SELECT id FROM consultants WHERE mini_openid = ?')
-
   return {
-    find: (id: number) => byId.get(id) as ProfileRow | undefined,
-    areasOf: (id: number) => areasOf.all(id) as AreaOption[],
-    cityAreas: (cityId: number) => cityAreas.all(cityId) as AreaOption[],
-    update: db.transaction((id: number, change: ProfileChange) => {
-      save.run(
-        change.working,
-        change.content,
-        JSON.stringify(change.tags),
-        JSON.stringify(change.business),
-        id,
-      )
-      if (change.img !== undefined) saveImg.run(change.img, id)
-      if (change.area_ids) {
-        dropAreas.run(id)
-        change.area_ids.forEach((areaId, sort) => addArea.run(id, areaId, sort))
-      }
-    }),
-    setOpenid: (id: number, openid: string | null) => void setOpenid.run(openid, id),
+    find: (id: number): Promise<ProfileRow | undefined> =>
+      db
+        .selectFrom('consultants')
+        .select([
+          'id',
+          'city_id',
+          'name',
+          'login_mobile',
+          'img',
+          'service_num',
+          'speed',
+          're_ratio',
+          'complate',
+          'tags',
+          'business',
+          'working',
+          'content',
+          'mini_openid',
+        ])
+        .where('id', '=', id)
+        .executeTakeFirst() as Promise<ProfileRow | undefined>,
+
+    areasOf: (id: number): Promise<AreaOption[]> =>
+      db
+        .selectFrom('consultant_areas as ca')
+        .innerJoin('areas as a', 'a.id', 'ca.area_id')
+        .select(['a.id', 'a.name'])
+        .where('ca.consult_id', '=', id)
+        .orderBy('ca.sort')
+        .execute(),
+
+    /** The district's children, district by district, as the city's area list shows them. */
+    cityAreas: (cityId: number): Promise<AreaOption[]> =>
+      db
+        .selectFrom('areas as a')
+        .innerJoin('areas as d', 'd.id', 'a.parent_id')
+        .select(['a.id', 'a.name'])
+        .where('a.city_id', '=', cityId)
+        .orderBy('d.sort')
+        .orderBy('a.sort')
+        .orderBy('a.id')
+        .execute(),
+
+    /** In one transaction: saves of one profile at once, on one process or two, come one after the other. */
+    update: (id: number, change: ProfileChange) =>
+      db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('consultants')
+          .set({
+            working: change.working,
+            content: change.content,
+            tags: JSON.stringify(change.tags),
+            business: JSON.stringify(change.business),
+          })
+          .$if(change.img !== undefined, (q) => q.set({ img: change.img ?? null }))
+          .where('id', '=', id)
+          .execute()
+        const areaIds = change.area_ids
+        if (areaIds) {
+          await trx.deleteFrom('consultant_areas').where('consult_id', '=', id).execute()
+          if (areaIds.length > 0)
+            await trx
+              .insertInto('consultant_areas')
+              .values(areaIds.map((areaId, sort) => ({ consult_id: id, area_id: areaId, sort })))
+              .execute()
+        }
+      }),
+
+    setOpenid: async (id: number, openid: string | null) => {
+      await db.updateTable('consultants').set({ mini_openid: openid }).where('id', '=', id).execute()
+    },
+
     /** the consultant whose profile the platform account `openid` is linked to */
-    holderOf: (openid: string) => (holderOf.get(openid) as { id: number } | undefined)?.id,
+    holderOf: async (openid: string): Promise<number | undefined> =>
+      (await db.selectFrom('consultants').select('id').where('mini_openid', '=', openid).executeTakeFirst())
+        ?.id,
   }
 }
 

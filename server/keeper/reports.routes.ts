@@ -53,12 +53,12 @@ export function reportRoutes(app: TypedApp, service: ReportService, login: Login
   // The catalogue sends it as a GET; the origin check counts it among the changes all the same.
   app.get('/report/save', { ...guarded, schema: { querystring: saveQuery } }, async (request) =>
     ok(
-      { id: service.save(login.of(request), request.query.customer_id, request.query.house_id) },
+      { id: await service.save(login.of(request), request.query.customer_id, request.query.house_id) },
       REPORT_MSG.saved,
     ),
   )
   app.get('/report/status', { ...guarded, schema: { querystring: statusQuery } }, async (request) =>
-    ok(service.status(login.of(request), request.query.customer_id)),
+    ok(await service.status(login.of(request), request.query.customer_id)),
   )
   app.post('/report/looked', { ...guarded, schema: { body: lookedBody } }, async (request) => {
     const { valid, ...rest } = request.body

@@ -101,9 +101,13 @@ export function createReportService(deps: ReportDeps) {
   const { reports, customers, houses, isPhotoOf, now, timeZone } = deps
 
   /** The consultant's own report, when it offers the step now. */
-  const offering = (consultant: Consultant, reportId: number, action: number) => {
-    const report = reports.one(reportId)
-    if (!report || report.consult_id !== consultant.id || !customers.own(report.customer_id, consultant.id))
+  const offering = async (consultant: Consultant, reportId: number, action: number) => {
+    const report = await reports.one(reportId)
+    if (
+      !report ||
+      report.consult_id !== consultant.id ||
+      !(await customers.own(report.customer_id, consultant.id))
+    )
       refuse(REPORT_MSG.notYours)
     const block = report as ReportBlock
     if (!reportButtons(block).some((button) => button.status === action)) refuse(REPORT_MSG.notOffered)
@@ -131,22 +135,24 @@ export function createReportService(deps: ReportDeps) {
 
   return {
     /** A customer is reported to a development once at a time; an invalid or finished report may be followed by a new one. */
-    save(consultant: Consultant, customerId: number, houseId: number) {
-      if (!customers.own(customerId, consultant.id)) refuse(CUSTOMER_MSG.notYours)
-      const house = houses.one(houseId) ?? refuse(CUSTOMER_MSG.noHouse)
-      if (reports.hasOpen(customerId, houseId)) refuse(REPORT_MSG.open)
-      return reports.add(
+    async save(consultant: Consultant, customerId: number, houseId: number) {
+      if (!(await customers.own(customerId, consultant.id))) refuse(CUSTOMER_MSG.notYours)
+      const house = (await houses.one(houseId)) ?? refuse(CUSTOMER_MSG.noHouse)
+      const id = await reports.add(
         { customerId, houseId, consultId: consultant.id, at: now() },
         { log: `报备至${house.title}，报备有效`, locus: `报备至${house.title}` },
         STATUS.reported,
       )
+      return id ?? refuse(REPORT_MSG.open)
     },
 
     /** Every report of the consultant's customer with its buttons and history, for the state page. */
-    status(consultant: Consultant, customerId: number) {
-      if (!customers.own(customerId, consultant.id)) refuse(CUSTOMER_MSG.notYours)
-      return reports.ofCustomer(customerId, consultant.id).map((report) => {
-        const lines = reports.logs(report.id)
+    async status(consultant: Consultant, customerId: number) {
+      if (!(await customers.own(customerId, consultant.id))) refuse(CUSTOMER_MSG.notYours)
+      const blocks = await reports.ofCustomer(customerId, consultant.id)
+      const logs = await reports.logs(blocks.map((report) => report.id))
+      return blocks.map((report) => {
+        const lines = logs.get(report.id) ?? []
         return {
           id: report.id,
           house_id: report.house_id,
@@ -162,13 +168,13 @@ export function createReportService(deps: ReportDeps) {
     },
 
     async look(consultant: Consultant, form: VisitForm) {
-      const report = offering(consultant, form.report_id, ACTION.look)
+      const report = await offering(consultant, form.report_id, ACTION.look)
       const valid = form.valid === 1
       if (valid && (form.img ?? []).length === 0) refuse(REPORT_MSG.noPhoto)
       const img = valid ? await photos(consultant, form.img) : '[]'
       const verdict = valid ? '带看有效' : '带看无效'
       moved(
-        reports.look(
+        await reports.look(
           { ...step(consultant, report), valid, memo: form.memo, img },
           { log: `${verdict}：${form.memo}`, locus: `在${report.house_name}${verdict}` },
           STATUS.looked,
@@ -178,10 +184,10 @@ export function createReportService(deps: ReportDeps) {
 
     async solicit(consultant: Consultant, form: DepositForm) {
       if (!isAmount(form.money)) refuse(REPORT_MSG.badAmount)
-      const report = offering(consultant, form.report_id, ACTION.solicit)
+      const report = await offering(consultant, form.report_id, ACTION.solicit)
       const img = await photos(consultant, form.img)
       moved(
-        reports.solicit(
+        await reports.solicit(
           { ...step(consultant, report), money: form.money, day: form.time, img },
           {
             log: `认筹${form.money}元，认筹时间${form.time}`,
@@ -197,10 +203,10 @@ export function createReportService(deps: ReportDeps) {
       const info = readDealInfo(form.info) ?? refuse(REPORT_MSG.badInfo)
       const fault = dealInfoFault(info)
       if (fault) refuse(fault)
-      const report = offering(consultant, form.report_id, ACTION.complate)
+      const report = await offering(consultant, form.report_id, ACTION.complate)
       const img = await photos(consultant, form.img)
       moved(
-        reports.complate(
+        await reports.complate(
           {
             ...step(consultant, report),
             money: Number(form.money),

@@ -1,4 +1,6 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
+import { lockedIn } from '../database/sql'
+import { addLocus, atLeast } from './customers.store'
 
 export type NewReport = { customerId: number; houseId: number; consultId: number; at: number }
 
@@ -25,101 +27,205 @@ export type Visit = Step & { valid: boolean; memo: string; img: string }
 export type Deposit = Step & { money: string; day: string; img: string }
 export type Deal = Step & { money: number; memo: string; day: string; img: string; info: string }
 
-export function createReportStore(db: Db) {
-  // Open: neither judged invalid at the visit nor ended in a deal.
-  const open = db.prepare(
-    `SELECT 1 FROM reports WHERE customer_id = ? AND house_id = ? AND invalid_at IS NULL AND complated_at IS NULL`,
-  )
-  const insert = db.prepare(
-    `INSERT INTO reports (customer_id, house_id, consult_id, status, created_at, updated_at)
-     VALUES (:customerId, :houseId, :consultId, 1, :at, :at)`,
-  )
-  const log = db.prepare(
-    'INSERT INTO report_logs (report_id, consult_id, content, created_at) VALUES (?, ?, ?, ?)',
-  )
-  const locus = db.prepare(
-    'INSERT INTO customer_locus (customer_id, consult_id, is_tel, content, created_at) VALUES (?, ?, 0, ?, ?)',
-  )
-  // A customer's status only moves forward: a report does not undo a visit or a deal.
-  const reached = db.prepare('UPDATE customers SET status = max(status, ?), updated_at = ? WHERE id = ?')
-  const BLOCK = `SELECT r.id, r.customer_id, r.house_id, h.title AS house_name, r.consult_id, o.name AS consult_name,
-       r.status, r.memo, r.created_at, r.invalid_at, r.complated_at
-     FROM reports r JOIN houses h ON h.id = r.house_id JOIN consultants o ON o.id = r.consult_id`
-  const one = db.prepare(`${BLOCK} WHERE r.id = ?`)
-  const ofCustomer = db.prepare(
-    `${BLOCK} WHERE r.customer_id = ? AND r.consult_id = ? ORDER BY r.created_at DESC, r.id DESC`,
-  )
-  const logs = db.prepare('SELECT content FROM report_logs WHERE report_id = ? ORDER BY created_at, id')
-  // Each step moves the report only from the stage it was read at: a second submit of the same
-  // step finds the report moved on and changes nothing.
-  const looked = db.prepare(
-    `UPDATE reports SET status = 2, memo = :memo, looked_at = :at, updated_at = :at
-     WHERE id = :reportId AND status = 1 AND invalid_at IS NULL`,
-  )
-  const judgedInvalid = db.prepare(
-    `UPDATE reports SET memo = :memo, invalid_at = :at, updated_at = :at
-     WHERE id = :reportId AND status = 1 AND invalid_at IS NULL`,
-  )
-  const solicited = db.prepare(
-    `UPDATE reports SET status = 3, solicited_at = :at, updated_at = :at
-     WHERE id = :reportId AND status = 2 AND invalid_at IS NULL`,
-  )
-  const complated = db.prepare(
-    `UPDATE reports SET status = 4, memo = :memo, complated_at = :at, updated_at = :at
-     WHERE id = :reportId AND status = 3 AND invalid_at IS NULL`,
-  )
-  const insertVisit = db.prepare(
-    `INSERT INTO visits (report_id, consult_id, valid, memo, img, created_at)
-     VALUES (:reportId, :consultId, :validFlag, :memo, :img, :at)`,
-  )
-  const insertDeposit = db.prepare(
-    `INSERT INTO deposits (report_id, consult_id, money, day, img, created_at)
-     VALUES (:reportId, :consultId, :money, :day, :img, :at)`,
-  )
-  const insertDeal = db.prepare(
-    `INSERT INTO deals (report_id, consult_id, money, memo, day, img, info, created_at)
-     VALUES (:reportId, :consultId, :money, :memo, :day, :img, :info, :at)`,
-  )
+/** The stage each step moves a report on from. */
+const FROM_STAGE = { look: 1, solicit: 2, complate: 3 } as const
 
-  /** Writes the step's log and trajectory lines once the report has moved; false when it had moved already. */
-  const stepped = (step: Step, changes: number, texts: StepTexts, status?: number) => {
-    if (changes !== 1) return false
-    log.run(step.reportId, step.consultId, texts.log, step.at)
-    locus.run(step.customerId, step.consultId, texts.locus, step.at)
-    if (status !== undefined) reached.run(status, step.at, step.customerId)
-    return true
-  }
+export function createReportStore(db: Db) {
+  const blocks = () =>
+    db
+      .selectFrom('reports as r')
+      .innerJoin('houses as h', 'h.id', 'r.house_id')
+      .innerJoin('consultants as o', 'o.id', 'r.consult_id')
+      .select([
+        'r.id',
+        'r.customer_id',
+        'r.house_id',
+        'h.title as house_name',
+        'r.consult_id',
+        'o.name as consult_name',
+        'r.status',
+        'r.memo',
+        'r.created_at',
+        'r.invalid_at',
+        'r.complated_at',
+      ])
+
+  const log = (trx: Db, reportId: number, consultId: number, content: string, at: number) =>
+    trx
+      .insertInto('report_logs')
+      .values({ report_id: reportId, consult_id: consultId, content, created_at: at })
+      .execute()
+  const reached = (trx: Db, customerId: number, status: number, at: number) =>
+    trx
+      .updateTable('customers')
+      .set({ status: atLeast(status), updated_at: at })
+      .where('id', '=', customerId)
+      .execute()
+
+  /**
+   * Moves the report on from `stage` and writes what the step writes, in one transaction; false
+   * when the report had moved on already. The update is the step's one gate: a second submit of
+   * the same step, on this process or another, waits for the first and then finds nothing to move.
+   */
+  const stepFrom = (
+    stage: number,
+    step: Step,
+    change: {
+      status?: number
+      memo?: string
+      looked_at?: number
+      solicited_at?: number
+      complated_at?: number
+      invalid_at?: number
+    },
+    texts: StepTexts,
+    reachedStatus: number | undefined,
+    record: (trx: Db) => Promise<unknown>,
+  ): Promise<boolean> =>
+    db.transaction().execute(async (trx) => {
+      const { numUpdatedRows } = await trx
+        .updateTable('reports')
+        .set({ ...change, updated_at: step.at })
+        .where('id', '=', step.reportId)
+        .where('status', '=', stage)
+        .where('invalid_at', 'is', null)
+        .executeTakeFirst()
+      if (Number(numUpdatedRows) !== 1) return false
+      await log(trx, step.reportId, step.consultId, texts.log, step.at)
+      await addLocus(trx, step.customerId, step.consultId, texts.locus, step.at)
+      if (reachedStatus !== undefined) await reached(trx, step.customerId, reachedStatus, step.at)
+      await record(trx)
+      return true
+    })
 
   return {
-    hasOpen: (customerId: number, houseId: number) => open.get(customerId, houseId) !== undefined,
-    add: db.transaction((report: NewReport, texts: { log: string; locus: string }, status: number) => {
-      const id = Number(insert.run(report).lastInsertRowid)
-      log.run(id, report.consultId, texts.log, report.at)
-      locus.run(report.customerId, report.consultId, texts.locus, report.at)
-      reached.run(status, report.at, report.customerId)
-      return id
-    }),
-    one: (id: number) => one.get(id) as ReportBlock | undefined,
+    /**
+     * The new report's id, or nothing while one of the customer to the development is open
+     * (neither judged invalid at the visit nor ended in a deal). Reports of one customer wait for
+     * each other, so that two at once cannot both find none open.
+     */
+    add: (report: NewReport, texts: StepTexts, status: number): Promise<number | undefined> =>
+      db.transaction().execute(async (trx) => {
+        await trx
+          .selectFrom('customers')
+          .select('id')
+          .where('id', '=', report.customerId)
+          .$call(lockedIn(trx))
+          .execute()
+        const open = await trx
+          .selectFrom('reports')
+          .select('id')
+          .where('customer_id', '=', report.customerId)
+          .where('house_id', '=', report.houseId)
+          .where('invalid_at', 'is', null)
+          .where('complated_at', 'is', null)
+          .executeTakeFirst()
+        if (open) return undefined
+        const { id } = await trx
+          .insertInto('reports')
+          .values({
+            customer_id: report.customerId,
+            house_id: report.houseId,
+            consult_id: report.consultId,
+            status: 1,
+            created_at: report.at,
+            updated_at: report.at,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+        await log(trx, id, report.consultId, texts.log, report.at)
+        await addLocus(trx, report.customerId, report.consultId, texts.locus, report.at)
+        await reached(trx, report.customerId, status, report.at)
+        return id
+      }),
+
+    one: (id: number): Promise<ReportBlock | undefined> => blocks().where('r.id', '=', id).executeTakeFirst(),
+
     /** The consultant's reports of the customer, newest first. */
-    ofCustomer: (customerId: number, consultId: number) =>
-      ofCustomer.all(customerId, consultId) as ReportBlock[],
-    logs: (reportId: number) => (logs.all(reportId) as { content: string }[]).map((row) => row.content),
-    look: db.transaction((visit: Visit, texts: StepTexts, status: number) => {
-      const moved = (visit.valid ? looked : judgedInvalid).run(visit).changes
-      if (!stepped(visit, moved, texts, visit.valid ? status : undefined)) return false
-      insertVisit.run({ ...visit, validFlag: visit.valid ? 1 : 0 })
-      return true
-    }),
-    solicit: db.transaction((deposit: Deposit, texts: StepTexts, status: number) => {
-      if (!stepped(deposit, solicited.run(deposit).changes, texts, status)) return false
-      insertDeposit.run(deposit)
-      return true
-    }),
-    complate: db.transaction((deal: Deal, texts: StepTexts, status: number) => {
-      if (!stepped(deal, complated.run(deal).changes, texts, status)) return false
-      insertDeal.run(deal)
-      return true
-    }),
+    ofCustomer: (customerId: number, consultId: number): Promise<ReportBlock[]> =>
+      blocks()
+        .where('r.customer_id', '=', customerId)
+        .where('r.consult_id', '=', consultId)
+        .orderBy('r.created_at', 'desc')
+        .orderBy('r.id', 'desc')
+        .execute(),
+
+    /** The log lines of each report, oldest first. */
+    async logs(reportIds: number[]): Promise<Map<number, string[]>> {
+      const lines = new Map<number, string[]>(reportIds.map((id) => [id, []]))
+      if (reportIds.length === 0) return lines
+      const rows = await db
+        .selectFrom('report_logs')
+        .select(['report_id', 'content'])
+        .where('report_id', 'in', reportIds)
+        .orderBy('report_id')
+        .orderBy('created_at')
+        .orderBy('id')
+        .execute()
+      for (const row of rows) lines.get(row.report_id)?.push(row.content)
+      return lines
+    },
+
+    look: (visit: Visit, texts: StepTexts, status: number) =>
+      stepFrom(
+        FROM_STAGE.look,
+        visit,
+        visit.valid
+          ? { status: 2, memo: visit.memo, looked_at: visit.at }
+          : { memo: visit.memo, invalid_at: visit.at },
+        texts,
+        visit.valid ? status : undefined,
+        (trx) =>
+          trx
+            .insertInto('visits')
+            .values({
+              report_id: visit.reportId,
+              consult_id: visit.consultId,
+              valid: visit.valid ? 1 : 0,
+              memo: visit.memo,
+              img: visit.img,
+              created_at: visit.at,
+            })
+            .execute(),
+      ),
+
+    solicit: (deposit: Deposit, texts: StepTexts, status: number) =>
+      stepFrom(FROM_STAGE.solicit, deposit, { status: 3, solicited_at: deposit.at }, texts, status, (trx) =>
+        trx
+          .insertInto('deposits')
+          .values({
+            report_id: deposit.reportId,
+            consult_id: deposit.consultId,
+            money: deposit.money,
+            day: deposit.day,
+            img: deposit.img,
+            created_at: deposit.at,
+          })
+          .execute(),
+      ),
+
+    complate: (deal: Deal, texts: StepTexts, status: number) =>
+      stepFrom(
+        FROM_STAGE.complate,
+        deal,
+        { status: 4, memo: deal.memo, complated_at: deal.at },
+        texts,
+        status,
+        (trx) =>
+          trx
+            .insertInto('deals')
+            .values({
+              report_id: deal.reportId,
+              consult_id: deal.consultId,
+              money: deal.money,
+              memo: deal.memo,
+              day: deal.day,
+              img: deal.img,
+              info: deal.info,
+              created_at: deal.at,
+            })
+            .execute(),
+      ),
   }
 }
 
