@@ -8,7 +8,7 @@ import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config
 const ON_BOTH_DATABASES = [
   'server/{drain,housekeeping,limits-across-processes}.test.ts',
   'server/account/login-codes.test.ts',
-  'server/buyer/{album,city,consult,discount,house,house-news,info,map-search,news,room}.test.ts',
+  'server/buyer/{account,album,avatar,city,consult,consult-chat,discount,house,house-news,im-sign,info,map-search,news,room,user}.test.ts',
   'server/im/{im,im-client}.test.ts',
   'server/keeper/login.test.ts',
   'server/map/map.test.ts',

@@ -45,7 +45,7 @@ export function createAccountService(deps: AccountDeps) {
     async login(mobile: string, code: string) {
       await sms.spend(mobile, code)
       const at = now()
-      const user = users.findByMobile(mobile) ?? (users.find(users.createUser(mobile, at)) as User)
+      const user = await users.accountOf(mobile, at)
       return { token: await tokens.issue(user.id, at), user }
     },
 
@@ -53,19 +53,19 @@ export function createAccountService(deps: AccountDeps) {
     async saveAvatar(user: User, file: string | undefined) {
       const upload = file === undefined ? undefined : await avatars.find(file)
       if (!upload || upload.user_id !== user.id) return refuse(ACCOUNT_MSG.notYourAvatar)
-      users.setAvatar(user.id, upload.file)
+      await users.setAvatar(user.id, upload.file)
     },
 
     /** The form is checked before the code is spent, so a mistyped password does not cost the code. */
     async updatePassword(user: User, code: string, password: string) {
       if (!PASSWORD_FORM.test(password)) refuse(ACCOUNT_MSG.passwordForm)
       await sms.spend(user.mobile, code)
-      users.setPassword(user.id, await hashPassword(password))
+      await users.setPassword(user.id, await hashPassword(password))
     },
 
     /** The account, its logins, follows, history, pictures and voice messages are gone, and its chat is closed at once. */
     async remove(user: User) {
-      files.remove(users.delete(user.id))
+      files.remove(await users.delete(user))
       await im.signOut(user.im_user_id)
     },
 

@@ -20,8 +20,8 @@ afterEach(async () => {
   await Promise.all(servers.splice(0).map((s) => s.close()))
 })
 
-const count = (s: ReturnType<typeof server>, sql: string, ...params: unknown[]) =>
-  (s.sqlite.prepare(sql).get(...params) as { n: number }).n
+const usersNow = async (s: ReturnType<typeof server>) =>
+  (await s.db.selectFrom('users').select('id').execute()).length
 
 describe('logging in', () => {
   it('gives a new number its account at the first login, and the same account later', async () => {
@@ -50,13 +50,13 @@ describe('logging in', () => {
     const again = await s.post('/buyer/login', { mobile: MOBILE, sms_code: CODE })
     expect(again.data).toMatchObject({ im_user_id: (first.data as { im_user_id: string }).im_user_id })
     expect((again.data as { token: string }).token).not.toBe(token)
-    expect(count(s, 'SELECT COUNT(*) AS n FROM users')).toBe(1)
+    expect(await usersNow(s)).toBe(1)
   })
 
   it('keeps only a hash of the token', async () => {
     const s = server()
     const { token } = await s.loginAs(MOBILE)
-    const rows = s.sqlite.prepare('SELECT * FROM tokens').all() as { token_hash: string }[]
+    const rows = await s.db.selectFrom('tokens').selectAll().execute()
     expect(rows).toHaveLength(1)
     expect(JSON.stringify(rows)).not.toContain(token)
     expect(rows[0]?.token_hash).toBe(hashToken(token))
@@ -73,7 +73,7 @@ describe('logging in', () => {
       msg,
       data: null,
     })
-    expect(count(s, 'SELECT COUNT(*) AS n FROM users')).toBe(0)
+    expect(await usersNow(s)).toBe(0)
   })
 
   it('spends a code once, and five wrong tries void it', async () => {
@@ -137,7 +137,7 @@ describe('the protected account routes', () => {
   it.each(routes)('%s %s answers 401 without a valid login', async (method, url) => {
     const s = server()
     const { token } = await s.loginAs(MOBILE)
-    s.sqlite.prepare('UPDATE tokens SET expires_at = ?').run(s.clock.now)
+    await s.db.updateTable('tokens').set({ expires_at: s.clock.now }).execute()
     for (const headers of [{}, { token: '' }, { token: 'nobody' }, { token }]) {
       const reply = await s.app.inject({ method: method as 'GET' | 'POST', url, headers })
       expect(reply.json()).toEqual({ code: 401, msg: '请先登录', data: null })
@@ -165,11 +165,13 @@ describe('changing the password', () => {
     const { headers } = await s.loginAs(MOBILE)
     s.clock.now += 60_000
     await s.post('/buyer/sms', { mobile: MOBILE })
-    const stored = () =>
+    const stored = async () =>
       (
-        s.sqlite.prepare('SELECT password_hash FROM users WHERE mobile = ?').get(MOBILE) as {
-          password_hash: string | null
-        }
+        await s.db
+          .selectFrom('users')
+          .select('password_hash')
+          .where('mobile', '=', MOBILE)
+          .executeTakeFirstOrThrow()
       ).password_hash
     return { ...s, headers, stored }
   }
@@ -181,7 +183,7 @@ describe('changing the password', () => {
       msg: ACCOUNT_MSG.passwordChanged,
       data: null,
     })
-    const hash = s.stored() as string
+    const hash = (await s.stored()) as string
     expect(hash).toMatch(/^scrypt\$/)
     expect(hash).not.toContain('abc12345')
     expect(await verifyPassword('abc12345', hash)).toBe(true)
@@ -200,7 +202,7 @@ describe('changing the password', () => {
       msg: ACCOUNT_MSG.passwordForm,
       data: null,
     })
-    expect(s.stored()).toBeNull()
+    expect(await s.stored()).toBeNull()
     expect(
       await s.post('/buyer/profile/update', { code: CODE, password: 'abcdef' }, s.headers),
     ).toMatchObject({
@@ -218,7 +220,7 @@ describe('changing the password', () => {
       msg,
       data: null,
     })
-    expect(s.stored()).toBeNull()
+    expect(await s.stored()).toBeNull()
   })
 
   it('asks for the code first when both fields are empty', async () => {
@@ -230,7 +232,7 @@ describe('changing the password', () => {
     const s = await loggedIn()
     s.clock.now += 60_000
     await s.post('/buyer/sms', { mobile: '13800000000' })
-    s.sqlite.prepare("UPDATE sms_codes SET code = '000000' WHERE mobile = ?").run(MOBILE)
+    await s.db.updateTable('sms_codes').set({ code: '000000' }).where('mobile', '=', MOBILE).execute()
     expect(
       await s.post('/buyer/profile/update', { code: CODE, password: 'abc12345' }, s.headers),
     ).toMatchObject({
@@ -270,7 +272,11 @@ describe('deleting the account', () => {
       await s.post('/buyer/user/historySave', { id: 8 }, first.headers)
       const url = await upload(s, first.headers)
       await s.post('/buyer/profile/save', { avatar: url }, first.headers)
-      const { id } = s.sqlite.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }
+      const { id } = await s.db
+        .selectFrom('users')
+        .select('id')
+        .where('mobile', '=', mobile)
+        .executeTakeFirstOrThrow()
       return { ...first, second: second.headers, url, id }
     }
     const other = await setUp('13800001111')
@@ -279,13 +285,12 @@ describe('deleting the account', () => {
   }
 
   const rowsOf = (s: ReturnType<typeof server>, userId: number) =>
-    [
-      'users WHERE id',
-      'tokens WHERE user_id',
-      'follows WHERE user_id',
-      'histories WHERE user_id',
-      'avatars WHERE user_id',
-    ].map((from) => count(s, `SELECT COUNT(*) AS n FROM ${from} = ?`, userId))
+    Promise.all([
+      s.db.selectFrom('users').select('id').where('id', '=', userId).execute(),
+      ...(['tokens', 'follows', 'histories', 'avatars'] as const).map((table) =>
+        s.db.selectFrom(table).select('user_id').where('user_id', '=', userId).execute(),
+      ),
+    ]).then((tables) => tables.map((rows) => rows.length))
 
   it('leaves nothing of the account, and every one of its tokens is refused', async () => {
     const s = await withRecords()
@@ -294,7 +299,7 @@ describe('deleting the account', () => {
       msg: ACCOUNT_MSG.deleted,
       data: null,
     })
-    expect(rowsOf(s, s.buyer.id)).toEqual([0, 0, 0, 0, 0])
+    expect(await rowsOf(s, s.buyer.id)).toEqual([0, 0, 0, 0, 0])
     for (const headers of [s.buyer.headers, s.buyer.second]) {
       expect((await s.app.inject({ url: '/buyer/user', headers })).json()).toEqual({
         code: 401,
@@ -308,9 +313,9 @@ describe('deleting the account', () => {
 
   it('leaves another buyer’s account as it was', async () => {
     const s = await withRecords()
-    const before = rowsOf(s, s.other.id)
+    const before = await rowsOf(s, s.other.id)
     await s.post('/buyer/user/delete', {}, s.buyer.headers)
-    expect(rowsOf(s, s.other.id)).toEqual(before)
+    expect(await rowsOf(s, s.other.id)).toEqual(before)
     expect((await s.app.inject({ url: new URL(s.other.url).pathname })).statusCode).toBe(200)
   })
 
@@ -325,21 +330,25 @@ describe('deleting the account', () => {
     await record(s.buyer)
     await record(s.other)
     await s.post('/buyer/user/delete', {}, s.buyer.headers)
-    expect(s.sqlite.prepare('SELECT owner FROM im_voices').all()).toEqual([{ owner: `buyer_${s.other.id}` }])
+    expect(await s.db.selectFrom('im_voices').select('owner').execute()).toEqual([
+      { owner: `buyer_${s.other.id}` },
+    ])
   })
 
   it('gives the number a new account with a new IM user id at its next login', async () => {
     const s = await withRecords()
-    const imUserId = () =>
+    const imUserId = async () =>
       (
-        s.sqlite.prepare('SELECT im_user_id FROM users WHERE mobile = ?').get(MOBILE) as {
-          im_user_id: string
-        }
+        await s.db
+          .selectFrom('users')
+          .select('im_user_id')
+          .where('mobile', '=', MOBILE)
+          .executeTakeFirstOrThrow()
       ).im_user_id
-    const before = imUserId()
+    const before = await imUserId()
     await s.post('/buyer/user/delete', {}, s.buyer.headers)
     const { headers } = await s.loginAs(MOBILE)
-    expect(imUserId()).not.toBe(before)
+    expect(await imUserId()).not.toBe(before)
     expect(((await s.app.inject({ url: '/buyer/user/follow', headers })).json() as Reply).data).toEqual([])
   })
 })

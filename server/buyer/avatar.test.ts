@@ -93,7 +93,7 @@ describe('uploading an avatar', () => {
       data: null,
     })
     expect(s.files()).toEqual([])
-    expect(s.sqlite.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
+    expect(await s.db.selectFrom('avatars').select('file').execute()).toEqual([])
   })
 
   it('refuses a picture over the size limit with a clear text, and one at the limit is taken', async () => {

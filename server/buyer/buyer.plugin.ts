@@ -133,7 +133,7 @@ function createBuyerServices(
     }),
     user: createUserService({ lists: createUserListsStore(db), houses, now }),
     account: createAccountService({
-      users: createUserStore(sqlite),
+      users: createUserStore(db),
       avatars: createAvatarStore(db),
       tokens: createTokenStore(db, 'buyer', options.tokenLifetimeMs),
       sms,

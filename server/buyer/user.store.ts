@@ -1,4 +1,4 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
 
 /** A buyer's account as the routes see it; the password hash never leaves the store. */
 export type User = {
@@ -10,50 +10,59 @@ export type User = {
   im_user_id: string
 }
 
-const USER_COLUMNS = 'u.id, u.mobile, u.nick_name, u.avatar, u.im_user_id'
-
 /** The name a new account shows until the buyer has another: "用户" and the number's last four digits. */
 export const defaultNickName = (mobile: string) => `用户${mobile.slice(-4)}`
 
 export function createUserStore(db: Db) {
-  // The IM user id needs the row's id; the number stands in until the row has one.
-  const insertUser = db.prepare(
-    "INSERT INTO users (mobile, nick_name, im_user_id, created_at) VALUES (?, ?, 'new_' || ?, ?) RETURNING id",
-  )
-  const setImUserId = db.prepare("UPDATE users SET im_user_id = 'buyer_' || id WHERE id = ?")
-  const byId = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`)
-  const byMobile = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.mobile = ?`)
-  const setAvatar = db.prepare('UPDATE users SET avatar = ? WHERE id = ?')
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-  const avatarsOf = db.prepare('SELECT file FROM avatars WHERE user_id = ?')
-  const deleteUser = db.prepare('DELETE FROM users WHERE id = ?')
-  const deleteVoices = db.prepare(
-    'DELETE FROM im_voices WHERE owner = (SELECT im_user_id FROM users WHERE id = ?)',
-  )
-
-  const createUser = db.transaction((mobile: string, at: number): number => {
-    const { id } = insertUser.get(mobile, defaultNickName(mobile), mobile, at) as { id: number }
-    setImUserId.run(id)
-    return id
-  })
-
+  const users = () => db.selectFrom('users').select(['id', 'mobile', 'nick_name', 'avatar', 'im_user_id'])
   return {
-    createUser,
-    find: (id: number) => byId.get(id) as User | undefined,
-    findByMobile: (mobile: string) => byMobile.get(mobile) as User | undefined,
-    setAvatar: (userId: number, file: string) => setAvatar.run(file, userId),
-    setPassword: (userId: number, hash: string) => setPassword.run(hash, userId),
     /**
-     * Removes the account; its tokens, follows, history and avatar rows go with it (the schema
-     * cascades), and so do the voice messages it recorded. Returns the avatar files that were
-     * the buyer's.
+     * The number's account, made now when it has none. Two first logins of one number side by
+     * side, to one process or two, end in the same account.
      */
-    delete: db.transaction((userId: number): string[] => {
-      const files = (avatarsOf.all(userId) as { file: string }[]).map((row) => row.file)
-      deleteVoices.run(userId)
-      deleteUser.run(userId)
-      return files
-    }),
+    accountOf: async (mobile: string, at: number): Promise<User> => {
+      const existing = await users().where('mobile', '=', mobile).executeTakeFirst()
+      if (existing) return existing
+      await db.transaction().execute(async (trx) => {
+        // The IM user id needs the row's id; the number stands in until the row has one.
+        const made = await trx
+          .insertInto('users')
+          .values({ mobile, nick_name: defaultNickName(mobile), im_user_id: `new_${mobile}`, created_at: at })
+          .onConflict((oc) => oc.column('mobile').doNothing())
+          .returning('id')
+          .executeTakeFirst()
+        if (made)
+          await trx
+            .updateTable('users')
+            .set({ im_user_id: `buyer_${made.id}` })
+            .where('id', '=', made.id)
+            .execute()
+      })
+      return users().where('mobile', '=', mobile).executeTakeFirstOrThrow()
+    },
+    find: (id: number): Promise<User | undefined> => users().where('id', '=', id).executeTakeFirst(),
+    setAvatar: async (userId: number, file: string) => {
+      await db.updateTable('users').set({ avatar: file }).where('id', '=', userId).execute()
+    },
+    setPassword: async (userId: number, hash: string) => {
+      await db.updateTable('users').set({ password_hash: hash }).where('id', '=', userId).execute()
+    },
+    /**
+     * Removes the account; its tokens, follows, history, chats and avatar rows go with it (the
+     * schema cascades), and so do the voice messages it recorded. Returns the avatar files that
+     * were the buyer's.
+     */
+    delete: (user: Pick<User, 'id' | 'im_user_id'>): Promise<string[]> =>
+      db.transaction().execute(async (trx) => {
+        const avatars = await trx
+          .deleteFrom('avatars')
+          .where('user_id', '=', user.id)
+          .returning('file')
+          .execute()
+        await trx.deleteFrom('im_voices').where('owner', '=', user.im_user_id).execute()
+        await trx.deleteFrom('users').where('id', '=', user.id).execute()
+        return avatars.map((row) => row.file)
+      }),
   }
 }
 

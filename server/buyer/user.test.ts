@@ -7,8 +7,7 @@ const DAY = 24 * 60 * 60 * 1000
 
 const loggedIn = async () => {
   const server = startTestServer()
-  const users = createUserStore(server.sqlite)
-  const userId = users.createUser('13912345678', server.clock.now)
+  const { id: userId } = await createUserStore(server.db).accountOf('13912345678', server.clock.now)
   const now = server.clock.now
   await server.db
     .insertInto('tokens')
@@ -17,7 +16,8 @@ const loggedIn = async () => {
       { token_hash: hashToken('old-token'), user_id: userId, created_at: now - DAY, expires_at: now - 1 },
     ])
     .execute()
-  const rows = (table: string) => server.sqlite.prepare(`SELECT user_id, house_id FROM ${table}`).all()
+  const rows = (table: 'follows' | 'histories') =>
+    server.db.selectFrom(table).select(['user_id', 'house_id']).orderBy('id').execute()
   return { ...server, userId, rows }
 }
 
@@ -53,7 +53,7 @@ describe('the browsing history', () => {
     })
     await server.post('/buyer/user/historySave', { id: 7 }, { token: 'valid-token' })
     await server.post('/buyer/user/historySave', { id: 8 }, { token: 'valid-token' })
-    expect(server.rows('histories')).toEqual([
+    expect(await server.rows('histories')).toEqual([
       { user_id: server.userId, house_id: 7 },
       { user_id: server.userId, house_id: 8 },
     ])
@@ -67,7 +67,7 @@ describe('following', () => {
     const second = await server.post('/buyer/user/followSave', { id: 7 }, { token: 'valid-token' })
     expect(first).toMatchObject({ code: 200, msg: '关注成功' })
     expect(second).toMatchObject({ code: 200, msg: '已关注' })
-    expect(server.rows('follows')).toEqual([{ user_id: server.userId, house_id: 7 }])
+    expect(await server.rows('follows')).toEqual([{ user_id: server.userId, house_id: 7 }])
   })
 })
 
@@ -81,10 +81,8 @@ describe('the follow and history lists', () => {
       (await server.app.inject({ url, headers })).json() as { code: number; msg: string; data: unknown }
     const cancel = (url: string, id: number, headers: Record<string, string>) =>
       list(`${url}?id=${id}`, headers)
-    const idsOf = (table: string) =>
-      (server.sqlite.prepare(`SELECT id FROM ${table} ORDER BY id`).all() as { id: number }[]).map(
-        (row) => row.id,
-      )
+    const idsOf = async (table: 'follows' | 'histories') =>
+      (await server.db.selectFrom(table).select('id').orderBy('id').execute()).map((row) => row.id)
     return { ...server, buyer, other, list, cancel, idsOf }
   }
 
@@ -94,10 +92,14 @@ describe('the follow and history lists', () => {
     s.clock.now += 1000
     await s.post('/buyer/user/followSave', { id: 8 }, s.buyer)
     await s.post('/buyer/user/followSave', { id: 9 }, s.other)
-    const news = s.sqlite
-      .prepare('SELECT id, title FROM news WHERE house_id = 8 ORDER BY create_time DESC, id DESC')
-      .get()
-    const [fid7, fid8] = s.idsOf('follows')
+    const news = await s.db
+      .selectFrom('news')
+      .select(['id', 'title'])
+      .where('house_id', '=', 8)
+      .orderBy('create_time', 'desc')
+      .orderBy('id', 'desc')
+      .executeTakeFirst()
+    const [fid7, fid8] = await s.idsOf('follows')
     const reply = await s.list('/buyer/user/follow', s.buyer)
     expect(reply.data).toEqual([
       expect.objectContaining({ id: 8, fid: fid8, news }),
@@ -124,7 +126,7 @@ describe('the follow and history lists', () => {
 
   it('leaves `news` out for a development that has none', async () => {
     const s = await twoBuyers()
-    s.sqlite.prepare('DELETE FROM news WHERE house_id = 7').run()
+    await s.db.deleteFrom('news').where('house_id', '=', 7).execute()
     await s.post('/buyer/user/followSave', { id: 7 }, s.buyer)
     const [entry] = (await s.list('/buyer/user/follow', s.buyer)).data as Record<string, unknown>[]
     expect(entry).not.toHaveProperty('news')
@@ -171,19 +173,19 @@ describe('the follow and history lists', () => {
       '已删除',
       '该浏览记录已删除或不存在',
     ],
-  ])('%s removes only the buyer’s own entry', async (cancelUrl, saveUrl, table, done, refused) => {
+  ] as const)('%s removes only the buyer’s own entry', async (cancelUrl, saveUrl, table, done, refused) => {
     const s = await twoBuyers()
     await s.post(saveUrl, { id: 7 }, s.buyer)
     await s.post(saveUrl, { id: 7 }, s.other)
-    const [mine, theirs] = s.idsOf(table) as [number, number]
+    const [mine, theirs] = (await s.idsOf(table)) as [number, number]
 
     expect(await s.cancel(cancelUrl, theirs, s.buyer)).toEqual({ code: 0, msg: refused, data: null })
     expect(await s.cancel(cancelUrl, 99999, s.buyer)).toEqual({ code: 0, msg: refused, data: null })
-    expect(s.idsOf(table)).toEqual([mine, theirs])
+    expect(await s.idsOf(table)).toEqual([mine, theirs])
 
     expect(await s.cancel(cancelUrl, mine, s.buyer)).toEqual({ code: 200, msg: done, data: null })
     expect(await s.cancel(cancelUrl, mine, s.buyer)).toEqual({ code: 0, msg: refused, data: null })
-    expect(s.idsOf(table)).toEqual([theirs])
+    expect(await s.idsOf(table)).toEqual([theirs])
   })
 
   it('shows nobody another buyer’s follows or history', async () => {

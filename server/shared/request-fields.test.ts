@@ -4,12 +4,12 @@ import { startTestServer } from '../testing/test-server'
 import { hashToken } from './secrets'
 
 const server = startTestServer()
-const users = createUserStore(server.sqlite)
+const buyer = await createUserStore(server.db).accountOf('13912345678', server.clock.now)
 await server.db
   .insertInto('tokens')
   .values({
     token_hash: hashToken('valid-token'),
-    user_id: users.createUser('13912345678', server.clock.now),
+    user_id: buyer.id,
     created_at: server.clock.now,
     expires_at: Number.MAX_SAFE_INTEGER,
   })
