@@ -246,3 +246,25 @@ export function readLimitSettings(env: Env): LimitSettings {
     leadsPerNumberPerHour: read('leadsPerNumberPerHour'),
   }
 }
+
+/** `npm run cluster`: how many server processes, and where their proxy listens. */
+export type ClusterSettings = {
+  processes: number
+  /** The proxy's; the processes take the ports after it, on loopback. */
+  port: number
+  host: string
+}
+
+export const NO_SHARED_DATABASE =
+  'npm run cluster needs DATABASE_URL, a PostgreSQL database the processes share (postgres://user:password@host:port/database): a data file serves one process only'
+
+export function readClusterSettings(env: Env): ClusterSettings {
+  const { databaseUrl, port, host } = readSettings(env)
+  if (databaseUrl === undefined) throw new Error(NO_SHARED_DATABASE)
+  const processes = Number(given(env, 'CLUSTER_PROCESSES') ?? 3)
+  if (!Number.isInteger(processes) || processes < 1 || processes > 32) {
+    throw new Error(`CLUSTER_PROCESSES must be a whole number, 1-32, got "${env.CLUSTER_PROCESSES}"`)
+  }
+  if (port + processes > 65535) throw new Error(`PORT leaves no room for ${processes} processes after it`)
+  return { processes, port, host }
+}

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { chmodSync, linkSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 export const SECRET_FILE = 'im-secret'
@@ -13,10 +13,16 @@ export function loadImSecret(setting: string | undefined, dataDir: string): stri
   if (setting !== undefined && setting !== '') return setting
   const file = join(dataDir, SECRET_FILE)
   mkdirSync(dataDir, { recursive: true })
+  // Written whole aside and linked into place, which fails if it is there: of processes starting
+  // together on one folder, one makes the secret and the others read it, never a half-written one.
+  const draft = `${file}.${process.pid}.${randomBytes(4).toString('hex')}`
   try {
-    writeFileSync(file, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 })
+    writeFileSync(draft, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 })
+    linkSync(draft, file)
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
+  } finally {
+    rmSync(draft, { force: true })
   }
   if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600)
   const secret = readFileSync(file, 'utf8').trim()

@@ -42,6 +42,8 @@ export function testDatabase(options: { locale?: string } = {}) {
   made.push(entry)
   return {
     created,
+    /** Its address, for a process of its own to open once `created` has settled. */
+    url: address.toString(),
     /** A pool on the new database, once it is there. */
     connect: async () => {
       await created
