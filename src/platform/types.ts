@@ -188,9 +188,10 @@ export type Platform = {
    */
   baseMap(): Promise<BaseMap>
   /**
-   * Settles once the facilities that answer at once (the audio player, the image chooser, the
-   * drawing surface, sockets) may be used: the entry page is drawn without them, and every other
-   * page is made only after this has settled.
+   * Settles once the device facilities may be used: images, uploads, sockets, location, audio,
+   * the drawing surface, the album and the share sheet, login codes, the map's ground, visibility
+   * and the window's width. The entry page is drawn without them, and every other page is made
+   * only after this has settled.
    */
   ready(): Promise<void>
   /** debug log: a value with the place it comes from */

@@ -1,11 +1,9 @@
 import { feedbackFacilities, formEncode } from '../base'
-import { EMPTY_BASE_MAP } from '../baseMap'
-import type { AudioRecorder, HttpReply, HttpRequest, Platform, Timers } from '../types'
+import type { HttpReply, HttpRequest, Platform, Timers } from '../types'
+import type { DeviceOptions, Devices } from './devices'
 import { webHost } from './host'
-import { onFirstUse } from './onFirstUse'
 import { takeStartReply } from './startReply'
 import { webStorage } from './storage'
-import { watchVisibility } from './visibility'
 import { fail } from './fail'
 
 const timers: Timers = {
@@ -55,79 +53,56 @@ function parseBody(text: string): unknown {
   }
 }
 
-const PHONE_WIDTH = 480
-
-// The facilities that only some pages use come with them, so the first page carries none of
-// their code: those that answer later when first asked (a module the browser keeps once it has
-// it), those that answer at once before any page above the entry page is made (a phone plays a sound or opens its picker only from inside the
-// tap that asked for it, and drawing code measures text as it goes).
-let loaded: typeof import('./immediate') | undefined
-const ready = () => import('./immediate').then((module) => void (loaded = module))
-const atOnce = () => {
-  if (!loaded) throw new Error('a facility that answers at once was used before the platform was ready')
-  return loaded
-}
+/**
+ * The device facilities: the entry page draws without them, so their code comes with
+ * `ready()`, before any page above it is made.
+ */
+export const DEVICES = [
+  'chooseImage',
+  'uploadFile',
+  'releaseTempFile',
+  'connectSocket',
+  'getLocation',
+  'openSetting',
+  'createAudioPlayer',
+  'getRecorder',
+  'createCanvas',
+  'saveImageToPhotosAlbum',
+  'canShareImage',
+  'shareImage',
+  'loginCode',
+  'baseMap',
+  'watchVisibility',
+  'windowWidth',
+] as const
 
 /**
  * `accountApi`: the address of the platform's account service, which hands out login codes;
  * `mapApi` and `mapKey`: the map service that the map views draw their ground from.
  */
-export function createWebPlatform(
-  options: { accountApi?: string; mapApi?: string; mapKey?: string; timeout?: number } = {},
-): Platform {
+export function createWebPlatform(options: Partial<DeviceOptions> = {}): Platform {
   const feedback = feedbackFacilities(timers)
-  const timeout = options.timeout ?? 60000
-  const baseMap = onFirstUse(() =>
-    import('./baseMap').then(({ webBaseMap }) =>
-      webBaseMap({ mapApi: options.mapApi ?? '/map', mapKey: options.mapKey ?? '', timeout, request }),
-    ),
-  )
-  let recorder: AudioRecorder | undefined
-  return {
+  let devices: Devices | undefined
+  const frame = {
     host: webHost(),
     storage: webStorage(),
     timers,
     ...feedback,
     request,
-    loginCode: (purpose) =>
-      import('./loginCode').then(({ webLoginCode }) =>
-        webLoginCode({
-          accountApi: options.accountApi ?? '/account',
-          timeout,
-          showModal: feedback.showModal,
-          request,
-        })(purpose),
-      ),
-    baseMap: () =>
-      baseMap().then(
-        (ask) => ask(),
-        () => EMPTY_BASE_MAP,
-      ),
-    chooseImage: (choice) => atOnce().chooseImage(choice),
-    uploadFile: (upload) => import('./uploadFile').then((m) => m.uploadFile(upload)),
-    releaseTempFile: (filePath) => atOnce().releaseTempFile(filePath),
-    connectSocket: (url) => atOnce().connectSocket(url),
-    getLocation: () => import('./location').then((m) => m.getLocation()),
-    // A browser has no settings page of its own to open; the user changes the site's
-    // permission in the browser and comes back, so the next attempt runs at once.
-    openSetting: () => Promise.resolve(),
-    createAudioPlayer: () => atOnce().webAudioPlayer(new Audio()),
-    // one recorder for the app: a second one would fight the first for the microphone
-    getRecorder: () =>
-      (recorder ??= atOnce().recorderOnFirstUse(() =>
-        import('./audio').then(({ webRecorder, browserRecorderDevice }) =>
-          webRecorder(browserRecorderDevice(timers)),
-        ),
-      )),
-    createCanvas: (width, height) => atOnce().createCanvas(width, height),
-    saveImageToPhotosAlbum: (filePath, fileName) =>
-      import('./album').then((m) => m.saveImageToPhotosAlbum(filePath, fileName)),
-    canShareImage: () => atOnce().canShareImage(),
-    shareImage: (image) => import('./album').then((m) => m.shareImage(image)),
-    // the phone frame of the app's CSS: min(100vw, 480px)
-    windowWidth: () => Math.min(document.documentElement.clientWidth || window.innerWidth, PHONE_WIDTH),
-    watchVisibility,
-    ready,
-    log: (source, ...values) => console.log(source, ...values),
+    ready: () =>
+      import('./devices').then(({ webDevices }) => {
+        devices ??= webDevices({ ...options, timeout: options.timeout ?? 60000 }, frame)
+      }),
+    log: (source: string, ...values: unknown[]) => console.log(source, ...values),
   }
+  const forwarded = Object.fromEntries(
+    DEVICES.map((name) => [
+      name,
+      (...args: unknown[]) => {
+        if (!devices) throw new Error(`${name} was used before the platform was ready`)
+        return (devices[name] as (...args: unknown[]) => unknown)(...args)
+      },
+    ]),
+  ) as Devices
+  return { ...frame, ...forwarded }
 }
