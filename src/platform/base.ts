@@ -1,18 +1,18 @@
 import { Feedback } from './feedback'
 import type { Platform, Timers } from './types'
 
-/** The feedback half of a platform, the same for every implementation. */
+/**
+ * The feedback half of a platform, the same for every implementation, but for the dialogs (the
+ * modal, the call sheet, the image preview), which each implementation brings as it can.
+ */
 export function feedbackFacilities(timers: Timers) {
   const feedback = new Feedback(timers)
   return {
     feedback,
     showToast: (options) => feedback.showToast(options),
     hideToast: () => feedback.hideToast(),
-    showModal: (options) => feedback.showModal(options),
     showLoading: ({ title }) => feedback.showLoading(title),
     hideLoading: () => feedback.hideLoading(),
-    makePhoneCall: (phoneNumber) => feedback.makePhoneCall(phoneNumber),
-    previewImage: (options) => feedback.previewImage(options),
   } satisfies Partial<Platform>
 }
 

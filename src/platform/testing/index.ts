@@ -1,4 +1,5 @@
 import { feedbackFacilities } from '../base'
+import { dialogs } from '../dialogs'
 import { EMPTY_BASE_MAP } from '../baseMap'
 import { pngFileName } from '../fileName'
 import { NOT_AN_IMAGE } from '../imageChoice'
@@ -117,6 +118,7 @@ export function createTestingPlatform(): TestingPlatform {
   const sockets = new TestSockets()
   const visibility = new TestVisibility()
   const feedback = feedbackFacilities(timers)
+  const dialog = dialogs(feedback.feedback, timers)
   let onBack: (() => void) | undefined
   let onAddress: ((address: string) => void) | undefined
   let exportCount = 0
@@ -173,14 +175,14 @@ export function createTestingPlatform(): TestingPlatform {
     },
     showModal: (options) => {
       p.modals.push(options)
-      return feedback.showModal(options)
+      return dialog.showModal(options)
     },
     request: (req) => backend.handle(req),
     uploadFile: (req) => backend.upload(req),
     connectSocket: (url) => sockets.connect(url),
     makePhoneCall: (phoneNumber) => {
       p.calls.push(phoneNumber)
-      return feedback.makePhoneCall(phoneNumber)
+      return dialog.makePhoneCall(phoneNumber)
     },
     getLocation: () => {
       const next = p.positions.length ? p.positions.shift() : p.defaultPosition
@@ -202,7 +204,7 @@ export function createTestingPlatform(): TestingPlatform {
     releaseTempFile: (filePath) => void p.released.push(filePath),
     previewImage: (options) => {
       p.previews.push({ ...options, urls: [...options.urls] })
-      feedback.previewImage(options)
+      dialog.previewImage(options)
     },
     ready: () => Promise.resolve(),
     createAudioPlayer: () => {

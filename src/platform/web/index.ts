@@ -1,7 +1,9 @@
 import { feedbackFacilities, formEncode } from '../base'
 import type { HttpReply, HttpRequest, Platform, Timers } from '../types'
+import type { Dialogs } from '../dialogs'
 import type { DeviceOptions, Devices } from './devices'
 import { webHost } from './host'
+import { onFirstUse } from './onFirstUse'
 import { takeStartReply } from './startReply'
 import { webStorage } from './storage'
 import { fail } from './fail'
@@ -82,19 +84,29 @@ export const DEVICES = [
  */
 export function createWebPlatform(options: Partial<DeviceOptions> = {}): Platform {
   const feedback = feedbackFacilities(timers)
+  const dialogs = onFirstUse(() => import('../dialogs').then((m) => m.dialogs(feedback.feedback, timers)))
+  const dialog = <T>(open: (d: Dialogs) => Promise<T>) => {
+    const opened = dialogs().then(open)
+    // as a dialog opened at once is: its caller may ignore how it ended
+    opened.catch(() => undefined)
+    return opened
+  }
   let devices: Devices | undefined
   const frame = {
     host: webHost(),
     storage: webStorage(),
     timers,
     ...feedback,
+    showModal: (modal) => dialog((d) => d.showModal(modal)),
+    makePhoneCall: (phoneNumber) => dialog((d) => d.makePhoneCall(phoneNumber)),
+    previewImage: (preview) => void dialog(async (d) => d.previewImage(preview)),
     request,
-    ready: () =>
-      import('./devices').then(({ webDevices }) => {
-        devices ??= webDevices({ ...options, timeout: options.timeout ?? 60000 }, frame)
-      }),
+    ready: async () => {
+      const [{ webDevices }] = await Promise.all([import('./devices'), dialogs()])
+      devices ??= webDevices({ ...options, timeout: options.timeout ?? 60000 }, frame)
+    },
     log: (source: string, ...values: unknown[]) => console.log(source, ...values),
-  }
+  } satisfies Omit<Platform, keyof Devices>
   const forwarded = Object.fromEntries(
     DEVICES.map((name) => [
       name,

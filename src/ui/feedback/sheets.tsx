@@ -1,11 +1,32 @@
 import { useLayoutEffect, useRef } from 'preact/hooks'
-import type { CallState, Platform, PreviewState } from '@/platform'
-import { telHref } from '@/platform/feedback'
+import type { CallState, ModalState, PreviewState } from '@/platform'
+import { telHref } from '@/platform/dialogs'
 
-type Facilities = Platform['feedback']
+/** The title, the text and the buttons the caller asked for. */
+export function Modal({ modal }: { modal: ModalState }) {
+  const { options } = modal
+  return (
+    <div class="mask">
+      <div class="modal" role="dialog" aria-modal="true" aria-label={options.title || undefined}>
+        {options.title && <div class="modal__title">{options.title}</div>}
+        {options.content && <div class="modal__content">{options.content}</div>}
+        <div class="modal__buttons">
+          {options.showCancel && (
+            <button type="button" onClick={() => modal.answer(false)}>
+              {options.cancelText}
+            </button>
+          )}
+          <button type="button" class="modal__confirm" onClick={() => modal.answer(true)}>
+            {options.confirmText}
+          </button>
+        </div>
+      </div>
+    </div>
+  )
+}
 
 /** The number, the link that calls it and "取消"; Escape or a tap beside the sheet closes it too. */
-export function CallSheet({ call, feedback }: { call: CallState; feedback: Facilities }) {
+export function CallSheet({ call }: { call: CallState }) {
   const link = useRef<HTMLAnchorElement>(null)
   // A reader lands on the sheet, not behind it, and back on the control that called once it closes.
   useLayoutEffect(() => {
@@ -16,27 +37,22 @@ export function CallSheet({ call, feedback }: { call: CallState; feedback: Facil
     }
   }, [])
   return (
-    <div class="mask mask--sheet" onClick={(e) => e.target === e.currentTarget && feedback.cancelCall()}>
+    <div class="mask mask--sheet" onClick={(e) => e.target === e.currentTarget && call.cancel()}>
       <div
         class="call-sheet"
         role="dialog"
         aria-modal="true"
         aria-label="拨打电话"
         aria-describedby="call-sheet-number"
-        onKeyDown={(e) => e.key === 'Escape' && feedback.cancelCall()}
+        onKeyDown={(e) => e.key === 'Escape' && call.cancel()}
       >
         <p class="call-sheet__number" id="call-sheet-number">
           {call.phoneNumber}
         </p>
-        <a
-          ref={link}
-          class="call-sheet__call"
-          href={telHref(call.phoneNumber)}
-          onClick={() => feedback.callPlaced()}
-        >
+        <a ref={link} class="call-sheet__call" href={telHref(call.phoneNumber)} onClick={() => call.placed()}>
           呼叫
         </a>
-        <button type="button" class="call-sheet__cancel" onClick={() => feedback.cancelCall()}>
+        <button type="button" class="call-sheet__cancel" onClick={() => call.cancel()}>
           取消
         </button>
       </div>
@@ -51,7 +67,7 @@ const SWIPE = 40
  * The full-screen preview: one picture at a time, turned by a swipe, the arrows or the arrow
  * keys; a tap on it, Escape or "关闭" closes it.
  */
-export function ImagePreview({ preview, feedback }: { preview: PreviewState; feedback: Facilities }) {
+export function ImagePreview({ preview }: { preview: PreviewState }) {
   const closeRef = useRef<HTMLButtonElement>(null)
   const startRef = useRef<number | null>(null)
   const swipedRef = useRef(false)
@@ -63,7 +79,7 @@ export function ImagePreview({ preview, feedback }: { preview: PreviewState; fee
     }
   }, [])
   const { urls, index } = preview
-  const turn = (by: number) => feedback.movePreview(index + by)
+  const turn = (by: number) => preview.move(index + by)
   return (
     <div
       class="image-preview"
@@ -71,7 +87,7 @@ export function ImagePreview({ preview, feedback }: { preview: PreviewState; fee
       aria-modal="true"
       aria-label="图片预览"
       onKeyDown={(e) => {
-        if (e.key === 'Escape') feedback.closePreview()
+        if (e.key === 'Escape') preview.close()
         if (e.key === 'ArrowLeft') turn(-1)
         if (e.key === 'ArrowRight') turn(1)
       }}
@@ -99,7 +115,7 @@ export function ImagePreview({ preview, feedback }: { preview: PreviewState; fee
         class="image-preview__img"
         src={urls[index]}
         alt={`第${index + 1}张，共${urls.length}张`}
-        onClick={() => feedback.closePreview()}
+        onClick={() => preview.close()}
       />
       <p class="image-preview__count">
         {index + 1}/{urls.length}
@@ -124,12 +140,7 @@ export function ImagePreview({ preview, feedback }: { preview: PreviewState; fee
           ›
         </button>
       )}
-      <button
-        ref={closeRef}
-        type="button"
-        class="image-preview__close"
-        onClick={() => feedback.closePreview()}
-      >
+      <button ref={closeRef} type="button" class="image-preview__close" onClick={() => preview.close()}>
         关闭
       </button>
     </div>
