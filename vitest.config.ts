@@ -10,7 +10,7 @@ const ON_BOTH_DATABASES = [
   'server/account/login-codes.test.ts',
   'server/buyer/{account,album,avatar,city,consult,consult-chat,discount,house,house-news,im-sign,info,map-search,news,room,user}.test.ts',
   'server/im/{im,im-client}.test.ts',
-  'server/keeper/login.test.ts',
+  'server/keeper/{articles,customers,dashboard,developments,dynamic,houses,login,pool,profile,qrcode,reports}.test.ts',
   'server/map/map.test.ts',
   'server/shared/sliding-window.test.ts',
   'server/uploads/pictures.test.ts',

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { seedArticleShares, shareCount } from '../seed/article-shares'
+import { plainRows } from '../testing/plain-sql'
 import { START, startTestServer, type Reply } from '../testing/test-server'
 
 type Row = { id: number; title: string; create_time: string; share_num: number; img: string }
@@ -11,13 +12,13 @@ beforeAll(async () => {
   headers.token = await server.keeperLogin()
 })
 
-const newest = (cateName?: string) =>
-  server.sqlite
-    .prepare(
-      `SELECT id, house_id, cate_name, title, create_time FROM news
+const newest = async (cateName?: string) =>
+  (await plainRows(
+    server.db,
+    `SELECT id, house_id, cate_name, title, create_time FROM news
        ${cateName ? 'WHERE cate_name = ?' : ''} ORDER BY create_time DESC, id DESC`,
-    )
-    .all(...(cateName ? [cateName] : [])) as Article[]
+    ...(cateName ? [cateName] : []),
+  )) as Article[]
 
 const list = (query: Record<string, string | number>) =>
   server.get<Reply & { data: Row[] }>('/keeper/article', query, headers)
@@ -48,7 +49,7 @@ describe('the article categories', () => {
 
 describe('a category’s articles', () => {
   it('come 20 a page, newest first, each with its own picture, until a page is empty', async () => {
-    const all = newest('开盘信息')
+    const all = await newest('开盘信息')
     const pageCount = Math.ceil(all.length / 20)
     expect(all.length).toBeGreaterThan(40)
     const pages = await Promise.all(
@@ -74,18 +75,12 @@ describe('a category’s articles', () => {
     [4, '工程进度'],
   ])('category %i lists only %s', async (cate, name) => {
     const reply = await list({ cate, page: 1 })
-    expect(reply.data.map((r) => r.id)).toEqual(
-      newest(name)
-        .slice(0, 20)
-        .map((a) => a.id),
-    )
+    expect(reply.data.map((r) => r.id)).toEqual((await newest(name)).slice(0, 20).map((a) => a.id))
   })
 
   it('of every category without one, and an unknown category or page is refused', async () => {
     expect((await list({ page: 1 })).data.map((r) => r.id)).toEqual(
-      newest()
-        .slice(0, 20)
-        .map((a) => a.id),
+      (await newest()).slice(0, 20).map((a) => a.id),
     )
     expect(await list({ cate: 9, page: 1 })).toMatchObject({ code: 0, msg: '资讯分类不存在', data: null })
     expect(await list({ cate: 'x', page: 1 })).toMatchObject({ code: 0, msg: '资讯分类不存在' })
@@ -103,7 +98,7 @@ describe('one article', () => {
   const read = (id: number | string) => server.get<Read>('/keeper/article/read', { id }, headers)
 
   it('comes with a body of pictures, headings and lists, and its related articles, its development’s first', async () => {
-    const article = newest('开盘信息')[0]!
+    const article = (await newest('开盘信息'))[0]!
     const reply = await read(article.id)
     expect(reply.code).toBe(200)
     expect(reply.data.info).toMatchObject({
@@ -120,17 +115,13 @@ describe('one article', () => {
     expect(relation).toHaveLength(5)
     expect(relation.map((r) => r.id)).not.toContain(article.id)
     expect(Object.keys(relation[0]!).sort()).toEqual(['create_time', 'id', 'title'])
-    const own = new Set(
-      newest()
-        .filter((a) => a.house_id === article.house_id)
-        .map((a) => a.id),
-    )
+    const own = new Set((await newest()).filter((a) => a.house_id === article.house_id).map((a) => a.id))
     const ownFirst = relation.map((r) => own.has(r.id))
     expect(ownFirst).toEqual([...ownFirst].sort((a, b) => Number(b) - Number(a)))
   })
 
   it('is the article a buyer reads where its poster’s code leads, body and all', async () => {
-    const article = newest('优惠活动')[0]!
+    const article = (await newest('优惠活动'))[0]!
     const keeper = await read(article.id)
     const buyer = await server.get<Reply & { data: { title: string; info: string } }>(
       `/buyer/news/${article.id}`,
@@ -145,15 +136,16 @@ describe('one article', () => {
 })
 
 describe('the share counts of the seed', () => {
-  const counts = () =>
-    server.sqlite
-      .prepare('SELECT id, cate_name, create_time, share_num FROM news ORDER BY id')
-      .all() as (Article & {
+  const counts = async () =>
+    (await plainRows(
+      server.db,
+      'SELECT id, cate_name, create_time, share_num FROM news ORDER BY id',
+    )) as (Article & {
       share_num: number
     })[]
 
-  it('grow with an article’s age: none on the day it is written, some a week later', () => {
-    const rows = counts()
+  it('grow with an article’s age: none on the day it is written, some a week later', async () => {
+    const rows = await counts()
     const day = (at: number) => new Date(at).toISOString().slice(0, 10)
     expect(rows.filter((r) => r.create_time === day(START)).every((r) => r.share_num === 0)).toBe(true)
     const weekOld = rows.filter((r) => r.create_time < day(START - 7 * 86400000))
@@ -162,11 +154,15 @@ describe('the share counts of the seed', () => {
     expect(rows.every((r) => r.share_num <= 999)).toBe(true)
   })
 
-  it('are the same when a file made without them gets them later', () => {
-    const before = counts()
-    server.sqlite.exec('UPDATE news SET share_num = 0')
-    seedArticleShares(server.sqlite, START)
-    expect(counts()).toEqual(before)
-    expect(shareCount(before[0]!, START)).toBe(before[0]!.share_num)
-  })
+  // The seed is written for SQLite, which a PostgreSQL database is filled from.
+  it.skipIf(server.database.dialect === 'postgres')(
+    'are the same when a file made without them gets them later',
+    async () => {
+      const before = await counts()
+      server.sqlite.exec('UPDATE news SET share_num = 0')
+      seedArticleShares(server.sqlite, START)
+      expect(await counts()).toEqual(before)
+      expect(shareCount(before[0]!, START)).toBe(before[0]!.share_num)
+    },
+  )
 })

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { plainRows } from '../testing/plain-sql'
 import { startTestServer, type Reply } from '../testing/test-server'
 
 // The test server's clock stands at Sunday 1 June 2025, 16:00 in Shanghai. The list's filters are
@@ -8,14 +9,18 @@ type Row = Record<string, number | string | null>
 type ListRow = { id: number; user_name: string; mobile: string; status: string; tips: string }
 
 const server = startTestServer()
-const customersOf = (consultId: number | null) =>
-  (server.sqlite.prepare('SELECT * FROM customers').all() as Row[]).filter((c) => c.consult_id === consultId)
-const customer = (id: number) => server.sqlite.prepare('SELECT * FROM customers WHERE id = ?').get(id) as Row
+const customersOf = async (consultId: number | null) =>
+  (await plainRows<Row>(server.db, 'SELECT * FROM customers ORDER BY id')).filter(
+    (c) => c.consult_id === consultId,
+  )
+const customer = async (id: number) =>
+  (await plainRows(server.db, 'SELECT * FROM customers WHERE id = ?', id))[0] as Row
 const at = (text: string) => Date.parse(text)
 const MONTH_AGO = at('2025-05-03T00:00:00+08:00')
 // One with a customer left unchanged for over 30 days, so that every filter has something to find.
+const seeded = await plainRows<Row>(server.db, 'SELECT consult_id, updated_at FROM customers')
 const me = server.consultants.find((c) =>
-  customersOf(c.id).some((row) => (row.updated_at as number) < MONTH_AGO),
+  seeded.some((row) => row.consult_id === c.id && (row.updated_at as number) < MONTH_AGO),
 )!
 const other = server.consultants.find((c) => c.team !== me.team)!
 const headers = { me: { token: '' }, other: { token: '' } }
@@ -54,8 +59,8 @@ async function wholeList(query: Record<string, string | number>, as = headers.me
   throw new Error('the list never ended')
 }
 
-describe('the customer list', () => {
-  const mine = customersOf(me.id)
+describe('the customer list', async () => {
+  const mine = await customersOf(me.id)
   const someone = mine.find((c) => String(c.user_name).length >= 2)!
   const cases: [string, Record<string, string | number>, (c: Row) => boolean][] = [
     ['no filter', {}, () => true],
@@ -146,10 +151,10 @@ describe('the option maps', () => {
   })
 })
 
-describe("another consultant's customer", () => {
-  const theirs = newest(customersOf(other.id))[0]!
-  const pooled = customersOf(null)[0]!
-  const house = server.sqlite.prepare('SELECT id FROM houses LIMIT 1').get() as { id: number }
+describe("another consultant's customer", async () => {
+  const theirs = newest(await customersOf(other.id))[0]!
+  const pooled = (await customersOf(null))[0]!
+  const house = (await plainRows(server.db, 'SELECT id FROM houses LIMIT 1'))[0] as { id: number }
   const attempts: [string, (id: number) => Promise<Reply>][] = [
     ['read', (id) => server.get('/keeper/customer_private/read', { id }, headers.me)],
     [
@@ -178,18 +183,18 @@ describe("another consultant's customer", () => {
 
   it.each(attempts)('cannot be %s, nor a customer of the pool', async (_, attempt) => {
     for (const target of [theirs, pooled]) {
-      const before = customer(target.id as number)
-      const reports = server.sqlite.prepare('SELECT COUNT(*) AS n FROM reports').get()
+      const before = await customer(target.id as number)
+      const reports = (await plainRows(server.db, 'SELECT COUNT(*) AS n FROM reports'))[0]
       const reply = await attempt(target.id as number)
       expect(reply).toMatchObject({ code: 0, msg: '客户不存在或不是您的客户', data: null })
-      expect(customer(target.id as number)).toEqual(before)
-      expect(server.sqlite.prepare('SELECT COUNT(*) AS n FROM reports').get()).toEqual(reports)
+      expect(await customer(target.id as number)).toEqual(before)
+      expect((await plainRows(server.db, 'SELECT COUNT(*) AS n FROM reports'))[0]).toEqual(reports)
     }
   })
 
   it('never shows in the list', async () => {
     const ids = new Set((await wholeList({})).map((r) => r.id))
-    expect(customersOf(other.id).filter((c) => ids.has(c.id as number))).toEqual([])
+    expect((await customersOf(other.id)).filter((c) => ids.has(c.id as number))).toEqual([])
   })
 })
 
@@ -202,21 +207,34 @@ type Detail = {
 }
 const readDetail = async (id: number, as = headers.me) =>
   (await server.get<Reply & { data: Detail }>('/keeper/customer_private/read', { id }, as)).data
-const count = (sql: string, ...args: unknown[]) =>
-  (server.sqlite.prepare(sql).get(...args) as { n: number }).n
+const count = async (sql: string, ...args: unknown[]) =>
+  ((await plainRows(server.db, sql, ...args))[0] as { n: number }).n
+
+/** The consultant's customers without a report, oldest first. */
+const unreportedOf = (consultId: number) =>
+  plainRows<Row>(
+    server.db,
+    `SELECT * FROM customers c WHERE consult_id = ?
+     AND NOT EXISTS (SELECT 1 FROM reports r WHERE r.customer_id = c.id) ORDER BY id`,
+    consultId,
+  )
 
 describe('one customer', () => {
   it('brings the newest three follow-ups and trajectory entries beside the totals, and the latest report', async () => {
-    const busy = customersOf(me.id).find(
-      (c) => count('SELECT COUNT(*) AS n FROM follow_ups WHERE customer_id = ?', c.id) > 3,
-    )!
+    const [busy] = await plainRows<Row>(
+      server.db,
+      `SELECT * FROM customers c WHERE consult_id = ?
+       AND (SELECT COUNT(*) FROM follow_ups f WHERE f.customer_id = c.id) > 3 ORDER BY id`,
+      me.id,
+    )
+    if (!busy) throw new Error('the seed has no customer with more than three follow-ups')
     const detail = await readDetail(busy.id as number)
     expect(detail.info).toMatchObject({ id: busy.id, user_name: busy.user_name, mobile: busy.mobile })
     expect(detail.follow.total).toBe(
-      count('SELECT COUNT(*) AS n FROM follow_ups WHERE customer_id = ?', busy.id),
+      await count('SELECT COUNT(*) AS n FROM follow_ups WHERE customer_id = ?', busy.id),
     )
     expect(detail.locus.total).toBe(
-      count('SELECT COUNT(*) AS n FROM customer_locus WHERE customer_id = ?', busy.id),
+      await count('SELECT COUNT(*) AS n FROM customer_locus WHERE customer_id = ?', busy.id),
     )
     expect(detail.follow.data).toHaveLength(3)
     const times = detail.follow.data.map((f) => f.create_time)
@@ -225,9 +243,7 @@ describe('one customer', () => {
   })
 
   it('shows a customer without a report as an empty list', async () => {
-    const unreported = customersOf(me.id).find(
-      (c) => count('SELECT COUNT(*) AS n FROM reports WHERE customer_id = ?', c.id) === 0,
-    )!
+    const unreported = (await unreportedOf(me.id))[0]!
     expect((await readDetail(unreported.id as number)).status).toEqual([])
   })
 })
@@ -266,13 +282,13 @@ describe('adding a customer', () => {
     ['no level', { level: '' }, '请选择的等级'],
     ['a development that does not exist', { house_id: 999_999 }, '所选楼盘不存在'],
   ])('refuses %s', async (_, fields, msg) => {
-    const before = count('SELECT COUNT(*) AS n FROM customers')
+    const before = await count('SELECT COUNT(*) AS n FROM customers')
     expect(await add(form({ mobile: '13912340010', ...fields }))).toMatchObject({ code: 0, msg })
-    expect(count('SELECT COUNT(*) AS n FROM customers')).toBe(before)
+    expect(await count('SELECT COUNT(*) AS n FROM customers')).toBe(before)
   })
 
   it('refuses a number the consultant already has, not one another consultant has', async () => {
-    const taken = String(customersOf(me.id)[0]!.mobile)
+    const taken = String((await customersOf(me.id))[0]!.mobile)
     const reply = await add(form({ mobile: taken }))
     expect(reply.code).toBe(0)
     expect(reply.msg).toContain(taken)
@@ -280,7 +296,9 @@ describe('adding a customer', () => {
   })
 
   it('puts the new customer at the top of the list, as a new customer with the intention as typed', async () => {
-    const house = server.sqlite.prepare('SELECT id, title FROM houses WHERE city_id = 1 LIMIT 1').get() as Row
+    const house = (
+      await plainRows(server.db, 'SELECT id, title FROM houses WHERE city_id = 1 LIMIT 1')
+    )[0] as Row
     const reply = await add(form({ mobile: '15912345678', house_id: house.id as number }))
     expect(reply).toMatchObject({ code: 200, msg: '添加成功' })
     const [top] = await wholeList({})
@@ -304,11 +322,14 @@ describe('adding a customer', () => {
       {},
       headers.me,
     )
-    const city = (server.sqlite.prepare('SELECT city_id FROM consultants WHERE id = ?').get(me.id) as Row)
-      .city_id
-    const areas = server.sqlite
-      .prepare('SELECT name FROM areas WHERE city_id = ? AND parent_id <> 0 ORDER BY id')
-      .all(city)
+    const city = (
+      (await plainRows(server.db, 'SELECT city_id FROM consultants WHERE id = ?', me.id))[0] as Row
+    ).city_id
+    const areas = await plainRows(
+      server.db,
+      'SELECT name FROM areas WHERE city_id = ? AND parent_id <> 0 ORDER BY id',
+      city,
+    )
     expect(reply.data.area).toEqual(areas.map((a) => ({ ...(a as Row), isSelected: false })))
     expect(reply.data.room.map((r) => r.name)).toEqual(['一室', '二室', '三室', '四室', '五室及以上'])
   })
@@ -347,12 +368,12 @@ describe('editing a customer', () => {
     ).json() as Reply
 
   it('saves what the form changed and keeps the number, whatever comes back for it', async () => {
-    const target = customersOf(me.id).find((c) => c.intention !== '')!
+    const target = (await customersOf(me.id)).find((c) => c.intention !== '')!
     const start = await record(target.id as number)
     expect(start.intention).toMatchObject({ price: expect.anything() })
-    const house = server.sqlite
-      .prepare('SELECT id, title FROM houses WHERE city_id = 1 ORDER BY id DESC LIMIT 1')
-      .get() as Row
+    const house = (
+      await plainRows(server.db, 'SELECT id, title FROM houses WHERE city_id = 1 ORDER BY id DESC LIMIT 1')
+    )[0] as Row
     const reply = await update({
       ...start,
       area: '国贸',
@@ -380,16 +401,16 @@ describe('editing a customer', () => {
   })
 
   it('reads a customer without a level sent back as 0 as still without one', async () => {
-    const target = customersOf(me.id)[1]!
-    server.sqlite.prepare("UPDATE customers SET level = '' WHERE id = ?").run(target.id)
+    const target = (await customersOf(me.id))[1]!
+    await plainRows(server.db, "UPDATE customers SET level = '' WHERE id = ?", target.id)
     const start = await record(target.id as number)
     expect((await update({ ...start, area: '', room: '', level: 0, customer_id: target.id })).code).toBe(200)
     expect((await record(target.id as number)).level).toBe('')
   })
 
   it('refuses a body whose record and text clash, with a message and nothing saved', async () => {
-    const target = customersOf(me.id)[2]!
-    const before = customer(target.id as number)
+    const target = (await customersOf(me.id))[2]!
+    const before = await customer(target.id as number)
     const reply = await server.app.inject({
       method: 'POST',
       url: '/keeper/customer_private/customerUpdate',
@@ -397,13 +418,13 @@ describe('editing a customer', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers.me },
     })
     expect(reply.json()).toMatchObject({ code: 0, msg: '请求格式不正确' })
-    expect(customer(target.id as number)).toEqual(before)
+    expect(await customer(target.id as number)).toEqual(before)
   })
 })
 
 describe('giving a customer up', () => {
   it('moves the customer to the pool with the reason in the trajectory', async () => {
-    const target = customersOf(me.id)[3]!
+    const target = (await customersOf(me.id))[3]!
     const giveup = (content: string) =>
       server.post(
         '/keeper/customer_private/giveup',
@@ -412,18 +433,24 @@ describe('giving a customer up', () => {
       )
     for (const blank of ['', '   '])
       expect(await giveup(blank)).toMatchObject({ code: 0, msg: '请输入舍弃内容' })
-    expect(customer(target.id as number).consult_id).toBe(me.id)
+    expect((await customer(target.id as number)).consult_id).toBe(me.id)
 
     expect((await giveup('客户已在别处购房')).code).toBe(200)
-    expect(customer(target.id as number)).toMatchObject({ consult_id: null, followed_at: null })
+    expect(await customer(target.id as number)).toMatchObject({ consult_id: null, followed_at: null })
     expect(
-      server.sqlite
-        .prepare('SELECT * FROM customer_owners WHERE customer_id = ? AND ended_at IS NULL')
-        .all(target.id),
+      await plainRows(
+        server.db,
+        'SELECT * FROM customer_owners WHERE customer_id = ? AND ended_at IS NULL',
+        target.id,
+      ),
     ).toEqual([])
-    const locus = server.sqlite
-      .prepare('SELECT content FROM customer_locus WHERE customer_id = ? ORDER BY id DESC LIMIT 1')
-      .get(target.id) as Row
+    const locus = (
+      await plainRows(
+        server.db,
+        'SELECT content FROM customer_locus WHERE customer_id = ? ORDER BY id DESC LIMIT 1',
+        target.id,
+      )
+    )[0] as Row
     expect(locus.content).toContain('客户已在别处购房')
     expect((await wholeList({})).map((r) => r.id)).not.toContain(target.id)
     expect(await readDetail(target.id as number)).toBeNull()
@@ -435,39 +462,41 @@ describe('reporting a customer', () => {
     server.get('/keeper/report/save', { customer_id: customerId, house_id: houseId }, headers.me)
 
   it('refuses a second open report to the same development, not one after an invalid visit', async () => {
-    const target = customersOf(me.id).find(
-      (c) => count('SELECT COUNT(*) AS n FROM reports WHERE customer_id = ?', c.id) === 0,
-    )!
-    const [first, second] = server.sqlite
-      .prepare('SELECT id FROM houses WHERE city_id = 1 ORDER BY id LIMIT 2')
-      .all() as Row[]
+    const target = (await unreportedOf(me.id))[0]!
+    const [first, second] = (await plainRows(
+      server.db,
+      'SELECT id FROM houses WHERE city_id = 1 ORDER BY id LIMIT 2',
+    )) as Row[]
     expect(await report(target.id as number, first!.id as number)).toMatchObject({
       code: 200,
       msg: '报备成功',
     })
     const detail = await readDetail(target.id as number)
     expect(detail.status).toMatchObject({ house_id: first!.id, status: 1, button: [{ status: 2 }] })
-    expect(customer(target.id as number).status).toBe(2)
+    expect((await customer(target.id as number)).status).toBe(2)
 
     expect(await report(target.id as number, first!.id as number)).toMatchObject({
       code: 0,
       msg: '该客户在此楼盘已有进行中的报备',
     })
     expect((await report(target.id as number, second!.id as number)).code).toBe(200)
-
-    server.sqlite
-      .prepare('UPDATE reports SET invalid_at = ? WHERE customer_id = ? AND house_id = ?')
-      .run(server.clock.now, target.id, first!.id)
+    await plainRows(
+      server.db,
+      'UPDATE reports SET invalid_at = ? WHERE customer_id = ? AND house_id = ?',
+      server.clock.now,
+      target.id,
+      first!.id,
+    )
     expect((await report(target.id as number, first!.id as number)).code).toBe(200)
-    expect(count('SELECT COUNT(*) AS n FROM reports WHERE customer_id = ?', target.id)).toBe(3)
+    expect(await count('SELECT COUNT(*) AS n FROM reports WHERE customer_id = ?', target.id)).toBe(3)
   })
 
   it('keeps a customer’s status when reporting one who has bought already', async () => {
-    const bought = customersOf(me.id).find((c) => c.status === 5)!
-    const house = server.sqlite
-      .prepare('SELECT id FROM houses WHERE city_id = 1 ORDER BY id DESC LIMIT 1')
-      .get() as Row
+    const bought = (await customersOf(me.id)).find((c) => c.status === 5)!
+    const house = (
+      await plainRows(server.db, 'SELECT id FROM houses WHERE city_id = 1 ORDER BY id DESC LIMIT 1')
+    )[0] as Row
     expect((await report(bought.id as number, house.id as number)).code).toBe(200)
-    expect(customer(bought.id as number).status).toBe(5)
+    expect((await customer(bought.id as number)).status).toBe(5)
   })
 })

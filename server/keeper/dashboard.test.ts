@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { plainRows } from '../testing/plain-sql'
 import { startTestServer, START, type Reply } from '../testing/test-server'
 
 // The test server's clock stands at Sunday 1 June 2025, 16:00 in Shanghai. The periods' bounds
@@ -28,17 +29,17 @@ type CustomerRow = {
 }
 
 const server = startTestServer()
-const all = (table: string) => server.sqlite.prepare(`SELECT * FROM ${table}`).all() as Row[]
+const all = (table: string) => plainRows<Row>(server.db, `SELECT * FROM ${table} ORDER BY id`)
 const rows = {
-  owners: all('customer_owners'),
-  follows: all('follow_ups'),
-  reports: all('reports'),
-  visits: all('visits'),
-  deals: all('deals'),
-  deposits: all('deposits'),
-  customers: all('customers'),
-  consultants: all('consultants'),
-  teams: all('teams'),
+  owners: await all('customer_owners'),
+  follows: await all('follow_ups'),
+  reports: await all('reports'),
+  visits: await all('visits'),
+  deals: await all('deals'),
+  deposits: await all('deposits'),
+  customers: await all('customers'),
+  consultants: await all('consultants'),
+  teams: await all('teams'),
 }
 const reportOf = new Map(rows.reports.map((r) => [r.id, r]))
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { plainRows } from '../testing/plain-sql'
 import { startTestServer, type Reply } from '../testing/test-server'
 
 type Row = Record<string, number | string>
@@ -13,26 +14,27 @@ beforeAll(async () => {
 })
 
 // The seed read on its own, to filter without the route's query: the consultant's city first, then by id.
-const seeded = server.sqlite
-  .prepare(
-    `SELECT h.id, h.title, h.price, h.area_id, a.parent_id,
-       (SELECT group_concat(type_id) FROM house_types t WHERE t.house_id = h.id) AS types
+const seeded = (await plainRows(
+  server.db,
+  `SELECT h.id, h.title, h.price, h.area_id, a.parent_id
      FROM houses h JOIN areas a ON a.id = h.area_id, consultants c WHERE c.id = ?
      ORDER BY CASE WHEN h.city_id = c.city_id THEN 0 ELSE 1 END, h.id`,
-  )
-  .all(me.id) as Row[]
-const hasType = (h: Row, type: number) =>
-  String(h.types ?? '')
-    .split(',')
-    .map(Number)
-    .includes(type)
+  me.id,
+)) as Row[]
+const houseTypes = await plainRows<{ house_id: number; type_id: number }>(
+  server.db,
+  'SELECT house_id, type_id FROM house_types',
+)
+const hasType = (h: Row, type: number) => houseTypes.some((t) => t.house_id === h.id && t.type_id === type)
 const inArea = (h: Row, area: number) => h.area_id === area || h.parent_id === area
-const ownCity = server.sqlite.prepare('SELECT city_id FROM consultants WHERE id = ?').get(me.id) as {
+const ownCity = (await plainRows(server.db, 'SELECT city_id FROM consultants WHERE id = ?', me.id))[0] as {
   city_id: number
 }
-const ownDistricts = server.sqlite
-  .prepare('SELECT id, name FROM areas WHERE city_id = ? AND parent_id = 0 ORDER BY sort, id')
-  .all(ownCity.city_id) as District[]
+const ownDistricts = (await plainRows(
+  server.db,
+  'SELECT id, name FROM areas WHERE city_id = ? AND parent_id = 0 ORDER BY sort, id',
+  ownCity.city_id,
+)) as District[]
 
 // 元/㎡, lower bound included, upper excluded; in the order the list shows them.
 const BANDS = [
@@ -129,15 +131,16 @@ describe('a development’s detail', () => {
     server.get<Reply & { info: Record<string, unknown> }>('/keeper/house/read', { id }, headers)
 
   it('comes in `info` beside the envelope, with the buyer side’s facts of the development', async () => {
-    const one = server.sqlite.prepare('SELECT * FROM houses WHERE id = 1').get() as Row
+    const one = (await plainRows(server.db, 'SELECT * FROM houses WHERE id = 1'))[0] as Row
     const reply = await read(1)
     expect(reply.code).toBe(200)
     const info = reply.info
-    const photos = server.sqlite.prepare('SELECT id FROM photos WHERE house_id = 1').all() as Row[]
-    const permits = server.sqlite
-      .prepare('SELECT title FROM sale_cards WHERE house_id = 1 ORDER BY sort')
-      .all() as Row[]
-    const facts = server.sqlite.prepare('SELECT * FROM house_infos WHERE house_id = 1').get() as Row
+    const photos = (await plainRows(server.db, 'SELECT id FROM photos WHERE house_id = 1')) as Row[]
+    const permits = (await plainRows(
+      server.db,
+      'SELECT title FROM sale_cards WHERE house_id = 1 ORDER BY sort',
+    )) as Row[]
+    const facts = (await plainRows(server.db, 'SELECT * FROM house_infos WHERE house_id = 1'))[0] as Row
     expect(info).toMatchObject({
       id: 1,
       img: '/uploads/house/1.svg',

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import { plainRows } from '../testing/plain-sql'
 import { startTestServer, type Reply } from '../testing/test-server'
 
 type Entry = {
@@ -18,15 +19,14 @@ const feed = async (token: string, num?: number) =>
   })
 
 /** the team's reports, visits and deals worked out in plain code, newest first */
-function expected(team: string) {
+async function expected(team: string) {
   const names = new Set(server.consultants.filter((c) => c.team === team).map((c) => c.name))
-  const rows = server.sqlite
-    .prepare(
-      `SELECT r.created_at, r.looked_at, r.complated_at, c.name, cu.mobile, h.title FROM reports r
+  const rows = (await plainRows(
+    server.db,
+    `SELECT r.created_at, r.looked_at, r.complated_at, c.name, cu.mobile, h.title FROM reports r
        JOIN consultants c ON c.id = r.consult_id JOIN customers cu ON cu.id = r.customer_id
        JOIN houses h ON h.id = r.house_id`,
-    )
-    .all() as {
+  )) as {
     created_at: number
     looked_at: number | null
     complated_at: number | null
@@ -58,7 +58,7 @@ describe('the consultants’ activity feed', () => {
     ]) {
       if (!consultant) throw new Error('the seed has fewer than two teams')
       const token = await server.keeperLogin(consultant)
-      const want = expected(consultant.team)
+      const want = await expected(consultant.team)
       expect(want.length).toBeGreaterThan(1)
 
       const whole = await feed(token, 0)
@@ -80,7 +80,7 @@ describe('the consultants’ activity feed', () => {
 
   it('shows a colleague’s customer’s number with its middle four digits hidden', async () => {
     const token = await server.keeperLogin()
-    const want = expected(server.consultants[0]?.team ?? '')
+    const want = await expected(server.consultants[0]?.team ?? '')
     const [entry] = (await feed(token, 1)).data
     const mobile = want[0]?.[2] ?? ''
     expect(entry?.customer_mobile).toBe(`${mobile.slice(0, 3)}****${mobile.slice(7)}`)

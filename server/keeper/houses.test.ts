@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { plainRows } from '../testing/plain-sql'
 import { startTestServer, type Reply } from '../testing/test-server'
 
 type Row = Record<string, number | string | null>
@@ -10,18 +11,20 @@ beforeAll(async () => {
   headers.token = await server.keeperLogin(me)
 })
 // The consultant's city first, then the rest of the region, each by id.
-const cityHouses = server.sqlite
-  .prepare(
-    `SELECT h.id, h.title FROM houses h, consultants c WHERE c.id = ?
+const cityHouses = (await plainRows(
+  server.db,
+  `SELECT h.id, h.title FROM houses h, consultants c WHERE c.id = ?
      ORDER BY CASE WHEN h.city_id = c.city_id THEN 0 ELSE 1 END, h.id`,
-  )
-  .all(me.id) as Row[]
+  me.id,
+)) as Row[]
 const ownCity = (
-  server.sqlite
-    .prepare(
+  (
+    await plainRows(
+      server.db,
       'SELECT COUNT(*) AS n FROM houses WHERE city_id = (SELECT city_id FROM consultants WHERE id = ?)',
+      me.id,
     )
-    .get(me.id) as { n: number }
+  )[0] as { n: number }
 ).n
 
 describe('the development chooser', () => {
@@ -43,11 +46,15 @@ describe('the development chooser', () => {
   })
 })
 
-describe('a stationing application', () => {
+describe('a stationing application', async () => {
   const apply = (houseId: number) => server.get('/keeper/consult/apply', { house_id: houseId }, headers)
   const stationed = new Set(
     (
-      server.sqlite.prepare('SELECT house_id FROM house_consultants WHERE consult_id = ?').all(me.id) as Row[]
+      (await plainRows(
+        server.db,
+        'SELECT house_id FROM house_consultants WHERE consult_id = ?',
+        me.id,
+      )) as Row[]
     ).map((r) => r.house_id),
   )
 
@@ -55,9 +62,12 @@ describe('a stationing application', () => {
     const house = cityHouses.find((h) => !stationed.has(h.id))!
     expect(await apply(house.id as number)).toMatchObject({ code: 200, msg: '申请成功,等待审核' })
     expect(
-      server.sqlite
-        .prepare('SELECT status FROM consult_applies WHERE house_id = ? AND consult_id = ?')
-        .all(house.id, me.id),
+      await plainRows(
+        server.db,
+        'SELECT status FROM consult_applies WHERE house_id = ? AND consult_id = ?',
+        house.id,
+        me.id,
+      ),
     ).toEqual([{ status: 0 }])
     expect(await apply(house.id as number)).toMatchObject({ code: 0, msg: '您已申请驻守该楼盘，请等待审核' })
   })

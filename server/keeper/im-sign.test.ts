@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { imSocket } from '../testing/im-socket'
+import { plainRows } from '../testing/plain-sql'
 import { startTestServer } from '../testing/test-server'
 
 type Server = ReturnType<typeof startTestServer>
@@ -20,9 +21,13 @@ describe('consultant IM sign-in', () => {
       {},
       { token },
     )
-    const consultant = server.sqlite
-      .prepare('SELECT name, im_user_id FROM consultants WHERE login_mobile = ?')
-      .get(server.consultants[0]?.mobile) as { name: string; im_user_id: string }
+    const consultant = (
+      await plainRows(
+        server.db,
+        'SELECT name, im_user_id FROM consultants WHERE login_mobile = ?',
+        server.consultants[0]?.mobile,
+      )
+    )[0] as { name: string; im_user_id: string }
     expect(reply).toMatchObject({ code: 200, data: { fromUser: consultant.im_user_id } })
 
     const { headers } = await server.loginAs('13900000001')

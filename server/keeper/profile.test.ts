@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { CODE_LIFETIME_MS, LOGIN_CODE_MSG } from '../account/login-codes.service'
+import { plainRows } from '../testing/plain-sql'
 import { startTestServer, type Reply } from '../testing/test-server'
 import { WORKING } from './profile-attrs'
 import { COMMISSION_PAGE } from './profile.routes'
@@ -190,7 +191,7 @@ describe('the profile', () => {
     ['tags not of ids', async () => ({ tags: '专业' }), PROFILE_MSG.tags],
     [
       'an area of another city',
-      async (p) => ({ area: JSON.stringify([{ id: otherCityArea(p), name: 'x' }]) }),
+      async (p) => ({ area: JSON.stringify([{ id: await otherCityArea(p), name: 'x' }]) }),
       PROFILE_MSG.area,
     ],
     ['areas that are no JSON', async () => ({ area: '[{id:2' }), PROFILE_MSG.area],
@@ -217,13 +218,15 @@ describe('the profile', () => {
   })
 })
 
-const otherCityArea = (profile: Profile) =>
+const otherCityArea = async (profile: Profile) =>
   (
-    server.sqlite
-      .prepare(
+    (
+      await plainRows(
+        server.db,
         `SELECT a.id FROM areas a WHERE a.parent_id <> 0 AND a.city_id <> (SELECT city_id FROM consultants WHERE id = ?)`,
+        profile.id,
       )
-      .get(profile.id) as { id: number }
+    )[0] as { id: number }
   ).id
 
 describe('linking the official account', () => {
@@ -241,7 +244,7 @@ describe('linking the official account', () => {
     expect(linked).toEqual(expect.any(String))
     expect(await link(other, code)).toMatchObject({ code: 0, msg: LOGIN_CODE_MSG.refused })
     expect(await read(other)).not.toHaveProperty('mini_openid')
-    expect(server.sqlite.prepare('SELECT code_hash FROM account_codes').all()).not.toContainEqual({
+    expect(await plainRows(server.db, 'SELECT code_hash FROM account_codes')).not.toContainEqual({
       code_hash: code,
     })
 
@@ -273,14 +276,19 @@ describe('linking the official account', () => {
 
 describe('the team', () => {
   it('names the manager, the other members and the protection period of the consultant’s own team', async () => {
-    const team = server.sqlite
-      .prepare(
+    const team = (
+      await plainRows(
+        server.db,
         'SELECT t.id, t.manager_id, t.protect_days FROM teams t JOIN consultants c ON c.team_id = t.id WHERE c.id = ?',
+        other,
       )
-      .get(other) as { id: number; manager_id: number; protect_days: number }
-    const members = server.sqlite
-      .prepare('SELECT name FROM consultants WHERE team_id = ? AND id <> ? ORDER BY sort, id')
-      .all(team.id, team.manager_id) as { name: string }[]
+    )[0] as { id: number; manager_id: number; protect_days: number }
+    const members = (await plainRows(
+      server.db,
+      'SELECT name FROM consultants WHERE team_id = ? AND id <> ? ORDER BY sort, id',
+      team.id,
+      team.manager_id,
+    )) as { name: string }[]
     const reply = await server.post<
       Reply & { data: { manager: { name: string }; member: { name: string }[] } }
     >('/keeper/consult/team', {}, as(other))
@@ -295,15 +303,17 @@ describe('the team', () => {
   it('answers data as an empty text and no period for a consultant without a team', async () => {
     const loner = server.consultants.at(-1)!.id
     const teamId = (
-      server.sqlite.prepare('SELECT team_id FROM consultants WHERE id = ?').get(loner) as { team_id: number }
+      (await plainRows(server.db, 'SELECT team_id FROM consultants WHERE id = ?', loner))[0] as {
+        team_id: number
+      }
     ).team_id
-    server.sqlite.prepare('UPDATE consultants SET team_id = NULL WHERE id = ?').run(loner)
+    await plainRows(server.db, 'UPDATE consultants SET team_id = NULL WHERE id = ?', loner)
     try {
       const reply = await server.post('/keeper/consult/team', {}, as(loner))
       expect(reply).toMatchObject({ code: 200, data: '' })
       expect(reply).not.toHaveProperty('timeout')
     } finally {
-      server.sqlite.prepare('UPDATE consultants SET team_id = ? WHERE id = ?').run(teamId, loner)
+      await plainRows(server.db, 'UPDATE consultants SET team_id = ? WHERE id = ?', teamId, loner)
     }
   })
 })
@@ -311,14 +321,16 @@ describe('the team', () => {
 describe('the commissions', () => {
   const list = (consultId: number, query: Record<string, string | number>) =>
     server.get<Reply & { data: Commission[] }>('/keeper/consult/commission', query, as(consultId))
-  const dealsOf = (consultId: number) =>
-    server.sqlite
-      .prepare('SELECT money, settlement, rate FROM deals WHERE consult_id = ?')
-      .all(consultId) as Commission[]
+  const dealsOf = async (consultId: number) =>
+    (await plainRows(
+      server.db,
+      'SELECT money, settlement, rate FROM deals WHERE consult_id = ?',
+      consultId,
+    )) as Commission[]
 
   it('lists the consultant’s own deals by settlement state, and totals them from the same records', async () => {
     const all = (await list(me, {})).data
-    const deals = dealsOf(me)
+    const deals = await dealsOf(me)
     expect(all).toHaveLength(Math.min(deals.length, COMMISSION_PAGE))
     const unsettled = (await list(me, { status: 0 })).data
     const settled = (await list(me, { status: 1 })).data
@@ -347,14 +359,17 @@ describe('the commissions', () => {
 
   it('pages by 15, newest deal first, and never shows another consultant’s', async () => {
     // Copies of other consultants' deals given to `me`, so there are pages to turn.
-    const copied = server.sqlite
-      .prepare(
+    const copied = (
+      await plainRows(
+        server.db,
         `INSERT INTO deals (report_id, consult_id, money, memo, day, img, info, settlement, rate, created_at)
-         SELECT report_id, ?, money, memo, day, img, info, settlement, rate, created_at FROM deals
-         WHERE consult_id <> ? LIMIT 20`,
+         SELECT report_id, CAST(? AS integer), money, memo, day, img, info, settlement, rate, created_at
+         FROM deals WHERE consult_id <> ? LIMIT 20 RETURNING id`,
+        me,
+        me,
       )
-      .run(me, me).changes
-    const total = dealsOf(me).length
+    ).length
+    const total = (await dealsOf(me)).length
     expect(copied).toBe(20)
     expect(total).toBeGreaterThan(COMMISSION_PAGE)
     const rows: Commission[] = []
@@ -364,7 +379,7 @@ describe('the commissions', () => {
     const days = rows.map((row) => (row as Commission & { create_time: string }).create_time)
     expect(days).toEqual([...days].sort().reverse())
     expect((await list(other, { page: 1 })).data.length).toBe(
-      Math.min(dealsOf(other).length, COMMISSION_PAGE),
+      Math.min((await dealsOf(other)).length, COMMISSION_PAGE),
     )
   })
 

@@ -1,6 +1,7 @@
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { afterAll, describe, expect, it } from 'vitest'
+import { plainRows } from '../testing/plain-sql'
 import { startTestServer, type Reply } from '../testing/test-server'
 import { QRCODE_MSG } from './qrcode.routes'
 
@@ -10,12 +11,14 @@ const server = startTestServer({
 })
 afterAll(() => server.close())
 const me = server.consultants[0]!
-const firstId = (table: string) =>
-  (server.sqlite.prepare(`SELECT MIN(id) AS id FROM ${table}`).get() as { id: number }).id
-const lastId = (table: string) =>
-  (server.sqlite.prepare(`SELECT MAX(id) AS id FROM ${table}`).get() as { id: number }).id
-const house = firstId('houses')
-const article = lastId('news')
+const firstId = async (table: string) =>
+  ((await plainRows(server.db, `SELECT MIN(id) AS id FROM ${table}`))[0] as { id: number }).id
+const lastId = async (table: string) =>
+  ((await plainRows(server.db, `SELECT MAX(id) AS id FROM ${table}`))[0] as { id: number }).id
+const house = await firstId('houses')
+const article = await lastId('news')
+const noHouse = (await lastId('houses')) + 1
+const noConsultant = (await lastId('consultants')) + 1
 
 const qrcode = (query: string, headers: Record<string, string> = {}) =>
   server.app.inject({
@@ -55,15 +58,11 @@ describe('the poster QR code', () => {
     ['an id that is no number', `type=1&id=1;DROP&consultId=${me.id}`, QRCODE_MSG.id],
     ['no consultant', `type=1&id=${house}`, QRCODE_MSG.consultId],
     ['a consultant id that is no number', `type=1&id=${house}&consultId=-1`, QRCODE_MSG.consultId],
-    [
-      'a development that is not there',
-      `type=1&id=${lastId('houses') + 1}&consultId=${me.id}`,
-      QRCODE_MSG.noHouse,
-    ],
+    ['a development that is not there', `type=1&id=${noHouse}&consultId=${me.id}`, QRCODE_MSG.noHouse],
     ['an article that is not there', `type=2&id=${article + 1}&consultId=${me.id}`, QRCODE_MSG.noArticle],
     [
       'a consultant who is not there',
-      `type=2&id=${article}&consultId=${lastId('consultants') + 1}`,
+      `type=2&id=${article}&consultId=${noConsultant}`,
       QRCODE_MSG.noConsultant,
     ],
   ])('refuses %s with a reason and no picture', async (_what, query, msg) => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { plainRows } from '../testing/plain-sql'
 import { startTestServer, type Reply } from '../testing/test-server'
 import { readDealInfo, REPORT_MSG } from './reports.service'
 import { PHOTO_MSG } from './upload.routes'
@@ -12,11 +13,11 @@ afterAll(() => server.close())
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
 
-const rows = (sql: string, ...args: unknown[]) => server.sqlite.prepare(sql).all(...args) as Row[]
-const row = (sql: string, ...args: unknown[]) => server.sqlite.prepare(sql).get(...args) as Row
+const rows = (sql: string, ...args: unknown[]) => plainRows<Row>(server.db, sql, ...args)
+const row = async (sql: string, ...args: unknown[]) => (await rows(sql, ...args))[0] as Row
 /** Open reports of customers their consultant still owns, at a stage. */
-const reportsAt = (status: number) =>
-  rows(
+const reportsAt = async (status: number) =>
+  await rows(
     `SELECT r.* FROM reports r JOIN customers c ON c.id = r.customer_id AND c.consult_id = r.consult_id
      WHERE r.status = ? AND r.invalid_at IS NULL AND r.complated_at IS NULL ORDER BY r.id`,
     status,
@@ -33,6 +34,7 @@ async function send(
   url: string,
   form: Record<string, string | number | string[]>,
   headers: { token: string },
+  process = server,
 ) {
   const body = Object.entries(form)
     .flatMap(([key, value]) =>
@@ -41,7 +43,7 @@ async function send(
         : [`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`],
     )
     .join('&')
-  const reply = await server.app.inject({
+  const reply = await process.app.inject({
     method: 'POST',
     url: `/keeper${url}`,
     payload: body,
@@ -103,10 +105,10 @@ describe('the photo upload', () => {
     ['no token', {}],
     ['a token that is no login', { token: 'not-a-token' }],
   ])('refuses an upload with %s and stores nothing', async (_, headers) => {
-    const before = rows('SELECT file FROM report_photos').length
+    const before = (await rows('SELECT file FROM report_photos')).length
     const reply = await upload(PNG, headers)
     expect(reply.code).toBe(400)
-    expect(rows('SELECT file FROM report_photos')).toHaveLength(before)
+    expect(await rows('SELECT file FROM report_photos')).toHaveLength(before)
   })
 
   it.each([
@@ -121,7 +123,7 @@ describe('the photo upload', () => {
 
 describe('the state page', () => {
   it("lists the consultant's reports of the customer with their buttons and every history line", async () => {
-    const report = reportsAt(2)[0]!
+    const report = (await reportsAt(2))[0]!
     const reply = await status(report.customer_id as number, report.consult_id as number)
     expect(reply.code).toBe(200)
     const block = reply.data.find((r) => r.id === report.id) as unknown as Row & {
@@ -129,7 +131,7 @@ describe('the state page', () => {
       status_lists: { content: string }[]
     }
     expect(block.button.button).toEqual([{ status: 3, text: '确认认筹' }])
-    const logs = rows(
+    const logs = await rows(
       'SELECT content FROM report_logs WHERE report_id = ? ORDER BY created_at, id',
       report.id,
     )
@@ -141,7 +143,7 @@ describe('the state page', () => {
   })
 
   it("refuses another consultant's customer", async () => {
-    const report = reportsAt(1)[0]!
+    const report = (await reportsAt(1))[0]!
     const reply = await status(report.customer_id as number, someoneElse(report.consult_id as number))
     expect(reply.code).toBe(0)
   })
@@ -149,27 +151,31 @@ describe('the state page', () => {
 
 describe('recording a step', () => {
   it('a valid visit with its photo moves the report to 看房, offers 认筹 and adds the trajectory entry', async () => {
-    const report = reportsAt(1)[0]!
+    const report = (await reportsAt(1))[0]!
     const consultId = report.consult_id as number
     const photo = (await upload(PNG, as(consultId))).data!.url
-    const locusBefore = rows('SELECT id FROM customer_locus WHERE customer_id = ?', report.customer_id).length
+    const locusBefore = (
+      await rows('SELECT id FROM customer_locus WHERE customer_id = ?', report.customer_id)
+    ).length
     const reply = await send(
       '/report/looked',
       { valid: 1, report_id: report.id as number, memo: '客户到访，带看顺利', img: [photo] },
       as(consultId),
     )
     expect(reply).toMatchObject({ code: 200, msg: REPORT_MSG.submitted })
-    expect(row('SELECT status, looked_at FROM reports WHERE id = ?', report.id)).toMatchObject({ status: 2 })
-    expect(row('SELECT valid, memo, img FROM visits WHERE report_id = ?', report.id)).toEqual({
+    expect(await row('SELECT status, looked_at FROM reports WHERE id = ?', report.id)).toMatchObject({
+      status: 2,
+    })
+    expect(await row('SELECT valid, memo, img FROM visits WHERE report_id = ?', report.id)).toEqual({
       valid: 1,
       memo: '客户到访，带看顺利',
       img: JSON.stringify([photo]),
     })
-    expect(rows('SELECT id FROM customer_locus WHERE customer_id = ?', report.customer_id)).toHaveLength(
-      locusBefore + 1,
-    )
     expect(
-      row('SELECT status FROM customers WHERE id = ?', report.customer_id).status,
+      await rows('SELECT id FROM customer_locus WHERE customer_id = ?', report.customer_id),
+    ).toHaveLength(locusBefore + 1)
+    expect(
+      (await row('SELECT status FROM customers WHERE id = ?', report.customer_id)).status,
     ).toBeGreaterThanOrEqual(3)
     const block = (await status(report.customer_id as number, consultId)).data.find(
       (r) => r.id === report.id,
@@ -178,7 +184,7 @@ describe('recording a step', () => {
   })
 
   it('an invalid visit ends the report, which then offers only 重新报备', async () => {
-    const report = reportsAt(1)[0]!
+    const report = (await reportsAt(1))[0]!
     const consultId = report.consult_id as number
     const reply = await send(
       '/report/looked',
@@ -186,7 +192,7 @@ describe('recording a step', () => {
       as(consultId),
     )
     expect(reply.code).toBe(200)
-    expect(row('SELECT status, invalid_at FROM reports WHERE id = ?', report.id)).toMatchObject({
+    expect(await row('SELECT status, invalid_at FROM reports WHERE id = ?', report.id)).toMatchObject({
       status: 1,
       invalid_at: expect.any(Number),
     })
@@ -196,8 +202,34 @@ describe('recording a step', () => {
     expect(block.button.button).toEqual([{ status: 1, text: '重新报备' }])
   })
 
+  it('sent to two processes at once, is recorded by one and refused by the other', async () => {
+    const other = server.secondProcess()
+    try {
+      const report = (await reportsAt(1))[0]!
+      const visit = { valid: 0, report_id: report.id as number, memo: '客户未到场' }
+      const replies = await Promise.all(
+        [server, other].map((process) =>
+          send('/report/looked', visit, as(report.consult_id as number), process),
+        ),
+      )
+      expect(replies.map((reply) => reply.msg).sort()).toEqual(
+        [REPORT_MSG.notOffered, REPORT_MSG.submitted].sort(),
+      )
+      expect(await rows('SELECT id FROM visits WHERE report_id = ?', report.id)).toHaveLength(1)
+      expect(
+        await rows(
+          'SELECT id FROM report_logs WHERE report_id = ? AND created_at = ?',
+          report.id,
+          server.clock.now,
+        ),
+      ).toHaveLength(1)
+    } finally {
+      await other.close()
+    }
+  })
+
   it('a deposit and then a deal carry the report to 成交 with no buttons left', async () => {
-    const report = reportsAt(2)[0]!
+    const report = (await reportsAt(2))[0]!
     const consultId = report.consult_id as number
     const solicit = await send(
       '/report/solicit',
@@ -205,7 +237,7 @@ describe('recording a step', () => {
       as(consultId),
     )
     expect(solicit.code).toBe(200)
-    expect(row('SELECT money, day, img FROM deposits WHERE report_id = ?', report.id)).toEqual({
+    expect(await row('SELECT money, day, img FROM deposits WHERE report_id = ?', report.id)).toEqual({
       money: '20000',
       day: '2025-06-01',
       img: '[]',
@@ -216,12 +248,12 @@ describe('recording a step', () => {
       as(consultId),
     )
     expect(deal.code).toBe(200)
-    expect(row('SELECT money, day, info FROM deals WHERE report_id = ?', report.id)).toEqual({
+    expect(await row('SELECT money, day, info FROM deals WHERE report_id = ?', report.id)).toEqual({
       money: 35000,
       day: '2025-06-01',
       info: INFO,
     })
-    expect(row('SELECT status, complated_at FROM reports WHERE id = ?', report.id)).toMatchObject({
+    expect(await row('SELECT status, complated_at FROM reports WHERE id = ?', report.id)).toMatchObject({
       status: 4,
     })
     const block = (await status(report.customer_id as number, consultId)).data.find(
@@ -248,26 +280,26 @@ describe('recording a step', () => {
     ],
     ['a deposit on a report at 认筹', 3, '/report/solicit', { money: '1000', time: '2025-06-01' }],
   ] as const)('refuses %s and leaves it as it was', async (_, stage, url, form) => {
-    const report = reportsAt(stage).at(-1)!
-    const before = row('SELECT * FROM reports WHERE id = ?', report.id)
+    const report = (await reportsAt(stage)).at(-1)!
+    const before = await row('SELECT * FROM reports WHERE id = ?', report.id)
     const reply = await send(
       url,
       { report_id: report.id as number, ...form },
       as(report.consult_id as number),
     )
     expect(reply).toEqual({ code: 0, msg: REPORT_MSG.notOffered, data: null })
-    expect(row('SELECT * FROM reports WHERE id = ?', report.id)).toEqual(before)
+    expect(await row('SELECT * FROM reports WHERE id = ?', report.id)).toEqual(before)
   })
 
   it("refuses another consultant's report, even at the stage the step needs", async () => {
-    const report = reportsAt(1).at(-1)!
+    const report = (await reportsAt(1)).at(-1)!
     const reply = await send(
       '/report/looked',
       { valid: 0, report_id: report.id as number, memo: '不是我的' },
       as(someoneElse(report.consult_id as number)),
     )
     expect(reply).toEqual({ code: 0, msg: REPORT_MSG.notYours, data: null })
-    expect(row('SELECT invalid_at FROM reports WHERE id = ?', report.id).invalid_at).toBeNull()
+    expect((await row('SELECT invalid_at FROM reports WHERE id = ?', report.id)).invalid_at).toBeNull()
   })
 
   it.each([
@@ -279,7 +311,7 @@ describe('recording a step', () => {
     ],
     ['an empty remark', () => ({ valid: 0, memo: '   ' }), '请输入备注'],
   ])('refuses a visit with %s', async (_, form, msg) => {
-    const report = reportsAt(1).at(-1)!
+    const report = (await reportsAt(1)).at(-1)!
     const reply = await send(
       '/report/looked',
       { report_id: report.id as number, ...form() },
@@ -289,7 +321,7 @@ describe('recording a step', () => {
   })
 
   it('refuses a photo another consultant uploaded', async () => {
-    const report = reportsAt(1).at(-1)!
+    const report = (await reportsAt(1)).at(-1)!
     const stranger = someoneElse(report.consult_id as number)
     const photo = (await upload(PNG, as(stranger))).data!.url
     const reply = await send(
@@ -303,14 +335,14 @@ describe('recording a step', () => {
   it.each(['abc-5', '-5', '2万', '1e4', '20000.125'])(
     'refuses a deposit of %j as no amount, and records nothing',
     async (money) => {
-      const report = reportsAt(2).at(-1)!
+      const report = (await reportsAt(2)).at(-1)!
       const reply = await send(
         '/report/solicit',
         { report_id: report.id as number, money, time: '2025-06-01' },
         as(report.consult_id as number),
       )
       expect(reply).toEqual({ code: 0, msg: REPORT_MSG.badAmount, data: null })
-      expect(row('SELECT COUNT(*) AS n FROM deposits WHERE report_id = ?', report.id)).toEqual({ n: 0 })
+      expect(await row('SELECT COUNT(*) AS n FROM deposits WHERE report_id = ?', report.id)).toEqual({ n: 0 })
     },
   )
 
@@ -325,7 +357,7 @@ describe('recording a step', () => {
     ['info that is no JSON', { info: '{totalPrice' }, REPORT_MSG.badInfo],
     ['info with a field missing', { info: JSON.stringify({ totalPrice: '1' }) }, REPORT_MSG.badInfo],
   ])('refuses a deal with %s', async (_, form, msg) => {
-    const report = reportsAt(3).at(-1)!
+    const report = (await reportsAt(3)).at(-1)!
     const reply = await send(
       '/report/complate',
       { report_id: report.id as number, money: '1000', create_time: '2025-06-01', ...form },
