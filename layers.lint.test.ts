@@ -39,7 +39,7 @@ describe('the layer order in lint', () => {
     // the halves, each way, from their catalogues, components and screens
     [
       'src/buyer/api/endpoints.ts',
-      "export { x } from '@/keeper/api/request'",
+      "export { x } from '@/keeper/api/keeper'",
       'halves never import each other',
     ],
     [
@@ -73,7 +73,7 @@ describe('the layer order in lint', () => {
   it.each([
     ['src/services/map/client.ts', "import { platform } from '@/platform'"],
     ['src/ui/bars/TopBar.tsx', "import { useRuntime } from '@/runtime/context'"],
-    ['src/keeper/api/request.ts', "import { isOk } from '@/http/outcome'"],
+    ['src/keeper/api/upload.ts', "import { isOk } from '@/http/outcome'"],
     ['src/keeper/screens/home/view.tsx', "import { ListEnd } from '@/components/listend/ListEnd'"],
     ['src/keeper/screens/pool/page.ts', "import { lazyMapClient } from '@/components/map/mapClient'"],
     ['src/keeper/screens/pool/view.tsx', "import { OptionChips } from '@/keeper/components/OptionChips'"],

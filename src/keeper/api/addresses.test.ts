@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/openPage'
 import { qrcodeUrl, uploadUrl } from './addresses'
-import { request } from './request'
+import { nothing } from '@/http/shape'
+import { keeper } from './keeper'
 
 describe('addresses built from the stored base address', () => {
   it('lead below the base address the client last wrote, with the stored consultant', async () => {
     const app = await openPage('/pages/index/index', { keeper: { code: 1 } }, (p) =>
       p.storage.set('UserInfo', { id: 12, name: '林晓', avatar: '' }),
     )
-    await request('/keeper', {}, 'get')
+    await keeper.endpoint('GET', '/keeper', nothing)()
     expect(uploadUrl()).toBe('/keeper/upload')
     expect(qrcodeUrl(1, 35)).toBe('/keeper/create_qrcode?type=1&id=35&consultId=12')
     expect(app.platform.storage.get('httpUrl')).toBe('/keeper')

@@ -1,10 +1,8 @@
-import type { FormFields } from '@/http/envelope'
 import { list } from '@/http/shape'
 import { keeper, listLoading } from './keeper'
 import * as R from './records/article'
-import { request } from './request'
 
-// Articles to share. The posters load `/create_qrcode` as an image (`qrcodeUrl`), not by this call.
+// Articles to share. The posters load `/create_qrcode` as an image (`qrcodeUrl`), not by a call.
 
 /** the article categories, the tabs of the marketing screen */
 export const getNewsCate = keeper.endpoint('GET', '/article/getNewsCate', list(R.category))
@@ -17,4 +15,3 @@ export const article = keeper.endpoint('GET', '/article', list(R.articleSummary)
 export const read = keeper.endpoint('GET', '/article/read', R.reading, {
   fields: ({ id }: { id: string }) => ({ id }),
 })
-export const create_qrcode = (fields: FormFields = {}) => request('/create_qrcode', fields, 'get')

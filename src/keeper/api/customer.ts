@@ -1,12 +1,10 @@
 import type { FormRecord } from '@/http/bracketForm'
-import type { FormFields } from '@/http/envelope'
 import { list, nothing } from '@/http/shape'
 import { keeper, listLoading, only200 } from './keeper'
 import * as C from './records/customer'
 import * as K from './records/customerForm'
 import * as F from './records/followUp'
 import * as R from './records/report'
-import { request } from './request'
 
 // The consultant's own customers and their reports.
 
@@ -115,8 +113,6 @@ export const intentionOptions = keeper.endpoint(
   '/customer_private/getIntentionInfo',
   K.intentionChoices,
 )
-export const customerInfo = (fields: FormFields = {}) =>
-  request('/customer_private/customerInfo', fields, 'get')
 /** reports the customer to a development; the back-end takes it by GET */
 export const saveReport = keeper.endpoint('GET', '/report/save', nothing, {
   fields: ({ customer, development }: { customer: string; development: number | string }) => ({

@@ -53,6 +53,38 @@ describe('the consultant catalogue', () => {
     expect(app.platform.storage.get('httpUrl')).toBe('/keeper')
   })
 
+  it('sends form-encoded, with an empty token when none is stored', async () => {
+    const app = await start()
+    app.platform.backend.answer('profile', { code: 1, data: {} })
+    await profile()
+    expect(app.platform.backend.all('profile')[0]?.header).toEqual({
+      'content-type': 'application/x-www-form-urlencoded',
+      token: '',
+    })
+  })
+
+  it('writes httpUrl before a request leaves, and again at the first one after an expiry cleared it', async () => {
+    const app = await start()
+    const pending = profile()
+    expect(app.platform.storage.get('httpUrl')).toBe('/keeper')
+    app.platform.backend.respond('profile', { code: 404, msg: '请重新登录' })
+    await pending
+    expect(app.platform.storage.get('httpUrl')).toBe('')
+    app.platform.backend.answer('profile', { code: 1, data: {} })
+    await profile()
+    expect(app.platform.storage.get('httpUrl')).toBe('/keeper')
+  })
+
+  it.each([
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
+    ['a body with no code and no message', { data: { name: '林晓' } }],
+  ])('takes %s for a bad reply, in its own words', async (_, reply) => {
+    const app = await start()
+    app.platform.backend.answer('profile', reply)
+    expect(await profile()).toMatchObject({ ok: false, kind: 'bad' })
+    expect(app.toasts()).toEqual(['服务器返回的数据有误，请稍后再试'])
+  })
+
   it.each([400, 404, '404'])(
     'ends the login on %j: clear-all, toast, the buyer login 2000 ms later',
     async (code) => {

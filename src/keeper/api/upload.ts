@@ -5,8 +5,11 @@ import { text } from '@/http/shape'
 import { platform } from '@/platform'
 import { networkTimeout } from '@/settings'
 import { uploadUrl } from './addresses'
-import { endLogin, isExpiry, isSuccess } from './request'
-import { UPLOAD_FAILED } from './texts'
+import { isExpiry, keeper, succeeded } from './keeper'
+import { PICTURE_UPLOADING, UPLOAD_FAILED } from './texts'
+
+/** the indicator of a picture going up: shown until 300 ms after it is in */
+export const pictureLoading: Loading = { title: PICTURE_UPLOADING, hideAfter: 300 }
 
 /** where the back-end stored the picture: a path below the upload host */
 export type KeeperUpload = Outcome<{ url: string }>
@@ -55,10 +58,11 @@ export async function keeperUpload(
   if (bad) return failed({ ok: false, kind: 'bad', msg: UPLOAD_FAILED })
   if (isExpiry(code)) {
     if (loading) p.hideLoading()
-    endLogin(body.msg)
+    p.showToast({ title: body.msg, icon: 'none' })
+    keeper.expire()
     return { ok: false, kind: 'code', code, msg: body.msg }
   }
-  if (!isSuccess(body)) return failed({ ok: false, kind: 'code', code, msg: body.msg })
+  if (!succeeded(body.code)) return failed({ ok: false, kind: 'code', code, msg: body.msg })
   const data = body.data
   const url = typeof data === 'object' && data !== null ? text((data as Record<string, unknown>).url) : ''
   if (!url) return failed({ ok: false, kind: 'bad', msg: UPLOAD_FAILED })
