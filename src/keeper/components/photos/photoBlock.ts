@@ -1,5 +1,5 @@
-import { NOT_A_PICTURE, PICTURE_UPLOADING } from '@/keeper/api/texts'
-import { keeperUpload } from '@/keeper/api/upload'
+import { NOT_A_PICTURE } from '@/keeper/api/texts'
+import { keeperUpload, pictureLoading } from '@/keeper/api/upload'
 import { isNotAnImage, type Platform } from '@/platform'
 import { uploadHost } from '@/settings'
 
@@ -7,7 +7,6 @@ import { uploadHost } from '@/settings'
 export const PHOTO_MAX = 3
 /** what the chooser may hand over at once; only the first is kept */
 const PICK_MAX = 4
-const HIDE_DELAY = 300
 
 /** what a chooser that handed out nothing leaves: no pictures, and a toast when no file was one */
 export const notPicked =
@@ -48,19 +47,14 @@ export class PhotoBlock {
     for (const other of rest) p.releaseTempFile(other.tempFilePath)
     if (!first) return
     this.uploading = true
-    p.showLoading({ title: PICTURE_UPLOADING })
-    const outcome = await keeperUpload(first.tempFilePath)
+    const outcome = await keeperUpload(first.tempFilePath, { loading: pictureLoading })
     this.uploading = false
     p.releaseTempFile(first.tempFilePath)
-    if (!outcome.ok) {
-      // the upload has toasted why; the indicator must not stay behind it
-      p.hideLoading()
-      return
-    }
+    // the upload has toasted why
+    if (!outcome.ok) return
     // a page left meanwhile has no list to add to, and one full already takes no more
     const { photos } = this
     if (photos.length < PHOTO_MAX) this.step.set({ photos: [...photos, outcome.url] })
-    p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
   }
 
   /** the preview over every photo of the block, from the tapped one */

@@ -4,8 +4,8 @@ import { uploadedUrl } from '@/keeper/api/addresses'
 import { read, update } from '@/keeper/api/consult'
 import { listLoading } from '@/keeper/api/keeper'
 import type { ChosenIds, ConsultantProfile } from '@/keeper/api/records/consult'
-import { BUSINESS_TITLE, PICTURE_UPLOADING, PROFILE_UPDATED, TAGS_TITLE } from '@/keeper/api/texts'
-import { keeperUpload } from '@/keeper/api/upload'
+import { BUSINESS_TITLE, PROFILE_UPDATED, TAGS_TITLE } from '@/keeper/api/texts'
+import { keeperUpload, pictureLoading } from '@/keeper/api/upload'
 import type { Choice } from '@/keeper/components/choice/ChoicePage'
 import { notPicked } from '@/keeper/components/photos/photoBlock'
 import { Page } from '@/runtime/page'
@@ -40,7 +40,6 @@ export type ProfileData = {
 }
 
 const BACK_DELAY = 500
-const pictureLoading = { title: PICTURE_UPLOADING, hideAfter: 300 }
 const nothingPicked: Picked = { ids: [], names: null }
 
 /** the form before the profile has come: the prompts, the default picture */
