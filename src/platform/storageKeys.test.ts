@@ -40,9 +40,9 @@ describe('storage keys', () => {
     ],
     // the JSON text a build that kept the record as text left behind
     ['UserInfo', '{"id":"12","avatar":"/a.png"}', { id: '12', name: '', avatar: '/a.png' }],
-    ['CurRoute', 1, 1],
-    ['CurRoute', 'keeper/code/code', 'keeper/code/code'],
-    ['CurRoute', true, ''],
+    ['imState', 1, 1],
+    ['imState', true, ''],
+    ['Appid', '1400000000', '1400000000'],
     ['Appid', 1400000000, 1400000000],
   ])('%s holding %j reads as %j', (key, stored, value) => {
     expect(readStored(key, stored)).toEqual(value)

@@ -103,8 +103,6 @@ export const storageKeys = {
   Sitetitle: text,
   /** text: the consultant API base address */
   httpUrl: text,
-  /** 1 while a chat screen is open, 2 after; the find-password screen writes its route text */
-  CurRoute: scalar,
   /** 1 after a successful IM login */
   imState: scalar,
   /** the IM app id, as the consultant API gave it */

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/openPage'
 
 describe('find password', () => {
-  it('marks itself under CurRoute when shown, and neither of its controls acts', async () => {
-    const app = await openPage('/keeper/code/code', {}, (p) => p.storage.set('CurRoute', 1))
-    expect(app.platform.storage.get('CurRoute')).toBe('keeper/code/code')
+  it('neither of its controls acts', async () => {
+    const app = await openPage('/keeper/code/code')
     const before = app.platform.backend.requests.length
     await app.type('请输入手机号码', '13807561234')
     await app.type('请输入验证码', '1234')

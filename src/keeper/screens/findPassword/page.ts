@@ -9,11 +9,6 @@ type CodeData = { mobile: string; code: string }
 export class CodePage extends Page<CodeData> {
   data: CodeData = { mobile: '', code: '' }
 
-  onShow() {
-    // not 1, which would silence the dashboard's message sound as an open chat does
-    this.platform.storage.set('CurRoute', 'keeper/code/code')
-  }
-
   setMobile(mobile: string) {
     this.setData({ mobile })
   }
