@@ -38,3 +38,7 @@ export const IM_FAILURES = {
   uploadFailed: { code: 2993, message: '语音上传失败' },
   badReply: { code: 2994, message: '返回数据有误' },
 } as const
+
+/** whether IM refused a request at once because nobody is logged in, whatever carries the refusal */
+export const notLoggedIn = (failure: object | null | undefined): boolean =>
+  !!failure && 'code' in failure && failure.code === IM_FAILURES.notLoggedIn.code

@@ -5,7 +5,7 @@ import { chatLog } from '@/keeper/api/chat'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
 import type { ImFailure } from '@/services/im/client'
-import { IM_FAILURES } from '@/services/im/constants'
+import { notLoggedIn } from '@/services/im/constants'
 import { legacyAvatarHost } from '@/settings'
 
 export type ChatData = ChatScroll & {
@@ -70,7 +70,7 @@ export class ChatPage extends Page<ChatData> {
     if (failure) {
       this.log('message list', failure)
       // refused at once: not logged in, so the chat cannot be shown; a later failure leaves it be
-      if (failure.code === IM_FAILURES.notLoggedIn.code) this.failed()
+      if (notLoggedIn(failure)) this.failed()
       return
     }
     for (const m of this.chat.messages) if (m.flow === 'out') this.senders.add(m.from)

@@ -4,7 +4,7 @@ import { dynamic } from '@/keeper/api/chat'
 import { signIn } from '@/keeper/components/im'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
-import { IM_FAILURES } from '@/services/im/constants'
+import { notLoggedIn } from '@/services/im/constants'
 import type { ImConversation } from '@/services/im/records'
 
 export class NewsPage extends Page {
@@ -30,7 +30,7 @@ export class NewsPage extends Page {
     // Not logged in (the dashboard's login failed, or the app was opened or reloaded here): log
     // in now, with a signature that came with 200 only, and list the conversations once the
     // login has gone through.
-    if (error.kind === 'code' && error.code === IM_FAILURES.notLoggedIn.code) void this.signInAndList()
+    if (notLoggedIn(error)) void this.signInAndList()
   }
 
   async signInAndList() {
