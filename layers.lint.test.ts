@@ -99,9 +99,9 @@ describe('the App object in lint', () => {
 
   it.each([
     ['src/keeper/screens/profile/page.ts', "import type { ChoiceOption } from '@/App'"],
-    ['src/keeper/screens/tags/page.ts', "import { globalDataDefaults } from '@/App'"],
+    ['src/keeper/screens/tags/page.ts', "import type { App } from '@/App'"],
     ['src/main.tsx', "import { createApp } from './App'"],
-    ['src/im.ts', "import { getApp } from './App'"],
+    ['src/im.ts', "import { createApp } from './App'"],
     ['src/buyer/screens/home/page.test.tsx', "import { getApp } from '@/App'"],
   ])('%s: %s is allowed', async (file, code) => {
     expect(await refusals(file, code)).toEqual([])

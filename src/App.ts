@@ -4,16 +4,6 @@ import type { AppServices } from './runtime/page'
 import { type ScreenLoader, Stack } from './runtime/stack'
 import type { Im } from './services/im/im'
 
-// Chooser pages hand their choice back through these slots: the chooser writes one and goes
-// back, and the page below reads it when it is shown again.
-export type GlobalData = {
-  label: { title: string }
-}
-
-export const globalDataDefaults = (): GlobalData => ({
-  label: { title: '' },
-})
-
 /** The located position and its address, or the reply that explains why there is none. */
 export type LocationOperation = (record: Record<string, unknown>) => Promise<unknown>
 
@@ -30,23 +20,14 @@ declare module './runtime/page' {
 
 export type App = {
   platform: Platform
-  globalData: GlobalData
   event: EventBus
   stack: Stack
   /** what every screen is given: the IM handle, the location operation */
   services: AppServices
   /** the wiring's: how the IM handle is made, the first time a screen asks for it */
   provideIm(make: () => Promise<Im>): void
-  imLogined: boolean
   /** pushes the entry page, and the page the host was opened with on top of it */
   launch(): void
-}
-
-let current: App | undefined
-
-export function getApp(): App {
-  if (!current) throw new Error('the app has not been created')
-  return current
 }
 
 export function createApp(platform: Platform, load: ScreenLoader): App {
@@ -64,7 +45,6 @@ export function createApp(platform: Platform, load: ScreenLoader): App {
   const stack = new Stack(platform, event, load, services)
   const app: App = {
     platform,
-    globalData: globalDataDefaults(),
     event,
     stack,
     services,
@@ -72,7 +52,6 @@ export function createApp(platform: Platform, load: ScreenLoader): App {
       let made: Promise<Im> | undefined
       services.loadIm = () => (made ??= make().then((handle) => (im = handle)))
     },
-    imLogined: false,
     launch() {
       platform.log('App', 'App Launch')
       platform.log('App', 'App Show')
@@ -81,6 +60,5 @@ export function createApp(platform: Platform, load: ScreenLoader): App {
       stack.start(platform.host.initialRoute())
     },
   }
-  current = app
   return app
 }
