@@ -14,6 +14,8 @@ export function wireBackends(app: App): void {
   const later = (go: () => void) => void p.timers.setTimeout(go, LEAVE_DELAY)
   const expired = (to: '/pages/index/index' | '/pages/login/login') => () => {
     p.storage.clear()
+    // no buyer is logged in now: a chat opened next must not run as the one who was
+    void app.services.loadIm().then((im) => im.buyer.logout())
     later(() => stack.redirect(to))
   }
   wireConsequences('buyer', {

@@ -164,6 +164,18 @@ describe('buyer chat', () => {
       expect([asked(), app.im.unreadOf(BUYER, `C2C${CONSULTANT}`)]).toEqual([0, 1])
     })
 
+    it('ends the buyer’s IM login with a login that expired, and opens the home page 2000 ms later', async () => {
+      const app = await openChat()
+      expect(app.im.online).toEqual([BUYER])
+      app.platform.backend.answer('im/createImChatLog', { code: 401, msg: '请先登录' })
+      await typeText(app, '在吗')
+      await app.tap('发送')
+      await waitUntil(app, () => expect(app.im.online).toEqual([]))
+      expect(app.platform.storage.get('token')).toBe('')
+      await app.advance(2000)
+      expect(app.stack()).toEqual(['/pages/index/index', '/pages/index/index'])
+    })
+
     it('shows the location failure and sends notices with the last address it had', async () => {
       const app = await openPage(
         URL,
