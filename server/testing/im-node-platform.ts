@@ -1,9 +1,10 @@
 import { WebSocket } from 'ws'
 import type { Platform, Socket } from '../../src/platform'
+import { NetworkState } from '../../src/platform/network'
 
 /**
  * Just enough of a platform for the app's IM client to run in Node against a real IM service:
- * a `ws` socket that says it comes from `origin`, and real timers. Tests and the bench use it.
+ * a `ws` socket that says it comes from `origin`, real timers and a network that stays. Tests and the bench use it.
  */
 export function imNodePlatform(origin: string): Platform {
   const connectSocket = (url: string): Socket => {
@@ -31,5 +32,5 @@ export function imNodePlatform(origin: string): Platform {
     clearInterval: (id: number) => clearInterval(id),
     now: () => Date.now(),
   }
-  return { connectSocket, timers, log: () => undefined } as unknown as Platform
+  return { connectSocket, timers, network: new NetworkState(), log: () => undefined } as unknown as Platform
 }

@@ -36,6 +36,8 @@ type Extra = {
   failure: ImFailure | null
   /** older messages asked for and not yet in */
   pagingBack: boolean
+  /** the IM connection is lost, until the client has reconnected by itself */
+  disconnected: boolean
 }
 
 /**
@@ -48,7 +50,13 @@ export class Conversation implements Changing {
   readonly id: string
   private readonly kind: ConversationType
   private readonly list: Paginator<ImMessage, string>
-  private readonly extra: Signal<Extra> = signal({ sending: false, unsent: [], failure: null, pagingBack: false })
+  private readonly extra: Signal<Extra> = signal({
+    sending: false,
+    unsent: [],
+    failure: null,
+    pagingBack: false,
+    disconnected: false,
+  })
   private reloads = 0
 
   constructor(
@@ -97,6 +105,11 @@ export class Conversation implements Changing {
   /** the texts whose send failed, until they go out */
   get unsent(): readonly string[] {
     return this.extra.value.unsent
+  }
+
+  /** the connection is lost while the conversation is heard; the client is reconnecting */
+  get disconnected(): boolean {
+    return this.extra.value.disconnected
   }
 
   /** why the last page could not be had: the IM client's own failure */
@@ -182,6 +195,8 @@ export class Conversation implements Changing {
   /**
    * Hears arrivals: those of this conversation show at once, and `arrived` is told of them (to
    * count them read, to reload). Another conversation's messages are not shown here, nor told.
+   * Hears the connection too: `disconnected` while it is lost, and the newest page once it is
+   * back, in place of what was shown, so nothing sent meanwhile is missing or shown twice.
    * Returns the way to stop hearing.
    */
   listen(arrived: (messages: ImMessage[]) => void = () => void this.reload()): () => void {
@@ -191,8 +206,19 @@ export class Conversation implements Changing {
       this.list.edit((shown) => [...shown, ...mine.filter((m) => !shown.some((s) => s.ID === m.ID))])
       arrived(mine)
     }
+    const lost = () => this.set({ disconnected: true })
+    const back = () => {
+      this.set({ disconnected: false })
+      void this.reload()
+    }
     this.client.on(IM.EVENT.MESSAGE_RECEIVED, heard)
-    return () => this.client.off(IM.EVENT.MESSAGE_RECEIVED, heard)
+    this.client.on(IM.EVENT.DISCONNECTED, lost)
+    this.client.on(IM.EVENT.RECONNECTED, back)
+    return () => {
+      this.client.off(IM.EVENT.MESSAGE_RECEIVED, heard)
+      this.client.off(IM.EVENT.DISCONNECTED, lost)
+      this.client.off(IM.EVENT.RECONNECTED, back)
+    }
   }
 
   subscribe(listener: () => void): () => void {

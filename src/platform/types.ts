@@ -121,6 +121,8 @@ export type Platform = {
   host: Host
   /** toast, modal and loading state, drawn by the app shell */
   feedback: import('./feedback').Feedback
+  /** whether the phone has a network, as it reports it */
+  network: import('./network').NetworkState
   showToast(options: ToastOptions): void
   hideToast(): void
   showModal(options: ModalOptions): Promise<ModalAnswer>

@@ -21,6 +21,7 @@ import { FakeClock } from './clock'
 import { ScriptedBackend } from './backend'
 import { TestSockets } from './sockets'
 import { TestVisibility } from './visibility'
+import { NetworkState } from '../network'
 
 export { FakeAudioPlayer, FakeRecorder } from './audio'
 export { RecordingCanvas, measuredWidth, type DrawCall, type DrawnText } from './canvas'
@@ -167,6 +168,7 @@ export function createTestingPlatform(): TestingPlatform {
       exit: () => (p.exited = true),
     },
     storage: memoryStorage(memory),
+    network: new NetworkState(),
     timers,
     ...feedback,
     showToast: (options) => {

@@ -7,6 +7,7 @@ import { onFirstUse } from './onFirstUse'
 import { takeStartReply } from './startReply'
 import { webStorage } from './storage'
 import { fail } from './fail'
+import { webNetwork } from './network'
 
 const timers: Timers = {
   setTimeout: (handler, ms) => window.setTimeout(handler, ms),
@@ -94,6 +95,7 @@ export function createWebPlatform(options: Partial<DeviceOptions> = {}): Platfor
   let devices: Devices | undefined
   const frame = {
     host: webHost(),
+    network: webNetwork(),
     storage: webStorage(),
     timers,
     ...feedback,

@@ -211,6 +211,56 @@ describe('IM client after a dropped connection', () => {
     expect(service.frames.filter((f) => f.op === 'login')).toHaveLength(2)
   })
 
+  it('says once when its connection is lost and once when it is back', async () => {
+    const { client } = await loggedIn(2, 'consultant-3')
+    const told: string[] = []
+    client.on(IM.EVENT.DISCONNECTED, () => told.push('down'))
+    client.on(IM.EVENT.RECONNECTED, () => told.push('back'))
+    p.sockets.down = true
+    p.sockets.dropAll()
+    await flush()
+    p.clock.advance(500 + 1000)
+    await flush()
+    expect([told, client.connected()]).toEqual([['down'], false])
+    p.sockets.down = false
+    p.clock.advance(2000)
+    await flush()
+    expect([told, client.connected()]).toEqual([['down', 'back'], true])
+  })
+
+  it('takes the socket as lost when the phone reports no network, tries nothing until it is back, then at once', async () => {
+    const consultant = await loggedIn(2, 'consultant-3')
+    const told: string[] = []
+    consultant.client.on(IM.EVENT.DISCONNECTED, () => told.push('down'))
+    consultant.client.on(IM.EVENT.RECONNECTED, () => told.push('back'))
+    // Tries failed long enough for the next wait to be the longest.
+    p.sockets.down = true
+    p.sockets.dropAll()
+    await flush()
+    for (const wait of [500, 1000, 2000, 4000, 8000]) {
+      p.clock.advance(wait)
+      await flush()
+    }
+    const tried = p.sockets.attempts.length
+    p.network.set(false)
+    p.clock.advance(60_000)
+    await flush()
+    expect(p.sockets.attempts).toHaveLength(tried)
+
+    service.sendAs('buyer-7', 'consultant-3', '在吗')
+    p.sockets.down = false
+    p.network.set(true)
+    await flush()
+    expect(p.sockets.attempts).toHaveLength(tried + 1)
+    expect(told).toEqual(['down', 'back'])
+    expect(consultant.arrived().map((e) => e.data?.map((m) => m.payload.text))).toEqual([['在吗']])
+
+    // An open socket is dropped at once when the network goes, not after a ping left unanswered.
+    p.network.set(false)
+    await flush()
+    expect([told, consultant.client.connected()]).toEqual([['down', 'back', 'down'], false])
+  })
+
   it('ends the login when the service refuses it on reconnecting, and says so', async () => {
     const { client } = await loggedIn(1, 'buyer-7')
     let ended = 0

@@ -7,8 +7,9 @@ import type { ImMessage } from './records'
 // The IM client: one socket to the IM service, requests answered by `seq`, arrivals pushed.
 // Before a login has succeeded every operation is refused at once (the keeper's message list
 // logs in on that refusal); after one, a dropped socket is reopened by itself with a growing
-// wait, logged in again with the same signature, and told the last message it saw, so what
-// arrived meanwhile comes in as one batch. Requests asked while it is away wait for it.
+// wait (at once when the phone reports its network back, not while it reports none), logged in
+// again with the same signature, and told the last message it saw, so what arrived meanwhile
+// comes in as one batch. Requests asked while it is away wait for it.
 
 export type ImResult<T> = { code: 0; data: T }
 export type ImFailure = { code: number; message: string }
@@ -70,7 +71,10 @@ export class ImClient {
   private pingTimer: TimerId | undefined
   private plugins: { upload?: UploadPlugin } = {}
 
-  constructor(readonly appId: number) {}
+  constructor(readonly appId: number) {
+    const network = platform().network
+    network.subscribe(() => (network.online ? this.networkBack() : this.networkGone()))
+  }
 
   setLogLevel(level: number): void {
     this.logLevel = level
@@ -88,6 +92,11 @@ export class ImClient {
 
   off(name: ImEventName, handler: Handler): void {
     this.handlers.get(name)?.delete(handler)
+  }
+
+  /** a login holds and its socket is open and logged in: what is asked goes out at once */
+  connected(): boolean {
+    return this.established && this.loggedIn
   }
 
   /** the user whose login holds, through reconnects; "" before one and after its end */
@@ -285,6 +294,7 @@ export class ImClient {
 
   /** The socket is gone, by the network or by a ping left unanswered. */
   private lost() {
+    const wasConnected = this.loggedIn
     this.generation++
     this.socket = undefined
     this.socketOpen = false
@@ -296,20 +306,53 @@ export class ImClient {
       platform().timers.clearTimeout(call.timer)
       call.reject(failure(IM_FAILURES.disconnected))
     }
-    if (this.established) this.scheduleReconnect()
+    if (!this.established) return
+    // told once per loss, not again for every try that fails
+    if (wasConnected) this.emit({ name: IM.EVENT.DISCONNECTED, data: undefined })
+    this.scheduleReconnect()
+  }
+
+  /** A phone without a network has no socket, whatever the socket has noticed so far. */
+  private networkGone() {
+    if (this.reconnectTimer !== undefined) platform().timers.clearTimeout(this.reconnectTimer)
+    this.reconnectTimer = undefined
+    // one still opening fails by itself
+    if (!this.socketOpen || this.socket === undefined) return
+    this.log('the network is gone')
+    this.socket.close()
+    this.lost()
+  }
+
+  /** A network back is tried at once, and a socket that seemed open is asked whether it still is. */
+  private networkBack() {
+    if (!this.established) return
+    if (this.socketOpen) return this.ping()
+    if (this.socket !== undefined) return // opening
+    if (this.reconnectTimer !== undefined) platform().timers.clearTimeout(this.reconnectTimer)
+    this.reconnectTimer = undefined
+    this.attempt = 0
+    this.reconnect()
   }
 
   private scheduleReconnect() {
-    if (this.reconnectTimer !== undefined) return
+    // Tries without a network only fail: the network's return starts the next one.
+    if (this.reconnectTimer !== undefined || !platform().network.online) return
     const delay = RECONNECT_DELAYS_MS[Math.min(this.attempt, RECONNECT_DELAYS_MS.length - 1)] ?? 15000
     this.attempt++
     this.log('reconnecting in', delay, 'ms')
     this.reconnectTimer = platform().timers.setTimeout(() => {
       this.reconnectTimer = undefined
-      if (!this.established) return
-      this.connect((ok) => {
-        if (!ok) return
-        this.authenticate().catch((refused: ImFailure) => {
+      this.reconnect()
+    }, delay)
+  }
+
+  private reconnect() {
+    if (!this.established) return
+    this.connect((ok) => {
+      if (!ok) return
+      this.authenticate().then(
+        () => this.emit({ name: IM.EVENT.RECONNECTED, data: undefined }),
+        (refused: ImFailure) => {
           // A lost connection says nothing of the login; a refusal does: it has ended.
           if (refused.code === IM_FAILURES.disconnected.code || refused.code === IM_FAILURES.timedOut.code)
             return
@@ -318,9 +361,9 @@ export class ImClient {
           this.closeSocket()
           this.failWaiting(refused)
           this.emit({ name: IM.EVENT.LOGGED_OUT, data: undefined })
-        })
-      })
-    }, delay)
+        },
+      )
+    })
   }
 
   private closeSocket() {
@@ -351,28 +394,30 @@ export class ImClient {
 
   private startPings() {
     this.stopPings()
+    this.pingTimer = platform().timers.setInterval(() => this.ping(), PING_EVERY_MS)
+  }
+
+  private ping() {
     const timers = platform().timers
-    this.pingTimer = timers.setInterval(() => {
-      const generation = this.generation
-      const seq = ++this.seq
-      const timer = timers.setTimeout(() => {
-        this.calls.delete(seq)
-        if (generation === this.generation) {
-          this.log('no answer to a ping: the socket is lost')
-          this.socket?.close()
-          this.lost()
-        }
-      }, PING_TIMEOUT_MS)
-      this.calls.set(seq, {
-        op: 'ping',
-        fields: {},
-        resolve: () => timers.clearTimeout(timer),
-        reject: () => undefined,
-        timer,
-        sent: true,
-      })
-      this.sendFrame({ seq, op: 'ping' })
-    }, PING_EVERY_MS)
+    const generation = this.generation
+    const seq = ++this.seq
+    const timer = timers.setTimeout(() => {
+      this.calls.delete(seq)
+      if (generation === this.generation) {
+        this.log('no answer to a ping: the socket is lost')
+        this.socket?.close()
+        this.lost()
+      }
+    }, PING_TIMEOUT_MS)
+    this.calls.set(seq, {
+      op: 'ping',
+      fields: {},
+      resolve: () => timers.clearTimeout(timer),
+      reject: () => undefined,
+      timer,
+      sent: true,
+    })
+    this.sendFrame({ seq, op: 'ping' })
   }
 
   private stopPings() {

@@ -8,6 +8,10 @@ export const IM = {
     READY: 'onReady',
     /** the login has ended without a logout: its signature no longer holds */
     LOGGED_OUT: 'onLoggedOut',
+    /** the login's connection is lost; the client reconnects by itself */
+    DISCONNECTED: 'onDisconnected',
+    /** the connection is back and logged in again; what came meanwhile arrives as messages */
+    RECONNECTED: 'onReconnected',
   },
   TYPES: {
     CONV_C2C: 'C2C',

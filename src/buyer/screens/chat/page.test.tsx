@@ -259,6 +259,36 @@ describe('buyer chat', () => {
     })
   })
 
+  describe('when its connection is lost', () => {
+    const disconnected = (app: TestApp) => app.screen().querySelector('[role="status"]')?.textContent ?? null
+
+    it('says so, reconnects by itself after half a second, and shows what came meanwhile once', async () => {
+      const app = await openChat(({ im }) => im.seed(CONSULTANT, BUYER, 3))
+      app.platform.sockets.dropAll()
+      await app.settle()
+      expect(disconnected(app)).toBe('连接已断开')
+      app.im.sendAs(CONSULTANT, BUYER, '还在吗')
+      await app.advance(500)
+      await waitUntil(app, () => expect(disconnected(app)).toBeNull())
+      expect(bubbles(app)).toEqual(['第1条', '第2条', '第3条', '还在吗'])
+    })
+
+    it('reconnects at once when the phone reports its network back, however long the wait had grown', async () => {
+      const app = await openChat(({ im }) => im.seed(CONSULTANT, BUYER, 3))
+      app.platform.sockets.down = true
+      app.platform.sockets.dropAll()
+      for (const wait of [500, 1000, 2000, 4000]) await app.advance(wait)
+      app.platform.network.set(false)
+      await app.settle()
+      expect(disconnected(app)).toBe('连接已断开')
+      app.im.sendAs(CONSULTANT, BUYER, '还在吗')
+      app.platform.sockets.down = false
+      app.platform.network.set(true)
+      await waitUntil(app, () => expect(disconnected(app)).toBeNull())
+      expect(bubbles(app)).toEqual(['第1条', '第2条', '第3条', '还在吗'])
+    })
+  })
+
   it('counts a message of its conversation that arrives while it is open as read, not one of another', async () => {
     const app = await openChat()
     app.im.sendAs(CONSULTANT, BUYER, '周六有空看房吗')

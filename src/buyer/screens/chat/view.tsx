@@ -1,3 +1,4 @@
+import { Disconnected } from '@/components/chat/Disconnected'
 import { waiting } from '@/components/chat/scroll'
 import type { ViewProps } from '@/runtime/page'
 import { chatTime } from '@/services/im/chatTime'
@@ -132,6 +133,7 @@ export function ChatDetailView(props: Props) {
   const { page, data } = props
   return (
     <div class="chat">
+      <Disconnected chat={page.chat} />
       <ScrollView
         class="chat__list"
         scrollIntoView={data.scrollTo}

@@ -1,3 +1,4 @@
+import { Disconnected } from '@/components/chat/Disconnected'
 import { waiting } from '@/components/chat/scroll'
 import { developmentCard } from '@/keeper/components/im'
 import { DEFAULT_USER } from '@/keeper/screens/messages/view'
@@ -30,6 +31,7 @@ export function ChatView({ page, data }: ViewProps<ChatPage>) {
       <header class="keeper-chat__bar">
         <h1>聊天</h1>
       </header>
+      <Disconnected chat={page.chat} />
       <ScrollView
         class="keeper-chat__list"
         scrollIntoView={data.scrollTo}
