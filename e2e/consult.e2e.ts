@@ -85,7 +85,7 @@ describe('a buyer looking for a consultant', () => {
       )
       .get(city.id) as { n: number }
     const page = await demo.open()
-    await top(page).locator('.footerbottom').getByRole('button', { name: '消息' }).click()
+    await top(page).locator('.buyer-tab-bar').getByRole('button', { name: '消息' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/chart/lists/lists')
     const feed = top(page)
     const lines = () => feed.locator('.service-lines__line').count()

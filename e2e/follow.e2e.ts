@@ -27,7 +27,7 @@ describe('a buyer who follows a development', () => {
     await expect.poll(() => page.getByRole('status').textContent()).toBe('关注成功')
 
     await top(page).getByRole('button', { name: '返回' }).click()
-    await top(page).locator('.footerbottom').getByRole('button', { name: '关注' }).click()
+    await top(page).locator('.buyer-tab-bar').getByRole('button', { name: '关注' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/follow/follow')
     const entry = top(page).locator('.user-house', { hasText: title })
     await expect.poll(() => entry.isVisible()).toBe(true)

@@ -103,7 +103,7 @@ describe('follow screen', () => {
 
   it('carries the tab bar with "关注" as the current tab', async () => {
     const app = await open(ok([]))
-    const current = app.screen().querySelector('.footerbottom [aria-current="page"]')
+    const current = app.screen().querySelector('.buyer-tab-bar [aria-current="page"]')
     expect(current?.textContent).toBe('关注')
   })
 })

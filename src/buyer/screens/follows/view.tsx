@@ -1,5 +1,5 @@
 import { NO_FOLLOWS } from '@/buyer/api/texts'
-import { Footerbottom } from '@/buyer/components/footerbottom/footerbottom'
+import { BuyerTabBar } from '@/buyer/components/tabBar/TabBar'
 import { cardOf } from '@/buyer/components/housecard/cardOf'
 import { UserHouse } from '@/buyer/components/userhouse/UserHouse'
 import type { ViewProps } from '@/runtime/page'
@@ -47,7 +47,7 @@ export function FollowView({ page }: ViewProps<FollowPage>) {
         />
       ))}
       {follows.answered && follows.items.length === 0 && <p class="follow__empty">{NO_FOLLOWS}</p>}
-      <Footerbottom active={2} />
+      <BuyerTabBar active={2} />
     </div>
   )
 }

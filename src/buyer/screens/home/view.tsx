@@ -1,6 +1,6 @@
 import { cardOf } from '@/buyer/components/housecard/cardOf'
 import { WovenList } from '@/buyer/components/housecard/WovenList'
-import { Footerbottom } from '@/buyer/components/footerbottom/footerbottom'
+import { BuyerTabBar } from '@/buyer/components/tabBar/TabBar'
 import type { ViewProps } from '@/runtime/page'
 import { SearchBox } from '@/ui/search/SearchBox'
 import { beforeReply, type IndexPage } from './page'
@@ -76,7 +76,7 @@ export function IndexView({ page }: ViewProps<IndexPage>) {
         />
       </section>
 
-      <Footerbottom active={1} />
+      <BuyerTabBar active={1} />
     </div>
   )
 }

@@ -1,5 +1,5 @@
 import { UnreadBadge } from '@/buyer/components/buyerchats/UnreadBadge'
-import { Footerbottom } from '@/buyer/components/footerbottom/footerbottom'
+import { BuyerTabBar } from '@/buyer/components/tabBar/TabBar'
 import type { ViewProps } from '@/runtime/page'
 import type { UserCenterPage } from './page'
 import './user.css'
@@ -54,7 +54,7 @@ export function UserCenterView({ page, data }: ViewProps<UserCenterPage>) {
           )
         })}
       </ul>
-      <Footerbottom active={4} />
+      <BuyerTabBar active={4} />
     </div>
   )
 }

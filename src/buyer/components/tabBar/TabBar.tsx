@@ -1,6 +1,6 @@
 import { Component } from 'preact'
 import { type Runtime, RuntimeContext } from '@/runtime/context'
-import './footerbottom.css'
+import './tabBar.css'
 
 const cells = [
   { label: '首页', icon: 'tab_home' },
@@ -14,7 +14,7 @@ const cells = [
  * its context: the home page draws it, and the hooks' code comes with the first screen that
  * uses them.
  */
-export class Footerbottom extends Component<{ active?: number }> {
+export class BuyerTabBar extends Component<{ active?: number }> {
   static contextType = RuntimeContext
   declare context: Runtime | null
 
@@ -32,15 +32,15 @@ export class Footerbottom extends Component<{ active?: number }> {
   render({ active = 1 }: { active?: number }) {
     return (
       <>
-        <div class="footerbottom__space" />
-        <nav class="footerbottom">
+        <div class="buyer-tab-bar__space" />
+        <nav class="buyer-tab-bar">
           {cells.map(({ label, icon }, i) => {
             const on = active === i + 1
             return (
               <button
                 type="button"
                 key={label}
-                class={on ? 'footerbottom__cell footerbottom__cell--on' : 'footerbottom__cell'}
+                class={on ? 'buyer-tab-bar__cell buyer-tab-bar__cell--on' : 'buyer-tab-bar__cell'}
                 aria-current={on ? 'page' : undefined}
                 onClick={() => this.open(i + 1)}
               >
