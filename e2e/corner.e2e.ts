@@ -24,7 +24,7 @@ describe('the consultant’s official-account link', () => {
     const login = demo.consultants[1]!
     const page = await demo.open('#/keeper/login/login')
     await keeperLogin(page, login)
-    await top(page).locator('.keeperbottom').getByRole('button', { name: '我的' }).click()
+    await top(page).locator('.keeper-tab-bar').getByRole('button', { name: '我的' }).click()
     await expect.poll(() => at(page)).toBe('/keeper/center/center')
     await expect.poll(() => menu(page)).toContain('关联公众号')
 

@@ -31,7 +31,7 @@ describe('a consultant adding a customer', () => {
     const mobile = '13766554433'
     const page = await demo.open('#/keeper/login/login')
     await keeperLogin(page, login)
-    await top(page).locator('.keeperbottom').getByRole('button', { name: '客户' }).click()
+    await top(page).locator('.keeper-tab-bar').getByRole('button', { name: '客户' }).click()
     await expect.poll(() => at(page)).toBe('/keeper/customer/customer')
     await top(page).getByRole('button', { name: '添加客户' }).click()
 

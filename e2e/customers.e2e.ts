@@ -59,7 +59,7 @@ describe('a consultant working the own customers', () => {
 
     const page = await demo.open('#/keeper/login/login')
     await keeperLogin(page, login)
-    await top(page).locator('.keeperbottom').getByRole('button', { name: '客户' }).click()
+    await top(page).locator('.keeper-tab-bar').getByRole('button', { name: '客户' }).click()
     await expect.poll(() => top(page).getAttribute('data-path')).toBe('/keeper/customer/customer')
     const list = top(page)
     await expect.poll(() => list.locator('.customer-row').count()).toBe(10)

@@ -53,7 +53,7 @@ describe('a consultant at the start of the day', () => {
 
     await top(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => hash(page)).toMatch(/^#\/keeper\/home\/home/)
-    await top(page).locator('.keeperbottom').getByRole('button', { name: '客户' }).click()
+    await top(page).locator('.keeper-tab-bar').getByRole('button', { name: '客户' }).click()
     await expect.poll(() => hash(page)).toBe('#/keeper/customer/customer')
     await expect.poll(() => top(page).locator('.system-bar h1').textContent()).toBe('客户')
   })

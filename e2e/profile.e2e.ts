@@ -57,7 +57,7 @@ describe('a consultant’s profile', () => {
     const login = demo.consultants[2]!
     const page = await demo.open('#/keeper/login/login')
     await keeperLogin(page, login)
-    await top(page).locator('.keeperbottom').getByRole('button', { name: '我的' }).click()
+    await top(page).locator('.keeper-tab-bar').getByRole('button', { name: '我的' }).click()
     await expect.poll(() => path(page)).toBe('/keeper/center/center')
     await expect.poll(() => cardPicture(page)).toMatch(/\/uploads\/consult\//)
 

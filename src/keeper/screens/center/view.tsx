@@ -1,6 +1,6 @@
 import type { CommissionTotals, ConsultantProfile } from '@/keeper/api/records/consult'
 import { DEFAULT_CONSULTANT_PICTURE } from '@/keeper/components/consultantPicture'
-import { Keeperbottom } from '@/keeper/components/keeperbottom/keeperbottom'
+import { KeeperTabBar } from '@/keeper/components/tabBar/TabBar'
 import type { ViewProps } from '@/runtime/page'
 import type { CenterPage } from './page'
 import './center.css'
@@ -103,7 +103,7 @@ export function CenterView({ page, data }: ViewProps<CenterPage>) {
           </div>
         </div>
       )}
-      <Keeperbottom active={4} />
+      <KeeperTabBar active={4} />
     </div>
   )
 }

@@ -61,7 +61,7 @@ describe('customer list', () => {
       '跟进中 林晓 A级',
     ])
     expect(app.text()).toContain('加载到底啦')
-    expect(app.screen().querySelector('.keeperbottom [aria-current="page"]')?.textContent).toBe('客户')
+    expect(app.screen().querySelector('.keeper-tab-bar [aria-current="page"]')?.textContent).toBe('客户')
   })
 
   it('shows "暂无数据" with the empty-state picture when there are no customers', async () => {
@@ -235,7 +235,7 @@ describe('customer list', () => {
       await app.tap('今天')
       await app.tap('完成')
       // the tab bar's "客户", not the bar title of the same text
-      app.screen().querySelector<HTMLElement>('.keeperbottom [aria-current="page"]')?.click()
+      app.screen().querySelector<HTMLElement>('.keeper-tab-bar [aria-current="page"]')?.click()
       await app.settle()
       expect(app.stack().filter((url) => url === LIST)).toHaveLength(2)
       expect(app.sent('customer_private')).toEqual({ ...QUERY, follow: '1' })

@@ -2,7 +2,7 @@ import { ListEnd } from '@/components/listend/ListEnd'
 import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
 import { CustomerRow } from '@/keeper/components/CustomerRow'
 import { FilterBar } from '@/keeper/components/filterBar/FilterBar'
-import { Keeperbottom } from '@/keeper/components/keeperbottom/keeperbottom'
+import { KeeperTabBar } from '@/keeper/components/tabBar/TabBar'
 import type { ViewProps } from '@/runtime/page'
 import type { CustomersPage } from './page'
 import './customer.css'
@@ -37,7 +37,7 @@ export function CustomersView({ page }: ViewProps<CustomersPage>) {
       >
         +
       </button>
-      <Keeperbottom active={2} />
+      <KeeperTabBar active={2} />
     </div>
   )
 }

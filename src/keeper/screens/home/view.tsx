@@ -1,4 +1,4 @@
-import { Keeperbottom } from '@/keeper/components/keeperbottom/keeperbottom'
+import { KeeperTabBar } from '@/keeper/components/tabBar/TabBar'
 import type { ViewProps } from '@/runtime/page'
 import { Picker } from '@/ui/picker/Picker'
 import type { HomePage } from './page'
@@ -100,7 +100,7 @@ export function HomeView({ page, data }: ViewProps<HomePage>) {
         </div>
       )}
 
-      <Keeperbottom active={1} />
+      <KeeperTabBar active={1} />
     </div>
   )
 }

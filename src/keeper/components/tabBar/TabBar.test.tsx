@@ -24,7 +24,7 @@ describe('consultant tab bar', () => {
 
   it('highlights the dashboard tab on the dashboard', async () => {
     const app = await open()
-    const current = app.screen().querySelector('.keeperbottom [aria-current="page"]')
+    const current = app.screen().querySelector('.keeper-tab-bar [aria-current="page"]')
     expect(current?.textContent).toBe('首页')
     expect(current?.querySelector('img')?.getAttribute('src')).toBe('/static/images/keeper_home_on.png')
   })

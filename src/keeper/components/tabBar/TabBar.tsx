@@ -1,6 +1,6 @@
 import { useRuntime } from '@/runtime/useRuntime'
 import type { PagePath } from '@/runtime/registry'
-import './keeperbottom.css'
+import './tabBar.css'
 
 const tabs: ReadonlyArray<{ label: string; icon: string; path: PagePath }> = [
   { label: '首页', icon: 'keeper_home', path: '/keeper/home/home' },
@@ -13,19 +13,19 @@ const tabs: ReadonlyArray<{ label: string; icon: string; path: PagePath }> = [
  * The consultant tab bar. `active` names the highlighted tab, 1 to 4. Every tab pushes its page,
  * the highlighted one too: "首页" on the dashboard opens a second dashboard.
  */
-export function Keeperbottom({ active = 1 }: { active?: number }) {
+export function KeeperTabBar({ active = 1 }: { active?: number }) {
   const { stack } = useRuntime()
   return (
     <>
-      <div class="keeperbottom__space" />
-      <nav class="keeperbottom">
+      <div class="keeper-tab-bar__space" />
+      <nav class="keeper-tab-bar">
         {tabs.map(({ label, icon, path }, i) => {
           const on = active === i + 1
           return (
             <button
               type="button"
               key={label}
-              class={on ? 'keeperbottom__tab keeperbottom__tab--on' : 'keeperbottom__tab'}
+              class={on ? 'keeper-tab-bar__tab keeper-tab-bar__tab--on' : 'keeper-tab-bar__tab'}
               aria-current={on ? 'page' : undefined}
               onClick={() => stack.push(path)}
             >
