@@ -24,7 +24,8 @@ const HOSTILE_POST =
   '<style>body { display: none }</style>' +
   '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff">恭喜您中奖</div>' +
   '<font color="red"><span><img src="/uploads/none.svg" onerror="window.__pwned = true"></span></font>' +
-  '<p><a href="https://example.com/">外部链接</a></p>'
+  '<p><a href="https://example.com/">外部链接</a></p>' +
+  '<p style="color:#c00;text-align:center;position:fixed">五证齐全</p>'
 
 const firstArticle = (demo: Demo) =>
   (demo.db.prepare('SELECT id FROM news ORDER BY id LIMIT 1').get() as { id: number }).id
@@ -72,6 +73,12 @@ describe('a buyer reading the news', () => {
       }
     })
     expect(found).toMatchObject({ pwned: false, hidden: 'block', dangerous: [], handlers: [], outside: [] })
+    // the body's own colour and alignment show, under a policy that refuses style attributes
+    const kept = await body.getByText('五证齐全').evaluate((p) => {
+      const { color, textAlign, position } = getComputedStyle(p)
+      return { color, textAlign, position }
+    })
+    expect(kept).toEqual({ color: 'rgb(204, 0, 0)', textAlign: 'center', position: 'static' })
     expect(found.title).not.toBe('pwned')
     expect(found.links).toEqual([
       ['点击领取购房红包', null, '', ''],

@@ -86,6 +86,10 @@ describe('every built screen under the policy', () => {
     ['the password change', () => '#/keeper/password/password', 'button'],
     ['the find-password form', () => '#/keeper/code/code', 'button'],
     ['the detail and its surroundings map', () => `#/pages/house/detail/index/index?id=${houseId()}`, 'img'],
+    // formatted texts from the back-end, with pictures and styles of their own
+    ['a news article', () => '#/pages/news/detail/detail?id=2', '.rich-text img'],
+    ['the privacy policy', () => '#/pages/danye/danye?name=privacy', '.rich-text'],
+    ['a development’s information', () => `#/pages/house/info/info?id=${houseId()}`, '.rich-text img'],
     ['the consultant list', () => '#/pages/consult/lists/lists', '.consult-item'],
     ['a consultant’s detail', () => `#/pages/consult/detail/detail?id=${consultId()}`, '.house-card'],
     ['the service feed', () => '#/pages/chart/lists/lists', '.service-lines__line'],

@@ -92,7 +92,8 @@ describe('security headers', () => {
     const csp = policy((await inject('GET', '/', 'text/html')).headers['content-security-policy'])
     expect(csp['script-src']).toEqual(["'self'", sha256(START_SCRIPT), sha256('{"imports":{}}')])
     expect(csp['script-src-attr']).toEqual(["'none'"])
-    expect(csp['style-src-elem']).toEqual(["'self'", sha256(SPLASH_STYLE), sha256(FIRST_DRAW_STYLE)])
+    expect(csp['style-src']).toEqual(["'self'", sha256(SPLASH_STYLE), sha256(FIRST_DRAW_STYLE)])
+    expect(csp['style-src-attr']).toEqual(["'none'"])
     // Plain http on a home network must keep working: no upgrade of the app's own requests.
     expect(csp).not.toHaveProperty('upgrade-insecure-requests')
   })

@@ -61,12 +61,11 @@ export function contentSecurityPolicy(options: {
   const directives: Record<string, readonly string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...scriptHashes],
-    // Views set style attributes and rich texts arrive with inline styles; a hash here would
-    // switch 'unsafe-inline' off, so style attributes stay open while scripts stay closed.
-    'style-src': ["'self'", "'unsafe-inline'"],
     // Style elements are the page's own, by hash (the start screen's and the styles every screen
-    // needs before its first draw); a browser that knows no -elem falls back to the line above.
-    'style-src-elem': ["'self'", ...styleHashes],
+    // needs before its first draw). Views style elements through their style property, which
+    // the policy leaves alone, rich texts included, so no style attribute in markup is needed.
+    'style-src': ["'self'", ...styleHashes],
+    'style-src-attr': ["'none'"],
     // Pictures the buyer picks and canvas exports are blob: addresses; small icons may be data:.
     'img-src': ["'self'", 'data:', 'blob:', ...remote],
     'media-src': ["'self'", 'blob:', ...remote],

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
 import { RichText } from './RichText'
+import { prepareBody } from './prepareBody'
 import { safeStyle } from './safeStyle'
 
 /** the body as the buyer's browser holds it once drawn */
@@ -92,7 +93,8 @@ describe('RichText', () => {
         '<img src="/uploads/house/1.svg" alt="效果图"><a href="#/pages/house/detail/index/index?id=3">楼盘</a>',
     )
     expect(root.querySelector('h2')?.textContent).toBe('项目简介')
-    expect(root.querySelector('p')?.getAttribute('style')).toBe('color:#c00;text-align:center')
+    const styled = root.querySelector('p')!
+    expect([styled.style.color, styled.style.textAlign]).toEqual(['#c00', 'center'])
     expect(root.querySelector('li')?.textContent).toBe('两房')
     expect(root.querySelector('td')?.textContent).toBe('89㎡')
     expect(root.querySelector('img')?.getAttribute('src')).toBe('/uploads/house/1.svg')
@@ -104,12 +106,25 @@ describe('RichText', () => {
     ['lower-case', '<p><img src="/a.svg"></p>'],
     ['upper-case', '<P><IMG SRC="/a.svg"></P>'],
     ['mixed-case', '<p><iMg src="/a.svg"></p>'],
-    // the width limit stands first, so a picture's own style (a fixed width, a position) loses
     ['a picture with a style of its own', '<img style="width:2000px;position:fixed" src="/a.svg">'],
-  ])('widens a %s picture to the screen width', (_, body) => {
+  ])('leaves a %s picture to the body’s width limit, with no style of its own', (_, body) => {
     const img = drawn(body).querySelector('img')
-    expect(img?.getAttribute('style')).toBe('max-width:100%;height:auto')
+    expect(img?.hasAttribute('style')).toBe(false)
     expect(img?.getAttribute('src')).toBe('/a.svg')
+  })
+
+  it('draws the kept styles through the style property: no style attribute reaches the markup', () => {
+    const body = prepareBody('<p style="color:red;position:fixed">正文</p><span style="top:0">x</span>')
+    expect(body).not.toMatch(/\sstyle=/)
+    const root = drawn('<p style="color:red;position:fixed">正文</p><span style="top:0">x</span>')
+    expect([...root.querySelectorAll('[data-style]')]).toEqual([])
+    expect(root.querySelector('p')?.style.cssText).toBe('color: red;')
+    expect(root.querySelector('span')?.hasAttribute('style')).toBe(false)
+  })
+
+  it('gives a style the markup brings under the pending name no say', () => {
+    const root = drawn('<p data-style="position:fixed;top:0">正文</p>')
+    expect(root.querySelector('p')?.style.cssText).toBe('')
   })
 
   it('asks for the first picture at once and for the later ones only as the reader nears them', () => {

@@ -1,5 +1,5 @@
-import { useMemo } from 'preact/hooks'
-import { AWAITING_SIZE, prepareBody } from './prepareBody'
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks'
+import { AWAITING_SIZE, PENDING_STYLE, prepareBody } from './prepareBody'
 import './richtext.css'
 
 type Props = {
@@ -24,12 +24,25 @@ const settle = (event: Event) => {
   if (event.target instanceof HTMLImageElement) event.target.removeAttribute(AWAITING_SIZE)
 }
 
+/** The body's own styles, set through the style property, which the page's policy allows. */
+const applyStyles = (root: HTMLElement) => {
+  for (const element of root.querySelectorAll<HTMLElement>(`[${PENDING_STYLE}]`)) {
+    element.style.cssText = element.getAttribute(PENDING_STYLE) ?? ''
+    element.removeAttribute(PENDING_STYLE)
+  }
+}
+
 /**
  * Formatted text from the back-end (article bodies, single pages, a project description). The
  * sanitizer comes with this module, so only the screens that show such text load it.
  */
 export function RichText({ html, class: extra, onCall }: Props) {
   const body = useMemo(() => (typeof html === 'string' && html !== '' ? prepareBody(html) : ''), [html])
+  const root = useRef<HTMLDivElement>(null)
+  // before the browser paints, so the text is never drawn without its styles
+  useLayoutEffect(() => {
+    if (root.current) applyStyles(root.current)
+  }, [body])
   if (body === '') return null
   const onClick = (event: MouseEvent) => {
     const phone = onCall ? phoneOf(event.target) : null
@@ -39,6 +52,7 @@ export function RichText({ html, class: extra, onCall }: Props) {
   }
   return (
     <div
+      ref={root}
       class={extra ? `rich-text ${extra}` : 'rich-text'}
       onClick={onClick}
       // a picture's load and error do not bubble: they are caught on the way down

@@ -1,12 +1,6 @@
 import DOMPurify from 'dompurify'
 import { safeStyle } from './safeStyle'
 
-/** The style every picture of a body gets, so it scales down to the screen's width. */
-export const WIDE_IMAGE = 'max-width:100%;height:auto'
-
-/** Gives every `<img` (any letter case) the width limit, ahead of any attribute of its own. */
-export const widenImages = (html: string): string => html.replace(/<img/gi, `<img style="${WIDE_IMAGE}" `)
-
 // What a body of formatted text is made of: text, headings, lists, tables, pictures and links.
 // Everything else (scripts, frames, forms, embedded SVG, style sheets) is dropped.
 // prettier-ignore
@@ -27,6 +21,11 @@ const OUTSIDE = /^(?:https?:)?\/\//i
 const PIXELS = /^\s*(?:\d+\.?\d*|\.\d+)(?:px)?\s*$/i
 /** Marks a picture that holds a box of its own until it has loaded (see richtext.css). */
 export const AWAITING_SIZE = 'data-await-size'
+/**
+ * Holds an element's sanitized style until it is drawn. The page's policy refuses style
+ * attributes in markup; the view sets the style through the element's style property instead.
+ */
+export const PENDING_STYLE = 'data-style'
 
 const givesShape = (length: string | null) => length !== null && PIXELS.test(length) && parseFloat(length) > 0
 
@@ -46,12 +45,22 @@ function placePicture(img: Element) {
   if (!shaped && img.hasAttribute('src')) img.setAttribute(AWAITING_SIZE, '')
 }
 
+// The sanitized styles of the elements being prepared: no style attribute is set again, even in
+// the sanitizer's own document, where the page's policy would refuse it and report it.
+const styles = new WeakMap<Element, string>()
+
 const purify = DOMPurify()
-purify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style') data.attrValue = safeStyle(data.attrValue)
+purify.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName !== 'style') return
+  data.keepAttr = false
+  // a picture's own style (a fixed width, a position) never counts: the body's style sheet
+  // fits every picture to the screen's width
+  const kept = safeStyle(data.attrValue)
+  if (kept !== '' && node.nodeName !== 'IMG') styles.set(node, kept)
 })
 purify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.getAttribute('style') === '') node.removeAttribute('style')
+  const style = styles.get(node)
+  if (style !== undefined) node.setAttribute(PENDING_STYLE, style)
   // the sanitizer lets pictures keep data: sources; a body shows pictures by address only
   if (/^\s*data:/i.test(node.getAttribute('src') ?? '')) node.removeAttribute('src')
   if (node.nodeName === 'A' && OUTSIDE.test(node.getAttribute('href')?.trim() ?? '')) {
@@ -62,15 +71,15 @@ purify.addHook('afterSanitizeAttributes', (node) => {
 })
 
 /**
- * A body from the back-end made ready to be shown: pictures widened, then everything that could
- * run, fetch from elsewhere or draw outside the body's own block taken out, then the pictures
- * placed (see `placePicture`).
+ * A body from the back-end made ready to be shown: everything that could run, fetch from
+ * elsewhere or draw outside the body's own block taken out, the styles that stay put aside for
+ * the view (`PENDING_STYLE`), the pictures placed (see `placePicture`).
  */
 export function prepareBody(html: string): string {
   // Without a document to parse in, the sanitizer hands back what it was given: show nothing.
   if (!purify.isSupported) return ''
   picturesSeen = 0
-  return purify.sanitize(widenImages(html), {
+  return purify.sanitize(html, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRIBUTES,
     ALLOWED_URI_REGEXP: ADDRESSES,

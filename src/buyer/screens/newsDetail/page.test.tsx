@@ -52,8 +52,8 @@ describe('news detail', () => {
     expect(app.text()).toContain('2024-05-01')
     expect(app.screen().querySelector('.news-detail__from')?.textContent).toBe('售楼中心')
     expect(body(app)?.textContent).toBe('正文51')
-    // the capital IMG of the body is widened like any other
-    expect(body(app)?.querySelector('img')?.getAttribute('style')).toBe('max-width:100%;height:auto')
+    // the capital IMG of the body stays a picture of the body, which fits it to the width
+    expect(body(app)?.querySelector('img')?.getAttribute('src')).toBe('/uploads/news/51.svg')
   })
 
   it('lists related developments as cards that open their detail', async () => {

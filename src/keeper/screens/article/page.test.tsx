@@ -51,10 +51,10 @@ describe('an article', () => {
     const shown = body(app)!
     expect(shown.querySelector('h3')?.textContent).toBe('购房流程')
     expect([...shown.querySelectorAll('li')].map((li) => li.textContent)).toEqual(['到访售楼处', '选定房号'])
-    // the capital IMG is fitted like the other
-    expect([...shown.querySelectorAll('img')].map((img) => img.getAttribute('style'))).toEqual([
-      'max-width:100%;height:auto',
-      'max-width:100%;height:auto',
+    // the capital IMG is a picture of the body like the other, which fits both to the width
+    expect([...shown.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/uploads/news/51.svg',
+      '/uploads/room/3.svg',
     ])
     expect(shown.querySelectorAll('script')).toHaveLength(0)
     expect([...shown.querySelectorAll('*')].flatMap((el) => el.getAttributeNames())).not.toContain('onclick')

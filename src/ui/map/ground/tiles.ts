@@ -180,7 +180,7 @@ export class Tiles {
     const x = Math.round((tile.tx * TILE - at.x) * k * 100) / 100
     const y = Math.round((tile.ty * TILE - at.y) * k * 100) / 100
     const scale = k === 1 ? '' : `transform:scale(${k});`
-    tile.box.setAttribute('style', `left:calc(50% + ${x}px);top:calc(50% + ${y}px);${scale}`)
+    tile.box.style.cssText = `left:calc(50% + ${x}px);top:calc(50% + ${y}px);${scale}`
   }
 
   private soon() {
