@@ -54,6 +54,11 @@ export class Resource<K, R> implements Changing {
     return this.state.value.error
   }
 
+  /** the last ask has been answered, with a value or a failure: what waits on it may be drawn */
+  get settled(): boolean {
+    return this.status === 'ready' || this.status === 'failed'
+  }
+
   /** the key of the value shown, or of the one on its way */
   get key(): K | undefined {
     return this.state.value.key

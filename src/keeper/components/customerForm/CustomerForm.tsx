@@ -19,6 +19,11 @@ export type CustomerFormProps = {
   mobileFixed?: boolean
   /** "提交" waits for more than the send, as the edit form does for its record */
   waiting?: boolean
+  /**
+   * The intention options have come, or failed to. The rows from "意向地区" on are drawn only
+   * then: drawn before, they would be pushed down the screen as the area chips came.
+   */
+  optionsIn: boolean
   onChooseDevelopment(): void
 }
 
@@ -60,6 +65,7 @@ export function CustomerForm({
   caption,
   mobileFixed,
   waiting,
+  optionsIn,
   onChooseDevelopment,
 }: CustomerFormProps) {
   const { fields } = draft
@@ -112,40 +118,44 @@ export function CustomerForm({
           onTap: () => draft.set({ level: l }),
         }))}
       />
-      <ChipRow label="意向地区" chips={optionChips(fields.areas, (areas) => draft.set({ areas }))} />
-      <FormRow label="意向楼盘">
-        <button type="button" class="customer-form__house" onClick={onChooseDevelopment}>
-          <span>{caption}</span>
-          <img src="/static/images/icon_arrow_right.png" alt="" />
-        </button>
-      </FormRow>
-      <FormRow label="意向价格">
-        <div class="customer-form__price">
-          <Slider
-            label="意向价格"
-            min={PRICE_MIN}
-            max={PRICE_MAX}
-            step={100}
-            value={fields.price}
-            onChange={(price) => draft.set({ price })}
+      {optionsIn && (
+        <>
+          <ChipRow label="意向地区" chips={optionChips(fields.areas, (areas) => draft.set({ areas }))} />
+          <FormRow label="意向楼盘">
+            <button type="button" class="customer-form__house" onClick={onChooseDevelopment}>
+              <span>{caption}</span>
+              <img src="/static/images/icon_arrow_right.png" alt="" />
+            </button>
+          </FormRow>
+          <FormRow label="意向价格">
+            <div class="customer-form__price">
+              <Slider
+                label="意向价格"
+                min={PRICE_MIN}
+                max={PRICE_MAX}
+                step={100}
+                value={fields.price}
+                onChange={(price) => draft.set({ price })}
+              />
+            </div>
+          </FormRow>
+          <ChipRow
+            label="意向户型"
+            chips={optionChips(fields.unitTypes, (unitTypes) => draft.set({ unitTypes }))}
           />
-        </div>
-      </FormRow>
-      <ChipRow
-        label="意向户型"
-        chips={optionChips(fields.unitTypes, (unitTypes) => draft.set({ unitTypes }))}
-      />
-      <div class="customer-form__memo">
-        <span class="form-row__label">备注</span>
-        <textarea
-          placeholder="补充客户特征,疑虑或去需求等"
-          value={fields.memo}
-          onInput={(e) => draft.set({ memo: e.currentTarget.value })}
-        />
-      </div>
-      <button type="submit" class="pill-button customer-form__submit" disabled={waiting || !draft.ready}>
-        提交
-      </button>
+          <div class="customer-form__memo">
+            <span class="form-row__label">备注</span>
+            <textarea
+              placeholder="补充客户特征,疑虑或去需求等"
+              value={fields.memo}
+              onInput={(e) => draft.set({ memo: e.currentTarget.value })}
+            />
+          </div>
+          <button type="submit" class="pill-button customer-form__submit" disabled={waiting || !draft.ready}>
+            提交
+          </button>
+        </>
+      )}
     </form>
   )
 }

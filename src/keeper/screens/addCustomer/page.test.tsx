@@ -51,6 +51,15 @@ describe('add customer', () => {
     expect(marked(app)).toEqual([])
   })
 
+  it('draws the rows from 意向地区 on once the options are in, so they are not pushed down as the chips come', async () => {
+    const app = await openPage(ADD, {}, (p) => p.storage.set('Token', 'k'))
+    expect(app.text()).toMatch(/姓名.*联系电话.*称呼.*客户等级A级B级C级D级E级$/)
+    await app.type('请输入姓名', '陈思远')
+    await app.respond('customer_private/getIntentionInfo', intention)
+    expect(app.text()).toMatch(/客户等级A级B级C级D级E级意向地区美兰区.*意向楼盘.*意向户型一室.*备注.*提交/)
+    expect(app.screen().querySelector<HTMLInputElement>('[placeholder="请输入姓名"]')?.value).toBe('陈思远')
+  })
+
   describe('checks, in order', () => {
     it.each([
       ['an empty name', async () => undefined, '请输入姓名'],

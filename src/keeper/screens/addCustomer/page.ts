@@ -24,8 +24,13 @@ function handedOver(datalist: string | undefined) {
   }
 }
 
-export class AddcustomerPage extends Page<Record<string, never>> {
-  data = {}
+export type AddcustomerData = {
+  /** the intention options have come, or failed to */
+  optionsIn: boolean
+}
+
+export class AddcustomerPage extends Page<AddcustomerData> {
+  data: AddcustomerData = { optionsIn: false }
 
   /** one tap, one customer; a refusal keeps the form as typed */
   draft = this.hold(
@@ -49,6 +54,7 @@ export class AddcustomerPage extends Page<Record<string, never>> {
   private async loadOptions() {
     const options = await intentionOptions()
     if (options.ok) this.draft.set({ areas: options.data.areas, unitTypes: options.data.unitTypes })
+    this.setData({ optionsIn: true })
   }
 
   /** the chooser is told the development chosen so far, empty while there is none */

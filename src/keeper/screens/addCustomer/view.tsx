@@ -2,12 +2,13 @@ import { CustomerForm } from '@/keeper/components/customerForm/CustomerForm'
 import type { ViewProps } from '@/runtime/page'
 import { NO_HOUSE, type AddcustomerPage } from './page'
 
-export function AddcustomerView({ page }: ViewProps<AddcustomerPage>) {
+export function AddcustomerView({ page, data }: ViewProps<AddcustomerPage>) {
   const { draft } = page
   return (
     <CustomerForm
       draft={draft}
       caption={draft.fields.development?.title ?? NO_HOUSE}
+      optionsIn={data.optionsIn}
       onChooseDevelopment={() => void page.chooseDevelopment()}
     />
   )

@@ -52,6 +52,20 @@ describe('customer filter menu', () => {
     expect(chosen(app)).toEqual([])
   })
 
+  it.each([
+    ['its options', attrs, ['更新时间', '客户来源', '户型']],
+    ['a refusal', { code: 0, msg: '加载失败' }, ['更新时间', '客户来源', '户型']],
+  ])(
+    'draws its sections and 完成 at once when %s come, not one pushing the next down',
+    async (_, reply, titles) => {
+      const app = await openPage(MENU, {}, (p) => p.storage.set('Token', 'k'))
+      expect(app.screen().querySelector('.filter-page')?.textContent).toBe('')
+      await app.respond('customer_private/getAttr', reply)
+      expect(sections(app).map(([title]) => title)).toEqual(titles)
+      expect(app.text()).toContain('完成')
+    },
+  )
+
   it('keeps one chip per section: a second choice replaces the first, a tap again keeps it', async () => {
     const app = await open()
     await app.tap('今天')

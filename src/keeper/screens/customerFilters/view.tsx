@@ -10,6 +10,8 @@ const SECTIONS: Array<[Section, string]> = [
 
 export function CustomerFiltersView({ page, data }: ViewProps<CustomerFiltersPage>) {
   const options = page.options.value?.data
+  // the sections wait for their chips: drawn before, each would push the next down as they came
+  if (!page.options.settled) return <div class="filter-page" />
   return (
     <div class="filter-page">
       {SECTIONS.map(([section, title]) => (

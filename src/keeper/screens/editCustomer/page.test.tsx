@@ -72,6 +72,14 @@ describe('edit customer', () => {
     expect(marked(app)).toEqual(chips)
   })
 
+  it('draws the rows from 意向地区 on only once the record, which brings their chips, is in', async () => {
+    const app = await openPage(URL, {}, (p) => p.storage.set('Token', 'k'))
+    expect(app.text()).not.toContain('意向地区')
+    expect(submit(app)).toBeNull()
+    await app.respond('customer_private/customer', reply(customer()))
+    expect(app.text()).toMatch(/意向地区美兰区龙华区秀英区意向楼盘椰林湾/)
+  })
+
   it('starts a customer without intention at 15000 with no chip marked, and "选择楼盘" as its development', async () => {
     const app = await open(
       reply(customer({ intention: null, title: null, house_id: 0, level: null, gender: 0 })),

@@ -10,6 +10,8 @@ export function EditcustomerView({ page }: ViewProps<EditcustomerPage>) {
       mobileFixed
       // a save before the record is in would blank what it has not shown
       waiting={!page.customer.value}
+      // the chips come with the record
+      optionsIn={page.customer.settled}
       onChooseDevelopment={() => void page.chooseDevelopment()}
     />
   )

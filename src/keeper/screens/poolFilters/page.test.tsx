@@ -43,6 +43,13 @@ describe('pool filter page', () => {
     expect(shown(app)).toEqual(['开始时间', '结束时间'])
   })
 
+  it('draws its sections once the options have come, so the first does not push the others down', async () => {
+    const app = await openPage(SCREEN, {}, (p) => p.storage.set('Token', 'k'))
+    expect(app.screen().querySelector('.filter-page')?.textContent).toBe('')
+    await app.respond('customer/getAttr', attrs)
+    expect(app.text()).toMatch(/录入时间今天3天内7天内自定义时间.*客户来源400来电网络推广完成/)
+  })
+
   it('writes the chip’s code, the picked days and the source’s label, then goes back', async () => {
     const app = await open()
     await app.tap('7天内')

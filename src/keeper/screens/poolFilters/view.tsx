@@ -6,6 +6,8 @@ import './screen.css'
 
 export function PoolFiltersView({ page, data }: ViewProps<PoolFiltersPage>) {
   const options = page.options.value?.data
+  // the sections wait for their chips: drawn before, each would push the next down as they came
+  if (!page.options.settled) return <div class="filter-page" />
   return (
     <div class="filter-page">
       <OptionChips
