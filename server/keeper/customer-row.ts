@@ -15,6 +15,22 @@ export type CustomerRowSource = {
   protect_days: number | null
 }
 
+/**
+ * What a query selects for a row, of the customers `c` with their owner `o` and the owner's
+ * team `t` joined.
+ */
+export const CUSTOMER_ROW_COLUMNS = [
+  'c.id',
+  'c.consult_id',
+  'c.user_name',
+  'c.mobile',
+  'c.status',
+  'c.level',
+  'c.followed_at',
+  'o.name as owner_name',
+  't.protect_days',
+] as const
+
 export const ROW_TEXT = { pool: '公客池', recoveredToday: '今日回收' }
 
 /** Days left before a team's customer goes back to the pool for want of a follow-up. */

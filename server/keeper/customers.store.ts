@@ -1,7 +1,8 @@
-import { sql } from 'kysely'
+import { sql, type ExpressionBuilder } from 'kysely'
 import type { Db } from '../database/db'
+import type { Tables } from '../database/tables'
 import { jsonField, lockedIn, positionIn } from '../database/sql'
-import type { CustomerRowSource } from './customer-row'
+import { CUSTOMER_ROW_COLUMNS, type CustomerRowSource } from './customer-row'
 
 /** The list's filters as the store applies them; `null` is no filter. */
 export type CustomerFilter = {
@@ -77,6 +78,15 @@ export const addLocus = (db: Db, customerId: number, consultId: number | null, c
     .values({ customer_id: customerId, consult_id: consultId, is_tel: 0, content, created_at: at })
     .execute()
 
+/** Customers `c` whose name or number holds `keyword`. */
+export const nameOrNumberHas =
+  (db: Db, keyword: string) =>
+  ({ or, eb, ref }: ExpressionBuilder<Tables & { c: Tables['customers'] }, 'c'>) =>
+    or([
+      eb(positionIn(db, ref('c.user_name'), keyword), '>', 0),
+      eb(positionIn(db, ref('c.mobile'), keyword), '>', 0),
+    ])
+
 /** A customer's status only moves forward: a report or a follow-up does not undo a visit or a deal. */
 export const atLeast = (status: number) =>
   sql<number>`CASE WHEN status < ${status} THEN ${status} ELSE status END`
@@ -95,17 +105,7 @@ export function createCustomerStore(db: Db) {
           .selectFrom('customers as c')
           .innerJoin('consultants as o', 'o.id', 'c.consult_id')
           .leftJoin('teams as t', 't.id', 'o.team_id')
-          .select([
-            'c.id',
-            'c.consult_id',
-            'c.user_name',
-            'c.mobile',
-            'c.status',
-            'c.level',
-            'c.followed_at',
-            'o.name as owner_name',
-            't.protect_days',
-          ])
+          .select(CUSTOMER_ROW_COLUMNS)
           .where('c.consult_id', '=', consultId)
           .$if(status !== null, (q) => q.where('c.status', '=', status as number))
           .$if(level !== null, (q) => q.where('c.level', '=', level as string))
@@ -119,14 +119,7 @@ export function createCustomerStore(db: Db) {
               return eb(positionIn(db, sql<string>`',' || ${rooms} || ','`, `,${room},`), '>', 0)
             }),
           )
-          .$if(keyword !== null, (q) =>
-            q.where(({ or, eb, ref }) =>
-              or([
-                eb(positionIn(db, ref('c.user_name'), keyword as string), '>', 0),
-                eb(positionIn(db, ref('c.mobile'), keyword as string), '>', 0),
-              ]),
-            ),
-          )
+          .$if(keyword !== null, (q) => q.where(nameOrNumberHas(db, keyword as string)))
           .orderBy('c.updated_at', 'desc')
           .orderBy('c.id', 'desc')
           .limit(limit)

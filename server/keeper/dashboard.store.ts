@@ -1,5 +1,5 @@
 import type { Db } from '../database/db'
-import type { CustomerRowSource } from './customer-row'
+import { CUSTOMER_ROW_COLUMNS, type CustomerRowSource } from './customer-row'
 import type { Span } from './periods'
 
 /** What one dashboard count counts, in the order of the app's `num` (1-6). */
@@ -104,17 +104,7 @@ export function createDashboardStore(db: Db) {
         .innerJoin(events.as('e'), 'e.customer_id', 'c.id')
         .leftJoin('consultants as o', 'o.id', 'c.consult_id')
         .leftJoin('teams as t', 't.id', 'o.team_id')
-        .select([
-          'c.id',
-          'c.consult_id',
-          'c.user_name',
-          'c.mobile',
-          'c.status',
-          'c.level',
-          'c.followed_at',
-          'o.name as owner_name',
-          't.protect_days',
-        ])
+        .select(CUSTOMER_ROW_COLUMNS)
         .orderBy('e.at', 'desc')
         .orderBy('e.key', 'desc')
         .limit(limit)

@@ -1,6 +1,5 @@
 import type { Db } from '../database/db'
-import { positionIn } from '../database/sql'
-import { addLocus, atLeast, type FollowEntry, type LocusEntry } from './customers.store'
+import { addLocus, atLeast, nameOrNumberHas, type FollowEntry, type LocusEntry } from './customers.store'
 
 /** The pool list's filters as the store applies them; `null` is no filter. */
 export type PoolFilter = {
@@ -66,14 +65,7 @@ export function createPoolStore(db: Db) {
         .$if(createdFrom !== null, (q) => q.where('c.created_at', '>=', createdFrom as number))
         .$if(createdTo !== null, (q) => q.where('c.created_at', '<', createdTo as number))
         .$if(come_from !== null, (q) => q.where('c.come_from', '=', come_from as number))
-        .$if(keyword !== null, (q) =>
-          q.where(({ or, eb, ref }) =>
-            or([
-              eb(positionIn(db, ref('c.mobile'), keyword as string), '>', 0),
-              eb(positionIn(db, ref('c.user_name'), keyword as string), '>', 0),
-            ]),
-          ),
-        )
+        .$if(keyword !== null, (q) => q.where(nameOrNumberHas(db, keyword as string)))
         .orderBy('c.created_at', 'desc')
         .orderBy('c.id', 'desc')
         .limit(limit)
