@@ -26,6 +26,9 @@ const onPostgres: TestProjectInlineConfiguration[] = testDatabaseUrl
           environment: 'node',
           include: [...ON_BOTH_DATABASES, 'server/**/*.postgres.test.ts'],
           setupFiles: ['server/testing/postgres-setup.ts'],
+          // Dropping a file's database after its tests waits for its connections to close, which
+          // on a busy machine takes longer than a test's own hooks.
+          hookTimeout: 60_000,
           provide: { testDatabaseUrl },
         },
       },
