@@ -1,4 +1,4 @@
-import { SendCodeControl } from '@/buyer/components/sendcode/sendcode'
+import { SendCodeControl } from '@/buyer/components/smsCode/SmsCodeRow'
 import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import type { LeadDialog } from './leadDialog'
 import './subscribe.css'

@@ -1,7 +1,7 @@
 import { login } from '@/buyer/api/account'
 import { checkMobile } from '@/buyer/api/checkMobile'
 import { AGREEMENT_MISSING, LOGIN_CODE_MISSING, LOGIN_MOBILE_RETYPE } from '@/buyer/api/texts'
-import { smsCode } from '@/buyer/components/sendcode/smsCode'
+import { smsCode } from '@/buyer/components/smsCode/smsCode'
 import { form } from '@/data/form'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'

@@ -1,4 +1,4 @@
-import { SmsCodeRow } from '@/buyer/components/sendcode/sendcode'
+import { SmsCodeRow } from '@/buyer/components/smsCode/SmsCodeRow'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { FormRow, NumberInput } from '@/ui/form/FormRow'

@@ -1,6 +1,6 @@
 import { updatePassword, user } from '@/buyer/api/account'
 import { PASSWORD_CODE_MISSING, PASSWORD_MISSING } from '@/buyer/api/texts'
-import { smsCode } from '@/buyer/components/sendcode/smsCode'
+import { smsCode } from '@/buyer/components/smsCode/smsCode'
 import { form } from '@/data/form'
 import { computed, resource } from '@/data/resource'
 import { Page } from '@/runtime/page'

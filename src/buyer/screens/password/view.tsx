@@ -1,5 +1,5 @@
 import { callHotline } from '@/buyer/api/hotline'
-import { SmsCodeRow } from '@/buyer/components/sendcode/sendcode'
+import { SmsCodeRow } from '@/buyer/components/smsCode/SmsCodeRow'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { FormRow } from '@/ui/form/FormRow'

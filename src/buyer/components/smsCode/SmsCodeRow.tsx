@@ -1,6 +1,6 @@
 import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import type { SmsCode } from './smsCode'
-import './sendcode.css'
+import './smsCode.css'
 
 export const SMS_TIPS = '发送验证码'
 export const SMS_SEND_TIPS = '秒后发送'

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks'
 import { describe, expect, it } from 'vitest'
 import { openComponent } from '@/testing/openComponent'
-import { SendCodeControl } from './sendcode'
+import { SendCodeControl } from './SmsCodeRow'
 import { smsCode } from './smsCode'
 
 const sent = { sms: { code: 200, msg: '验证码已发送', data: null } }
