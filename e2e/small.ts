@@ -62,7 +62,7 @@ const findSmall = `(() => {
 
 /**
  * Every visible control smaller than MIN_TARGET either way, every visible text under MIN_TEXT and
- * every field that takes typing with text under MIN_FIELD_TEXT, one line each (`button.subscribe__close "关闭" 20×18`, `text.house-card__tag "在售" 10.4px`), so a
+ * every field that takes typing with text under MIN_FIELD_TEXT, one line each (`button.lead-dialog__close "关闭" 20×18`, `text.house-card__tag "在售" 10.4px`), so a
  * failing check names them.
  */
 export const smallOnPage = (page: Page) => page.evaluate(findSmall) as Promise<string[]>

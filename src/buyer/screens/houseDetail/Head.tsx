@@ -74,10 +74,10 @@ export function Head({ page, info }: SectionProps) {
       </dl>
 
       <div class="detail__notices">
-        <button type="button" onClick={() => page.openSubscribe('变价通知我', 4)}>
+        <button type="button" onClick={() => page.openLeadDialog('变价通知我', 4)}>
           变价通知我
         </button>
-        <button type="button" onClick={() => page.openSubscribe('开盘通知我', 10)}>
+        <button type="button" onClick={() => page.openLeadDialog('开盘通知我', 10)}>
           开盘通知我
         </button>
       </div>

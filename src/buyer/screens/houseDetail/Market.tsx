@@ -37,7 +37,7 @@ export function Market({ page, info }: SectionProps) {
             </li>
           ))}
         </ul>
-        <button type="button" class="detail__wide" onClick={() => page.openSubscribe('楼市行情分析', 1)}>
+        <button type="button" class="detail__wide" onClick={() => page.openLeadDialog('楼市行情分析', 1)}>
           {info.city_name}楼市行情分析
         </button>
       </Section>
@@ -54,7 +54,7 @@ export function Market({ page, info }: SectionProps) {
             <span class="detail__muted">366人参与</span>
           </div>
         </div>
-        <button type="button" class="detail__wide" onClick={() => page.openSubscribe('咨询更多优惠', 1)}>
+        <button type="button" class="detail__wide" onClick={() => page.openLeadDialog('咨询更多优惠', 1)}>
           咨询更多优惠
         </button>
       </Section>

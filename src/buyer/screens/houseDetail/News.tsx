@@ -26,7 +26,7 @@ export function News({ page, info }: SectionProps) {
           <p class="detail__muted">{item.description}</p>
         </div>
       ))}
-      <button type="button" class="detail__wide" onClick={() => page.openSubscribe('新动态通知我', 7)}>
+      <button type="button" class="detail__wide" onClick={() => page.openLeadDialog('新动态通知我', 7)}>
         新动态通知我
       </button>
     </Section>

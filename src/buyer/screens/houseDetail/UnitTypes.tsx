@@ -7,7 +7,7 @@ export function UnitTypes({ page, info }: SectionProps) {
       <Section class="detail__match">
         <div class="detail__match-title">非常匹配</div>
         <Chips texts={['预算', '区域', '户型', '面积', '偏好']} />
-        <button type="button" class="detail__link" onClick={() => page.openSubscribe('立即查看匹配程度', 1)}>
+        <button type="button" class="detail__link" onClick={() => page.openLeadDialog('立即查看匹配程度', 1)}>
           立即查看匹配程度
         </button>
       </Section>
@@ -26,7 +26,7 @@ export function UnitTypes({ page, info }: SectionProps) {
               <button
                 type="button"
                 class="detail__ghost"
-                onClick={inside(() => page.openSubscribe('一键咨询房贷首付', 11))}
+                onClick={inside(() => page.openLeadDialog('一键咨询房贷首付', 11))}
               >
                 一键咨询房贷首付
               </button>

@@ -1,7 +1,7 @@
 import { houseDetail } from '@/buyer/api/endpoints'
 import type { DetailConsult, HouseDetail, LoveHouse, NewsItem, RoomCard } from '@/buyer/api/records'
 import { followSave, historySave } from '@/buyer/api/userHouses'
-import { leadDialog } from '@/buyer/components/subscribe/leadDialog'
+import { leadDialog } from '@/buyer/components/leadDialog/leadDialog'
 import { surroundings } from '@/buyer/components/surroundings/surroundings'
 import { resource } from '@/data/resource'
 import { isOk } from '@/http/outcome'
@@ -67,7 +67,7 @@ export class DetailPage extends Page<DetailData> {
     if (isOk(reply)) this.platform.showToast({ title: reply.msg, icon: 'none' })
   }
 
-  openSubscribe(heading: string, notice: number) {
+  openLeadDialog(heading: string, notice: number) {
     const { id = 0, title = '' } = this.info ?? {}
     this.lead.open({ heading, house: { id, title }, notice })
   }

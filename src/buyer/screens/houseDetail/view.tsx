@@ -2,7 +2,7 @@ import { callHotline } from '@/buyer/api/hotline'
 import { houseDetail } from '@/buyer/api/records'
 import { cardOf } from '@/buyer/components/housecard/cardOf'
 import { FindHomeCard, HouseCard } from '@/buyer/components/housecard/HouseCard'
-import { Subscribe } from '@/buyer/components/subscribe/subscribe'
+import { LeadDialogView } from '@/buyer/components/leadDialog/LeadDialogView'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { Consultants } from './Consultants'
@@ -57,7 +57,7 @@ export function DetailView({ page }: ViewProps<DetailPage>) {
         </button>
       </footer>
 
-      <Subscribe dialog={page.lead} />
+      <LeadDialogView dialog={page.lead} />
     </div>
   )
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { openComponent, type TestComponent } from '@/testing/openComponent'
 import { ok } from '@/testing/openPage'
 import { leadDialog, type LeadDialog, type LeadTopic } from './leadDialog'
-import { Subscribe } from './subscribe'
+import { LeadDialogView } from './LeadDialogView'
 
 const notice: LeadTopic = { heading: '变价通知我', house: { id: 7, title: '椰海长滩' }, notice: 4 }
 
@@ -17,7 +17,7 @@ function Host({ topic }: { topic: LeadTopic }) {
   const [, redraw] = useState(0)
   useEffect(() => dialog.subscribe(() => redraw((n) => n + 1)), [dialog])
   return dialog.isOpen ? (
-    <Subscribe dialog={dialog} />
+    <LeadDialogView dialog={dialog} />
   ) : (
     <button type="button" onClick={() => dialog.open(topic)}>
       再次打开
@@ -28,9 +28,9 @@ function Host({ topic }: { topic: LeadTopic }) {
 const open = (topic: LeadTopic, answers = {}) => openComponent(() => <Host topic={topic} />, answers)
 const isOpen = (app: { root: HTMLElement }) => app.root.querySelector('[role="dialog"]') !== null
 const submitButton = (app: { root: HTMLElement }) =>
-  app.root.querySelector<HTMLButtonElement>('.subscribe__submit')
+  app.root.querySelector<HTMLButtonElement>('.lead-dialog__submit')
 
-describe('subscribe dialog', () => {
+describe('lead dialog', () => {
   it('sends the lead of the development, shows the reply, keeps the number and closes', async () => {
     const app = await open(notice, { 'subscribe/saves': { code: 200, msg: '订阅成功', data: null } })
     expect(app.text()).toContain('变价通知我')
@@ -151,7 +151,7 @@ describe('subscribe dialog', () => {
     [
       'the mask',
       async (app: TestComponent) => {
-        app.root.querySelector<HTMLElement>('.subscribe__mask')?.click()
+        app.root.querySelector<HTMLElement>('.lead-dialog__mask')?.click()
         await app.settle()
       },
     ],
