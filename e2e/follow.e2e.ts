@@ -29,7 +29,7 @@ describe('a buyer who follows a development', () => {
     await top(page).getByRole('button', { name: '返回' }).click()
     await top(page).locator('.buyer-tab-bar').getByRole('button', { name: '关注' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/follow/follow')
-    const entry = top(page).locator('.user-house', { hasText: title })
+    const entry = top(page).locator('.development-entry', { hasText: title })
     await expect.poll(() => entry.isVisible()).toBe(true)
 
     await entry.getByRole('button', { name: '取消' }).click()
@@ -39,7 +39,7 @@ describe('a buyer who follows a development', () => {
     await expect.poll(() => page.getByRole('status').textContent()).toBe('已取消关注')
     // the list comes again about 2 s later, without the development (waited for, not timed)
     await expect.poll(() => top(page).getByText('暂无关注房源').isVisible(), { timeout: 10_000 }).toBe(true)
-    expect(await top(page).locator('.user-house').count()).toBe(0)
+    expect(await top(page).locator('.development-entry').count()).toBe(0)
     expect(await hash(page)).toBe('#/pages/follow/follow')
   })
 })

@@ -223,7 +223,7 @@ const rows: Row[] = [
     (page) => shown(page, '.house-card'),
   ],
   ['the service feed', () => '#/pages/chart/lists/lists', (page) => shown(page, '.service-lines__line')],
-  ['the follow tab', () => '#/pages/follow/follow', (page) => shown(page, '.user-house'), 'logged in'],
+  ['the follow tab', () => '#/pages/follow/follow', (page) => shown(page, '.development-entry'), 'logged in'],
   [
     'the buyer chat',
     () => `#/pages/chart/detail/detail?userID=${consultantImId}`,
@@ -245,7 +245,7 @@ const rows: Row[] = [
   [
     'the browsing history',
     () => '#/pages/user/history/history',
-    (page) => shown(page, '.user-house'),
+    (page) => shown(page, '.development-entry'),
     'logged in',
   ],
   ['the consultant dashboard', () => '#/keeper/home/home', dashboardReady, 'consultant'],

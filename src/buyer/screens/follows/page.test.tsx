@@ -34,7 +34,7 @@ describe('follow screen', () => {
     for (const part of ['我的关注', '椰海长滩', '16000元/㎡', '龙华区 / 建面89-143㎡', '近地铁', '学区房'])
       expect(text).toContain(part)
     expect(badges(app)).toEqual(['在售', '住宅'])
-    expect(app.screen().querySelector('.user-house__news')?.textContent).toBe('最新动态五一开盘')
+    expect(app.screen().querySelector('.development-entry__news')?.textContent).toBe('最新动态五一开盘')
   })
 
   it.each([
@@ -48,7 +48,7 @@ describe('follow screen', () => {
   it('draws no news line for an entry without news', async () => {
     const app = await open(ok([followed({ news: [] }), followed({ fid: 32, news: undefined })]))
     expect(app.screen().querySelectorAll('.house-card')).toHaveLength(2)
-    expect(app.screen().querySelector('.user-house__news')).toBeNull()
+    expect(app.screen().querySelector('.development-entry__news')).toBeNull()
   })
 
   it.each([

@@ -1,14 +1,14 @@
 import type { FollowHouse, LatestNews } from '@/buyer/api/records/userHouses'
 import { FOLLOW_CANCEL_ASK } from '@/buyer/api/texts'
 import { followCancel, followLists } from '@/buyer/api/userHouses'
-import { userList } from '@/buyer/components/userhouse/userList'
+import { ownList } from '@/buyer/components/ownDevelopments/ownList'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
 export class FollowPage extends Page<Record<string, never>> {
   data = {}
 
-  follows = this.hold(userList(() => followLists()))
+  follows = this.hold(ownList(() => followLists()))
 
   onShow() {
     void this.follows.load()

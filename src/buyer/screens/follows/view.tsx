@@ -1,7 +1,7 @@
 import { NO_FOLLOWS } from '@/buyer/api/texts'
 import { BuyerTabBar } from '@/buyer/components/tabBar/TabBar'
 import { cardOf } from '@/buyer/components/housecard/cardOf'
-import { UserHouse } from '@/buyer/components/userhouse/UserHouse'
+import { DevelopmentEntry } from '@/buyer/components/ownDevelopments/DevelopmentEntry'
 import type { ViewProps } from '@/runtime/page'
 import type { FollowPage } from './page'
 import './follow.css'
@@ -36,7 +36,7 @@ export function FollowView({ page }: ViewProps<FollowPage>) {
       </div>
       <h2 class="follow__heading">我的关注</h2>
       {follows.items.map((house, i) => (
-        <UserHouse
+        <DevelopmentEntry
           key={`${house.fid}-${i}`}
           card={cardOf.user(house)}
           news={house.news}

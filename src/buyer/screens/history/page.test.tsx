@@ -38,7 +38,7 @@ describe('browsing history', () => {
     expect(titles(app)).toEqual(['楼盘3', '楼盘1', '楼盘2'])
     expect(app.screen().querySelector('.top-bar__title')?.textContent).toBe('浏览记录')
     expect(app.text()).toContain('美兰区 / 建面')
-    expect(app.screen().querySelectorAll('.user-house__remove')[0]?.textContent).toBe('删除')
+    expect(app.screen().querySelectorAll('.development-entry__remove')[0]?.textContent).toBe('删除')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import type { HistoryHouse, LatestNews } from '@/buyer/api/records/userHouses'
 import { HISTORY_DELETE_ASK } from '@/buyer/api/texts'
 import { historyCancel, historyLists } from '@/buyer/api/userHouses'
-import { userList } from '@/buyer/components/userhouse/userList'
+import { ownList } from '@/buyer/components/ownDevelopments/ownList'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
 
@@ -9,7 +9,7 @@ export class HistoryPage extends Page<Record<string, never>> {
   data = {}
 
   /** the developments opened, by day */
-  days = this.hold(userList(() => historyLists()))
+  days = this.hold(ownList(() => historyLists()))
 
   onShow() {
     void this.days.load()

@@ -1,7 +1,7 @@
 import { callHotline } from '@/buyer/api/hotline'
 import { NO_HISTORY } from '@/buyer/api/texts'
 import { cardOf } from '@/buyer/components/housecard/cardOf'
-import { UserHouse } from '@/buyer/components/userhouse/UserHouse'
+import { DevelopmentEntry } from '@/buyer/components/ownDevelopments/DevelopmentEntry'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import type { HistoryPage } from './page'
@@ -16,7 +16,7 @@ export function HistoryView({ page }: ViewProps<HistoryPage>) {
         <section key={`${group.day}-${i}`} class="history__day">
           <h2 class="history__day-head">{group.day}</h2>
           {group.lists.map((house, j) => (
-            <UserHouse
+            <DevelopmentEntry
               key={`${house.hid}-${j}`}
               card={cardOf.user(house)}
               news={house.news}

@@ -1,7 +1,7 @@
 import type { LatestNews } from '@/buyer/api/records/userHouses'
 import type { DevelopmentCard } from '@/buyer/components/housecard/cardOf'
 import { HouseCard } from '@/buyer/components/housecard/HouseCard'
-import './userhouse.css'
+import './developmentEntry.css'
 
 type Props = {
   card: DevelopmentCard
@@ -18,17 +18,17 @@ type Props = {
  * removal and the latest news, which act alone (they sit outside the card, so a tap on them
  * never reaches the card's).
  */
-export function UserHouse({ card, news, removeLabel, onOpen, onRemove, onNews }: Props) {
+export function DevelopmentEntry({ card, news, removeLabel, onOpen, onRemove, onNews }: Props) {
   return (
-    <div class="user-house">
+    <div class="development-entry">
       <HouseCard {...card} onOpen={onOpen} />
-      <button type="button" class="user-house__remove" onClick={onRemove}>
+      <button type="button" class="development-entry__remove" onClick={onRemove}>
         {removeLabel}
       </button>
       {news && (
-        <button type="button" class="user-house__news" onClick={() => onNews(news)}>
-          <span class="user-house__news-label">最新动态</span>
-          <span class="user-house__news-title">{news.title}</span>
+        <button type="button" class="development-entry__news" onClick={() => onNews(news)}>
+          <span class="development-entry__news-label">最新动态</span>
+          <span class="development-entry__news-title">{news.title}</span>
         </button>
       )}
     </div>

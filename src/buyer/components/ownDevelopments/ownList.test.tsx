@@ -59,10 +59,10 @@ const listAsked = (app: TestApp, s: Screen) => app.platform.backend.all(s.list).
 
 /** taps the removal of the entry of development n */
 async function tapRemove(app: TestApp, n: number) {
-  const entry = [...app.screen().querySelectorAll('.user-house')].find((el) =>
+  const entry = [...app.screen().querySelectorAll('.development-entry')].find((el) =>
     el.textContent?.includes(`楼盘${n}`),
   )
-  const control = entry?.querySelector<HTMLElement>('.user-house__remove')
+  const control = entry?.querySelector<HTMLElement>('.development-entry__remove')
   if (!control) throw new Error(`no removal for 楼盘${n}`)
   control.click()
   await app.settle()

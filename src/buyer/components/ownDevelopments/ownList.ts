@@ -12,7 +12,7 @@ export const RELOAD_DELAY = 2000
  * drawn: an earlier one that comes after it (a show's, then the reload after a removal) would
  * bring back what was just removed. A reload still waiting when the page goes is not asked.
  */
-export class UserList<T> implements Changing {
+export class OwnList<T> implements Changing {
   private readonly list: Resource<void, { data: T[] }>
   private readonly reloads = new Set<TimerId>()
   private holders = 0
@@ -71,4 +71,4 @@ export class UserList<T> implements Changing {
   }
 }
 
-export const userList = <T>(fetch: () => Promise<Outcome<{ data: T[] }>>) => new UserList(fetch)
+export const ownList = <T>(fetch: () => Promise<Outcome<{ data: T[] }>>) => new OwnList(fetch)
