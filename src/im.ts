@@ -36,7 +36,7 @@ export function installIm(app: App): void {
     const [{ Im }, { setImAddress }, { buyerAccount }] = await Promise.all([
       import('./services/im/im'),
       import('./services/im/address'),
-      import('./buyer/components/buyerchats/buyerIm'),
+      import('./buyer/components/im/account'),
     ])
     setImAddress(imApi)
     return new Im({ buyer: buyerAccount, keeper: keeperAccount })

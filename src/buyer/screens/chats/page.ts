@@ -1,4 +1,4 @@
-import { buyerChats, buyerImId, onBuyerMessages } from '@/buyer/components/buyerchats/buyerChats'
+import { buyerChats, buyerImId, onBuyerMessages } from '@/buyer/components/im/chats'
 import { resource } from '@/data/resource'
 import type { Outcome } from '@/http/outcome'
 import { Page } from '@/runtime/page'

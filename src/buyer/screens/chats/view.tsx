@@ -9,7 +9,7 @@ import {
   CONSULTANT_NAMELESS,
   DATA_LOADING,
 } from '@/buyer/api/texts'
-import { UnreadBadge } from '@/buyer/components/buyerchats/UnreadBadge'
+import { UnreadBadge } from '@/buyer/components/im/UnreadBadge'
 import type { ViewProps } from '@/runtime/page'
 import { chatTime } from '@/services/im/chatTime'
 import type { ImConversation } from '@/services/im/records'

@@ -1,7 +1,7 @@
 import { saveProfile, user, userDelete } from '@/buyer/api/account'
 import type { UploadResult } from '@/buyer/api/records/account'
 import { DELETE_CONTENT, DELETE_TITLE } from '@/buyer/api/texts'
-import { endBuyerIm } from '@/buyer/components/buyerchats/buyerChats'
+import { endBuyerIm } from '@/buyer/components/im/chats'
 import { pictureUpload } from '@/buyer/components/upload/pictureUpload'
 import { form } from '@/data/form'
 import { resource } from '@/data/resource'

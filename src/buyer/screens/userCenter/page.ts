@@ -1,4 +1,4 @@
-import { buyerChats, buyerImId, unreadTotal } from '@/buyer/components/buyerchats/buyerChats'
+import { buyerChats, buyerImId, unreadTotal } from '@/buyer/components/im/chats'
 import type { Failure, Outcome } from '@/http/outcome'
 import { computed, resource } from '@/data/resource'
 import { Page } from '@/runtime/page'

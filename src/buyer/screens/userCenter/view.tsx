@@ -1,4 +1,4 @@
-import { UnreadBadge } from '@/buyer/components/buyerchats/UnreadBadge'
+import { UnreadBadge } from '@/buyer/components/im/UnreadBadge'
 import { BuyerTabBar } from '@/buyer/components/tabBar/TabBar'
 import type { ViewProps } from '@/runtime/page'
 import type { UserCenterPage } from './page'
