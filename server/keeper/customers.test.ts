@@ -248,6 +248,18 @@ describe('one customer', () => {
   })
 })
 
+/** The codes of one request sent to this process and to a second one at the same moment. */
+async function sentToTwo(send: (process: typeof server) => Promise<Reply>) {
+  const other = server.secondProcess()
+  try {
+    // Both started and connected first, so that neither request waits for that while the other runs.
+    await Promise.all([server, other].map((process) => process.post('/keeper/consult/read', {}, headers.me)))
+    return (await Promise.all([send(server), send(other)])).map((reply) => reply.code).sort()
+  } finally {
+    await other.close()
+  }
+}
+
 describe('adding a customer', () => {
   const form = (fields: Record<string, string | number> = {}) => ({
     user_name: '陈志明',
@@ -293,6 +305,14 @@ describe('adding a customer', () => {
     expect(reply.code).toBe(0)
     expect(reply.msg).toContain(taken)
     expect((await add(form({ mobile: taken }), headers.other)).code).toBe(200)
+  })
+
+  it('adds a number sent to two processes at once only once', async () => {
+    const fields = form({ mobile: '13912349999' })
+    const send = (process: typeof server) =>
+      process.post('/keeper/customer_private/customerSave', fields, headers.me)
+    expect(await sentToTwo(send)).toEqual([0, 200])
+    expect(await count('SELECT COUNT(*) AS n FROM customers WHERE mobile = ?', fields.mobile)).toBe(1)
   })
 
   it('puts the new customer at the top of the list, as a new customer with the intention as typed', async () => {
@@ -489,6 +509,15 @@ describe('reporting a customer', () => {
     )
     expect((await report(target.id as number, first!.id as number)).code).toBe(200)
     expect(await count('SELECT COUNT(*) AS n FROM reports WHERE customer_id = ?', target.id)).toBe(3)
+  })
+
+  it('makes one report of two sent to two processes at once', async () => {
+    const target = (await unreportedOf(me.id))[0]!
+    const house = (await plainRows<Row>(server.db, 'SELECT id FROM houses ORDER BY id LIMIT 1'))[0]!
+    const query = { customer_id: target.id as number, house_id: house.id as number }
+    const send = (process: typeof server) => process.get('/keeper/report/save', query, headers.me)
+    expect(await sentToTwo(send)).toEqual([0, 200])
+    expect(await count('SELECT COUNT(*) AS n FROM reports WHERE customer_id = ?', target.id)).toBe(1)
   })
 
   it('keeps a customer’s status when reporting one who has bought already', async () => {

@@ -72,6 +72,10 @@ describe('claiming a pool customer', () => {
   it('of two claims at the same moment, to two processes, exactly one wins and the other is told the customer is taken', async () => {
     const id = (await poolIds())[0]!
     const other = server.secondProcess()
+    // Both started and connected first, so that neither claim waits for that while the other runs.
+    await Promise.all(
+      [server, other].map((process) => process.post('/keeper/consult/read', {}, as(first.id))),
+    )
     const replies = await Promise.all([
       server.get('/keeper/customer/receive', { id }, as(first.id)),
       other.get('/keeper/customer/receive', { id }, as(second.id)),
@@ -180,6 +184,8 @@ describe('leads of one number taken in by two processes at once', () => {
       type: 6,
     }
     const other = server.secondProcess()
+    // Both connected first, so that neither waits for a connection while the other takes its lead in.
+    await Promise.all([server, other].map((process) => process.db.selectFrom('teams').select('id').execute()))
     const ids = await Promise.all(
       [server, other].map((process) => createLeadIntake(process.db)(lead, server.clock.now)),
     ).finally(() => other.close())

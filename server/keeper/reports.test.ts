@@ -207,6 +207,17 @@ describe('recording a step', () => {
     try {
       const report = (await reportsAt(1))[0]!
       const visit = { valid: 0, report_id: report.id as number, memo: '客户未到场' }
+      // Both started and connected first, so that neither request waits for that while the other runs.
+      await Promise.all(
+        [server, other].map((process) =>
+          send(
+            '/report/status',
+            { customer_id: report.customer_id as number },
+            as(report.consult_id as number),
+            process,
+          ),
+        ),
+      )
       const replies = await Promise.all(
         [server, other].map((process) =>
           send('/report/looked', visit, as(report.consult_id as number), process),
