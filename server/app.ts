@@ -8,11 +8,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { accountPlugin } from './account/account.plugin'
 import { createLocalBroker } from './im/broker'
+import { createImStore } from './im/im.store'
+import { createNotifyBroker } from './im/notify-broker'
 import { createLoginCodeService } from './account/login-codes.service'
 import { createLoginCodeStore } from './account/login-codes.store'
 import { buyerPlugin } from './buyer/buyer.plugin'
 import { installDataFileWatch, watchDataFile } from './data-file-watch'
-import { installGoingAway } from './drain'
+import { installDrainReplies } from './drain'
 import { installHealth } from './health'
 import type { Database } from './database/database'
 import { imPlugin, MAX_FRAME_BYTES } from './im/im.plugin'
@@ -112,8 +114,16 @@ export function buildServer(options: ServerOptions) {
   const uploadQuota = createUploadQuota(db, limits, now)
   // The one signer: the IM service checks what the two back-ends' signing routes issue with it.
   const imSigner = createImSigner({ appId: imAppId, secret, now })
-  // Several nodes would share one broker (docs/ARCHITECTURE.md): a deletion signs out everywhere.
-  const broker = createLocalBroker()
+  // On PostgreSQL every process hears every message and sign-out, and hands it to its own sockets.
+  const { listen } = options.database
+  const broker = listen
+    ? createNotifyBroker({
+        db,
+        listen,
+        store: createImStore(db),
+        log: { error: (e, line) => app.log.error(e, line) },
+      })
+    : createLocalBroker()
   const imSigning = createImSigning(db, imSigner, broker)
   // Call recordings and voice files go out under addresses that expire.
   const mediaAddresses = createAddressSigner({ key: addressKey(secret), now })
@@ -151,11 +161,20 @@ export function buildServer(options: ServerOptions) {
   installDataFileWatch(app, dataFile)
 
   installErrorHandling(app)
+  if ('start' in broker) {
+    app.addHook('onReady', broker.start)
+    app.addHook('onClose', broker.stop)
+  }
   app.register(compress, compression)
   app.register(formbody, { parser: (body) => parseBracketForm(body) })
   // Before any route, so that an upgrade to an address that is no socket route is refused.
-  app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES }, errorHandler: socketError })
-  installGoingAway(app)
+  app.register(websocket, {
+    options: { maxPayload: MAX_FRAME_BYTES },
+    errorHandler: socketError,
+    // The IM service closes its sockets itself at a stop, once their frames are answered.
+    preClose: async () => undefined,
+  })
+  installDrainReplies(app)
   installHealth(app, db, dataFile)
 
   app.register(buyerPlugin, {

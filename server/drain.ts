@@ -1,23 +1,17 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from './database/database'
 
-/** The close code that tells an app its server is going away, so it reconnects, to another process. */
-export const GOING_AWAY = 1001
-
 /** How long requests in flight may take to finish once a stop was asked, less than a balancer's usual 30 s grace. */
 export const DRAIN_MS = 20_000
 
 /**
- * Once a stop is asked, every IM socket is told the server is going away, so the app reconnects
- * at once (through a balancer, to another process) instead of waiting for a ping to go
- * unanswered; and a reply still to come closes its connection, so a kept-alive one does not hold
- * the stop until it idles out.
+ * Once a stop is asked, a reply still to come closes its connection, so a kept-alive one does not
+ * hold the stop until it idles out. (The IM sockets close going away as the IM service stops.)
  */
-export function installGoingAway(app: FastifyInstance) {
+export function installDrainReplies(app: FastifyInstance) {
   let stopping = false
   app.addHook('preClose', (done) => {
     stopping = true
-    for (const socket of app.websocketServer.clients) socket.close(GOING_AWAY, 'server going away')
     done()
   })
   app.addHook('onSend', async (_request, reply) => {
@@ -27,8 +21,9 @@ export function installGoingAway(app: FastifyInstance) {
 
 /**
  * Stops the server as a load balancer expects: no new connections, a 503 to any request that
- * comes on one already open, the requests in flight answered, the sockets closed going away,
- * then the database closed. What is still open after `graceMs` is cut.
+ * comes on one already open, the requests in flight answered, the IM sockets closed going away
+ * once their frames are answered, then the database closed. What is still open after `graceMs`
+ * is cut.
  */
 export async function drain(app: FastifyInstance, database: Database, graceMs = DRAIN_MS) {
   const cut = setTimeout(() => {

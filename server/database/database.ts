@@ -7,6 +7,7 @@ import { MIGRATIONS_DIR, readMigrations, type Migration } from '../migrate'
 import { dialectOf, postgresDb, sqliteDb, type Db, type Dialect } from './db'
 import { migratePostgres } from './migrate-postgres'
 import { notOnPostgres } from './not-on-postgres'
+import { listenOn, type Listen } from './notifications'
 
 /** The database the server runs on. */
 export type Database = {
@@ -17,6 +18,8 @@ export type Database = {
    * PostgreSQL a stand-in whose every statement fails.
    */
   sqlite: BetterSqlite3.Database
+  /** PostgreSQL's notifications, which reach every process on the database; none on SQLite. */
+  listen?: Listen
   close(): Promise<void>
 }
 
@@ -41,7 +44,10 @@ export async function openPostgres(
   pool: pg.Pool | (() => Promise<pg.Pool>),
   migrations: readonly Migration[] = readMigrations(MIGRATIONS_DIR, 'postgres'),
 ): Promise<Database> {
-  const db = postgresDb(pool)
+  // The pool the queries use, not a second one that a factory would make.
+  let made: Promise<pg.Pool> | undefined
+  const poolOf = () => (made ??= Promise.resolve(typeof pool === 'function' ? pool() : pool))
+  const db = postgresDb(poolOf)
   try {
     // The locale provider is a column from PostgreSQL 15 on; before it every database was libc's.
     const { rows } = await sql<{ name: string; collation: string; provider: string | null }>`
@@ -62,5 +68,13 @@ export async function openPostgres(
     await db.destroy()
     throw error
   }
-  return { db, dialect: dialectOf(db), sqlite: notOnPostgres(), close: () => db.destroy() }
+  return {
+    db,
+    dialect: dialectOf(db),
+    sqlite: notOnPostgres(),
+    listen: listenOn(poolOf, (error) =>
+      console.error(`Listening for IM messages failed: ${error.message}; trying again`),
+    ),
+    close: () => db.destroy(),
+  }
 }

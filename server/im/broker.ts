@@ -9,9 +9,10 @@ export type ImEvent = { event: 'message'; message: MessageRow } | { event: 'sign
 /**
  * The fan-out of events to the sockets of users, wherever they are connected. Each process
  * subscribes for the users whose sockets it holds; a publish reaches every subscriber of those
- * users. The in-process broker below is a map of handlers; a broker shared by several processes
- * implements the same two calls, carrying only the message's id between them (every process
- * reads the message from the database it shares) and handing events to its own subscribers.
+ * users. The in-process broker below is a map of handlers; on PostgreSQL, the one of
+ * `notify-broker.ts` implements the same two calls across processes, carrying only the message's
+ * id between them (every process reads the message from the database it shares) and handing
+ * events to its own subscribers.
  */
 export type Broker = {
   /**
@@ -24,12 +25,15 @@ export type Broker = {
   subscribe(userId: string, handler: (event: ImEvent) => void): () => void
 }
 
-export function createLocalBroker(): Broker {
+/** The broker of one process: a map of handlers. */
+export function createLocalBroker(): Broker & { holds(userId: string): boolean } {
   const handlers = new Map<string, Set<(event: ImEvent) => void>>()
   return {
     publish(userIds, event) {
       for (const userId of userIds) for (const handler of handlers.get(userId) ?? []) handler(event)
     },
+    /** whether a socket of this process is the user's */
+    holds: (userId: string) => handlers.has(userId),
     subscribe(userId, handler) {
       const own = handlers.get(userId) ?? new Set()
       own.add(handler)

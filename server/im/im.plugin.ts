@@ -72,6 +72,7 @@ export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, option
     return reply.status(200).send({ code: 500, message: '服务内部错误' })
   })
 
+  const sessions = new Set<ReturnType<typeof openSession>>()
   app.get(
     '/socket',
     {
@@ -83,16 +84,23 @@ export const imPlugin: FastifyPluginAsyncTypebox<ImOptions> = async (app, option
           await reply.status(403).send({ code: IM_REFUSED, message: '不接受来自其他网站的连接' })
       },
     },
-    (socket) =>
-      openSession(socket, {
+    (socket) => {
+      const session = openSession(socket, {
         service,
         signedIn,
         broker,
         log: app.log,
         loginWaitMs,
         dataFile: options.dataFile,
-      }),
+      })
+      sessions.add(session)
+      socket.once('close', () => sessions.delete(session))
+    },
   )
+  app.addHook('preClose', (done) => {
+    for (const session of sessions) session.goAway()
+    done()
+  })
 
   app.post('/voice', async (request) => {
     const userId = request.headers.userid

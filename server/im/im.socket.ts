@@ -23,6 +23,8 @@ export const PING_INTERVAL_MS = 30_000
 export const LOGIN_WAIT_MS = 10_000
 /** The close code of a socket whose user's account was deleted. */
 export const SIGNED_OUT = 4001
+/** The close code that tells an app its server is stopping, so it reconnects, to another process. */
+export const GOING_AWAY = 1001
 
 type Answer = { result: unknown; missed?: ImMessage[] }
 
@@ -37,6 +39,8 @@ export function openSession(socket: WebSocket, deps: Deps) {
   let unsubscribe: (() => void) | undefined
   // Arrivals while a login reads what its user missed wait until that has gone out.
   let held: MessageRow[] | undefined
+  // What the login handed over as missed: a broker across processes may bring one of them later.
+  let handedOver = new Set<string>()
   let closed = false
   let alive = true
   let loginTimer: NodeJS.Timeout | undefined
@@ -52,8 +56,9 @@ export function openSession(socket: WebSocket, deps: Deps) {
   }
 
   const push = (rows: MessageRow[]) => {
-    if (user !== undefined && rows.length > 0)
-      send({ event: 'messages', data: rows.map((row) => service.shown(user as string, row)) })
+    const fresh = rows.filter((row) => !handedOver.has(String(row.id)))
+    if (user !== undefined && fresh.length > 0)
+      send({ event: 'messages', data: fresh.map((row) => service.shown(user as string, row)) })
   }
 
   const release = () => {
@@ -61,6 +66,7 @@ export function openSession(socket: WebSocket, deps: Deps) {
     unsubscribe = undefined
     user = undefined
     held = undefined
+    handedOver = new Set()
   }
 
   const signOut = () => {
@@ -100,8 +106,8 @@ export function openSession(socket: WebSocket, deps: Deps) {
   const letGo = (missed: readonly ImMessage[]) => {
     const waiting = held ?? []
     held = undefined
-    const sent = new Set(missed.map((message) => message.ID))
-    push(waiting.filter((row) => !sent.has(String(row.id))))
+    handedOver = new Set(missed.map((message) => message.ID))
+    push(waiting)
   }
 
   async function answer(frame: ClientFrame): Promise<Answer> {
@@ -163,7 +169,10 @@ export function openSession(socket: WebSocket, deps: Deps) {
   }
 
   let answered = Promise.resolve()
+  let leaving = false
   socket.on('message', (raw, isBinary) => {
+    // Once the server stops, a frame is left unanswered: the app asks it again after reconnecting.
+    if (leaving) return
     const text = isBinary ? '' : raw.toString()
     answered = answered.then(() => reply(text))
   })
@@ -182,6 +191,17 @@ export function openSession(socket: WebSocket, deps: Deps) {
     clearTimeout(loginTimer)
     release()
   })
+
+  return {
+    /**
+     * The server stops: the frames taken are answered first, so a message stored is one its
+     * sender was told of and does not send again, then the socket closes going away.
+     */
+    goAway() {
+      leaving = true
+      void answered.then(() => socket.close(GOING_AWAY, 'server going away'))
+    },
+  }
 }
 
 /**

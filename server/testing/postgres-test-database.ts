@@ -7,6 +7,7 @@ import type { Database } from '../database/database'
 import { postgresDb, postgresPool } from '../database/db'
 import { migratePostgres } from '../database/migrate-postgres'
 import { notOnPostgres } from '../database/not-on-postgres'
+import { listenOn } from '../database/notifications'
 import { MIGRATIONS_DIR, readMigrations } from '../migrate'
 import { copyRows } from '../seed/copy-rows'
 
@@ -74,11 +75,17 @@ export function postgresTestDatabase(
     return pool
   })()
   filling.push(ready)
-  const handle = (pool: () => Promise<pg.Pool>): Database => {
-    const db = postgresDb(pool)
-    return { db, dialect: 'postgres', sqlite: notOnPostgres(), close: () => db.destroy() }
+  const handle = (made: Promise<pg.Pool>): Database => {
+    const db = postgresDb(() => made)
+    return {
+      db,
+      dialect: 'postgres',
+      sqlite: notOnPostgres(),
+      listen: listenOn(() => made),
+      close: () => db.destroy(),
+    }
   }
-  return { ...handle(() => ready), another: () => handle(() => ready.then(connect)) }
+  return { ...handle(ready), another: () => handle(ready.then(connect)) }
 }
 
 /** Drops every database the file's tests made; the PostgreSQL run's setup calls it after each file. */
