@@ -7,7 +7,7 @@ const at = (date: Date) => (p: TestingPlatform) => p.clock.advance(date.getTime(
 const mobileInput = (app: Awaited<ReturnType<typeof openPage>>) =>
   app.screen().querySelector<HTMLInputElement>('[placeholder="请填写手机号码"]')
 const submitButton = (app: Awaited<ReturnType<typeof openPage>>) =>
-  app.screen().querySelector<HTMLButtonElement>('.zhuanche__submit')
+  app.screen().querySelector<HTMLButtonElement>('.car-viewing__submit')
 
 describe('car viewing', () => {
   it('sends the lead at once with gender 0 when none was chosen, then goes back', async () => {

@@ -4,7 +4,7 @@ import { TopBar } from '@/ui/bars/TopBar'
 import { DatePicker } from '@/ui/datepicker/DatePicker'
 import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import type { CarViewingPage, Gender } from './page'
-import './zhuanche.css'
+import './carViewing.css'
 
 const tiles = [
   ['定制路线', '合理规划行程'],
@@ -21,32 +21,32 @@ const genders: Array<[Gender, string]> = [
 export function CarViewingView({ page, data }: ViewProps<CarViewingPage>) {
   const { booking } = page
   return (
-    <div class="zhuanche">
-      <div class="zhuanche__banner">
+    <div class="car-viewing">
+      <div class="car-viewing__banner">
         <TopBar title="" transparent onService={callHotline} />
-        <div class="zhuanche__tiles">
+        <div class="car-viewing__tiles">
           {tiles.map(([title, line], i) => (
-            <div key={title} class="zhuanche__tile">
+            <div key={title} class="car-viewing__tile">
               <img src={`/static/images/car_order_0${i + 1}.png`} alt="" />
-              <div class="zhuanche__tile-title">{title}</div>
-              <div class="zhuanche__tile-line">{line}</div>
+              <div class="car-viewing__tile-title">{title}</div>
+              <div class="car-viewing__tile-line">{line}</div>
             </div>
           ))}
         </div>
       </div>
 
-      <div class="zhuanche__form">
-        <h2 class="zhuanche__heading">专车接送 随时看房</h2>
+      <div class="car-viewing__form">
+        <h2 class="car-viewing__heading">专车接送 随时看房</h2>
         <FormRow label="性别" spread>
-          <div class="zhuanche__genders">
+          <div class="car-viewing__genders">
             {genders.map(([value, text]) => (
               <button
                 type="button"
                 key={value}
                 class={
                   booking.fields.gender === value
-                    ? 'zhuanche__gender zhuanche__gender--on'
-                    : 'zhuanche__gender'
+                    ? 'car-viewing__gender car-viewing__gender--on'
+                    : 'car-viewing__gender'
                 }
                 aria-pressed={booking.fields.gender === value}
                 onClick={() => booking.set({ gender: value })}
@@ -72,11 +72,11 @@ export function CarViewingView({ page, data }: ViewProps<CarViewingPage>) {
           />
         </FormRow>
         <FormRow label="看房路线">
-          <span class="zhuanche__route">置业管家将根据您的需求规划路线</span>
+          <span class="car-viewing__route">置业管家将根据您的需求规划路线</span>
         </FormRow>
         <button
           type="button"
-          class="pill-button pill-button--accent zhuanche__submit"
+          class="pill-button pill-button--accent car-viewing__submit"
           disabled={!booking.ready}
           onClick={() => void booking.submit()}
         >
