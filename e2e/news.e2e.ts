@@ -181,7 +181,7 @@ describe('a buyer reading the news', () => {
     ['privacy', '隐私政策'],
   ])('reads the single page %s as %s', async (name, title) => {
     const page = await demo.open(`#/pages/danye/danye?name=${name}`)
-    await expect.poll(() => top(page).locator('.danye__title').textContent()).toBe(title)
+    await expect.poll(() => top(page).locator('.one-page__title').textContent()).toBe(title)
     expect(await top(page).locator('.rich-text h3').count()).toBeGreaterThan(3)
   })
 })

@@ -4,7 +4,7 @@ import { ok, openPage, type TestApp } from '@/testing/openPage'
 const URL = '/pages/danye/danye?name=privacy'
 const privacy = { title: '隐私政策', info: '<h3>一、我们保存的信息</h3><p>手机号</p>' }
 
-const heading = (app: TestApp) => app.screen().querySelector('.danye__title')?.textContent
+const heading = (app: TestApp) => app.screen().querySelector('.one-page__title')?.textContent
 
 describe('single page', () => {
   it('asks for the page by its name and shows only the top bar until it comes', async () => {
