@@ -4,13 +4,13 @@ import { ListEnd } from '@/components/listend/ListEnd'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import type { ServiceFeedPage } from './page'
-import './lists.css'
+import './serviceFeed.css'
 
 export function ServiceFeedView({ page }: ViewProps<ServiceFeedPage>) {
   return (
-    <div class="chart-lists">
+    <div class="service-feed">
       <TopBar title="服务动态" onService={callHotline} />
-      <div class="chart-lists__lines">
+      <div class="service-feed__lines">
         <ServiceLines lines={page.lines.items} />
       </div>
       <ListEnd paging={page.lines} />
