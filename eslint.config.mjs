@@ -48,10 +48,10 @@ const layers = [
   buyerScreens,
   keeperScreens,
 ]
-// src/main.tsx, src/loadScreen.ts, src/screens.ts, src/im.ts and src/backends.ts put the layers
-// together, so every layer is below them and no layer imports them; src/testing/ starts the whole
+// src/main.tsx, src/loadScreen.ts, src/beyondEntry.ts, src/screens.ts, src/im.ts and
+// src/backends.ts put the layers together, so every layer is below them and no layer imports them; src/testing/ starts the whole
 // app for tests, so only tests import it.
-const wiring = ['main', 'loadScreen', 'screens', 'im', 'backends']
+const wiring = ['main', 'loadScreen', 'beyondEntry', 'screens', 'im', 'backends']
 const testSupport = ['testing']
 
 // The App object is made and handed round by the wiring; a layer that reaches for it itself
@@ -131,6 +131,7 @@ const topRules = {
   files: [
     'src/main.tsx',
     'src/loadScreen.ts',
+    'src/beyondEntry.ts',
     'src/screens.ts',
     'src/im.ts',
     'src/backends.ts',

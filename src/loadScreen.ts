@@ -1,23 +1,31 @@
 import home from './buyer/screens/home/screen'
-import { platform } from './platform'
+import type { App } from './App'
+import type { BeyondEntry } from './beyondEntry'
 import type { Screen } from './runtime/page'
 import { entryPath } from './runtime/entryPage'
-import type { PagePath, PageRow } from './runtime/registry'
-
-const table = () => import('./screens')
-const screenOf = async (path: Exclude<PagePath, typeof entryPath>) => (await table()).screens[path]()
+import type { PageRow } from './runtime/registry'
 
 /**
- * Fetches what every page but the entry page waits for: the registry, the table of screens and
- * the platform's facilities that answer at once. The entry page is drawn without them; a failure
- * is left to the page that needs them, which asks again.
+ * The app's screens. The entry page's ships with the app and is drawn without anything else; the
+ * others wait for what pages beyond it need (`beyondEntry.ts`), fetched once: ahead by `prepare`
+ * once the first page is drawn, or by the first page that opens. A fetch that failed is tried
+ * again by the next page that needs it; `prepare` leaves a failure to that page.
  */
-export const prepareBeyondEntry = () =>
-  Promise.all([import('./runtime/registry'), table(), platform().ready()]).catch(() => undefined)
-
-/** The entry page's screen ships with the app; the others come when first opened. */
-export async function loadScreen({ path }: PageRow): Promise<Screen> {
-  if (path === entryPath) return home
-  const [screen] = await Promise.all([screenOf(path), platform().ready()])
-  return screen.default
+export function screenLoader(app: () => App) {
+  let beyond: Promise<BeyondEntry> | undefined
+  const rest = () =>
+    (beyond ??= import('./beyondEntry').then(
+      (m) => m.wireBeyondEntry(app()),
+      (err: unknown) => {
+        beyond = undefined
+        throw err
+      },
+    ))
+  return {
+    load: async (row: PageRow): Promise<Screen> => (row.path === entryPath ? home : (await rest()).load(row)),
+    prepare: () =>
+      rest()
+        .then((beyondEntry) => beyondEntry.prepare())
+        .catch(() => undefined),
+  }
 }

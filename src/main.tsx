@@ -1,25 +1,19 @@
 import { render } from 'preact'
 import { createApp } from './App'
 import { wireBackends } from './backends'
-import { installIm, loadWithIm } from './im'
 import { setPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { startReplyArrived } from './platform/web/startReply'
-import { loadScreen, prepareBeyondEntry } from './loadScreen'
+import { screenLoader } from './loadScreen'
 import { accountApi, mapApi, mapkey, networkTimeout } from './settings'
 import { loadSheets } from './ui/feedback/Feedback'
 import { Shell } from './ui/shell/Shell'
 
 const platform = createWebPlatform({ accountApi, mapApi, mapKey: mapkey, timeout: networkTimeout })
 setPlatform(platform)
-const app = createApp(
-  platform,
-  loadWithIm(loadScreen, () => app.services.loadIm()),
-)
-installIm(app)
+const screens = screenLoader(() => app)
+const app = createApp(platform, screens.load)
 wireBackends(app)
-// Only the chat screens locate the device: the map client loads when first asked.
-app.services.location = (record) => import('./buyer/api/location').then((m) => m.location(record))
 
 // The start screen stays up until the entry page has been drawn, and the first draw waits a
 // little for the home reply that the start script of index.html has asked for.
@@ -34,7 +28,7 @@ void startReplyArrived(START_WAIT).then(() => {
       // once this frame is painted, so that what a tap opens next need not wait for them and the
       // first paint need not wait for it
       setTimeout(() => {
-        void prepareBeyondEntry()
+        void screens.prepare()
         loadSheets().catch(() => undefined)
       }, 0)
     })

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { loadScreen } from './loadScreen'
-import { setPlatform } from './platform'
+import { createApp } from './App'
+import { screenLoader } from './loadScreen'
+import { type Platform, setPlatform } from './platform'
 import { createTestingPlatform } from './platform/testing'
 import { findPage, pages, type PageRow } from './runtime/registry'
+
+/** the screens of an app on `platform` */
+function loaderOn(platform: Platform) {
+  setPlatform(platform)
+  const screens = screenLoader(() => app)
+  const app = createApp(platform, screens.load)
+  return screens.load
+}
 
 describe('page registry', () => {
   it('holds the seventy pages and "我的咨询", the entry page first, each path once', () => {
@@ -13,7 +22,7 @@ describe('page registry', () => {
   })
 
   it('gives every page a screen of its own', async () => {
-    setPlatform(createTestingPlatform())
+    const loadScreen = loaderOn(createTestingPlatform())
     // a row copied without its path changed would open another page's screen
     const loaded = await Promise.all(pages.map((row) => loadScreen(row)))
     expect(new Set(loaded).size).toBe(pages.length)
@@ -21,7 +30,7 @@ describe('page registry', () => {
 
   it('makes the entry page at once, and every other page once the platform is ready', async () => {
     let ready: () => void = () => undefined
-    setPlatform({
+    const loadScreen = loaderOn({
       ...createTestingPlatform(),
       ready: () => new Promise<void>((resolve) => (ready = resolve)),
     })

@@ -1,13 +1,11 @@
 import { act, cleanup, render } from '@testing-library/preact'
-import { location } from '../buyer/api/location'
 import { createApp, type App } from '../App'
 import { wireBackends } from '../backends'
-import { installIm, loadWithIm } from '../im'
 import { forgetClients } from '../services/im/client'
 import { FakeImService } from '../services/im/testing/fakeImService'
 import { setPlatform } from '../platform'
 import { createTestingPlatform, type TestingPlatform } from '../platform/testing'
-import { loadScreen } from '../loadScreen'
+import { screenLoader } from '../loadScreen'
 import { loadSheets } from '../ui/feedback/Feedback'
 import { Shell } from '../ui/shell/Shell'
 import { gestures, type Gestures } from './gestures'
@@ -64,17 +62,13 @@ export async function openPage(
   setup: (platform: TestingPlatform) => void = () => undefined,
 ): Promise<TestApp> {
   const platform = startPlatform(answers, setup)
-  const app = createApp(
-    platform,
-    loadWithIm(loadScreen, () => app.services.loadIm()),
-  )
-  app.services.location = location
+  const screens = screenLoader(() => app)
+  const app = createApp(platform, screens.load)
   wireBackends(app)
   forgetClients()
   const im = new FakeImService(platform.sockets, platform.clock.now)
-  installIm(app)
   // in the browser they come once the first page is drawn; here, before any tap
-  await loadSheets()
+  await Promise.all([screens.prepare(), loadSheets()])
   const { container } = render(<Shell runtime={app} />)
 
   const settle = async () => {
