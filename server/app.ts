@@ -103,7 +103,7 @@ const DAY_MS = 24 * 60 * 60 * 1000
 /** One plugin per service, each under its own address prefix and answering its own unknown addresses. */
 export function buildServer(options: ServerOptions) {
   const { distDir, mapKey, now = systemClock, makeSmsCode, tokenDays = 30 } = options
-  // `sqlite` serves the stores not yet on the query builder (server/database/).
+  // `sqlite` is watched for the loss of its file; the stores all query `db` (server/database/).
   const { db, sqlite } = options.database
   // Made only when the first avatar comes, so a test server that takes none leaves nothing behind.
   const avatarDir = options.avatarDir ?? join(tmpdir(), `tessary-avatars-${randomBytes(6).toString('hex')}`)
@@ -180,7 +180,6 @@ export function buildServer(options: ServerOptions) {
   app.register(buyerPlugin, {
     prefix: PREFIXES.buyer,
     db,
-    sqlite,
     now,
     makeSmsCode,
     tokenLifetimeMs: tokenDays * DAY_MS,

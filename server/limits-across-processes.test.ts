@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { CODES_PER_ADDRESS_PER_HOUR, LOGIN_CODE_MSG } from './account/login-codes.service'
 import { ACCOUNT_MSG, LOGIN_LIMITS } from './keeper/account.service'
 import { QRCODE_MSG, QRCODES_PER_ADDRESS_PER_MINUTE } from './keeper/qrcode.routes'
+import { SMS_LIMITS, SMS_MSG } from './buyer/sms.service'
+import { LEAD_MSG } from './buyer/subscribe.service'
+import { DEFAULT_LIMITS } from './settings'
 import { startTestServer, type Reply } from './testing/test-server'
 
 type Process = ReturnType<typeof startTestServer>
@@ -30,6 +33,47 @@ const wrongLogin: Send = async (server) => {
   return reply.msg === ACCOUNT_MSG.wrong ? 'ok' : reply.msg
 }
 
+let numbers = 0
+/** A number no other request of the run has used. */
+const newNumber = () => `1380000${String(numbers++ % 10_000).padStart(4, '0')}`
+const answer = (reply: Reply) => (reply.code === 200 ? 'ok' : reply.msg)
+const MOBILE = '13912345678'
+
+const smsFromOneAddress = {
+  what: 'SMS codes for one address, whatever the numbers',
+  limit: SMS_LIMITS.perAddressPerHour,
+  send: (server: Process) => server.post('/buyer/sms', { mobile: newNumber() }).then(answer),
+  refusal: SMS_MSG.addressCapped,
+}
+
+const smsToOneNumber = {
+  what: 'SMS codes for one number, a minute apart',
+  limit: SMS_LIMITS.perNumberPerHour,
+  send: (server: Process) => {
+    server.clock.now += 60_000
+    return server.post('/buyer/sms', { mobile: MOBILE }).then(answer)
+  },
+  refusal: SMS_MSG.numberCapped,
+}
+
+const lead = (server: Process, mobile: string, address?: string) =>
+  server.post('/buyer/subscribe/saves', { type: 6, house_id: 0, mobile }, {}, address).then(answer)
+
+const leadsFromOneAddress = {
+  what: 'leads from one address, whatever the numbers',
+  limit: DEFAULT_LIMITS.leadsPerAddressPerHour,
+  send: (server: Process) => lead(server, newNumber()),
+  refusal: LEAD_MSG.addressCapped,
+}
+
+let addresses = 0
+const leadsForOneNumber = {
+  what: 'leads for one number, whatever the addresses',
+  limit: DEFAULT_LIMITS.leadsPerNumberPerHour,
+  send: (server: Process) => lead(server, MOBILE, `10.1.${addresses++ % 250}.1`),
+  refusal: LEAD_MSG.numberCapped,
+}
+
 const wrongLogins = {
   what: 'wrong consultant logins from one address',
   limit: LOGIN_LIMITS.wrongPerAddressPerHour,
@@ -48,6 +92,10 @@ describe('a limit of two server processes on one database', () => {
   it.each([
     accountCodes,
     wrongLogins,
+    smsFromOneAddress,
+    smsToOneNumber,
+    leadsFromOneAddress,
+    leadsForOneNumber,
     {
       what: 'QR codes for one address',
       limit: QRCODES_PER_ADDRESS_PER_MINUTE,
@@ -69,7 +117,7 @@ describe('a limit of two server processes on one database', () => {
     }
   })
 
-  it.each([accountCodes, wrongLogins])(
+  it.each([accountCodes, wrongLogins, smsFromOneAddress, leadsFromOneAddress, leadsForOneNumber])(
     '$what lets no more through than the limit when the requests race to both at once',
     async (probe) => {
       const server = startTestServer()

@@ -24,7 +24,11 @@ const lead = (form: Record<string, string | number>, address?: string) => (serve
   server.post('/buyer/subscribe/saves', { type: 6, house_id: 0, ...form }, {}, address).then(answer)
 
 const qrcode: Send = async (server) => {
-  const house = server.sqlite.prepare('SELECT id FROM houses LIMIT 1').pluck().get() as number
+  const { id: house } = await server.db
+    .selectFrom('houses')
+    .select('id')
+    .orderBy('id')
+    .executeTakeFirstOrThrow()
   const reply = await server.app.inject({
     url: `/keeper/create_qrcode?type=1&id=${house}&consultId=${server.consultants[0]!.id}`,
   })

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { Db } from '../database/db'
-import type { Db as SqliteDb } from '../db'
 import type { LimitSettings } from '../settings'
 import type { Clock } from '../shared/clock'
 import { NOT_LOGGED_IN } from '../shared/domain-error'
@@ -69,8 +68,6 @@ declare module 'fastify' {
 
 export type BuyerOptions = {
   db: Db
-  /** for the stores not yet on the query builder */
-  sqlite: SqliteDb
   now: Clock
   /** Makes SMS codes predictable in tests. */
   makeSmsCode?: () => string
@@ -91,7 +88,7 @@ function createBuyerServices(
   deliver: (mobile: string, code: string) => void,
   notify: NoticeDelivery,
 ) {
-  const { db, sqlite, now } = options
+  const { db, now } = options
   const cities = createCityStore(db)
   const houses = createHouseStore(db)
   const consults = createConsultStore(db)
@@ -125,7 +122,7 @@ function createBuyerServices(
     subscribe: createSubscribeService({
       db,
       limits: options.limits,
-      leads: createSubscribeStore(sqlite),
+      leads: createSubscribeStore(db),
       houses,
       sms,
       intake: createLeadIntake(db),

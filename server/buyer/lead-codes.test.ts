@@ -7,7 +7,7 @@ import { readMigrations } from '../migrate'
 import { seedCatalogue } from '../seed/seed'
 import { START, startTestServer } from '../testing/test-server'
 import { leadTable } from '../tools/lead-table'
-import { readLeads } from './subscribe.store'
+import { readLeads, readStoredLeads } from './subscribe.store'
 
 const MOBILE = '13912345678'
 const CODE = '246810'
@@ -31,7 +31,7 @@ function olderFileWithACode() {
 }
 
 describe('a lead and its SMS code', () => {
-  it('is stored without the code it was sent with', async () => {
+  it('is stored without the code it was sent with, which the leads tool does not print', async () => {
     const server = startTestServer({ smsCode: CODE })
     await server.post('/buyer/sms', { mobile: MOBILE })
     const reply = await server.post('/buyer/subscribe/saves', {
@@ -41,7 +41,10 @@ describe('a lead and its SMS code', () => {
       smscode: CODE,
     })
     expect(reply).toMatchObject({ code: 200 })
-    expect(server.sqlite.prepare('SELECT smscode FROM leads').all()).toEqual([{ smscode: '' }])
+    expect(await server.db.selectFrom('leads').select('smscode').execute()).toEqual([{ smscode: '' }])
+    const printed = leadTable(await readStoredLeads(server.db))
+    expect(printed).toEqual([expect.objectContaining({ mobile: MOBILE, house_id: 7 })])
+    expect(JSON.stringify(printed)).not.toContain(CODE)
   })
 
   it('is forgotten in an older data file when the server starts on it', () => {

@@ -2,8 +2,8 @@ import { randomInt } from 'node:crypto'
 import type { Db } from '../database/db'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
-import { createSlidingWindow } from '../shared/sliding-window'
-import type { SendRule, SmsStore } from './sms.store'
+import { createSlidingWindow, takeEach, type Limit } from '../shared/sliding-window'
+import type { SmsStore } from './sms.store'
 
 const LIFETIME_MS = 5 * 60 * 1000
 // The app counts 60 seconds down before it offers to send again.
@@ -16,8 +16,6 @@ const HOUR_MS = 60 * 60 * 1000
  * address, so one client cannot send codes to a thousand numbers.
  */
 export const SMS_LIMITS = { wrongTries: 5, perNumberPerHour: 5, perAddressPerHour: 20 }
-
-const SEND_RULE: SendRule = { resendAfterMs: RESEND_AFTER_MS, perHour: SMS_LIMITS.perNumberPerHour }
 
 export const SMS_MSG = {
   sent: '验证码已发送',
@@ -41,25 +39,32 @@ const sixDigits = () => String(randomInt(0, 1_000_000)).padStart(6, '0')
 
 export function createSmsService(deps: SmsDeps) {
   const { db, codes, now, deliver, makeCode = sixDigits } = deps
+  const byNumberMinute = createSlidingWindow(db, 'sms:number-minute', RESEND_AFTER_MS)
+  const byNumber = createSlidingWindow(db, 'sms:number', HOUR_MS)
   const byAddress = createSlidingWindow(db, 'sms:address', HOUR_MS)
   return {
     /** `address` is the client's IP address. */
     async send(mobile: string, address: string) {
       const at = now()
+      // The number's limits first, so that a send refused for the number costs the address nothing.
+      const limits: Limit[] = [
+        { window: byNumberMinute, subject: mobile, bound: { events: 1 }, refusal: SMS_MSG.resendTooSoon },
+        {
+          window: byNumber,
+          subject: mobile,
+          bound: { events: SMS_LIMITS.perNumberPerHour },
+          refusal: SMS_MSG.numberCapped,
+        },
+        {
+          window: byAddress,
+          subject: address,
+          bound: { events: SMS_LIMITS.perAddressPerHour },
+          refusal: SMS_MSG.addressCapped,
+        },
+      ]
+      await takeEach(limits, at)
       const code = makeCode()
-      const issued = await codes.issue(mobile, code, at, at + LIFETIME_MS, SEND_RULE)
-      if (issued === undefined) {
-        const last = await codes.latest(mobile)
-        return refuse(
-          last && at - last.created_at < RESEND_AFTER_MS ? SMS_MSG.resendTooSoon : SMS_MSG.numberCapped,
-        )
-      }
-      // Counted once the number has let the code go, so a send refused for the number costs the
-      // address nothing; the code waits unsent until the address lets it go too.
-      if ((await byAddress.take(address, at, { events: SMS_LIMITS.perAddressPerHour })) === undefined) {
-        await codes.withdraw(issued)
-        refuse(SMS_MSG.addressCapped)
-      }
+      await codes.issue(mobile, code, at, at + LIFETIME_MS)
       deliver(mobile, code)
     },
 

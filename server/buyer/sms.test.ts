@@ -54,11 +54,20 @@ describe('guessing at a code', () => {
     expect(await server.db.selectFrom('leads').select('id').execute()).toEqual([])
   })
 
-  it('counts a right guess sent among many at once only before the wrong ones void the code', async () => {
+  it('counts every one of as many wrong guesses as void a code, sent at once to two processes', async () => {
     const server = await sent()
-    const guesses = [...Array<string>(3 * SMS_LIMITS.wrongTries).fill(WRONG), CODE]
-    const replies = await Promise.all(guesses.map((guess) => server.login(guess)))
-    expect(replies.at(-1)).toMatchObject({ msg: SMS_MSG.tooManyWrong })
+    const second = server.secondProcess()
+    try {
+      const guesses = Array.from({ length: SMS_LIMITS.wrongTries }, (_, i) =>
+        (i % 2 ? second : server).post('/buyer/login', { mobile: MOBILE, sms_code: WRONG }),
+      )
+      expect((await Promise.all(guesses)).map((reply) => reply.code)).toEqual(
+        Array(SMS_LIMITS.wrongTries).fill(0),
+      )
+      expect(await server.login(CODE)).toMatchObject({ msg: SMS_MSG.tooManyWrong })
+    } finally {
+      await second.close()
+    }
   })
 
   it('spends a code once when two requests bring it at once, to one process or two', async () => {
@@ -136,25 +145,6 @@ describe('sending codes', () => {
       expect(new Set(replies.filter((reply) => reply.code !== 200).map((reply) => reply.msg))).toEqual(
         new Set([SMS_MSG.resendTooSoon]),
       )
-    } finally {
-      await second.close()
-    }
-  })
-
-  it('refuses the sixth code an hour whichever process is asked', async () => {
-    const server = await sent()
-    const second = server.secondProcess()
-    try {
-      const processes = [second, server]
-      for (let i = 1; i < SMS_LIMITS.perNumberPerHour; i++) {
-        server.clock.now += MINUTE
-        expect(await processes[i % 2]!.post('/buyer/sms', { mobile: MOBILE })).toMatchObject({ code: 200 })
-      }
-      server.clock.now += MINUTE
-      for (const process of processes)
-        expect(await process.post('/buyer/sms', { mobile: MOBILE })).toMatchObject({
-          msg: SMS_MSG.numberCapped,
-        })
     } finally {
       await second.close()
     }

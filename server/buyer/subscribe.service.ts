@@ -2,7 +2,7 @@ import type { Db } from '../database/db'
 import type { LimitSettings } from '../settings'
 import type { Clock } from '../shared/clock'
 import { refuse } from '../shared/domain-error'
-import { createSlidingWindow, type SlidingWindow } from '../shared/sliding-window'
+import { createSlidingWindow, takeEach } from '../shared/sliding-window'
 import type { City } from './city.store'
 import type { HouseStore } from './house.store'
 import type { LeadFields } from './lead-fields'
@@ -60,21 +60,33 @@ export function createSubscribeService(deps: {
     async save(city: City, fields: LeadFields, address: string) {
       const at = now()
       // Counted first, so that leads sent side by side, to this process or another, cannot all
-      // pass the limits; a lead refused for any reason is taken back and counts toward none.
-      const counted: [SlidingWindow, number][] = []
+      // pass the limits; a lead refused for any reason is given back and counts toward none.
+      const giveBack = await takeEach(
+        [
+          {
+            window: byAddress,
+            subject: address,
+            bound: { events: limits.leadsPerAddressPerHour },
+            refusal: LEAD_MSG.addressCapped,
+          },
+          {
+            window: byNumber,
+            subject: fields.mobile,
+            bound: { events: limits.leadsPerNumberPerHour },
+            refusal: LEAD_MSG.numberCapped,
+          },
+        ],
+        at,
+      )
       const houseId = fields.house_id ?? 0
       try {
-        const take = async (window: SlidingWindow, subject: string, events: number, capped: string) =>
-          counted.push([window, (await window.take(subject, at, { events })) ?? refuse(capped)])
-        await take(byAddress, address, limits.leadsPerAddressPerHour, LEAD_MSG.addressCapped)
-        await take(byNumber, fields.mobile, limits.leadsPerNumberPerHour, LEAD_MSG.numberCapped)
         if (houseId > 0 && !(await houses.exists(houseId))) refuse('楼盘不存在')
         if (fields.intention !== undefined) checkIntention(fields.intention)
         if (fields.look_date !== undefined) checkDay(fields.look_date)
         // Last, so that a lead refused for another reason does not use up the buyer's code.
         if (fields.smscode) await sms.spend(fields.mobile, fields.smscode)
       } catch (error) {
-        await Promise.all(counted.map(([window, event]) => window.takeBack(event)))
+        await giveBack()
         throw error
       }
       const lead = {
@@ -91,7 +103,7 @@ export function createSubscribeService(deps: {
         look_date: fields.look_date ?? null,
         city_id: city.id,
       }
-      const id = leads.insert(lead, at)
+      const id = await leads.insert(lead, at)
       await intake(lead, at)
       return { id }
     },

@@ -1,4 +1,5 @@
-import type { Db } from '../db'
+import type { Db } from '../database/db'
+import type { Db as SqliteFile } from '../db'
 
 export type LeadInput = {
   house_id: number
@@ -34,28 +35,32 @@ const LEAD_COLUMNS = [
   'look_date',
   'city_id',
   'created_at',
-]
+] as const
 
 /**
  * The leads of a file, newest first, with the columns it has: `npm run leads` reads a file the
  * server may not have brought up to date yet, whose leads lack the later fields.
  */
-export function readLeads(db: Db): Lead[] {
+export function readLeads(db: SqliteFile): Lead[] {
   const has = new Set((db.prepare('PRAGMA table_info(leads)').all() as { name: string }[]).map((c) => c.name))
   const columns = LEAD_COLUMNS.map((column) => (has.has(column) ? column : `NULL AS ${column}`))
   return db.prepare(`SELECT ${columns.join(', ')} FROM leads ORDER BY id DESC`).all() as Lead[]
 }
 
+/** The leads of a database the server keeps up to date, newest first. */
+export const readStoredLeads = (db: Db): Promise<Lead[]> =>
+  db.selectFrom('leads').select(LEAD_COLUMNS).orderBy('id', 'desc').execute()
+
 export function createSubscribeStore(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO leads (house_id, type, title, mobile, user_name, come_from, model, memo, smscode, gender,
-       intention, look_date, city_id, created_at)
-     VALUES (@house_id, @type, @title, @mobile, @user_name, @come_from, @model, @memo, '', @gender,
-       @intention, @look_date, @city_id, @created_at)`,
-  )
   return {
-    insert: (lead: LeadInput, createdAt: number) =>
-      Number(insert.run({ ...lead, created_at: createdAt }).lastInsertRowid),
+    insert: async (lead: LeadInput, createdAt: number) =>
+      (
+        await db
+          .insertInto('leads')
+          .values({ ...lead, smscode: '', created_at: createdAt })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+      ).id,
   }
 }
 

@@ -17,9 +17,8 @@ const dialogLead = (extra: Record<string, string | number> = {}) => ({
   ...extra,
 })
 
-type LeadRow = Record<string, unknown>
 const leadsOf = (server: ReturnType<typeof startTestServer>) =>
-  server.sqlite.prepare('SELECT * FROM leads ORDER BY id').all() as LeadRow[]
+  server.db.selectFrom('leads').selectAll().orderBy('id').execute()
 
 describe('sending an SMS code', () => {
   it('keeps a six-digit code for five minutes and says it was sent', async () => {
@@ -29,7 +28,11 @@ describe('sending an SMS code', () => {
       msg: '验证码已发送',
       data: null,
     })
-    const row = server.sqlite.prepare('SELECT code, expires_at FROM sms_codes WHERE mobile = ?').get(MOBILE)
+    const row = await server.db
+      .selectFrom('sms_codes')
+      .select(['code', 'expires_at'])
+      .where('mobile', '=', MOBILE)
+      .executeTakeFirst()
     expect(row).toEqual({ code: expect.stringMatching(/^\d{6}$/), expires_at: server.clock.now + 300_000 })
   })
 
@@ -55,7 +58,7 @@ describe('sending an SMS code', () => {
         msg: '手机号格式不正确',
         data: null,
       })
-      expect(server.sqlite.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
+      expect(await server.db.selectFrom('sms_codes').select('id').execute()).toEqual([])
     },
   )
 })
@@ -65,7 +68,7 @@ describe('leaving a lead', () => {
     const server = startTestServer()
     const reply = await server.post('/buyer/subscribe/saves', { ...dialogLead(), city: 1 })
     expect(reply).toMatchObject({ code: 200, msg: '提交成功' })
-    expect(leadsOf(server)).toEqual([
+    expect(await leadsOf(server)).toEqual([
       expect.objectContaining({
         ...dialogLead(),
         gender: null,
@@ -95,7 +98,7 @@ describe('leaving a lead', () => {
       user_name: '',
       intention,
     })
-    expect(leadsOf(server)).toEqual([
+    expect(await leadsOf(server)).toEqual([
       expect.objectContaining({ house_id: 0, type: 6, gender: 0, intention: null }),
       expect.objectContaining({ house_id: 0, type: 6, gender: null, intention }),
     ])
@@ -120,7 +123,7 @@ describe('leaving a lead', () => {
       msg,
       data: null,
     })
-    expect(leadsOf(server)).toEqual([])
+    expect(await leadsOf(server)).toEqual([])
   })
 
   it('needs a type', async () => {
@@ -147,7 +150,7 @@ describe('a lead with an SMS code', () => {
       code: 200,
     })
     expect(await server.post('/buyer/subscribe/saves', dialogLead({ smscode: CODE }))).toEqual(refused)
-    expect(leadsOf(server)).toHaveLength(1)
+    expect(await leadsOf(server)).toHaveLength(1)
   })
 
   it.each([
@@ -156,7 +159,7 @@ describe('a lead with an SMS code', () => {
   ])('is refused with %s', async (_name, change) => {
     const server = await sent()
     expect(await server.post('/buyer/subscribe/saves', dialogLead(change))).toEqual(refused)
-    expect(leadsOf(server)).toEqual([])
+    expect(await leadsOf(server)).toEqual([])
   })
 
   it.each([
@@ -180,11 +183,42 @@ describe('a lead with an SMS code', () => {
     const server = startTestServer({ smsCode: CODE })
     await server.post('/buyer/sms', { mobile: MOBILE })
     server.clock.now += 60_000
-    server.sqlite.prepare('UPDATE sms_codes SET code = ? WHERE mobile = ?').run('111111', MOBILE)
+    await server.db.updateTable('sms_codes').set({ code: '111111' }).where('mobile', '=', MOBILE).execute()
     await server.post('/buyer/sms', { mobile: MOBILE })
     expect(await server.post('/buyer/subscribe/saves', dialogLead({ smscode: '111111' }))).toEqual(refused)
     expect(await server.post('/buyer/subscribe/saves', dialogLead({ smscode: CODE }))).toMatchObject({
       code: 200,
     })
+  })
+})
+
+describe('leads of one new number sent to two processes at once', () => {
+  it('make one customer in the pool, with an entry in its trajectory for each lead', async () => {
+    const server = startTestServer({ limits: { leadsPerNumberPerHour: 8 } })
+    const second = server.secondProcess()
+    try {
+      const mobile = '13987651234'
+      const replies = await Promise.all(
+        Array.from({ length: 8 }, (_, i) => (i % 2 ? second : server)).map((process, i) =>
+          process.post('/buyer/subscribe/saves', { house_id: 0, type: 6, mobile }, {}, `10.2.0.${i + 1}`),
+        ),
+      )
+      expect(replies.map((reply) => reply.code)).toEqual(Array(8).fill(200))
+      const customers = await server.db
+        .selectFrom('customers')
+        .select('id')
+        .where('mobile', '=', mobile)
+        .execute()
+      expect(customers).toHaveLength(1)
+      const entries = await server.db
+        .selectFrom('customer_locus')
+        .select('id')
+        .where('customer_id', '=', customers[0]!.id)
+        .execute()
+      expect(entries).toHaveLength(8)
+    } finally {
+      await second.close()
+      await server.close()
+    }
   })
 })

@@ -17,7 +17,7 @@ await server.db
 const asBuyer = { token: 'valid-token' }
 
 const refused = (msg: string) => ({ code: 0, msg, data: null })
-const leadsNow = () => (server.sqlite.prepare('SELECT COUNT(*) AS n FROM leads').get() as { n: number }).n
+const leadsNow = async () => (await server.db.selectFrom('leads').select('id').execute()).length
 const lead = { house_id: 7, type: 4, title: '湖光名苑', mobile: '13912345678' }
 
 describe('a value that is not plainly a number where an id or a count is due', () => {
@@ -48,9 +48,9 @@ describe('a value that is not plainly a number where an id or a count is due', (
     [{ mobile: 13912345678 }, '手机号格式不正确'],
     [{ title: ['a', 'b'] }, '楼盘名称过长'],
   ])('leaves no lead behind: %j', async (change, msg) => {
-    const before = leadsNow()
+    const before = await leadsNow()
     expect(await server.postJson('/buyer/subscribe/saves', { ...lead, ...change })).toEqual(refused(msg))
-    expect(leadsNow()).toBe(before)
+    expect(await leadsNow()).toBe(before)
   })
 
   it('is refused when a form field comes twice', async () => {
@@ -99,7 +99,7 @@ describe('fields a route does not name', () => {
       created_at: 0,
     })
     expect(reply).toMatchObject({ code: 200 })
-    expect(sanya.sqlite.prepare('SELECT city_id, created_at FROM leads').all()).toEqual([
+    expect(await sanya.db.selectFrom('leads').select(['city_id', 'created_at']).execute()).toEqual([
       { city_id: 2, created_at: sanya.clock.now },
     ])
   })

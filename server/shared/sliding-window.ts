@@ -1,5 +1,6 @@
 import type { Db } from '../database/db'
 import { underSubjectLock } from '../database/subject-lock'
+import { refuse } from './domain-error'
 
 /** The events a subject had in a span, and their summed weight. */
 export type WindowTotal = { n: number; weight: number }
@@ -98,6 +99,30 @@ export function createSlidingWindow(db: Db, scope: string, spanMs: number) {
 }
 
 export type SlidingWindow = ReturnType<typeof createSlidingWindow>
+
+/** One limit a request must pass: a window, the subject counted in it, and the refusal when full. */
+export type Limit = { window: SlidingWindow; subject: string; bound: WindowBound; refusal: string }
+
+/**
+ * Takes an event at `at` from each limit in turn. The first that is full refuses with its text,
+ * and the events taken before it are given back, so a request refused counts toward none.
+ * Returns the call that gives them all back, for a request refused by a later step.
+ */
+export async function takeEach(limits: readonly Limit[], at: number): Promise<() => Promise<void>> {
+  const taken: [SlidingWindow, number][] = []
+  const giveBack = async () => {
+    await Promise.all(taken.splice(0).map(([window, event]) => window.takeBack(event)))
+  }
+  for (const { window, subject, bound, refusal } of limits) {
+    const event = await window.take(subject, at, bound)
+    if (event === undefined) {
+      await giveBack()
+      return refuse(refusal)
+    }
+    taken.push([window, event])
+  }
+  return giveBack
+}
 
 /** Drops the events that no window counts any more; safe to run from several processes at once. */
 export async function sweepLimitEvents(db: Db, at: number) {
