@@ -6,6 +6,7 @@ import type { ImMessage } from '@/services/im/records'
 import { requestHost } from '@/settings'
 import { ScrollView } from '@/ui/scrollview/ScrollView'
 import { bubbleOf, PLAY_IMG, PLAYING_IMG } from './bubble'
+import { InputBar } from './InputBar'
 import { unsentAnchor, type ChatDetailPage } from './page'
 import { CHAT_TEXTS } from './texts'
 import './detail.css'
@@ -14,8 +15,6 @@ type Props = ViewProps<ChatDetailPage>
 
 /** the picture of a consultant's message that brings none */
 const DEFAULT_AVATAR = `${requestHost}/static/images/avatar.jpg`
-const AUDIO_IMG = '/static/audio.png'
-const KEYBOARD_IMG = '/static/keybord.png'
 
 function Bubble({ page, data, message }: Props & { message: ImMessage }) {
   const bubble = bubbleOf(message)
@@ -75,57 +74,6 @@ function Unsent({ page, data }: Props) {
         </div>
       ))}
     </>
-  )
-}
-
-function InputBar({ page, data }: Props) {
-  return (
-    <div class="chat__bar" style={{ bottom: `${data.keyboard}px` }}>
-      <button
-        type="button"
-        class="chat__mode"
-        aria-label={data.voiceMode ? '文字输入' : '语音输入'}
-        onClick={() => void page.toggleRecord()}
-      >
-        <img src={data.voiceMode ? KEYBOARD_IMG : AUDIO_IMG} alt="" />
-      </button>
-      {data.voiceMode ? (
-        <button
-          type="button"
-          class="chat__hold"
-          onPointerDown={(e) => {
-            e.currentTarget.setPointerCapture?.(e.pointerId)
-            page.holdStart(e.clientY)
-          }}
-          onPointerMove={(e) => page.holdMove(e.clientY)}
-          onPointerUp={() => page.holdEnd()}
-          onPointerCancel={() => page.holdEnd()}
-          onContextMenu={(e) => e.preventDefault()}
-        >
-          {CHAT_TEXTS.holdToTalk}
-        </button>
-      ) : (
-        <>
-          <input
-            class="chat__input"
-            aria-label="消息内容"
-            maxLength={300}
-            value={data.draft}
-            onInput={(e) => page.inputText(e.currentTarget.value)}
-            onFocus={() => page.inputFocus(0)}
-            onBlur={() => page.inputBlur()}
-          />
-          <button
-            type="button"
-            class="chat__send"
-            disabled={page.chat.sending}
-            onClick={() => page.sendMsg()}
-          >
-            {CHAT_TEXTS.send}
-          </button>
-        </>
-      )}
-    </div>
   )
 }
 
