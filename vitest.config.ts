@@ -6,11 +6,11 @@ import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config
 // both databases, one line each, in the order of the folders. An area moved onto the query
 // builder adds its tests here.
 const ON_BOTH_DATABASES = [
-  'server/{drain,housekeeping,limits,limits-across-processes}.test.ts',
+  'server/{access,drain,housekeeping,limits,limits-across-processes}.test.ts',
   'server/account/login-codes.test.ts',
   'server/buyer/{account,album,avatar,city,consult,consult-chat,discount,house,house-news,im-sign,info,lead-codes,map-search,news,room,sms,subscribe,user}.test.ts',
   'server/im/{im,im-client}.test.ts',
-  'server/keeper/{articles,customers,dashboard,developments,dynamic,houses,login,pool,profile,qrcode,reports}.test.ts',
+  'server/keeper/{articles,customers,dashboard,developments,dynamic,houses,im-sign,login,pool,profile,qrcode,reports}.test.ts',
   'server/map/map.test.ts',
   'server/shared/{request-fields,sliding-window}.test.ts',
   'server/uploads/pictures.test.ts',

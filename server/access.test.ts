@@ -67,19 +67,18 @@ const closed = (ws: WebSocket) =>
   })
 
 /** A member of a team with a manager and another member, and a customer of that other member. */
-function team(server: Server) {
+async function team(server: Server) {
   const member = server.consultants.find(
     (c) => !c.manager && server.consultants.some((o) => o.team === c.team && !o.manager && o.id !== c.id),
   )!
   const teammate = server.consultants.find((c) => c.team === member.team && !c.manager && c.id !== member.id)!
   const manager = server.consultants.find((c) => c.team === member.team && c.manager)!
-  const customer = (
-    server.sqlite
-      .prepare('SELECT id FROM customers WHERE consult_id = ? ORDER BY id LIMIT 1')
-      .get(teammate.id) as {
-      id: number
-    }
-  ).id
+  const { id: customer } = await server.db
+    .selectFrom('customers')
+    .select('id')
+    .where('consult_id', '=', teammate.id)
+    .orderBy('id')
+    .executeTakeFirstOrThrow()
   return { member, manager, customer }
 }
 
@@ -89,7 +88,7 @@ describe("a colleague's customer", () => {
     ['the team’s manager', 'manager', { code: 200 }],
   ] as const)('is read by %s as told', async (_who, reader, expected) => {
     const server = start()
-    const people = team(server)
+    const people = await team(server)
     const token = await server.keeperLogin(people[reader])
     for (const url of ['/keeper/customer/read', '/keeper/customer/getFollow', '/keeper/customer/getLocus']) {
       expect(await server.get(url, { id: people.customer }, { token })).toMatchObject(expected)
@@ -104,12 +103,14 @@ describe('the probe’s requests, each with its refusal', () => {
       async (s: Server) => {
         const buyer = await chatting(s, await signedBuyer(s, '13900000001'))
         const answer = await buyer.text('made_up_42', '你好')
-        const profiles = s.sqlite
-          .prepare("SELECT COUNT(*) AS n FROM im_profiles WHERE user_id = 'made_up_42'")
-          .get()
+        const profiles = await s.db
+          .selectFrom('im_profiles')
+          .select('user_id')
+          .where('user_id', '=', 'made_up_42')
+          .execute()
         return { answer: code(answer), profiles }
       },
-      { answer: IM_ERRORS.unreachable[0], profiles: { n: 0 } },
+      { answer: IM_ERRORS.unreachable[0], profiles: [] },
     ],
     [
       'a buyer writing to another buyer',
@@ -190,12 +191,20 @@ describe('a call recording', () => {
   it('plays by the address the customer detail hands out, and by no other', async () => {
     const server = start()
     const me = server.consultants[0]!
-    const customer = server.sqlite
-      .prepare(
-        `SELECT c.id FROM customers c WHERE c.consult_id = ?
-         AND EXISTS (SELECT 1 FROM customer_locus l WHERE l.customer_id = c.id AND l.is_tel = 1) LIMIT 1`,
+    const customer = await server.db
+      .selectFrom('customers as c')
+      .select('c.id')
+      .where('c.consult_id', '=', me.id)
+      .where(({ exists, selectFrom }) =>
+        exists(
+          selectFrom('customer_locus as l')
+            .select('l.id')
+            .whereRef('l.customer_id', '=', 'c.id')
+            .where('l.is_tel', '=', 1),
+        ),
       )
-      .get(me.id) as { id: number }
+      .orderBy('c.id')
+      .executeTakeFirstOrThrow()
     const token = await server.keeperLogin(me)
     const calls = await server.get<Reply & { data: Array<{ is_tel: number; content: string }> }>(
       '/keeper/customer/getLocus',
