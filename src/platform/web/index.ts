@@ -88,7 +88,7 @@ export function createWebPlatform(options: Partial<DeviceOptions> = {}): Platfor
   const dialogs = onFirstUse(() => import('../dialogs').then((m) => m.dialogs(feedback.feedback, timers)))
   const dialog = <T>(open: (d: Dialogs) => Promise<T>) => {
     const opened = dialogs().then(open)
-    // as a dialog opened at once is: its caller may ignore how it ended
+    // its caller may ignore how it ended, as it may of a dialog that opens at once
     opened.catch(() => undefined)
     return opened
   }
