@@ -25,6 +25,7 @@ import {
   rrect,
   star,
   stroke,
+  translate,
   union,
   type Paint,
   type Pt,
@@ -1243,36 +1244,83 @@ icon('icon_user_about.png', 40, (c) => {
 
 // ---- App mark --------------------------------------------------------------------------------
 
+/** the house of the mark, drawn in its 192-unit square and moved by `shift` units each way */
+function markHouse(c: Canvas, shift = 0): void {
+  const at = (s: Shape) => translate(s, shift, shift)
+  c.fill(
+    at(
+      stroke(
+        [
+          [60, 110],
+          [60, 148],
+          [132, 148],
+          [132, 110],
+        ],
+        18,
+      ),
+    ),
+    BLUE,
+  )
+  c.fill(
+    at(
+      stroke(
+        [
+          [34, 94],
+          [96, 40],
+          [158, 94],
+        ],
+        22,
+      ),
+    ),
+    BLUE,
+  )
+  c.fill(at(rrect(81, 98, 30, 30, 8)), ACCENT)
+}
+
 function mark(c: Canvas): void {
   c.fill(rrect(0, 0, 192, 192, 44), WHITE)
-  c.fill(
-    stroke(
-      [
-        [60, 110],
-        [60, 148],
-        [132, 148],
-        [132, 110],
-      ],
-      18,
-    ),
-    BLUE,
-  )
-  c.fill(
-    stroke(
-      [
-        [34, 94],
-        [96, 40],
-        [158, 94],
-      ],
-      22,
-    ),
-    BLUE,
-  )
-  c.fill(rrect(81, 98, 30, 30, 8), ACCENT)
+  markHouse(c)
+}
+
+// A home-screen icon that the phone cuts into its own shape: white to the edges, the house inside
+// the middle circle of 40% radius that every mask keeps (its farthest corner is 97 units out).
+const BLEED = 260
+function fullBleed(c: Canvas): void {
+  c.fill(rect(0, 0, BLEED, BLEED), WHITE)
+  markHouse(c, (BLEED - 192) / 2)
 }
 
 add({ name: 'logo.png', width: 192, height: 192, maxBytes: ICON_BYTES, draw: mark })
 add({ name: 'favicon.png', width: 64, height: 64, unit: 64 / 192, maxBytes: ICON_BYTES, draw: mark })
+// the installed app's icons, as the manifest lists them
+const APP_ICON_BYTES = 16384
+add({
+  name: 'app-icon-512.png',
+  width: 512,
+  height: 512,
+  unit: 512 / 192,
+  maxBytes: APP_ICON_BYTES,
+  draw: mark,
+})
+for (const size of [192, 512]) {
+  add({
+    name: `app-icon-maskable-${size}.png`,
+    width: size,
+    height: size,
+    unit: size / BLEED,
+    maxBytes: APP_ICON_BYTES,
+    draw: fullBleed,
+  })
+}
+// iOS rounds the corners of a home-screen icon itself and draws no transparency
+add({
+  name: 'apple-touch-icon.png',
+  width: 180,
+  height: 180,
+  unit: 180 / BLEED,
+  maxBytes: APP_ICON_BYTES,
+  draw: fullBleed,
+})
 
 // ---- Chat controls and voice messages -------------------------------------------------------
 // The chat names these by their own paths under /static. The playing one keeps its .gif name
