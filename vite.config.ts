@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import preact from '@preact/preset-vite'
 import { defineConfig, type Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { buyerDomain } from './src/buyerDomain'
 
 // Lengths are written in rpx as the designs give them (750 rpx = the screen width);
@@ -100,6 +101,22 @@ export default defineConfig({
     startScript(),
     preact({ prerender: { enabled: false } }),
     inlineEntryStyles(),
+    // The service worker (src/serviceWorker.ts) keeps the build on the phone: every script, style
+    // and picture of the frame, so a return visit draws without the network. The page registers
+    // it itself once it has drawn; the manifest is public/manifest.webmanifest.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'serviceWorker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // a classic worker: a module one is not run by every browser the app is for
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{js,css,html,webmanifest}', 'static/**/*.{png,jpg,gif}'],
+        globIgnores: ['serviceWorker.js'],
+      },
+    }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

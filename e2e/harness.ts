@@ -27,9 +27,17 @@ export type Demo = {
 /**
  * The built app on a fresh demo back-end, and a phone-sized Chromium to use it; `web` gives
  * the back-end the addresses the app would be built against, `browserArgs` add to Chromium's, `imSendLimit` lifts the IM send rate for the bench.
+ * The app's service worker runs only where `serviceWorker` asks for it: once it answers for a
+ * page, the tests' own routes no longer see what it fetches. `distDir` serves another build.
  */
 export async function startDemo(
-  options: { web?: WebSettings; browserArgs?: string[]; imSendLimit?: SendLimit } = {},
+  options: {
+    web?: WebSettings
+    browserArgs?: string[]
+    imSendLimit?: SendLimit
+    serviceWorker?: boolean
+    distDir?: string
+  } = {},
 ): Promise<Demo> {
   const dir = mkdtempSync(join(tmpdir(), 'tessary-e2e-'))
   const db = openDatabase(join(dir, 'demo.db'))
@@ -40,7 +48,7 @@ export async function startDemo(
   const stream = { write: (line: string) => void log.push(JSON.parse(line) as Record<string, unknown>) }
   const server = buildServer({
     database: sqliteDatabase(db),
-    distDir: 'dist',
+    distDir: options.distDir ?? 'dist',
     mapKey: DEFAULT_MAP_KEY,
     log: { level: 'info', stream },
     avatarDir: join(dir, 'avatars'),
@@ -69,6 +77,7 @@ export async function startDemo(
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        serviceWorkers: options.serviceWorker ? 'allow' : 'block',
       })
       contexts.push(context)
       const page = await context.newPage()

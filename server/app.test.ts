@@ -125,6 +125,7 @@ describe('the web app', () => {
     writeFileSync(join(dist, 'assets', 'index-3f9a1c.js'), 'console.log(1)')
     mkdirSync(join(dist, 'static'))
     writeFileSync(join(dist, 'static', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    writeFileSync(join(dist, 'serviceWorker.js'), 'self.skipWaiting()')
     const server = startTestServer({ distDir: dist })
     const get = (url: string, accept = '*/*') =>
       server.app.inject({ method: 'GET', url, headers: { accept } })
@@ -139,6 +140,8 @@ describe('the web app', () => {
     it.each([
       ['index.html', '/', 'text/html'],
       ['a file without a hash', '/static/logo.svg', '*/*'],
+      // a new build's worker must be found at the next visit, never a year later
+      ['the service worker', '/serviceWorker.js', '*/*'],
     ])('has browsers ask again for %s, and answers 304 while it is unchanged', async (_file, url, accept) => {
       const reply = await get(url, accept)
       expect(reply.statusCode).toBe(200)

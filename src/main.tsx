@@ -15,6 +15,17 @@ const screens = screenLoader(() => app)
 const app = createApp(platform, screens.load)
 wireBackends(app)
 
+/** the service worker that keeps the app, and what the buyer saw, on the phone */
+const keepOnPhone = () =>
+  import('./platform/web/offline/register')
+    .then(({ keepOnPhone }) =>
+      keepOnPhone({
+        newBuild: platform.newBuild,
+        half: () => (app.stack.currentRoute().startsWith('/keeper/') ? 'keeper' : 'buyer'),
+      }),
+    )
+    .catch((error: unknown) => platform.log('main.tsx keepOnPhone', error))
+
 // The start screen stays up until the entry page has been drawn, and the first draw waits a
 // little for the home reply that the start script of index.html has asked for.
 const START_WAIT = 1000
@@ -30,6 +41,8 @@ void startReplyArrived(START_WAIT).then(() => {
       setTimeout(() => {
         void screens.prepare()
         loadSheets().catch(() => undefined)
+        // the service worker, in a module of its own: the entry page waits for none of it
+        if (import.meta.env.PROD) void keepOnPhone()
       }, 0)
     })
   })

@@ -56,6 +56,8 @@ describe('security headers', () => {
     expect(features.filter((feature) => !feature.endsWith('=()'))).toHaveLength(2)
     expect(policy(headers['content-security-policy'])).toMatchObject({
       'default-src': ["'self'"],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
       'frame-ancestors': ["'none'"],
       'object-src': ["'none'"],
     })

@@ -71,6 +71,8 @@ export function contentSecurityPolicy(options: {
     'media-src': ["'self'", 'blob:', ...remote],
     'connect-src': ["'self'", ...remote, ...sockets],
     'font-src': ["'self'", 'data:'],
+    // the service worker that keeps the app on the phone, and the manifest that installs it
+    'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

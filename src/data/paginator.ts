@@ -106,6 +106,11 @@ export class Paginator<T, C> implements Changing {
     return this.loadMore()
   }
 
+  /** the list may be what the phone kept, or end at a page it could not ask: from the first page again */
+  networkBack(): void {
+    if (this.status !== 'idle' || this.pages > 0) void this.reset()
+  }
+
   /** what the view's sentinel at the list's end tells: the end has come into view, or left it */
   endInView = (visible: boolean): void => {
     if (visible) void this.loadMore()

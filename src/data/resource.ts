@@ -5,8 +5,11 @@ import type { Failure, Outcome } from '@/http/outcome'
 // a `computed` of it instead of a second field to keep in step.
 export { computed, type ReadonlySignal } from '@preact/signals-core'
 
-/** What a screen holds that changes by itself: its page draws the view again at each change. */
-export type Changing = { subscribe(listener: () => void): () => void }
+/**
+ * What a screen holds that changes by itself: its page draws the view again at each change.
+ * Remote data also hears when the phone's network is back (`networkBack`), to be asked again.
+ */
+export type Changing = { subscribe(listener: () => void): () => void; networkBack?(): void }
 
 /** `idle` before the first load; `failed` when the last one brought no value (the client has shown why) */
 export type Status = 'idle' | 'loading' | 'ready' | 'failed'
@@ -80,6 +83,11 @@ export class Resource<K, R> implements Changing {
   /** the key last asked for, again */
   reload(): Promise<void> {
     return this.load(this.state.value.key as K)
+  }
+
+  /** what is shown may be what the phone kept, or nothing: asked again, once asked at all */
+  networkBack(): void {
+    if (this.status !== 'idle') void this.reload()
   }
 
   subscribe(listener: () => void): () => void {

@@ -121,8 +121,10 @@ export type Platform = {
   host: Host
   /** toast, modal and loading state, drawn by the app shell */
   feedback: import('./feedback').Feedback
-  /** whether the phone has a network, as it reports it */
+  /** whether the phone has a network, as it reports it; the shell says so while it has none */
   network: import('./network').NetworkState
+  /** a newer build of the app waiting to take over, which the shell offers */
+  newBuild: import('./newBuild').NewBuild
   showToast(options: ToastOptions): void
   hideToast(): void
   showModal(options: ModalOptions): Promise<ModalAnswer>

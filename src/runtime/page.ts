@@ -39,6 +39,8 @@ export class Page<D extends object = object> {
   private afterDrawing: Array<() => void> = []
   /** what `hold` has subscribed to: let go of when the page closes */
   private holds: Array<() => void> = []
+  /** what `hold` holds that asks again when the network is back */
+  private sources: Array<{ networkBack?(): void }> = []
 
   constructor(protected readonly host: PageHost) {
     this.route = host.route
@@ -78,9 +80,20 @@ export class Page<D extends object = object> {
    * Something the page holds that changes by itself (remote data, a paged list, a form): the view,
    * which reads it as it reads `data`, is drawn again after each change. Returns it, for a field.
    */
-  protected hold<S extends { subscribe(listener: () => void): () => void }>(source: S): S {
+  protected hold<S extends { subscribe(listener: () => void): () => void; networkBack?(): void }>(
+    source: S,
+  ): S {
     this.holds.push(source.subscribe(() => this.host.changed()))
+    this.sources.push(source)
     return source
+  }
+
+  /**
+   * The phone's network is back while the page is in front: what it holds of remote data is
+   * asked again, as it may be what the phone kept offline, or nothing. What the user typed stays.
+   */
+  networkBack(): void {
+    for (const source of this.sources) source.networkBack?.()
   }
 
   /**
@@ -90,6 +103,7 @@ export class Page<D extends object = object> {
   unload(): void {
     this.onUnload()
     for (const release of this.holds.splice(0)) release()
+    this.sources = []
   }
 
   setNavigationBarTitle(title: string): void {

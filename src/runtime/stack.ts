@@ -41,7 +41,11 @@ export class Stack {
     private readonly event: EventBus,
     private readonly load: ScreenLoader,
     private readonly services: AppServices,
-  ) {}
+  ) {
+    platform.network.subscribe(() => {
+      if (platform.network.online) this.top()?.page.networkBack()
+    })
+  }
 
   top(): Entry | undefined {
     return this.entries.at(-1)

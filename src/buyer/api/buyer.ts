@@ -1,8 +1,9 @@
 import { backend } from '@/http/backend'
-import { looseCode, type Fields } from '@/http/envelope'
+import type { Fields } from '@/http/envelope'
 import { platform } from '@/platform'
 import { networkTimeout, requestUrl } from '@/settings'
 import { BAD_REPLY, LOADING, REQUEST_ERROR } from './clientTexts'
+import { buyerSuccess } from './success'
 
 /**
  * The buyer back-end: success is 200, 201 or 1 (also as texts); 400 and 401 end the login, 101
@@ -22,7 +23,7 @@ export const buyer = backend<Fields>({
     if (cityInfo) fields.city = cityInfo.id
     return header
   },
-  success: (code) => [200, 201, 1].includes(looseCode(code) ?? NaN),
+  success: buyerSuccess,
   expired: (code) => code === 400 || code === 401,
   reloads: (code) => code === 101,
   loading: { title: LOADING },

@@ -3,6 +3,8 @@ import { dialogs } from '../dialogs'
 import { EMPTY_BASE_MAP } from '../baseMap'
 import { pngFileName } from '../fileName'
 import { NOT_AN_IMAGE } from '../imageChoice'
+import { NetworkState } from '../network'
+import { NewBuild } from '../newBuild'
 import { readStored } from '../storageKeys'
 import type {
   BaseMap,
@@ -21,7 +23,6 @@ import { FakeClock } from './clock'
 import { ScriptedBackend } from './backend'
 import { TestSockets } from './sockets'
 import { TestVisibility } from './visibility'
-import { NetworkState } from '../network'
 
 export { FakeAudioPlayer, FakeRecorder } from './audio'
 export { RecordingCanvas, measuredWidth, type DrawCall, type DrawnText } from './canvas'
@@ -100,7 +101,18 @@ export type TestingPlatform = Omit<Platform, 'createAudioPlayer' | 'getRecorder'
   loginPurposes: string[]
   /** what the map views draw under their markers; a map without land unless a test gives one */
   ground: BaseMap
+  network: NetworkState
+  /**
+   * As if the phone lost its network: requests fail as a browser's do (nothing reaches the
+   * back-end) and sockets drop and cannot open, until `goOnline`.
+   */
+  goOffline(): void
+  goOnline(): void
 }
+
+/** what a request and an upload the phone could not send fail with, as in a browser */
+export const OFFLINE_FAILURE: PlatformError = { errMsg: 'request:fail Failed to fetch' }
+const OFFLINE_UPLOAD: PlatformError = { errMsg: 'uploadFile:fail network error' }
 
 function memoryStorage(memory: Map<string, unknown>): Storage {
   // A round trip through JSON, like a device store: what a screen stored is a copy.
@@ -124,7 +136,19 @@ export function createTestingPlatform(): TestingPlatform {
   let onAddress: ((address: string) => void) | undefined
   let exportCount = 0
 
+  const network = new NetworkState()
   const p: TestingPlatform = {
+    network,
+    newBuild: new NewBuild(),
+    goOffline: () => {
+      sockets.down = true
+      sockets.dropAll()
+      network.set(false)
+    },
+    goOnline: () => {
+      sockets.down = false
+      network.set(true)
+    },
     clock,
     backend,
     sockets,
@@ -168,7 +192,6 @@ export function createTestingPlatform(): TestingPlatform {
       exit: () => (p.exited = true),
     },
     storage: memoryStorage(memory),
-    network: new NetworkState(),
     timers,
     ...feedback,
     showToast: (options) => {
@@ -179,8 +202,8 @@ export function createTestingPlatform(): TestingPlatform {
       p.modals.push(options)
       return dialog.showModal(options)
     },
-    request: (req) => backend.handle(req),
-    uploadFile: (req) => backend.upload(req),
+    request: (req) => (network.online ? backend.handle(req) : Promise.reject(OFFLINE_FAILURE)),
+    uploadFile: (req) => (network.online ? backend.upload(req) : Promise.reject(OFFLINE_UPLOAD)),
     connectSocket: (url) => sockets.connect(url),
     makePhoneCall: (phoneNumber) => {
       p.calls.push(phoneNumber)

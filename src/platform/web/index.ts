@@ -3,11 +3,13 @@ import type { HttpReply, HttpRequest, Platform, Timers } from '../types'
 import type { Dialogs } from '../dialogs'
 import type { DeviceOptions, Devices } from './devices'
 import { webHost } from './host'
+import { NewBuild } from '../newBuild'
+import { webNetwork } from './network'
+import { forgetLoginReads } from './offline/caches'
 import { onFirstUse } from './onFirstUse'
 import { takeStartReply } from './startReply'
 import { webStorage } from './storage'
 import { fail } from './fail'
-import { webNetwork } from './network'
 
 const timers: Timers = {
   setTimeout: (handler, ms) => window.setTimeout(handler, ms),
@@ -93,10 +95,18 @@ export function createWebPlatform(options: Partial<DeviceOptions> = {}): Platfor
     return opened
   }
   let devices: Devices | undefined
+  const storage = webStorage()
   const frame = {
     host: webHost(),
+    storage: {
+      ...storage,
+      clear() {
+        storage.clear()
+        forgetLoginReads()
+      },
+    },
     network: webNetwork(),
-    storage: webStorage(),
+    newBuild: new NewBuild(),
     timers,
     ...feedback,
     showModal: (modal) => dialog((d) => d.showModal(modal)),

@@ -5,6 +5,7 @@ import { watchesItsEnd } from '@/runtime/page'
 import type { Entry } from '@/runtime/stack'
 import { Feedback } from '@/ui/feedback/Feedback'
 import { Redrawn } from '@/ui/redrawn'
+import { NewBuildOffer, OfflineBar } from './PhoneNotices'
 import '@/ui/base.css'
 import './shell.css'
 
@@ -102,6 +103,7 @@ export class Shell extends Redrawn<{ runtime: Runtime }> {
     const entries = runtime.stack.entries
     return (
       <RuntimeContext.Provider value={runtime}>
+        <OfflineBar network={runtime.platform.network} />
         {entries.map((entry, i) => (
           <PageFrame
             key={entry.id}
@@ -111,6 +113,7 @@ export class Shell extends Redrawn<{ runtime: Runtime }> {
             runtime={runtime}
           />
         ))}
+        <NewBuildOffer newBuild={runtime.platform.newBuild} />
         <Feedback platform={runtime.platform} />
       </RuntimeContext.Provider>
     )
