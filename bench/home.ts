@@ -1,3 +1,4 @@
+import type { ConsoleMessage, Page } from 'playwright-core'
 import type { Demo } from '../e2e/harness'
 import { CPU_SLOWDOWN, median, runs, slowPage } from './browser'
 import { saveHomeCopy } from './staticCopy'
@@ -27,21 +28,29 @@ const FILES_BY_TIME = `performance.getEntriesByType('resource')
   .filter((e) => /\\.(js|css)$/.test(new URL(e.name).pathname))
   .map((e) => [new URL(e.name).pathname.slice(1), e.responseEnd])`
 
-/** ms from navigation start until the newest developments are drawn */
-async function homeShown(demo: Demo, url: string, files?: HomeFiles): Promise<number> {
-  const page = await slowPage(demo)
+/** ms from navigation start until `page`, opened at `url` from a picture of its site, draws the newest developments */
+async function shownOn(page: Page, url: string): Promise<number> {
   // A new context starts a new renderer process; starting it on a picture of the same site first
   // keeps the spawn, which varies with the machine's load, out of what is timed.
   await page.goto(new URL('/static/images/logo.png', url).href)
-  await page.addInitScript(WATCH_CARDS)
-  const shown = new Promise<number>((resolve) =>
-    page.on('console', (message) => {
+  const shown = new Promise<number>((resolve) => {
+    const told = (message: ConsoleMessage) => {
       const [text, ms] = message.text().split(' shown ')
-      if (text === 'home' && ms) resolve(Number(ms))
-    }),
-  )
+      if (text !== 'home' || !ms) return
+      page.off('console', told)
+      resolve(Number(ms))
+    }
+    page.on('console', told)
+  })
   await page.goto(url, { waitUntil: 'commit' })
-  const ms = await shown
+  return shown
+}
+
+/** ms from navigation start until the newest developments are drawn */
+async function homeShown(demo: Demo, url: string, files?: HomeFiles): Promise<number> {
+  const page = await slowPage(demo)
+  await page.addInitScript(WATCH_CARDS)
+  const ms = await shownOn(page, url)
   if (files) {
     await page.waitForLoadState('networkidle')
     for (const [file, done] of await page.evaluate<[string, number][]>(FILES_BY_TIME))
@@ -86,4 +95,39 @@ export async function homeAgainstCopy(demo: Demo): Promise<HomeFiles> {
     await copy.close()
   }
   return homeFiles
+}
+
+// the service worker answers for the page and has kept the home reply: what a return visit finds
+const KEPT_HOME = `navigator.serviceWorker.controller !== null &&
+  caches.open('tessary-reads').then((c) => c.keys()).then((keys) => keys.some((r) => /\\/index(\\?|$)/.test(r.url)))`
+
+/**
+ * The home page on a phone's first visit against its return, with the service worker warm and
+ * its copies kept, on the same slowed CPU: each pair in a fresh context of its own.
+ */
+export async function returnVisit(demo: Demo): Promise<void> {
+  const first: number[] = []
+  const again: number[] = []
+  const ratios: number[] = []
+  // the first pair warms the server and the browser up
+  for (let i = 0; i <= RUNS; i++) {
+    const page = await slowPage(demo)
+    await page.addInitScript(WATCH_CARDS)
+    const cold = await shownOn(page, `${demo.base}/`)
+    await page.waitForFunction(KEPT_HOME, undefined, { polling: 100, timeout: 30000 })
+    const warm = await shownOn(page, `${demo.base}/`)
+    await page.context().close()
+    if (i === 0) continue
+    first.push(cold)
+    again.push(warm)
+    ratios.push(warm / cold)
+  }
+  console.log(
+    `Home page on a return visit (service worker warm), CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`,
+  )
+  console.log(`  first visit            ${median(first).toFixed(0)} ms   (runs: ${runs(first)})`)
+  console.log(`  return visit           ${median(again).toFixed(0)} ms   (runs: ${runs(again)})`)
+  console.log(
+    `  return / first         ${median(ratios).toFixed(2)}   (paired runs: ${runs(ratios, 2)}; aim 0.33)`,
+  )
 }

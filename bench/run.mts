@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startDemo } from '../e2e/harness'
-import { homeAgainstCopy } from './home'
+import { homeAgainstCopy, returnVisit } from './home'
 import { imDelivery } from './im'
 import { listAppend } from './list'
 import { mapSearch } from './map'
@@ -28,6 +28,7 @@ async function main() {
   const demo = await startDemo({ imSendLimit: { burst: 1000, perMinute: 60_000 } })
   try {
     const homeFiles = await homeAgainstCopy(demo)
+    await returnVisit(demo)
 
     const assets = readdirSync('dist/assets').map((f) => `assets/${f}`)
     const sum = (files: string[], ext: string) =>

@@ -215,6 +215,37 @@ async function logIn(as: 'keeper' | 'buyer'): Promise<void> {
   await browser.close()
 }
 
+/**
+ * Whether a phone can put the app on its home screen, as Chromium tells it of the entry page once
+ * its service worker runs (Lighthouse has no such audit of its own any more).
+ */
+async function installability(): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+  try {
+    const page = await browser.contexts()[0]!.newPage()
+    await page.goto(`${demo.base}/`)
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30000,
+    })
+    const cdp = await page.context().newCDPSession(page)
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string; errorArguments: { name: string; value: string }[] }[]
+    }
+    const { errors } = (await cdp.send('Page.getAppManifest')) as { errors: { message: string }[] }
+    const problems = [
+      ...installabilityErrors.map((e) =>
+        [e.errorId, ...e.errorArguments.map((a) => `${a.name}=${a.value}`)].join(' '),
+      ),
+      ...errors.map((e) => `manifest: ${e.message}`),
+    ]
+    console.log(`installable   ${problems.length === 0 ? 'yes' : `no: ${problems.join('; ')}`}`)
+    kept.installability = problems
+    await page.close()
+  } finally {
+    await browser.close()
+  }
+}
+
 try {
   console.log(`${'page'.padEnd(14)}${headings.map((h) => h.padStart(6)).join('')}`)
   for (const { name, hash, login } of pages) {
@@ -234,6 +265,7 @@ try {
       .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
       .map((a) => ({ id: a.id, score: a.score, value: a.displayValue, details: a.details }))
   }
+  if (only.length === 0 || only.includes('home')) await installability()
 } finally {
   chrome.kill()
   await demo.close()
