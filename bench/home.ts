@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Page } from 'playwright-core'
 import type { Demo } from '../e2e/harness'
 import { CPU_SLOWDOWN, median, runs, slowPage } from './browser'
+import { PHONE_LINK, slowLink } from './slowLink'
 import { saveHomeCopy } from './staticCopy'
 
 const RUNS = 9
@@ -98,14 +99,34 @@ export async function homeAgainstCopy(demo: Demo): Promise<HomeFiles> {
 }
 
 // the service worker answers for the page and has kept the home reply: what a return visit finds
-const KEPT_HOME = `navigator.serviceWorker.controller !== null &&
-  caches.open('tessary-reads').then((c) => c.keys()).then((keys) => keys.some((r) => /\\/index(\\?|$)/.test(r.url)))`
+const keptHome = async () =>
+  navigator.serviceWorker.controller !== null &&
+  (await (await caches.open('tessary-reads')).keys()).some((request) => /\/index(\?|$)/.test(request.url))
 
 /**
  * The home page on a phone's first visit against its return, with the service worker warm and
- * its copies kept, on the same slowed CPU: each pair in a fresh context of its own.
+ * its copies kept, on the same slowed CPU: each pair in a fresh context of its own. On loopback,
+ * and through a link as slow as a phone's network, where the worker saves what it keeps.
  */
 export async function returnVisit(demo: Demo): Promise<void> {
+  const link = await slowLink(demo.base)
+  try {
+    console.log(
+      `Home page on a return visit (service worker warm), CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`,
+    )
+    await firstAndReturn(demo, demo.base, 'on loopback')
+    const { roundTripMs, downBytesPerMs } = PHONE_LINK
+    await firstAndReturn(
+      demo,
+      link.base,
+      `on a phone's network (${roundTripMs} ms round trip, ${((downBytesPerMs * 8) / 1000).toFixed(1)} Mbit/s)`,
+    )
+  } finally {
+    await link.close()
+  }
+}
+
+async function firstAndReturn(demo: Demo, base: string, where: string): Promise<void> {
   const first: number[] = []
   const again: number[] = []
   const ratios: number[] = []
@@ -113,21 +134,19 @@ export async function returnVisit(demo: Demo): Promise<void> {
   for (let i = 0; i <= RUNS; i++) {
     const page = await slowPage(demo)
     await page.addInitScript(WATCH_CARDS)
-    const cold = await shownOn(page, `${demo.base}/`)
-    await page.waitForFunction(KEPT_HOME, undefined, { polling: 100, timeout: 30000 })
-    const warm = await shownOn(page, `${demo.base}/`)
+    const cold = await shownOn(page, `${base}/`)
+    await page.waitForFunction(keptHome, undefined, { polling: 100, timeout: 60000 })
+    const warm = await shownOn(page, `${base}/`)
     await page.context().close()
     if (i === 0) continue
     first.push(cold)
     again.push(warm)
     ratios.push(warm / cold)
   }
+  console.log(`  ${where}`)
+  console.log(`    first visit          ${median(first).toFixed(0)} ms   (runs: ${runs(first)})`)
+  console.log(`    return visit         ${median(again).toFixed(0)} ms   (runs: ${runs(again)})`)
   console.log(
-    `Home page on a return visit (service worker warm), CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`,
-  )
-  console.log(`  first visit            ${median(first).toFixed(0)} ms   (runs: ${runs(first)})`)
-  console.log(`  return visit           ${median(again).toFixed(0)} ms   (runs: ${runs(again)})`)
-  console.log(
-    `  return / first         ${median(ratios).toFixed(2)}   (paired runs: ${runs(ratios, 2)}; aim 0.33)`,
+    `    return / first       ${median(ratios).toFixed(2)}   (paired runs: ${runs(ratios, 2)}; aim 0.33)`,
   )
 }
