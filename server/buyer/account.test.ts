@@ -4,6 +4,7 @@ import { hashToken, verifyPassword } from '../shared/secrets'
 import { startTestServer, type Reply } from '../testing/test-server'
 import { ACCOUNT_MSG } from './account.service'
 import { SMS_LIMITS, SMS_MSG } from './sms.service'
+import { createUserStore } from './user.store'
 
 const MOBILE = '13912345678'
 const CODE = '246810'
@@ -51,6 +52,20 @@ describe('logging in', () => {
     expect(again.data).toMatchObject({ im_user_id: (first.data as { im_user_id: string }).im_user_id })
     expect((again.data as { token: string }).token).not.toBe(token)
     expect(await usersNow(s)).toBe(1)
+  })
+
+  it('makes one account of a new number that two processes open at once', async () => {
+    const s = server()
+    const second = s.secondProcess()
+    try {
+      const opened = await Promise.all(
+        [s, second, s].map((process) => createUserStore(process.db).accountOf(MOBILE, process.clock.now)),
+      )
+      expect(new Set(opened.map((user) => user.im_user_id)).size).toBe(1)
+      expect(await usersNow(s)).toBe(1)
+    } finally {
+      await second.close()
+    }
   })
 
   it('keeps only a hash of the token', async () => {
