@@ -14,8 +14,12 @@ export function wireBackends(app: App): void {
   const later = (go: () => void) => void p.timers.setTimeout(go, LEAVE_DELAY)
   const expired = (to: '/pages/index/index' | '/pages/login/login') => () => {
     p.storage.clear()
-    // no buyer is logged in now: a chat opened next must not run as the one who was
-    void app.services.loadIm().then((im) => im.buyer.logout())
+    // No buyer is logged in now: a chat opened next must not run as the one who was. IM code
+    // that could not be fetched (offline) made no IM handle, so nobody is logged in to it.
+    app.services
+      .loadIm()
+      .then((im) => im.buyer.logout())
+      .catch(() => undefined)
     later(() => stack.redirect(to))
   }
   wireConsequences('buyer', {
