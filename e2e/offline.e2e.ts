@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buyerStorage, followSome } from './buyerSession'
 import { type Demo, startDemo, top } from './harness'
 
 const OFFLINE_BAR = '当前离线，显示的是上次浏览的内容'
@@ -134,6 +135,36 @@ describe('the app on a phone that loses its network', () => {
     expect(await top(page).getByRole('heading', { name: seen.title }).count()).toBe(0)
     expect(await bar(page).count()).toBe(0)
     await page.context().unrouteAll()
+  })
+
+  it("keeps a buyer's follows for that login, and forgets them at the logout", async () => {
+    const mobile = '13900004444'
+    const stored = await buyerStorage(demo, mobile)
+    followSome(demo, mobile, 1)
+    const [followed] = houses()
+    if (!followed) throw new Error('the seed has no development')
+    const page = await demo.open('#/pages/follow/follow', async (p) => {
+      await p.goto(`${demo.base}/static/images/logo.png`)
+      await p.evaluate((entries) => {
+        for (const [key, value] of entries) localStorage.setItem(`tessary:${key}`, JSON.stringify(value))
+      }, Object.entries(stored))
+    })
+    const list = () => top(page).getByText(followed.title).first()
+    await expect.poll(() => list().isVisible()).toBe(true)
+    // a login's reads are kept once the worker answers for the page: they are not asked again for it
+    await kept(page, /\/buyer\/index(\?|$)/)
+    await reopen(page, '#/pages/follow/follow')
+    await kept(page, /\/buyer\/user\/follow\?/)
+
+    await page.context().setOffline(true)
+    await reopen(page, '#/pages/follow/follow')
+    await expect.poll(() => list().isVisible()).toBe(true)
+
+    await page.context().setOffline(false)
+    await reopen(page, '#/pages/user/profile/profile')
+    await top(page).getByRole('button', { name: '退出登录' }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await expect.poll(() => page.evaluate(() => caches.has('tessary-login-reads'))).toBe(false)
   })
 
   it('offers a newer build with the toast, and reloads into it only when tapped', async () => {
