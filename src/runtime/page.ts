@@ -26,6 +26,9 @@ export type PageHost = {
   changed(): void
 }
 
+/** what a page holds that changes by itself; remote data also hears that the network is back */
+type Held = { subscribe(listener: () => void): () => void; networkBack?(): void }
+
 /**
  * A screen's state and behaviour. The state record `data` changes only through `setData`;
  * the view is drawn again from it after every change.
@@ -39,8 +42,8 @@ export class Page<D extends object = object> {
   private afterDrawing: Array<() => void> = []
   /** what `hold` has subscribed to: let go of when the page closes */
   private holds: Array<() => void> = []
-  /** what `hold` holds that asks again when the network is back */
-  private sources: Array<{ networkBack?(): void }> = []
+  /** what `hold` holds, some of it asked again when the network is back */
+  private sources: Held[] = []
 
   constructor(protected readonly host: PageHost) {
     this.route = host.route
@@ -80,9 +83,7 @@ export class Page<D extends object = object> {
    * Something the page holds that changes by itself (remote data, a paged list, a form): the view,
    * which reads it as it reads `data`, is drawn again after each change. Returns it, for a field.
    */
-  protected hold<S extends { subscribe(listener: () => void): () => void; networkBack?(): void }>(
-    source: S,
-  ): S {
+  protected hold<S extends Held>(source: S): S {
     this.holds.push(source.subscribe(() => this.host.changed()))
     this.sources.push(source)
     return source

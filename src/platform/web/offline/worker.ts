@@ -160,7 +160,12 @@ export function keepForOffline(rules: KeepRules): void {
       (url.pathname === '/' || url.pathname === '/index.html'),
     createHandlerBoundToURL('index.html'),
   )
-  registerRoute(({ request, url }) => request.method === 'GET' && readOf(url.href) === 'catalogue', reads)
+  // a read that carries a login's token is no one else's to see
+  registerRoute(
+    ({ request, url }) =>
+      request.method === 'GET' && readOf(url.href) === 'catalogue' && !request.headers.get('token'),
+    reads,
+  )
   // a read without a token is no login's
   registerRoute(
     ({ request, url }) =>
