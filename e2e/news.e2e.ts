@@ -33,13 +33,15 @@ const firstArticle = (demo: Demo) =>
 describe('a buyer reading the news', () => {
   it('reads a hostile owner’s post in an article as words: nothing in it runs, covers the page or leads away unasked', async () => {
     const id = firstArticle(demo)
-    const page = await demo.open(article(id), (page) =>
-      page.route(new RegExp(`/buyer/news/${id}(\\?|$)`), async (route) => {
+    const refusedStyles: string[] = []
+    const page = await demo.open(article(id), (page) => {
+      page.on('console', (m) => void (/style-src-attr/.test(m.text()) && refusedStyles.push(m.text())))
+      return page.route(new RegExp(`/buyer/news/${id}(\\?|$)`), async (route) => {
         const reply = (await (await route.fetch()).json()) as { data: { info: string } }
         reply.data.info += HOSTILE_POST
         await route.fulfill({ json: reply })
-      }),
-    )
+      })
+    })
     const body = top(page).locator('.rich-text')
     await expect.poll(() => body.getByText('业主来稿').isVisible()).toBe(true)
     // the handlers would have run by the time the pictures failed to load
@@ -79,6 +81,8 @@ describe('a buyer reading the news', () => {
       return { color, textAlign, position }
     })
     expect(kept).toEqual({ color: 'rgb(204, 0, 0)', textAlign: 'center', position: 'static' })
+    // nor is any of the body's style attributes refused, and reported, on the way
+    expect(refusedStyles).toEqual([])
     expect(found.title).not.toBe('pwned')
     expect(found.links).toEqual([
       ['点击领取购房红包', null, '', ''],

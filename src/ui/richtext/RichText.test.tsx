@@ -122,9 +122,21 @@ describe('RichText', () => {
     expect(root.querySelector('span')?.hasAttribute('style')).toBe(false)
   })
 
-  it('gives a style the markup brings under the pending name no say', () => {
-    const root = drawn('<p data-style="position:fixed;top:0">正文</p>')
-    expect(root.querySelector('p')?.style.cssText).toBe('')
+  it.each([
+    ['the pending name', '<p data-style="position:fixed;top:0">正文</p>', ''],
+    [
+      'the name styles are parsed under',
+      '<p data-body-style="position:fixed;color:red">正文</p>',
+      'color: red;',
+    ],
+    [
+      'a ">" in a quoted value before it',
+      '<p title="1>0" style="color:red;position:fixed">正文</p>',
+      'color: red;',
+    ],
+    ['a style given twice', '<p STYLE="color:red" style="color:blue">正文</p>', 'color: red;'],
+  ])('gives a style under %s only what a style may keep', (_, body, kept) => {
+    expect(drawn(body).querySelector('p')?.style.cssText).toBe(kept)
   })
 
   it('asks for the first picture at once and for the later ones only as the reader nears them', () => {

@@ -45,13 +45,20 @@ function placePicture(img: Element) {
   if (!shaped && img.hasAttribute('src')) img.setAttribute(AWAITING_SIZE, '')
 }
 
+// The sanitizer parses a body in a document under the page's policy, which refuses every style
+// attribute there and reports it: a start tag's style attributes are parsed under another name.
+// A tag whose quoted values hold a ">" may keep its style attribute, which is read all the same.
+const PARSED_STYLE = 'data-body-style'
+const renameStyles = (html: string) =>
+  html.replace(/<[a-z][^>]*>/gi, (tag) => tag.replace(/(\s)style(\s*=)/gi, `$1${PARSED_STYLE}$2`))
+
 // The sanitized styles of the elements being prepared: no style attribute is set again, even in
-// the sanitizer's own document, where the page's policy would refuse it and report it.
+// the sanitizer's own document.
 const styles = new WeakMap<Element, string>()
 
 const purify = DOMPurify()
 purify.addHook('uponSanitizeAttribute', (node, data) => {
-  if (data.attrName !== 'style') return
+  if (data.attrName !== 'style' && data.attrName !== PARSED_STYLE) return
   data.keepAttr = false
   // a picture's own style (a fixed width, a position) never counts: the body's style sheet
   // fits every picture to the screen's width
@@ -79,7 +86,7 @@ export function prepareBody(html: string): string {
   // Without a document to parse in, the sanitizer hands back what it was given: show nothing.
   if (!purify.isSupported) return ''
   picturesSeen = 0
-  return purify.sanitize(html, {
+  return purify.sanitize(renameStyles(html), {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRIBUTES,
     ALLOWED_URI_REGEXP: ADDRESSES,
