@@ -11,6 +11,7 @@ import { listAppend } from './list'
 import { mapSearch } from './map'
 import { posterDrawing } from './poster'
 import { cityCycles } from './memory'
+import { clusterThroughput } from './cluster'
 import { slowClients } from './slowClients'
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
@@ -64,6 +65,8 @@ async function main() {
   } finally {
     await demo.close()
   }
+  // Server processes of its own, with the demo's gone, so that they have the machine to themselves.
+  await clusterThroughput()
 }
 
 await main()
