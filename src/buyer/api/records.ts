@@ -3,6 +3,7 @@ import {
   keyed,
   lettered,
   list,
+  mapped,
   num,
   optionalNum,
   raw,
@@ -11,7 +12,7 @@ import {
   texts,
   type Decoded,
 } from '@/http/shape'
-import { developmentCard } from './records/card'
+import { cardWire, listed, type ListedDevelopment, type TypedDevelopment } from './records/card'
 
 // The buyer back-end's records, with its own field names.
 
@@ -28,11 +29,14 @@ export const areaRecord = record({ id, name: text })
 export type AreaRecord = Decoded<typeof areaRecord>
 
 /** the fields of a development as the property list names them, which other lists send too */
-export const listedHouse = { id, ...developmentCard, status_name: text, price: text, city_name: text }
+export const listedWire = { ...cardWire, status_name: text, price: text, city_name: text }
+const listedRecord = record(listedWire)
+
+export const listedAs = (h: Decoded<typeof listedRecord>): ListedDevelopment =>
+  listed(h, { saleStatus: h.status_name, price: h.price, district: h.city_name })
 
 /** a development as the property list shows it, and as a consultant's managed developments come */
-export const houseCard = record(listedHouse)
-export type HouseCard = Decoded<typeof houseCard>
+export const houseCard = mapped(listedRecord, listedAs)
 
 const named = record({ name: text })
 export const houseAttr = record({
@@ -77,15 +81,13 @@ export const detailConsult = record({
 export type DetailConsult = Decoded<typeof detailConsult>
 
 /** a development related to the one of the detail page */
-export const loveHouse = record({
-  id,
-  ...developmentCard,
-  sale_status_name: text,
-  type_id: id,
-  price: text,
-  city: text,
-})
-export type LoveHouse = Decoded<typeof loveHouse>
+export const loveHouse = mapped(
+  record({ ...cardWire, sale_status_name: text, type_id: id, price: text, city: text }),
+  (h): TypedDevelopment => ({
+    ...listed(h, { saleStatus: h.sale_status_name, price: h.price, district: h.city }),
+    useId: h.type_id,
+  }),
+)
 
 export const houseDetail = record({
   id,
@@ -116,18 +118,34 @@ export const houseDetail = record({
 })
 export type HouseDetail = Decoded<typeof houseDetail>
 
-/** an offer: the development's card, with its own price as `oprice`, and the offer's text and time */
-export const discountEntry = record({
-  house_id: id,
-  ...developmentCard,
-  status_name: text,
-  type_id: id,
-  oprice: text,
-  city_name: text,
-  price: text,
-  diff_time: num,
-})
-export type DiscountEntry = Decoded<typeof discountEntry>
+/** an offer on a development: its card at the development's own price, and the offer's text and time */
+export type Offer = TypedDevelopment & {
+  /** what the offer gives, one text */
+  offer: string
+  /** how long the offer runs yet, for its countdown */
+  timeLeft: number
+}
+
+/** the back-end names the development `house_id`, its own price `oprice` and the offer's text `price` */
+export const discountEntry = mapped(
+  record({
+    ...cardWire,
+    house_id: id,
+    status_name: text,
+    type_id: id,
+    oprice: text,
+    city_name: text,
+    price: text,
+    diff_time: num,
+  }),
+  (h): Offer => ({
+    ...listed(h, { saleStatus: h.status_name, price: h.oprice, district: h.city_name }),
+    id: h.house_id,
+    useId: h.type_id,
+    offer: h.price,
+    timeLeft: h.diff_time,
+  }),
+)
 
 /** the IM app id, a number */
 export const imAppId = record({ appid: num })

@@ -1,12 +1,13 @@
-import { id, list, num, open, raw, record, text, type Decoded } from '@/http/shape'
-import { developmentCard } from './card'
+import { id, list, mapped, num, open, raw, record, text, type Decoded } from '@/http/shape'
+import { cardWire, listed } from './card'
 
 // The home page's records: the entry page reads them, so they stand apart from the rest of the
 // catalogue's.
 
 /** a development as the home page lists it */
-export const homeHouse = record({ id, ...developmentCard, sale_status: text, price: text, city: text })
-export type HomeHouse = Decoded<typeof homeHouse>
+export const homeHouse = mapped(record({ ...cardWire, sale_status: text, price: text, city: text }), (h) =>
+  listed(h, { saleStatus: h.sale_status, price: h.price, district: h.city }),
+)
 
 /** a recommended consultant, as the home page and the property list weave them in */
 export const consultCard = record({ id, img: text, name: text, mobile: text, service_num: num })

@@ -1,22 +1,16 @@
-import { id, list, markup, record, text, texts, type Decoded } from '@/http/shape'
+import { id, list, mapped, markup, record, text, type Decoded } from '@/http/shape'
+import { cardWire, listed, type TypedDevelopment } from './card'
 
 // The records of news articles and single pages, whose bodies are formatted text.
 
 /** a development an article names, as its card shows it */
-export const newsHouse = record({
-  id,
-  img: text,
-  title: text,
-  status_name: text,
-  type_id: id,
-  type: texts,
-  price: text,
-  unit: text,
-  city: text,
-  room: text,
-  tags: texts,
-})
-export type NewsHouse = Decoded<typeof newsHouse>
+export const newsHouse = mapped(
+  record({ ...cardWire, status_name: text, type_id: id, price: text, city: text }),
+  (h): TypedDevelopment => ({
+    ...listed(h, { saleStatus: h.status_name, price: h.price, district: h.city }),
+    useId: h.type_id,
+  }),
+)
 
 export const articleLink = record({ id, title: text, come_from: text, create_time: text })
 export type ArticleLink = Decoded<typeof articleLink>

@@ -1,5 +1,6 @@
-import { listedHouse } from '@/buyer/api/records'
-import { id, list, optional, record, text, type Decoded } from '@/http/shape'
+import { listedAs, listedWire } from '@/buyer/api/records'
+import { id, list, mapped, optional, record, text, type Decoded } from '@/http/shape'
+import type { TypedDevelopment } from './card'
 
 // The buyer's own lists of developments: the ones followed and the ones opened, by day.
 
@@ -7,15 +8,32 @@ import { id, list, optional, record, text, type Decoded } from '@/http/shape'
 export const latestNews = record({ id, title: text })
 export type LatestNews = Decoded<typeof latestNews>
 
-const userHouse = { ...listedHouse, type_id: id, news: optional(latestNews) }
+const userHouse = { ...listedWire, type_id: id, news: optional(latestNews) }
 
-/** a followed development; `fid` names the follow, which is what a cancel sends */
-export const followHouse = record({ ...userHouse, fid: id })
-export type FollowHouse = Decoded<typeof followHouse>
+/** a development of the buyer's own lists, with its latest news where it has any */
+export type OwnDevelopment = TypedDevelopment & { news: LatestNews | null }
 
-/** an opened development; `hid` names the history record, which is what a delete sends */
-export const historyHouse = record({ ...userHouse, hid: id })
-export type HistoryHouse = Decoded<typeof historyHouse>
+const own = (
+  h: Parameters<typeof listedAs>[0] & { type_id: number | string; news: LatestNews | null },
+): OwnDevelopment => ({
+  ...listedAs(h),
+  useId: h.type_id,
+  news: h.news,
+})
+
+/** a followed development; `followId` names the follow, which is what a cancel sends */
+export type FollowedDevelopment = OwnDevelopment & { followId: number | string }
+export const followHouse = mapped(record({ ...userHouse, fid: id }), (h): FollowedDevelopment => ({
+  ...own(h),
+  followId: h.fid,
+}))
+
+/** an opened development; `visitId` names the history record, which is what a delete sends */
+export type VisitedDevelopment = OwnDevelopment & { visitId: number | string }
+export const historyHouse = mapped(record({ ...userHouse, hid: id }), (h): VisitedDevelopment => ({
+  ...own(h),
+  visitId: h.hid,
+}))
 
 /** the developments opened on one day, `day` as the back-end writes the date */
 export const historyDay = record({ day: text, lists: list(historyHouse) })

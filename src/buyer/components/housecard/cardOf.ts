@@ -1,7 +1,4 @@
-import type { NewsHouse } from '@/buyer/api/records/news'
-import type { DiscountEntry, HouseCard, LoveHouse } from '@/buyer/api/records'
-import type { HomeHouse } from '@/buyer/api/records/home'
-import type { FollowHouse, HistoryHouse } from '@/buyer/api/records/userHouses'
+import type { ListedDevelopment, TypedDevelopment } from '@/buyer/api/records/card'
 import { isSet } from '@/http/shape'
 
 /** What a development card draws, whichever list it comes from. */
@@ -19,43 +16,30 @@ export type DevelopmentCard = {
   tags: readonly string[]
 }
 
-type Shared = Pick<HomeHouse, 'img' | 'title' | 'type' | 'unit' | 'room' | 'tags'>
-
 const card = (
-  house: Shared,
-  own: { status: string; price: string; area: string; type: readonly string[] },
-  // the home page, the property list and a consultant's developments drop " / 建面" when there
-  // is no floor area; the detail's related developments, an article's developments, the offers
-  // and the buyer's own lists write it all the same
-  roomAlways: boolean,
+  house: ListedDevelopment,
+  uses: readonly string[],
+  floorAreasAlways: boolean,
 ): DevelopmentCard => ({
-  img: house.img,
+  img: house.picture,
   title: house.title,
-  status: own.status,
-  type: own.type[0] ?? null,
-  price: own.price,
+  status: house.saleStatus,
+  type: uses[0] ?? null,
+  price: house.price,
   unit: house.unit,
-  area: roomAlways || house.room !== '' ? `${own.area} / 建面${house.room}` : own.area,
+  area:
+    floorAreasAlways || house.floorAreas !== ''
+      ? `${house.district} / 建面${house.floorAreas}`
+      : house.district,
   tags: house.tags,
 })
 
-// Related developments and offers badge the first use only where the list names a type id.
-const typed = (house: { type: string[]; type_id: number | string }) =>
-  isSet(house.type_id) ? house.type : []
+// The home page, the property list and a consultant's developments badge the first use and drop
+// " / 建面" when there is no floor area.
+const plain = (h: ListedDevelopment) => card(h, h.uses, false)
+// The detail's related developments, an article's developments, the offers and the buyer's own
+// lists badge the first use only where the list names a use id, and write " / 建面" all the same.
+const typed = (h: TypedDevelopment) => card(h, isSet(h.useId) ? h.uses : [], true)
 
-/** The card of a development, read from each list's record under that list's own names. */
-export const cardOf = {
-  home: (h: HomeHouse) =>
-    card(h, { status: h.sale_status, price: h.price, area: h.city, type: h.type }, false),
-  list: (h: HouseCard) =>
-    card(h, { status: h.status_name, price: h.price, area: h.city_name, type: h.type }, false),
-  love: (h: LoveHouse) =>
-    card(h, { status: h.sale_status_name, price: h.price, area: h.city, type: typed(h) }, true),
-  news: (h: NewsHouse) =>
-    card(h, { status: h.status_name, price: h.price, area: h.city, type: typed(h) }, true),
-  /** the buyer's follows and history, which badge the use only with a type id */
-  user: (h: FollowHouse | HistoryHouse) =>
-    card(h, { status: h.status_name, price: h.price, area: h.city_name, type: typed(h) }, true),
-  offer: (h: DiscountEntry) =>
-    card(h, { status: h.status_name, price: h.oprice, area: h.city_name, type: typed(h) }, true),
-}
+/** The card of a development, by the list it comes from. */
+export const cardOf = { home: plain, list: plain, love: typed, news: typed, user: typed, offer: typed }

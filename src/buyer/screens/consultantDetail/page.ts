@@ -1,5 +1,5 @@
 import { consultDetail, consultHouse } from '@/buyer/api/endpoints'
-import type { HouseCard } from '@/buyer/api/records'
+import type { ListedDevelopment } from '@/buyer/api/records/card'
 import { byTotalPages, paginator } from '@/data/paginator'
 import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
@@ -23,7 +23,7 @@ export class ConsultDetailPage extends Page<ConsultDetailData> {
     void this.houses.loadMore()
   }
 
-  goHouse(house: HouseCard) {
+  goHouse(house: ListedDevelopment) {
     this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: house.id }))
   }
 

@@ -1,5 +1,5 @@
 import { discountLists } from '@/buyer/api/endpoints'
-import type { DiscountEntry } from '@/buyer/api/records'
+import type { Offer } from '@/buyer/api/records'
 import { byTotalPages, paginator } from '@/data/paginator'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
@@ -14,7 +14,7 @@ export class SpecialPage extends Page<Record<string, never>> {
     void this.offers.loadMore()
   }
 
-  goDetail(offer: DiscountEntry) {
-    this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: offer.house_id }))
+  goDetail(offer: Offer) {
+    this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: offer.id }))
   }
 }

@@ -18,13 +18,13 @@ export function SpecialView({ page }: ViewProps<SpecialPage>) {
       </div>
       <div class="special__lists">
         {page.offers.items.map((offer, i) => (
-          <div key={`${offer.house_id}-${i}`} class="special__card">
+          <div key={`${offer.id}-${i}`} class="special__card">
             <HouseCard {...cardOf.offer(offer)} onOpen={() => page.goDetail(offer)} />
             <div class="special__offer" onClick={() => page.goDetail(offer)}>
-              <div class="special__price">{`限时优惠 ${offer.price}`}</div>
+              <div class="special__price">{`限时优惠 ${offer.offer}`}</div>
               <div class="special__time">
                 限时领取：
-                <Countdown time={offer.diff_time} scale isColon={false} days />
+                <Countdown time={offer.timeLeft} scale isColon={false} days />
               </div>
             </div>
           </div>

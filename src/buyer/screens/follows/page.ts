@@ -1,4 +1,4 @@
-import type { FollowHouse, LatestNews } from '@/buyer/api/records/userHouses'
+import type { FollowedDevelopment, LatestNews } from '@/buyer/api/records/userHouses'
 import { FOLLOW_CANCEL_ASK } from '@/buyer/api/texts'
 import { followCancel, followLists } from '@/buyer/api/userHouses'
 import { ownList } from '@/buyer/components/ownDevelopments/ownList'
@@ -14,11 +14,11 @@ export class FollowPage extends Page<Record<string, never>> {
     void this.follows.load()
   }
 
-  cancel(house: FollowHouse) {
-    return this.follows.remove(FOLLOW_CANCEL_ASK, () => followCancel({ id: house.fid }))
+  cancel(house: FollowedDevelopment) {
+    return this.follows.remove(FOLLOW_CANCEL_ASK, () => followCancel({ id: house.followId }))
   }
 
-  goDetail(house: FollowHouse) {
+  goDetail(house: FollowedDevelopment) {
     this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: house.id }))
   }
 

@@ -37,7 +37,7 @@ export function FollowView({ page }: ViewProps<FollowPage>) {
       <h2 class="follow__heading">我的关注</h2>
       {follows.items.map((house, i) => (
         <DevelopmentEntry
-          key={`${house.fid}-${i}`}
+          key={`${house.followId}-${i}`}
           card={cardOf.user(house)}
           news={house.news}
           removeLabel="取消"

@@ -1,4 +1,4 @@
-import type { HistoryHouse, LatestNews } from '@/buyer/api/records/userHouses'
+import type { VisitedDevelopment, LatestNews } from '@/buyer/api/records/userHouses'
 import { HISTORY_DELETE_ASK } from '@/buyer/api/texts'
 import { historyCancel, historyLists } from '@/buyer/api/userHouses'
 import { ownList } from '@/buyer/components/ownDevelopments/ownList'
@@ -15,11 +15,11 @@ export class HistoryPage extends Page<Record<string, never>> {
     void this.days.load()
   }
 
-  remove(house: HistoryHouse) {
-    return this.days.remove(HISTORY_DELETE_ASK, () => historyCancel({ id: house.hid }))
+  remove(house: VisitedDevelopment) {
+    return this.days.remove(HISTORY_DELETE_ASK, () => historyCancel({ id: house.visitId }))
   }
 
-  goDetail(house: HistoryHouse) {
+  goDetail(house: VisitedDevelopment) {
     this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: house.id }))
   }
 

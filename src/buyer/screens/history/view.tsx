@@ -17,7 +17,7 @@ export function HistoryView({ page }: ViewProps<HistoryPage>) {
           <h2 class="history__day-head">{group.day}</h2>
           {group.lists.map((house, j) => (
             <DevelopmentEntry
-              key={`${house.hid}-${j}`}
+              key={`${house.visitId}-${j}`}
               card={cardOf.user(house)}
               news={house.news}
               removeLabel="删除"

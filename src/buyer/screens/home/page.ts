@@ -1,5 +1,6 @@
 import { index } from '@/buyer/api/home'
-import type { ConsultCard, HomeData, HomeHouse } from '@/buyer/api/records/home'
+import type { ListedDevelopment } from '@/buyer/api/records/card'
+import type { ConsultCard, HomeData } from '@/buyer/api/records/home'
 import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
@@ -60,7 +61,7 @@ export class IndexPage extends Page<Record<string, never>> {
     this.navigateTo('/pages/consult/lists/lists')
   }
 
-  goDetail = (house: HomeHouse) => {
+  goDetail = (house: ListedDevelopment) => {
     this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: house.id }))
   }
 

@@ -1,5 +1,6 @@
 import { houseDetail } from '@/buyer/api/endpoints'
-import type { DetailConsult, HouseDetail, LoveHouse, NewsItem, RoomCard } from '@/buyer/api/records'
+import type { DetailConsult, HouseDetail, NewsItem, RoomCard } from '@/buyer/api/records'
+import type { TypedDevelopment } from '@/buyer/api/records/card'
 import { followSave, historySave } from '@/buyer/api/userHouses'
 import { leadDialog } from '@/buyer/components/leadDialog/leadDialog'
 import { surroundings } from '@/buyer/components/surroundings/surroundings'
@@ -123,7 +124,7 @@ export class DetailPage extends Page<DetailData> {
     this.navigateTo('/pages/house/lists/index')
   }
 
-  goHouse(house: LoveHouse) {
+  goHouse(house: TypedDevelopment) {
     this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: house.id }))
   }
 

@@ -1,5 +1,6 @@
 import { getCityChild, houseAttr, houseConsult, houseLists, type HouseFilters } from '@/buyer/api/endpoints'
-import type { AreaRecord, HouseCard } from '@/buyer/api/records'
+import type { AreaRecord } from '@/buyer/api/records'
+import type { ListedDevelopment } from '@/buyer/api/records/card'
 import type { ConsultCard } from '@/buyer/api/records/home'
 import { byTotalPages, paginator } from '@/data/paginator'
 import { resource } from '@/data/resource'
@@ -227,7 +228,7 @@ export class ListsPage extends Page<ListsData> {
   }
 
   // Arrow fields: the same function on every draw, so the cards already shown stay untouched.
-  goDetail = (house: HouseCard) => {
+  goDetail = (house: ListedDevelopment) => {
     this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: house.id }))
   }
 

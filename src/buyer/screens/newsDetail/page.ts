@@ -1,5 +1,6 @@
 import { articleDetail } from '@/buyer/api/news'
-import type { ArticleLink, NewsHouse } from '@/buyer/api/records/news'
+import type { TypedDevelopment } from '@/buyer/api/records/card'
+import type { ArticleLink } from '@/buyer/api/records/news'
 import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
@@ -20,7 +21,7 @@ export class NewsDetailPage extends Page<Record<string, never>> {
     void this.platform.makePhoneCall(phoneNumber)
   }
 
-  goHouse(house: NewsHouse) {
+  goHouse(house: TypedDevelopment) {
     this.navigateTo(pageUrl('/pages/house/detail/index/index', { id: house.id }))
   }
 
