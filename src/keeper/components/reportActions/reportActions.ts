@@ -6,9 +6,10 @@ import { saveReport } from '@/keeper/api/customer'
 import type { ReportButton } from '@/keeper/api/records/report'
 import { REPORTED } from '@/keeper/api/texts'
 import { platform } from '@/platform'
-import { pageUrl, type PageLink } from '@/runtime/url'
+import type { PageLink } from '@/runtime/url'
 import type { ChosenDevelopment } from '@/keeper/api/records/developmentChoice'
 import { chooseDevelopment } from '../chooseDevelopment'
+import { stepLink } from '../reportStep/stepLink'
 
 /**
  * What an action code leads to, the same wherever a report's buttons show: 1 reports the
@@ -88,25 +89,24 @@ export class ReportActions implements Changing {
   /** a report's button */
   tap(button: ReportButton, report: { id: number | string; development: number | string }): void {
     this.state.value = { ...this.state.value, report: report.id }
-    const report_id = report.id
     switch (reportStep(button.action)) {
       case 'report':
         return this.ask(report.development)
       case 'visit':
         return this.open('visit')
       case 'solicit':
-        return this.options.page.navigateTo(pageUrl('/keeper/solicit/solicit', { report_id }))
+        return this.options.page.navigateTo(stepLink('/keeper/solicit/solicit', report.id))
       case 'deal':
-        return this.options.page.navigateTo(pageUrl('/keeper/deal/deal', { report_id }))
+        return this.options.page.navigateTo(stepLink('/keeper/deal/deal', report.id))
     }
   }
 
   /** "有效" or "无效" in "带看提示": the page that records the visit so, for the tapped report */
   visit(valid: boolean): void {
-    const report_id = this.state.value.report
+    const report = this.state.value.report
     this.close()
     this.options.page.navigateTo(
-      pageUrl(valid ? '/keeper/effective/effective' : '/keeper/invalid/invalid', { report_id }),
+      stepLink(valid ? '/keeper/effective/effective' : '/keeper/invalid/invalid', report),
     )
   }
 

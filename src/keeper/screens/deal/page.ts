@@ -4,6 +4,7 @@ import { DEAL_MONEY_EMPTY, DEAL_TIME_EMPTY } from '@/keeper/api/texts'
 import { PhotoBlock } from '@/keeper/components/photos/photoBlock'
 import { filled, stepForm } from '@/keeper/components/reportStep/stepForm'
 import { today } from '@/keeper/components/reportStep/stepDays'
+import { stepReport } from '@/keeper/components/reportStep/stepLink'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { emptySoldHome, soldHomeFault } from './soldHome'
@@ -39,7 +40,7 @@ export class DealPage extends Page<DealData> {
 
   onLoad(query: Query) {
     const day = today(this.platform.timers.now())
-    this.setData({ report: query.report_id ?? '', today: day })
+    this.setData({ report: stepReport(query), today: day })
     this.step.set({ day })
   }
 

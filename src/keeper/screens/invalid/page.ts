@@ -1,6 +1,7 @@
 import { recordVisit } from '@/keeper/api/customer'
 import { MEMO_EMPTY } from '@/keeper/api/texts'
 import { filled, stepForm } from '@/keeper/components/reportStep/stepForm'
+import { stepReport } from '@/keeper/components/reportStep/stepLink'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
@@ -20,6 +21,6 @@ export class InvalidPage extends Page<InvalidData> {
   )
 
   onLoad(query: Query) {
-    this.setData({ report: query.report_id ?? '' })
+    this.setData({ report: stepReport(query) })
   }
 }

@@ -4,6 +4,7 @@ import { PhotoBlock } from '@/keeper/components/photos/photoBlock'
 import { isAmount } from '@/keeper/components/reportStep/numbers'
 import { filled, stepForm } from '@/keeper/components/reportStep/stepForm'
 import { today } from '@/keeper/components/reportStep/stepDays'
+import { stepReport } from '@/keeper/components/reportStep/stepLink'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
@@ -34,7 +35,7 @@ export class SolicitPage extends Page<SolicitData> {
 
   onLoad(query: Query) {
     const day = today(this.platform.timers.now())
-    this.setData({ report: query.report_id ?? '', today: day })
+    this.setData({ report: stepReport(query), today: day })
     this.step.set({ day })
   }
 }

@@ -2,6 +2,7 @@ import { recordVisit } from '@/keeper/api/customer'
 import { MEMO_EMPTY, PHOTO_EMPTY } from '@/keeper/api/texts'
 import { PhotoBlock } from '@/keeper/components/photos/photoBlock'
 import { filled, stepForm } from '@/keeper/components/reportStep/stepForm'
+import { stepReport } from '@/keeper/components/reportStep/stepLink'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
@@ -24,6 +25,6 @@ export class EffectivePage extends Page<EffectiveData> {
   photos = new PhotoBlock(this.platform, this.step)
 
   onLoad(query: Query) {
-    this.setData({ report: query.report_id ?? '' })
+    this.setData({ report: stepReport(query) })
   }
 }
