@@ -11,15 +11,15 @@ import * as pool from './pool'
 // every row, typed, whose decoders keeper.test.ts reads
 const typed = [
   'consult.team',
-  'consult.commission',
-  'consult.updatePassword',
+  'consult.commissions',
+  'consult.changePassword',
   'login.login',
-  'login.getSiteInfo',
+  'login.siteInfo',
   'home.dashboard',
-  'article.getNewsCate',
-  'article.article',
-  'article.read',
-  'consult.apply',
+  'article.articleCategories',
+  'article.articles',
+  'article.articleReading',
+  'consult.applyToStation',
   'customer.saveReport',
   'customer.customerReports',
   'customer.recordVisit',
@@ -39,25 +39,24 @@ const typed = [
   'pool.poolCustomers',
   'pool.poolOptions',
   'pool.claim',
-  'consult.read',
-  'consult.commissionCount',
-  'consult.saveOpenid',
-  'consult.unbindOpenid',
-  'consult.update',
-  'house.getAttr',
-  'house.house',
-  'house.read',
+  'consult.ownProfile',
+  'consult.commissionTotals',
+  'consult.linkOfficialAccount',
+  'consult.unlinkOfficialAccount',
+  'consult.updateProfile',
+  'house.developmentFilters',
+  'house.developments',
+  'house.development',
   'pool.poolCustomer',
   'customer.ownCustomer',
   'customer.giveUp',
-  'chat.chatAppId',
-  'chat.getSign',
-  'chat.chatLog',
-  'chat.dynamic',
+  'chat.imAppId',
+  'chat.imSignature',
+  'chat.logSentMessage',
+  'chat.activityFeed',
 ]
 
-// Each group names its functions as the screens call them; the same name can stand for another
-// path in another group (`read`, `getAttr`), so every row names its group.
+// Each group names its functions for what they fetch or do; every row names its group.
 it('types every function of every group', () => {
   const named = new Set(typed)
   const groups = { article, chat, consult, customer, home, house, login, pool }

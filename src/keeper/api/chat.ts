@@ -7,18 +7,18 @@ import { LIST_LOADING } from './texts'
 // sent, and the consultants' activity feed.
 
 /** the IM app id the consultant's IM client is made with */
-export const chatAppId = keeper.endpoint('GET', '/chatAppId', R.appId)
+export const imAppId = keeper.endpoint('GET', '/chatAppId', R.appId)
 
 /** the signature the consultant logs in to IM with */
-export const getSign = keeper.endpoint('POST', '/chat/getSign', R.signature)
+export const imSignature = keeper.endpoint('POST', '/chat/getSign', R.signature)
 
 /** records a message the consultant sent, for the back office */
-export const chatLog = keeper.endpoint('POST', '/chat/chatLog', nothing, {
+export const logSentMessage = keeper.endpoint('POST', '/chat/chatLog', nothing, {
   fields: ({ to, text }: { to: string; text: string }) => ({ toUser: to, content: text }),
 })
 
 /** the consultants' activity feed: its newest entry, or all of it */
-export const dynamic = keeper.endpoint('POST', '/consult/dynamic', list(R.feedEntry), {
+export const activityFeed = keeper.endpoint('POST', '/consult/dynamic', list(R.feedEntry), {
   fields: ({ newest }: { newest: boolean }) => ({ num: newest ? 1 : 0 }),
   loading: { title: LIST_LOADING },
 })

@@ -17,9 +17,9 @@ export type ProfileChange = {
 }
 
 /** the consultant's own profile */
-export const read = keeper.endpoint('POST', '/consult/read', R.profile)
+export const ownProfile = keeper.endpoint('POST', '/consult/read', R.profile)
 /** saves the profile; `areas` goes as the area screen's records in JSON text, "" when not chosen afresh */
-export const update = keeper.endpoint('POST', '/consult/update', nothing, {
+export const updateProfile = keeper.endpoint('POST', '/consult/update', nothing, {
   fields: (change: ProfileChange) => ({
     img: change.picture,
     content: change.introduction,
@@ -35,18 +35,18 @@ export const team = keeper.endpoint('POST', '/consult/team', R.team, {
   loading: listLoading,
 })
 /** applies to be stationed at a development; the answer awaits review */
-export const apply = keeper.endpoint('GET', '/consult/apply', nothing, {
+export const applyToStation = keeper.endpoint('GET', '/consult/apply', nothing, {
   fields: ({ development }: { development: number | string }) => ({ house_id: development }),
 })
 /** changes the login password: the one in use, and the new one */
-export const updatePassword = keeper.endpoint('POST', '/consult/updatePassword', nothing, {
+export const changePassword = keeper.endpoint('POST', '/consult/updatePassword', nothing, {
   fields: ({ current, next }: { current: string; next: string }) => ({
     oldpassword: current,
     password: next,
   }),
 })
 /** one page of commissions: all of them, or the settled or unsettled ones */
-export const commission = keeper.endpoint('GET', '/consult/commission', list(R.commission), {
+export const commissions = keeper.endpoint('GET', '/consult/commission', list(R.commission), {
   fields: ({ settled, page }: { settled: boolean | null; page: number }) => ({
     status: settled === null ? '' : settled ? 1 : 0,
     page,
@@ -54,12 +54,12 @@ export const commission = keeper.endpoint('GET', '/consult/commission', list(R.c
   loading: listLoading,
 })
 /** the commissions summed up: all, settled, unsettled */
-export const commissionCount = keeper.endpoint('GET', '/consult/commissionCount', R.commissionTotals, {
+export const commissionTotals = keeper.endpoint('GET', '/consult/commissionCount', R.commissionTotals, {
   loading: listLoading,
 })
 /** links the consultant to the official account with the one-time code of the platform's account login */
-export const saveOpenid = keeper.endpoint('POST', '/consult/saveOpenid', nothing, {
+export const linkOfficialAccount = keeper.endpoint('POST', '/consult/saveOpenid', nothing, {
   fields: ({ loginCode }: { loginCode: string }) => ({ code: loginCode }),
 })
 /** removes that link */
-export const unbindOpenid = keeper.endpoint('POST', '/consult/unbindOpenid', nothing)
+export const unlinkOfficialAccount = keeper.endpoint('POST', '/consult/unbindOpenid', nothing)

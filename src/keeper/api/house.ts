@@ -3,10 +3,10 @@ import { keeper, listLoading } from './keeper'
 import * as R from './records/house'
 import { developmentChoice } from './records/developmentChoice'
 
-// Developments. `read` brings its payload in the reply's top-level `info`, not in `data`.
+// Developments. `/house/read` brings its payload in the reply's top-level `info`, not in `data`.
 
 /** what the list's filters offer: areas, price bands, kinds */
-export const getAttr = keeper.endpoint('GET', '/house/getAttr', R.vocabularies)
+export const developmentFilters = keeper.endpoint('GET', '/house/getAttr', R.vocabularies)
 
 /** the filters of the development list; "" is no filter */
 export type DevelopmentQuery = {
@@ -18,7 +18,7 @@ export type DevelopmentQuery = {
 }
 
 /** one page of developments */
-export const house = keeper.endpoint('GET', '/house', list(R.developmentRow), {
+export const developments = keeper.endpoint('GET', '/house', list(R.developmentRow), {
   fields: ({ query, page }: { query: DevelopmentQuery; page: number }) => ({
     area: query.area,
     keyword: query.keyword,
@@ -30,7 +30,7 @@ export const house = keeper.endpoint('GET', '/house', list(R.developmentRow), {
 })
 
 /** one development, or none when the reply brings no record */
-export const read = keeper.endpoint('GET', '/house/read', raw, {
+export const development = keeper.endpoint('GET', '/house/read', raw, {
   fields: ({ id }: { id: string }) => ({ id }),
   extra: { info: optional(R.developmentDetail) },
   loading: listLoading,

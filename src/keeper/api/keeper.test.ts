@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { record, text } from '@/http/shape'
 import { openPage } from '@/testing/openPage'
-import { chatAppId, chatLog, dynamic, getSign } from './chat'
-import { article, getNewsCate, read as readArticle } from './article'
+import { activityFeed, imAppId, imSignature, logSentMessage } from './chat'
+import { articleCategories, articleReading, articles } from './article'
 import {
-  apply,
-  commission,
-  commissionCount,
-  read as readProfile,
-  saveOpenid,
+  applyToStation,
+  changePassword,
+  commissionTotals,
+  commissions,
+  linkOfficialAccount,
+  ownProfile,
   team,
-  unbindOpenid,
-  update,
-  updatePassword,
+  unlinkOfficialAccount,
+  updateProfile,
 } from './consult'
 import {
   customerReports,
@@ -23,9 +23,9 @@ import {
   saveReport,
 } from './customer'
 import { countedCustomers, dashboard } from './home'
-import { developmentsToPick, getAttr, house, read as readDevelopment } from './house'
+import { development, developmentFilters, developments, developmentsToPick } from './house'
 import { keeper, listLoading, only200 } from './keeper'
-import { getSiteInfo, login } from './login'
+import { login, siteInfo } from './login'
 
 const start = (setup?: Parameters<typeof openPage>[2]) => openPage('/pages/index/index', {}, setup)
 const profile = keeper.endpoint('GET', '/profile', record({ name: text }))
@@ -157,19 +157,19 @@ describe('typed rows', () => {
       'POST',
       { mobile: '13807561234', password: 'pw' },
     ],
-    ['login/getSiteInfo', () => getSiteInfo(), 'GET', {}],
+    ['login/getSiteInfo', () => siteInfo(), 'GET', {}],
     ['keeper', () => dashboard({ period: 5 }), 'GET', { date: 5 }],
-    ['article/getNewsCate', () => getNewsCate(), 'GET', {}],
-    ['article', () => article({ category: 2, page: 3 }), 'GET', { cate: 2, page: 3 }],
-    ['article/read', () => readArticle({ id: '51' }), 'GET', { id: '51' }],
-    ['consult/read', () => readProfile(), 'POST', {}],
-    ['consult/commissionCount', () => commissionCount(), 'GET', {}],
-    ['consult/saveOpenid', () => saveOpenid({ loginCode: 'c-1' }), 'POST', { code: 'c-1' }],
-    ['consult/unbindOpenid', () => unbindOpenid(), 'POST', {}],
+    ['article/getNewsCate', () => articleCategories(), 'GET', {}],
+    ['article', () => articles({ category: 2, page: 3 }), 'GET', { cate: 2, page: 3 }],
+    ['article/read', () => articleReading({ id: '51' }), 'GET', { id: '51' }],
+    ['consult/read', () => ownProfile(), 'POST', {}],
+    ['consult/commissionCount', () => commissionTotals(), 'GET', {}],
+    ['consult/saveOpenid', () => linkOfficialAccount({ loginCode: 'c-1' }), 'POST', { code: 'c-1' }],
+    ['consult/unbindOpenid', () => unlinkOfficialAccount(), 'POST', {}],
     [
       'consult/update',
       () =>
-        update({
+        updateProfile({
           picture: '/p.png',
           introduction: '你好',
           years: '1年',
@@ -180,14 +180,14 @@ describe('typed rows', () => {
       'POST',
       { img: '/p.png', content: '你好', working: '1年', business: '7,8', tags: '', area: '' },
     ],
-    ['house/getAttr', () => getAttr(), 'GET', {}],
+    ['house/getAttr', () => developmentFilters(), 'GET', {}],
     [
       'house',
-      () => house({ query: { area: 11, keyword: '椰', priceBand: 0, kind: '' }, page: 2 }),
+      () => developments({ query: { area: 11, keyword: '椰', priceBand: 0, kind: '' }, page: 2 }),
       'GET',
       { area: 11, keyword: '椰', price: 0, type: '', page: 2 },
     ],
-    ['house/read', () => readDevelopment({ id: '35' }), 'GET', { id: '35' }],
+    ['house/read', () => development({ id: '35' }), 'GET', { id: '35' }],
   ])('asks /%s by %s under the wire’s names', async (path, call, method, fields) => {
     const app = await start()
     app.platform.backend.answer(path, { code: 200, msg: '', data: null })
@@ -247,7 +247,7 @@ describe('typed rows', () => {
         },
       ],
     })
-    const reply = await commission({ settled, page: 2 })
+    const reply = await commissions({ settled, page: 2 })
     expect(app.sent('consult/commission')).toEqual({ status, page: 2 })
     expect(reply.ok && reply.data).toEqual([
       {
@@ -264,7 +264,7 @@ describe('typed rows', () => {
   it('sends a password change under its wire names, and reads no record from its reply', async () => {
     const app = await start()
     app.platform.backend.answer('consult/updatePassword', { code: 200, msg: '修改成功', data: null })
-    expect(await updatePassword({ current: 'old-1', next: 'new-1' })).toMatchObject({ ok: true, data: null })
+    expect(await changePassword({ current: 'old-1', next: 'new-1' })).toMatchObject({ ok: true, data: null })
     expect(app.platform.backend.all('consult/updatePassword')[0]).toMatchObject({
       method: 'POST',
       data: { oldpassword: 'old-1', password: 'new-1' },
@@ -279,7 +279,7 @@ describe('typed rows', () => {
       'GET',
       { customer_id: '7', house_id: 12 },
     ],
-    ['a stationing', () => apply({ development: 3 }), 'consult/apply', 'GET', { house_id: 3 }],
+    ['a stationing', () => applyToStation({ development: 3 }), 'consult/apply', 'GET', { house_id: 3 }],
     [
       'a chooser page',
       () => developmentsToPick({ keyword: '椰林', page: 2 }),
@@ -489,14 +489,14 @@ describe('typed rows', () => {
   ])('reads the IM app id %j as %j', async (data, appId) => {
     const app = await start()
     app.platform.backend.answer('chatAppId', { code: 200, data })
-    expect(await chatAppId()).toMatchObject({ ok: true, data: appId })
+    expect(await imAppId()).toMatchObject({ ok: true, data: appId })
     expect(app.platform.backend.all('chatAppId')[0]?.method).toBe('GET')
   })
 
   it('reads the IM signature as the user and signature the IM client logs in with', async () => {
     const app = await start()
     app.platform.backend.answer('chat/getSign', { code: 200, data: { fromUser: 'consult_3', sign: 's1' } })
-    expect(await getSign()).toMatchObject({ ok: true, data: { userID: 'consult_3', userSig: 's1' } })
+    expect(await imSignature()).toMatchObject({ ok: true, data: { userID: 'consult_3', userSig: 's1' } })
   })
 
   it('sends a message’s record and asks for the feed under their wire names', async () => {
@@ -514,9 +514,9 @@ describe('typed rows', () => {
         },
       ],
     })
-    await chatLog({ to: 'buyer_7', text: '您好' })
+    await logSentMessage({ to: 'buyer_7', text: '您好' })
     expect(app.sent('chat/chatLog')).toEqual({ toUser: 'buyer_7', content: '您好' })
-    const feed = await dynamic({ newest: true })
+    const feed = await activityFeed({ newest: true })
     expect(app.sent('consult/dynamic')).toEqual({ num: 1 })
     expect(feed.ok && feed.data).toEqual([
       {

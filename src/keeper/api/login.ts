@@ -11,4 +11,4 @@ export const login = keeper.endpoint('POST', '/login', R.login, {
   success: loggedIn,
 })
 /** the site's logo and title, asked for as the login opens */
-export const getSiteInfo = keeper.endpoint('GET', '/login/getSiteInfo', R.siteInfo)
+export const siteInfo = keeper.endpoint('GET', '/login/getSiteInfo', R.siteInfo)

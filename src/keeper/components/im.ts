@@ -1,5 +1,5 @@
 import type { CallOptions } from '@/http/backend'
-import { chatAppId, getSign } from '@/keeper/api/chat'
+import { imAppId, imSignature } from '@/keeper/api/chat'
 import { only200 } from '@/keeper/api/keeper'
 import { platform, type Platform } from '@/platform'
 import { appIdOf } from '@/services/im/appId'
@@ -15,7 +15,7 @@ import type { ImSession, ImSignature } from '@/services/im/im'
 export async function keeperAppId(call: CallOptions = {}): Promise<number | undefined> {
   const p = platform()
   const stored = appIdOf(p.storage.get('Appid'))
-  const fetched = chatAppId(undefined, call).then((reply) => {
+  const fetched = imAppId(undefined, call).then((reply) => {
     if (!reply.ok || reply.data === undefined) return undefined
     p.storage.set('Appid', reply.data)
     return reply.data
@@ -25,7 +25,7 @@ export async function keeperAppId(call: CallOptions = {}): Promise<number | unde
 
 /** the logged-in consultant's signature, from `/chat/getSign`; undefined when it gave none */
 export async function keeperSignature(call: CallOptions = {}): Promise<ImSignature | undefined> {
-  const reply = await getSign(undefined, call)
+  const reply = await imSignature(undefined, call)
   if (reply.ok && reply.data.userID) return reply.data
   platform().log('keeper/im', 'no IM signature', reply.ok ? reply.code : reply)
   return undefined

@@ -1,5 +1,5 @@
 import { resource } from '@/data/resource'
-import { read } from '@/keeper/api/article'
+import { articleReading } from '@/keeper/api/article'
 import type { ArticleSummary } from '@/keeper/api/records/article'
 import { articleShare } from '@/keeper/components/articleShare/articleShare'
 import { Page } from '@/runtime/page'
@@ -14,7 +14,7 @@ export type ArticleData = {
 export class ArticlePage extends Page<ArticleData> {
   data: ArticleData = { id: '', img: '' }
 
-  reading = this.hold(resource(() => read({ id: this.data.id })))
+  reading = this.hold(resource(() => articleReading({ id: this.data.id })))
   readonly sharing = articleShare(this.platform)
   poster = this.hold(this.sharing.poster)
 

@@ -1,6 +1,11 @@
 import { resource } from '@/data/resource'
 import type { Loading } from '@/http/backend'
-import { commissionCount, read, saveOpenid, unbindOpenid } from '@/keeper/api/consult'
+import {
+  commissionTotals,
+  linkOfficialAccount,
+  ownProfile,
+  unlinkOfficialAccount,
+} from '@/keeper/api/consult'
 import { listLoading } from '@/keeper/api/keeper'
 import { LINKED, LINK_PURPOSE, LIST_LOADING, UNLINKED } from '@/keeper/api/texts'
 import { Page } from '@/runtime/page'
@@ -21,8 +26,8 @@ export class CenterPage extends Page<CenterData> {
   /** the indicator of the next read: none on a show; after a link, until 300 ms after the reply */
   private readLoading: Loading | false = false
   /** the newest read only: a slow one from before a link must not bring the old row back */
-  profile = this.hold(resource(() => read(undefined, { loading: this.readLoading })))
-  totals = this.hold(resource(() => commissionCount()))
+  profile = this.hold(resource(() => ownProfile(undefined, { loading: this.readLoading })))
+  totals = this.hold(resource(() => commissionTotals()))
 
   onShow() {
     void this.profile.load()
@@ -69,7 +74,7 @@ export class CenterPage extends Page<CenterData> {
       p.hideLoading()
       return this.setData({ linking: false })
     }
-    const reply = await saveOpenid({ loginCode }, { loading: { title: LIST_LOADING } })
+    const reply = await linkOfficialAccount({ loginCode }, { loading: { title: LIST_LOADING } })
     if (reply.ok) p.showToast({ title: LINKED, icon: 'success' })
     await this.afterLinkChange()
   }
@@ -77,7 +82,7 @@ export class CenterPage extends Page<CenterData> {
   async unlink() {
     if (this.data.linking) return
     this.setData({ linking: true })
-    const reply = await unbindOpenid(undefined, { loading: { title: LIST_LOADING } })
+    const reply = await unlinkOfficialAccount(undefined, { loading: { title: LIST_LOADING } })
     if (reply.ok) this.platform.showToast({ title: UNLINKED, icon: 'success' })
     this.setData({ overlay: null })
     await this.afterLinkChange()

@@ -1,7 +1,7 @@
 import { anchorOf, pageBack, type ChatScroll } from '@/components/chat/scroll'
 import { conversation, imOutcome, type Conversation } from '@/data/conversation'
 import { computed, resource } from '@/data/resource'
-import { chatLog } from '@/keeper/api/chat'
+import { logSentMessage } from '@/keeper/api/chat'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
 import type { ImFailure } from '@/services/im/client'
@@ -105,7 +105,7 @@ export class ChatPage extends Page<ChatData> {
       this.platform.showToast({ title: SEND_FAILED, icon: 'none' })
       return
     }
-    void chatLog({ to: this.data.peer, text })
+    void logSentMessage({ to: this.data.peer, text })
     // what was typed meanwhile stays
     if (this.data.draft === text) this.setData({ draft: '' })
   }

@@ -1,5 +1,5 @@
 import { byLimit, paginator } from '@/data/paginator'
-import { commission } from '@/keeper/api/consult'
+import { commissions } from '@/keeper/api/consult'
 import { Page } from '@/runtime/page'
 
 const LIMIT = 15
@@ -11,7 +11,7 @@ export type CommissionData = { settled: boolean | null }
 export class CommissionPage extends Page<CommissionData> {
   data: CommissionData = { settled: null }
 
-  rows = this.hold(paginator(byLimit(LIMIT, (page) => commission({ settled: this.data.settled, page }))))
+  rows = this.hold(paginator(byLimit(LIMIT, (page) => commissions({ settled: this.data.settled, page }))))
 
   onLoad() {
     void this.rows.loadMore()

@@ -1,6 +1,6 @@
 import { resource } from '@/data/resource'
-import { apply } from '@/keeper/api/consult'
-import { read } from '@/keeper/api/house'
+import { applyToStation } from '@/keeper/api/consult'
+import { development } from '@/keeper/api/house'
 import type { DevelopmentDetail } from '@/keeper/api/records/house'
 import { APPLIED } from '@/keeper/api/texts'
 import { developmentPoster } from '@/keeper/components/developmentPoster'
@@ -46,7 +46,7 @@ export const houseMarker = (house: DevelopmentDetail): MapMarker => ({
 export class DevelopmentPage extends Page<DevelopmentData> {
   data: DevelopmentData = { id: '', slide: 1, stationing: false, applying: false }
 
-  detail = this.hold(resource(() => read({ id: this.data.id })))
+  detail = this.hold(resource(() => development({ id: this.data.id })))
   readonly sharing = developmentPoster(this.platform)
   poster = this.hold(this.sharing.poster)
 
@@ -115,7 +115,7 @@ export class DevelopmentPage extends Page<DevelopmentData> {
     const house = this.house
     if (!house || this.data.applying) return
     this.setData({ applying: true })
-    const reply = await apply({ development: house.id })
+    const reply = await applyToStation({ development: house.id })
     if (reply.ok) this.platform.showToast({ title: APPLIED, icon: 'none' })
     this.platform.timers.setTimeout(() => {
       this.setData({ stationing: false, applying: false })

@@ -1,6 +1,6 @@
 import { form } from '@/data/form'
 import { byLimit, paginator } from '@/data/paginator'
-import { apply } from '@/keeper/api/consult'
+import { applyToStation } from '@/keeper/api/consult'
 import { developmentsToPick } from '@/keeper/api/house'
 import { APPLIED } from '@/keeper/api/texts'
 import type { ChosenDevelopment } from '@/keeper/api/records/developmentChoice'
@@ -31,7 +31,7 @@ export class ChooserPage extends Page<ChooserData> {
   /** one application, however often "确定驻守" is tapped, and the page goes back after it */
   private station = form({
     fields: { development: '' as number | string },
-    send: ({ development }) => apply({ development }),
+    send: ({ development }) => applyToStation({ development }),
     sent: () => {
       this.platform.showToast({ title: APPLIED, icon: 'none' })
       this.platform.timers.setTimeout(() => this.navigateBack(), BACK_DELAY)

@@ -1,6 +1,6 @@
 import { byLimit, paginator } from '@/data/paginator'
 import { resource } from '@/data/resource'
-import { getAttr, house, type DevelopmentQuery } from '@/keeper/api/house'
+import { developmentFilters, developments, type DevelopmentQuery } from '@/keeper/api/house'
 import type { DevelopmentRow, FilterOption } from '@/keeper/api/records/house'
 import { developmentPoster } from '@/keeper/components/developmentPoster'
 import { Page } from '@/runtime/page'
@@ -33,8 +33,8 @@ export class DevelopmentsPage extends Page<DevelopmentsData> {
     chosen: { area: null, price: null, kind: null },
   }
 
-  vocabularies = this.hold(resource(() => getAttr()))
-  rows = this.hold(paginator(byLimit(LIMIT, (page) => house({ query: this.data.query, page }))))
+  vocabularies = this.hold(resource(() => developmentFilters()))
+  rows = this.hold(paginator(byLimit(LIMIT, (page) => developments({ query: this.data.query, page }))))
   readonly sharing = developmentPoster(this.platform)
   poster = this.hold(this.sharing.poster)
 

@@ -1,4 +1,4 @@
-import { dynamic } from '@/keeper/api/chat'
+import { activityFeed } from '@/keeper/api/chat'
 import { listLoading } from '@/keeper/api/keeper'
 import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
@@ -7,7 +7,7 @@ export class DynamicPage extends Page {
   data = {}
 
   // the indicator stays 300 ms after the reply, so a quick one is seen
-  feed = this.hold(resource(() => dynamic({ newest: false }, { loading: listLoading })))
+  feed = this.hold(resource(() => activityFeed({ newest: false }, { loading: listLoading })))
 
   onShow() {
     void this.feed.load()

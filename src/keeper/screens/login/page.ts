@@ -1,6 +1,6 @@
 import { form } from '@/data/form'
 import { resource } from '@/data/resource'
-import { getSiteInfo, login } from '@/keeper/api/login'
+import { siteInfo, login } from '@/keeper/api/login'
 import { FORGOTTEN, LOGGED_IN } from '@/keeper/api/texts'
 import { Page } from '@/runtime/page'
 import { loginCheck } from './loginCheck'
@@ -11,7 +11,7 @@ export class LoginPage extends Page<Record<string, never>> {
   /** the site's logo; its title is kept for the dashboard and the posters */
   site = this.hold(
     resource(async () => {
-      const reply = await getSiteInfo()
+      const reply = await siteInfo()
       if (reply.ok) this.platform.storage.set('Sitetitle', reply.data.title)
       return reply
     }),

@@ -1,6 +1,6 @@
 import { byLimit, paginator } from '@/data/paginator'
 import { resource } from '@/data/resource'
-import { article, getNewsCate } from '@/keeper/api/article'
+import { articleCategories, articles } from '@/keeper/api/article'
 import type { ArticleSummary } from '@/keeper/api/records/article'
 import { articleShare } from '@/keeper/components/articleShare/articleShare'
 import { Page } from '@/runtime/page'
@@ -16,8 +16,8 @@ const LIMIT = 20
 export class MarketingPage extends Page<MarketingData> {
   data: MarketingData = { active: 1 }
 
-  categories = this.hold(resource(() => getNewsCate()))
-  rows = this.hold(paginator(byLimit(LIMIT, (page) => article({ category: this.category?.id ?? '', page }))))
+  categories = this.hold(resource(() => articleCategories()))
+  rows = this.hold(paginator(byLimit(LIMIT, (page) => articles({ category: this.category?.id ?? '', page }))))
   readonly sharing = articleShare(this.platform)
   poster = this.hold(this.sharing.poster)
 

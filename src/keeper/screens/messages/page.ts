@@ -1,6 +1,6 @@
 import { imOutcome } from '@/data/conversation'
 import { resource } from '@/data/resource'
-import { dynamic } from '@/keeper/api/chat'
+import { activityFeed } from '@/keeper/api/chat'
 import { signIn } from '@/keeper/components/im'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
@@ -13,7 +13,7 @@ export class NewsPage extends Page {
   private readonly im = this.services.im.keeper
 
   /** the consultants' activity feed, of which the list shows the newest entry */
-  feed = this.hold(resource(() => dynamic({ newest: true })))
+  feed = this.hold(resource(() => activityFeed({ newest: true })))
   /** the consultant's conversations, as the IM client gives them */
   conversations = this.hold(resource(() => imOutcome(this.im.getConversationList())))
 

@@ -1,5 +1,5 @@
 import { form } from '@/data/form'
-import { updatePassword } from '@/keeper/api/consult'
+import { changePassword } from '@/keeper/api/consult'
 import { PASSWORD_CHANGED } from '@/keeper/api/texts'
 import { Page } from '@/runtime/page'
 import { passwordCheck } from './passwordCheck'
@@ -16,7 +16,7 @@ export class PasswordPage extends Page<Record<string, never>> {
     form({
       fields: { current: '', next: '', again: '' },
       checks: [(f) => passwordCheck(f.current, f.next, f.again) || null],
-      send: ({ current, next }) => updatePassword({ current, next }),
+      send: ({ current, next }) => changePassword({ current, next }),
       sent: () => {
         // The new password holds from the next login on: clearing all ends this one, and the buyer's.
         this.platform.storage.clear()

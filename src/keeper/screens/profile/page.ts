@@ -1,7 +1,7 @@
 import { form } from '@/data/form'
 import { resource } from '@/data/resource'
 import { uploadedUrl } from '@/keeper/api/addresses'
-import { read, update } from '@/keeper/api/consult'
+import { ownProfile, updateProfile } from '@/keeper/api/consult'
 import { listLoading } from '@/keeper/api/keeper'
 import type { ChosenIds, ConsultantProfile } from '@/keeper/api/records/consult'
 import { BUSINESS_TITLE, PROFILE_UPDATED, TAGS_TITLE } from '@/keeper/api/texts'
@@ -81,13 +81,13 @@ const CHOOSERS: Record<ChoiceList, { path: PagePath; title?: string }> = {
 export class ProfilePage extends Page<ProfileData> {
   data: ProfileData = { uploading: '' }
 
-  profile = this.hold(resource(() => read(undefined, { loading: listLoading })))
+  profile = this.hold(resource(() => ownProfile(undefined, { loading: listLoading })))
 
   draft = this.hold(
     form({
       fields: NO_DRAFT,
       send: (d) =>
-        update({
+        updateProfile({
           picture: d.picture,
           introduction: d.introduction,
           years: d.years,
