@@ -14,7 +14,8 @@ import {
 } from '@/http/shape'
 import { cardWire, listed, type ListedDevelopment, type TypedDevelopment } from './records/card'
 
-// The buyer back-end's records, with its own field names.
+// The buyer back-end's records: each decoder reads the wire's names and hands the record on under
+// the app's own.
 
 export const cityRecord = record({ id, name: text, new_house: raw })
 export type CityRecord = Decoded<typeof cityRecord>
@@ -53,32 +54,88 @@ export type HouseAttr = Decoded<typeof houseAttr>
 export const slide = record({ imgurl: text })
 export type Slide = Decoded<typeof slide>
 
-export const roomCard = record({
-  id,
-  img: text,
-  room: text,
-  living_room: text,
-  toilet: text,
-  acreage: text,
-  price: text,
-})
-export type RoomCard = Decoded<typeof roomCard>
+/** a unit type as the development's detail lists it */
+export type UnitTypeCard = {
+  id: number | string
+  picture: string
+  bedrooms: string
+  livingRooms: string
+  bathrooms: string
+  floorArea: string
+  price: string
+}
 
-export const newsItem = record({ id, create_time: text, cate_name: text, title: text, description: text })
-export type NewsItem = Decoded<typeof newsItem>
+export const roomCard = mapped(
+  record({ id, img: text, room: text, living_room: text, toilet: text, acreage: text, price: text }),
+  (r): UnitTypeCard => ({
+    id: r.id,
+    picture: r.img,
+    bedrooms: r.room,
+    livingRooms: r.living_room,
+    bathrooms: r.toilet,
+    floorArea: r.acreage,
+    price: r.price,
+  }),
+)
 
-export const detailConsult = record({
-  id,
-  img: text,
-  name: text,
-  service_name: text,
-  speed: text,
-  tags: texts,
-  mobile: text,
+/** a news item of a development, as its detail and its news list show it */
+export type NewsItem = {
+  id: number | string
+  /** when it was written, as the back-end writes the time */
+  createdAt: string
+  category: string
+  title: string
+  description: string
+}
+
+export const newsItem = mapped(
+  record({ id, create_time: text, cate_name: text, title: text, description: text }),
+  (n): NewsItem => ({
+    id: n.id,
+    createdAt: n.create_time,
+    category: n.cate_name,
+    title: n.title,
+    description: n.description,
+  }),
+)
+
+/** a consultant of the development */
+export type DetailConsult = {
+  id: number | string
+  picture: string
+  name: string
+  /** how many times the consultant has served, one text */
+  served: string
+  /** how fast the consultant answers, one text */
+  responseTime: string
+  tags: string[]
+  mobile: string
   /** the IM user id a chat with the consultant goes to */
-  im_user_id: text,
-})
-export type DetailConsult = Decoded<typeof detailConsult>
+  imUserId: string
+}
+
+export const detailConsult = mapped(
+  record({
+    id,
+    img: text,
+    name: text,
+    service_name: text,
+    speed: text,
+    tags: texts,
+    mobile: text,
+    im_user_id: text,
+  }),
+  (c): DetailConsult => ({
+    id: c.id,
+    picture: c.img,
+    name: c.name,
+    served: c.service_name,
+    responseTime: c.speed,
+    tags: c.tags,
+    mobile: c.mobile,
+    imUserId: c.im_user_id,
+  }),
+)
 
 /** a development related to the one of the detail page */
 export const loveHouse = mapped(
@@ -89,34 +146,99 @@ export const loveHouse = mapped(
   }),
 )
 
-export const houseDetail = record({
-  id,
-  title: text,
-  sale_status_name: text,
-  price: num,
-  unit: text,
-  /** the average price of the development's area, where the back-end knows one */
-  area_price: optionalNum,
-  room_range: record({ min_price: num, max_price: num, min_acreage: num, max_acreage: num }),
-  photo: list(record({ cate_id: id, url: text, cate_name: text })),
-  tags: texts,
-  type: texts,
-  room_str: record({ room: text }),
-  address: text,
-  lat: num,
-  lng: num,
-  room_lists: list(roomCard),
-  city_name: text,
-  opening_time: text,
-  complate_time: text,
-  top_news: record({ lists: list(newsItem) }),
-  attr: record({ building_type: text, renovation: text }),
-  developer_name: text,
-  consult: list(detailConsult),
-  love: list(loveHouse),
-  telphone: text,
-})
-export type HouseDetail = Decoded<typeof houseDetail>
+/** one development as its detail page shows it */
+export type HouseDetail = {
+  id: number | string
+  title: string
+  saleStatus: string
+  price: number
+  unit: string
+  /** the average price of the development's district, where the back-end knows one */
+  districtPrice: number | null
+  /** the bounds of its unit types' total prices and floor areas */
+  range: { minPrice: number; maxPrice: number; minFloorArea: number; maxFloorArea: number }
+  photos: Array<{ categoryId: number | string; url: string; category: string }>
+  tags: string[]
+  /** what the development is built for (住宅, 公寓 …) */
+  uses: string[]
+  /** its unit types' bedroom counts, one text */
+  bedrooms: string
+  address: string
+  lat: number
+  lng: number
+  unitTypes: UnitTypeCard[]
+  district: string
+  openingTime: string
+  completionTime: string
+  latestNews: NewsItem[]
+  buildingType: string
+  renovation: string
+  developer: string
+  consultants: DetailConsult[]
+  related: TypedDevelopment[]
+  phone: string
+}
+
+export const houseDetail = mapped(
+  record({
+    id,
+    title: text,
+    sale_status_name: text,
+    price: num,
+    unit: text,
+    area_price: optionalNum,
+    room_range: record({ min_price: num, max_price: num, min_acreage: num, max_acreage: num }),
+    photo: list(record({ cate_id: id, url: text, cate_name: text })),
+    tags: texts,
+    type: texts,
+    room_str: record({ room: text }),
+    address: text,
+    lat: num,
+    lng: num,
+    room_lists: list(roomCard),
+    city_name: text,
+    opening_time: text,
+    complate_time: text,
+    top_news: record({ lists: list(newsItem) }),
+    attr: record({ building_type: text, renovation: text }),
+    developer_name: text,
+    consult: list(detailConsult),
+    love: list(loveHouse),
+    telphone: text,
+  }),
+  (h): HouseDetail => ({
+    id: h.id,
+    title: h.title,
+    saleStatus: h.sale_status_name,
+    price: h.price,
+    unit: h.unit,
+    districtPrice: h.area_price,
+    range: {
+      minPrice: h.room_range.min_price,
+      maxPrice: h.room_range.max_price,
+      minFloorArea: h.room_range.min_acreage,
+      maxFloorArea: h.room_range.max_acreage,
+    },
+    photos: h.photo.map((p) => ({ categoryId: p.cate_id, url: p.url, category: p.cate_name })),
+    tags: h.tags,
+    uses: h.type,
+    bedrooms: h.room_str.room,
+    address: h.address,
+    lat: h.lat,
+    lng: h.lng,
+    unitTypes: h.room_lists,
+    district: h.city_name,
+    openingTime: h.opening_time,
+    completionTime: h.complate_time,
+    latestNews: h.top_news.lists,
+    buildingType: h.attr.building_type,
+    renovation: h.attr.renovation,
+    developer: h.developer_name,
+    consultants: h.consult,
+    related: h.love,
+    phone: h.telphone,
+  }),
+)
 
 /** an offer on a development: its card at the development's own price, and the offer's text and time */
 export type Offer = TypedDevelopment & {

@@ -6,22 +6,22 @@ export function Consultants({ page, info }: SectionProps) {
     <Section>
       <Heading title="星级管家" link="全部管家" onOpen={() => page.goConsults()} />
       <Chips texts={['全程免费', '专业服务', '区域解读', '户型分析']} />
-      {info.consult.map((consult) => (
+      {info.consultants.map((consult) => (
         <div key={consult.id} class="detail__consult" role="link" onClick={() => page.goConsult(consult)}>
-          <img class="detail__portrait" src={consult.img} alt="" loading="lazy" />
+          <img class="detail__portrait" src={consult.picture} alt="" loading="lazy" />
           <div class="detail__consult-body">
             <div class="detail__consult-name">
               {consult.name}
               <img src={`${IMG}icon_card.png`} alt="" />
             </div>
             <div class="detail__muted">
-              咨询服务{consult.service_name}次 平均响应{consult.speed}
+              咨询服务{consult.served}次 平均响应{consult.responseTime}
             </div>
             <Chips texts={consult.tags} />
           </div>
           <div class="detail__consult-actions">
             {/* a consultant the IM service does not know cannot be chatted with */}
-            {consult.im_user_id && (
+            {consult.imUserId && (
               <button type="button" class="detail__ghost" onClick={inside(() => page.chatConsult(consult))}>
                 在线咨询
               </button>

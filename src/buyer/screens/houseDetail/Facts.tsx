@@ -4,11 +4,11 @@ import { Heading, Section, type SectionProps } from './parts'
 /** the development's facts and the map of its surroundings */
 export function Facts({ page, info }: SectionProps) {
   const rows = [
-    ['区域版块:', info.city_name],
-    ['建筑类型:', info.attr.building_type],
-    ['装修状态:', info.attr.renovation],
-    ['开发商:', info.developer_name],
-    ['物业类型:', info.type.join('、')],
+    ['区域版块:', info.district],
+    ['建筑类型:', info.buildingType],
+    ['装修状态:', info.renovation],
+    ['开发商:', info.developer],
+    ['物业类型:', info.uses.join('、')],
   ] as const
   return (
     <>

@@ -2,7 +2,7 @@ import { IMG, Section, type SectionProps } from './parts'
 
 /** what is drawn before the record has come too: name, prices, photos, tags, uses and the notices */
 export function Head({ page, info }: SectionProps) {
-  const range = info.room_range
+  const range = info.range
   return (
     <Section class="detail__head">
       <button type="button" class="detail__follow" aria-label="关注" onClick={() => void page.follow()}>
@@ -10,7 +10,7 @@ export function Head({ page, info }: SectionProps) {
       </button>
       <div class="detail__name">
         <h2>{info.title}</h2>
-        <span class="badge badge--status">{info.sale_status_name}</span>
+        <span class="badge badge--status">{info.saleStatus}</span>
       </div>
       <div class="detail__prices">
         <div>
@@ -22,23 +22,23 @@ export function Head({ page, info }: SectionProps) {
         </div>
         <div>
           <em>
-            {range.min_price}-{range.max_price}万/套
+            {range.minPrice}-{range.maxPrice}万/套
           </em>
           <span>参考总价</span>
         </div>
         <div>
           <em>
-            {range.min_acreage}-{range.max_acreage}㎡
+            {range.minFloorArea}-{range.maxFloorArea}㎡
           </em>
           <span>建面范围</span>
         </div>
       </div>
 
       <div class="detail__photos">
-        {info.photo.map((photo, i) => (
-          <button type="button" key={i} class="detail__photo" onClick={() => page.goPhoto(photo.cate_id)}>
+        {info.photos.map((photo, i) => (
+          <button type="button" key={i} class="detail__photo" onClick={() => page.goPhoto(photo.categoryId)}>
             <img src={photo.url} alt="" loading="lazy" />
-            <span>{photo.cate_name}</span>
+            <span>{photo.category}</span>
           </button>
         ))}
         <button type="button" class="detail__photo detail__photo--more" onClick={() => page.goPhoto(0)}>
@@ -61,11 +61,11 @@ export function Head({ page, info }: SectionProps) {
       <dl class="detail__attrs">
         <div>
           <dt>用途:</dt>
-          <dd>{info.type.join('、')}</dd>
+          <dd>{info.uses.join('、')}</dd>
         </div>
         <div>
           <dt>户型:</dt>
-          <dd>{info.room_str.room}室</dd>
+          <dd>{info.bedrooms}室</dd>
         </div>
         <div>
           <dt>地址:</dt>

@@ -9,13 +9,13 @@ const questions = [
 
 /** the price against the area's, the buyers' questions and the offers */
 export function Market({ page, info }: SectionProps) {
-  const areaPrice = info.area_price
+  const districtPrice = info.districtPrice
   return (
     <>
       <Section class="detail__compare">
         <div>
-          <div class="detail__muted">{info.city_name}均价</div>
-          <em>{areaPrice === null ? '暂无' : `${areaPrice}元/㎡`}</em>
+          <div class="detail__muted">{info.district}均价</div>
+          <em>{districtPrice === null ? '暂无' : `${districtPrice}元/㎡`}</em>
           <div class="detail__muted">新房均价 -持平</div>
         </div>
         <div>
@@ -23,7 +23,7 @@ export function Market({ page, info }: SectionProps) {
             当前楼盘 {info.price}
             {info.unit}
           </div>
-          {areaPrice !== null && <em>{info.price - areaPrice}</em>}
+          {districtPrice !== null && <em>{info.price - districtPrice}</em>}
           <div class="detail__muted">参考差价</div>
         </div>
       </Section>
@@ -38,7 +38,7 @@ export function Market({ page, info }: SectionProps) {
           ))}
         </ul>
         <button type="button" class="detail__wide" onClick={() => page.openLeadDialog('楼市行情分析', 1)}>
-          {info.city_name}楼市行情分析
+          {info.district}楼市行情分析
         </button>
       </Section>
 

@@ -8,19 +8,19 @@ export function News({ page, info }: SectionProps) {
       <div class="detail__timeline">
         <div>
           <span class="detail__muted">开盘时间</span>
-          <span>{info.opening_time}</span>
+          <span>{info.openingTime}</span>
         </div>
         <div />
         <div>
           <span class="detail__muted">交房时间</span>
-          <span>{info.complate_time}</span>
+          <span>{info.completionTime}</span>
         </div>
       </div>
-      {info.top_news.lists.map((item) => (
+      {info.latestNews.map((item) => (
         <div key={item.id} class="detail__news" role="link" onClick={() => page.goArticle(item)}>
-          <div class="detail__muted">{item.create_time}</div>
+          <div class="detail__muted">{item.createdAt}</div>
           <div class="detail__news-title">
-            <span class="badge badge--type">{item.cate_name}</span>
+            <span class="badge badge--type">{item.category}</span>
             <span>{item.title}</span>
           </div>
           <p class="detail__muted">{item.description}</p>

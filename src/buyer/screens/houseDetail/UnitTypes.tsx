@@ -15,13 +15,14 @@ export function UnitTypes({ page, info }: SectionProps) {
       <Section>
         <Heading title="户型介绍" link="查看更多" onOpen={() => page.goRooms()} />
         <div class="detail__rooms">
-          {info.room_lists.map((room) => (
+          {info.unitTypes.map((room) => (
             <div key={room.id} class="detail__room" role="link" onClick={() => page.goRoom(room)}>
-              <img src={room.img} alt="" loading="lazy" />
+              <img src={room.picture} alt="" loading="lazy" />
               <div class="detail__room-name">
-                {room.room}室{room.living_room}厅{room.toilet}卫<span class="badge badge--status">在售</span>
+                {room.bedrooms}室{room.livingRooms}厅{room.bathrooms}卫
+                <span class="badge badge--status">在售</span>
               </div>
-              <div class="detail__muted">建面{room.acreage}㎡</div>
+              <div class="detail__muted">建面{room.floorArea}㎡</div>
               <div class="detail__accent">约{room.price}万/套</div>
               <button
                 type="button"

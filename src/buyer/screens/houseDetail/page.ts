@@ -1,5 +1,5 @@
 import { houseDetail } from '@/buyer/api/endpoints'
-import type { DetailConsult, HouseDetail, NewsItem, RoomCard } from '@/buyer/api/records'
+import type { DetailConsult, HouseDetail, NewsItem, UnitTypeCard } from '@/buyer/api/records'
 import type { TypedDevelopment } from '@/buyer/api/records/card'
 import { followSave, historySave } from '@/buyer/api/userHouses'
 import { leadDialog } from '@/buyer/components/leadDialog/leadDialog'
@@ -77,15 +77,15 @@ export class DetailPage extends Page<DetailData> {
     return this.info?.id ?? 0
   }
 
-  goPhoto(cate_id: number | string) {
-    this.navigateTo(pageUrl('/pages/house/photo/photo', { cate_id, id: this.houseId() }))
+  goPhoto(categoryId: number | string) {
+    this.navigateTo(pageUrl('/pages/house/photo/photo', { cate_id: categoryId, id: this.houseId() }))
   }
 
   goRooms() {
     this.navigateTo(pageUrl('/pages/house/room/lists/lists', { id: this.houseId() }))
   }
 
-  goRoom(room: RoomCard) {
+  goRoom(room: UnitTypeCard) {
     this.navigateTo(pageUrl('/pages/house/room/detail/detail', { id: room.id }))
   }
 
@@ -112,7 +112,7 @@ export class DetailPage extends Page<DetailData> {
   /** the chat with the consultant, after a login when the buyer has none */
   chatConsult(consult: DetailConsult) {
     if (!this.hasToken()) return this.navigateTo(pageUrl('/pages/login/login', { formard: 1 }))
-    const userID = consult.im_user_id
+    const userID = consult.imUserId
     this.navigateTo(pageUrl('/pages/chart/detail/detail', { userID, conversationID: `C2C${userID}` }))
   }
 
@@ -133,6 +133,6 @@ export class DetailPage extends Page<DetailData> {
   }
 
   callHouse() {
-    this.platform.makePhoneCall(this.info?.telphone ?? '')
+    this.platform.makePhoneCall(this.info?.phone ?? '')
   }
 }

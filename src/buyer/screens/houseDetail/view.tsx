@@ -35,7 +35,7 @@ export function DetailView({ page }: ViewProps<DetailPage>) {
           <Consultants page={page} info={loaded} />
           <Section>
             <Heading title="相关楼盘" link="查看更多" onOpen={() => page.goHouses()} />
-            {loaded.love.map((house) => (
+            {loaded.related.map((house) => (
               <HouseCard key={house.id} {...cardOf.love(house)} onOpen={() => page.goHouse(house)} />
             ))}
             <FindHomeCard img={`${IMG}test.jpg`} onFind={() => page.goFind()} />

@@ -42,9 +42,9 @@ export function HouseNewsView({ page, data }: ViewProps<HouseNewsPage>) {
           {items.map((item) => (
             <li key={item.id}>
               <button type="button" class="house-news__item" onClick={() => page.goDetail(item)}>
-                <span class="house-news__time">{item.create_time}</span>
+                <span class="house-news__time">{item.createdAt}</span>
                 <span class="house-news__title">
-                  <span class="house-news__badge">{item.cate_name}</span>
+                  <span class="house-news__badge">{item.category}</span>
                   {item.title}
                 </span>
                 <span class="house-news__description">{item.description}</span>
