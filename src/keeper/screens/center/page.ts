@@ -9,7 +9,7 @@ import {
 import { listLoading } from '@/keeper/api/keeper'
 import { LINKED, LINK_PURPOSE, LIST_LOADING, UNLINKED } from '@/keeper/api/texts'
 import { Page } from '@/runtime/page'
-import { pageUrl } from '@/runtime/url'
+import { stationingLink } from '@/keeper/screens/developmentChooser/link'
 
 /** what lies over the center: the logout sheet, the unlink dialog, or nothing */
 export type Overlay = 'logout' | 'unlink' | null
@@ -39,7 +39,7 @@ export class CenterPage extends Page<CenterData> {
   }
 
   openStationing() {
-    this.navigateTo(pageUrl('/keeper/select-salse/select-salse', { cetitle: '楼盘入驻' }))
+    this.navigateTo(stationingLink)
   }
 
   openCommission() {

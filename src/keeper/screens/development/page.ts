@@ -7,6 +7,7 @@ import { developmentPoster } from '@/keeper/components/developmentPoster'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
 import type { MapMarker } from '@/services/map/marker'
+import { reportToDevelopmentLink } from '@/keeper/screens/addCustomer/link'
 
 export type DevelopmentData = {
   id: string
@@ -88,12 +89,7 @@ export class DevelopmentPage extends Page<DevelopmentData> {
   report() {
     const house = this.house
     if (!house) return
-    this.navigateTo(
-      pageUrl('/keeper/addcustomer/addcustomer', {
-        datalist: JSON.stringify(house.asSent),
-        title: '添加报备',
-      }),
-    )
+    this.navigateTo(reportToDevelopmentLink(house.asSent))
   }
 
   share() {

@@ -6,6 +6,7 @@ import { APPLIED } from '@/keeper/api/texts'
 import type { ChosenDevelopment } from '@/keeper/api/records/developmentChoice'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
+import { isStationing } from './link'
 
 export type ChooserData = {
   /** the search box as typed */
@@ -16,8 +17,6 @@ export type ChooserData = {
   stationing: boolean
 }
 
-/** the query `cetitle` of the consultant center's "楼盘入驻" */
-export const STATIONING = '楼盘入驻'
 const LIMIT = 20
 const BACK_DELAY = 500
 
@@ -39,7 +38,7 @@ export class ChooserPage extends Page<ChooserData> {
   })
 
   onLoad(query: Query) {
-    this.setData({ stationing: query.cetitle === STATIONING })
+    this.setData({ stationing: isStationing(query) })
     void this.rows.loadMore()
   }
 

@@ -3,7 +3,7 @@ import { dashboard } from '@/keeper/api/home'
 import { signIn } from '@/keeper/components/im'
 import { IM } from '@/services/im/constants'
 import { Page } from '@/runtime/page'
-import { pageUrl } from '@/runtime/url'
+import { countedListLink } from '@/keeper/screens/statistics/link'
 import { periods, tiles } from './tiles'
 
 export type HomeData = {
@@ -95,9 +95,7 @@ export class HomePage extends Page<HomeData> {
   openTile(num: number) {
     const tile = tiles.find((t) => t.num === num)
     if (!tile) return
-    this.navigateTo(
-      pageUrl('/keeper/datalist/datalist', { title: tile.title, datenum: this.data.period, num }),
-    )
+    this.navigateTo(countedListLink({ title: tile.title, period: this.data.period, count: num }))
   }
 
   explain(explaining: boolean) {

@@ -3,10 +3,11 @@ import { countedCustomers } from '@/keeper/api/home'
 import type { CountedCustomer } from '@/keeper/api/records/customer'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
+import { countedListOf } from './link'
 
 const LIMIT = 20
 
-/** which count of the dashboard, for which of its periods: as its query names them */
+/** which count of the dashboard, for which of its periods */
 export type StatisticsData = { period: string; count: string }
 
 /** It loads once: a customer claimed or changed from here shows as before until it is opened again. */
@@ -20,8 +21,9 @@ export class StatisticsPage extends Page<StatisticsData> {
   )
 
   onLoad(query: Query) {
-    this.setData({ period: query.datenum ?? '', count: query.num ?? '' })
-    this.setNavigationBarTitle(query.title ?? '')
+    const { title, period, count } = countedListOf(query)
+    this.setData({ period, count })
+    this.setNavigationBarTitle(title)
     void this.rows.loadMore()
   }
 
