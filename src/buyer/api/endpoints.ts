@@ -74,7 +74,14 @@ export const houseDetail = buyer.endpoint('GET', 'house/read/{id}', R.houseDetai
 export const houseInfo = buyer.endpoint('GET', 'house/infoo', houseInfoData)
 export const roomLists = buyer.endpoint('GET', 'house/roomm', roomData)
 export const roomDetail = buyer.endpoint('GET', 'house/roommDetail', roomDetailData)
-export const houseNewsLists = buyer.endpoint('GET', 'house/newss', houseNews, { extra: paged })
+export const houseNewsLists = buyer.endpoint('GET', 'house/newss', houseNews, {
+  extra: paged,
+  fields: ({ page, category, houseId }: { page: number; category: Id; houseId: Id }) => ({
+    page,
+    cate_id: category,
+    id: houseId,
+  }),
+})
 export const housePhotoCate = buyer.endpoint('GET', 'house/getPhotoCates', list(photoCate), {
   extra: { total: num },
 })

@@ -1,4 +1,4 @@
-import { id, num, record, text, type Decoded } from '@/http/shape'
+import { id, mapped, num, record, text, type Decoded } from '@/http/shape'
 
 // The photo album's records and the development's news list, as the buyer back-end sends them.
 
@@ -9,5 +9,4 @@ export const photo = record({ id, url: text })
 export type Photo = Decoded<typeof photo>
 
 /** the development a sub-page belongs to, as far as its bottom bar calls it */
-export const salePhone = record({ sale_phone_call: text })
-export type SalePhone = Decoded<typeof salePhone>
+export const salePhone = mapped(record({ sale_phone_call: text }), (h) => ({ salePhone: h.sale_phone_call }))

@@ -30,7 +30,7 @@ export class AlbumPage extends Page<AlbumData> {
     resource(async (cate_id: Id) => {
       const reply = await housePhoto({ cate_id, id: this.data.houseId })
       if (reply.ok && this.photos.key === cate_id)
-        this.setData({ taken: { count: reply.data.length, salePhone: reply.info.sale_phone_call } })
+        this.setData({ taken: { count: reply.data.length, salePhone: reply.info.salePhone } })
       return reply
     }),
   )

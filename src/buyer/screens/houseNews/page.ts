@@ -23,11 +23,11 @@ export class HouseNewsPage extends Page<HouseNewsData> {
   news = this.hold(
     paginator(
       byTotalPages(async (page) => {
-        const reply = await houseNewsLists({ page, cate_id: this.data.cate, id: this.data.houseId })
+        const reply = await houseNewsLists({ page, category: this.data.cate, houseId: this.data.houseId })
         if (!reply.ok) return reply
-        const { lists, cate, info } = reply.data
-        this.setData({ categories: cate, salePhone: info.sale_phone_call })
-        return { ...reply, data: lists }
+        const { items, categories, salePhone } = reply.data
+        this.setData({ categories, salePhone })
+        return { ...reply, data: items }
       }),
     ),
   )

@@ -23,19 +23,19 @@ function Article({ page, article }: { page: NewsDetailPage; article: NewsArticle
       <article class="news-detail__article">
         <h2 class="news-detail__title">{article.title}</h2>
         <div class="news-detail__meta">
-          <span>{article.create_time}</span>
+          <span>{article.createdAt}</span>
           <span class="news-detail__from">
             <img src="/static/images/icon_location.png" alt="" />
-            {article.come_from}
+            {article.source}
           </span>
         </div>
-        <RichText html={article.info} class="news-detail__body" onCall={(n) => page.call(n)} />
+        <RichText html={article.body} class="news-detail__body" onCall={(n) => page.call(n)} />
       </article>
 
-      {article.house_lists.length > 0 && (
+      {article.developments.length > 0 && (
         <section class="news-detail__panel">
           <h2 class="news-detail__heading">相关楼盘</h2>
-          {article.house_lists.map((house) => (
+          {article.developments.map((house) => (
             <HouseCard key={house.id} {...cardOf.news(house)} onOpen={() => page.goHouse(house)} />
           ))}
         </section>
@@ -44,12 +44,12 @@ function Article({ page, article }: { page: NewsDetailPage; article: NewsArticle
       <section class="news-detail__panel">
         <h2 class="news-detail__heading">相关资讯</h2>
         <ul class="news-detail__relation">
-          {article.relation.map((news) => (
+          {article.related.map((news) => (
             <li key={news.id}>
               <button type="button" class="news-detail__link" onClick={() => page.goArticle(news)}>
                 <span class="news-detail__link-title">{news.title}</span>
                 <span class="news-detail__link-meta">
-                  {news.come_from} {news.create_time}
+                  {news.source} {news.createdAt}
                 </span>
               </button>
             </li>

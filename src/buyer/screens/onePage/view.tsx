@@ -12,7 +12,7 @@ export function OnePageView({ page }: ViewProps<OnePage>) {
       {text && (
         <article class="one-page__article">
           <h2 class="one-page__title">{text.title}</h2>
-          <RichText html={text.info} onCall={(n) => page.call(n)} />
+          <RichText html={text.body} onCall={(n) => page.call(n)} />
         </article>
       )}
     </div>
