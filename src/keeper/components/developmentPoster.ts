@@ -17,7 +17,7 @@ export function developmentPoster(platform: Platform) {
     async open(house: SharedHouse): Promise<void> {
       const consultant = platform.storage.get('UserInfo')
       if (!consultant) return
-      await poster.showCanvas(qrcodeUrl(1, house.id), house.picture, consultant.name, consultant.avatar, {
+      await poster.show(qrcodeUrl(1, house.id), house.picture, consultant.name, consultant.avatar, {
         title: house.title,
         subTitle: house.price,
         price: house.city,

@@ -20,7 +20,7 @@ export function articleShare(platform: Platform) {
      */
     share(article: { id: number | string; title: string }, img: string): void {
       if (!platform.storage.get('UserInfo') || img === '') return
-      void poster.showCanvas(qrcodeUrl(2, article.id), img, {
+      void poster.show(qrcodeUrl(2, article.id), img, {
         title,
         subTitle: article.title,
         price: invitation,

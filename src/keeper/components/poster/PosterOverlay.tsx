@@ -30,7 +30,7 @@ export function PosterOverlay({
   onSave,
   onShare,
 }: PosterOverlayProps) {
-  if (!state.isShow || !state.canvas) return null
+  if (!state.shown || !state.canvas) return null
   const busy = state.drawing || state.saving
   return (
     <div class="poster" role="dialog" aria-label={label} onTouchMove={swallow}>

@@ -5,7 +5,7 @@ import { drawCard, drawDashedLine, drawNotch, drawRoundedImage, drawText, type B
 export type PendingImage = Promise<CanvasImage | null>
 
 /** The texts of a poster, as its caller passes them and the caption the poster makes. */
-export type PosterTexts = { title: string; subTitle: string; price: string; titletext: string }
+export type PosterTexts = { title: string; subTitle: string; price: string; caption: string }
 
 export type Layout<Pictures> = {
   /** canvas size, rpx */
@@ -61,7 +61,7 @@ export const articleLayout: Layout<{ picture: PendingImage; qrcode: PendingImage
     drawText(ctx, texts.subTitle, m * k, (b + 110) * k, { size: 14, color: DARK }, pictureWidth * k)
     drawText(ctx, texts.price, m * k, (b + 180) * k, { size: 12, color: GREY })
     tearLine(ctx, k, this.width, b + 240)
-    drawText(ctx, texts.titletext, (m + 34) * k, (b + 350) * k, { size: 12, color: CAPTION })
+    drawText(ctx, texts.caption, (m + 34) * k, (b + 350) * k, { size: 12, color: CAPTION })
     const qrcode = { x: 384, y: b + 264, width: QRCODE_SIZE, height: QRCODE_SIZE }
     await drawPicture(ctx, pictures.qrcode, scaled(k, qrcode), 0)
   },
@@ -72,8 +72,8 @@ export const houseLayout: Layout<{
   banner: PendingImage
   user: PendingImage
   qrcode: PendingImage
-  usertitle: string
-  username: string
+  consultantName: string
+  tagline: string
 }> = {
   width: 600,
   height: 980,
@@ -83,8 +83,8 @@ export const houseLayout: Layout<{
     const b = m + 320
     drawCard(ctx, this.width * k, this.height * k, CARD_LINE * k)
     // the name's left end is given in px past the margin, beside a picture 100 rpx wide
-    drawText(ctx, pictures.usertitle, m * k + 65, (b - 290) * k, { size: 15, color: DARK })
-    drawText(ctx, pictures.username, m * k + 65, (b - 240) * k, { size: 12, color: GREY })
+    drawText(ctx, pictures.consultantName, m * k + 65, (b - 290) * k, { size: 15, color: DARK })
+    drawText(ctx, pictures.tagline, m * k + 65, (b - 240) * k, { size: 12, color: GREY })
     await drawPicture(ctx, pictures.user, scaled(k, { x: 30, y: b - 324, width: 100, height: 100 }), 0)
     const banner = { x: m, y: m + 130, width: pictureWidth, height: 320 }
     await drawPicture(ctx, pictures.banner, scaled(k, banner), 0)
@@ -92,7 +92,7 @@ export const houseLayout: Layout<{
     drawText(ctx, texts.subTitle, m * k, (b + 270) * k, { size: 14, color: '#ff0000' }, pictureWidth * k)
     drawText(ctx, texts.price, m * k, (b + 330) * k, { size: 12, color: GREY })
     tearLine(ctx, k, this.width, b + 380)
-    drawText(ctx, texts.titletext, m * k, (b + 510) * k, { size: 12, color: CAPTION })
+    drawText(ctx, texts.caption, m * k, (b + 510) * k, { size: 12, color: CAPTION })
     const qrcode = { x: 380, y: b + 430, width: QRCODE_SIZE, height: QRCODE_SIZE }
     await drawPicture(ctx, pictures.qrcode, scaled(k, qrcode), 0)
   },

@@ -21,7 +21,7 @@ function house(setup: (p: TestingPlatform) => void = () => undefined) {
 describe('the development poster on a 375 px phone', () => {
   it('draws its texts at their places in px, the QR code and the pictures as their addresses came', async () => {
     const { platform, poster } = house()
-    await poster.showCanvas(QR, BANNER, '王明', PORTRAIT)
+    await poster.show(QR, BANNER, '王明', PORTRAIT)
     const canvas = platform.canvases[0]!
     expect([canvas.width, canvas.height]).toEqual([300, 490])
     expect(canvas.texts().map(({ text, x, y, font, fillStyle }) => [text, x, y, font, fillStyle])).toEqual([
@@ -41,7 +41,7 @@ describe('the development poster on a 375 px phone', () => {
   it('fits a price line wider than the picture to 17 characters and "..."', async () => {
     const { platform, poster } = house()
     const long = '均价每平方米一万八千元起，首付两成，特价房源限时抢购中'
-    await poster.showCanvas(QR, BANNER, '王明', PORTRAIT, {
+    await poster.show(QR, BANNER, '王明', PORTRAIT, {
       title: '椰城国际花园',
       subTitle: long,
       price: '海口',
@@ -51,34 +51,34 @@ describe('the development poster on a 375 px phone', () => {
 
   it('draws the rest and says so when a picture cannot be loaded, and hides the loading indicator', async () => {
     const { platform, poster } = house((p) => p.brokenImages.add(BANNER))
-    await poster.showCanvas(QR, BANNER, '王明', PORTRAIT)
+    await poster.show(QR, BANNER, '王明', PORTRAIT)
     const canvas = platform.canvases[0]!
     expect(canvas.images()).toEqual([PORTRAIT, QR])
     expect(canvas.texts()).toHaveLength(6)
     expect(platform.toasts).toContain(POSTER_TEXT.brokenPicture)
     expect(platform.feedback.state.loading).toBeNull()
-    expect(poster.current).toMatchObject({ isShow: true, drawing: false })
+    expect(poster.current).toMatchObject({ shown: true, drawing: false })
   })
 
   it('saves the poster named after the development and closes 2 s after', async () => {
     const { platform, poster } = house()
-    await poster.showCanvas(QR, BANNER, '王明', PORTRAIT)
+    await poster.show(QR, BANNER, '王明', PORTRAIT)
     await poster.saveImage()
     expect(platform.album).toEqual([{ filePath: 'temp://canvas-1.png', fileName: '椰城国际花园.png' }])
     expect(platform.toasts).toContain(POSTER_TEXT.saved)
-    expect(poster.current.isShow).toBe(true)
+    expect(poster.current.shown).toBe(true)
     platform.clock.advance(2000)
-    expect(poster.current.isShow).toBe(false)
+    expect(poster.current.shown).toBe(false)
   })
 
   it('keeps the overlay open with a reason when the save fails', async () => {
     const { platform, poster } = house()
-    await poster.showCanvas(QR, BANNER, '王明', PORTRAIT)
+    await poster.show(QR, BANNER, '王明', PORTRAIT)
     platform.albumRefusal = { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
     await poster.saveImage()
     platform.clock.advance(3000)
     expect(platform.toasts).toContain(POSTER_TEXT.saveFailed)
-    expect(poster.current).toMatchObject({ isShow: true, saving: false })
+    expect(poster.current).toMatchObject({ shown: true, saving: false })
   })
 })
 
@@ -92,10 +92,7 @@ describe('the article poster', () => {
       subTitle,
       price: '邀请您阅读',
     })
-    await poster.showCanvas(
-      '/keeper/create_qrcode?type=2&id=7&consultId=12',
-      'https://uploads.test/news/7.jpg',
-    )
+    await poster.show('/keeper/create_qrcode?type=2&id=7&consultId=12', 'https://uploads.test/news/7.jpg')
     return platform.canvases[0]!
   }
 

@@ -7,7 +7,7 @@ import { articleLayout, houseLayout, type PendingImage, type PosterTexts } from 
 /** What a poster's overlay shows. */
 export type PosterState = {
   /** the overlay is open */
-  isShow: boolean
+  shown: boolean
   /** the surface drawn on, made at the first open and drawn over by every later one */
   canvas: Canvas | null
   /** the poster is being drawn: save and share wait for it */
@@ -37,7 +37,7 @@ export const caption = (siteTitle: string, ending: string) => `长按识别图�
  */
 abstract class PosterSheet implements Changing {
   private readonly sheet = signal<PosterState>({
-    isShow: false,
+    shown: false,
     canvas: null,
     drawing: false,
     saving: false,
@@ -88,7 +88,7 @@ abstract class PosterSheet implements Changing {
     const reuse =
       this.current.canvas && this.current.canvas.width === width && this.current.canvas.height === height
     const canvas = reuse && this.current.canvas ? this.current.canvas : platform.createCanvas(width, height)
-    this.set({ isShow: true, canvas, drawing: true, canShare: platform.canShareImage() })
+    this.set({ shown: true, canvas, drawing: true, canShare: platform.canShareImage() })
     platform.showLoading({ title: POSTER_TEXT.loading })
     const failed: string[] = []
     try {
@@ -110,7 +110,7 @@ abstract class PosterSheet implements Changing {
       this.run++
       this.platform.hideLoading()
     }
-    this.set({ isShow: false, drawing: false })
+    this.set({ shown: false, drawing: false })
   }
 
   /** Puts the poster where the user keeps photos; the overlay closes 2 s after it is saved. */
@@ -161,14 +161,14 @@ export type ArticlePosterProps = { title: string; subTitle: string; price: strin
 
 /** The article poster (`QrcodePoster` of the marketing screens). */
 export class ArticlePoster extends PosterSheet {
-  private readonly titletext: string
+  private readonly caption: string
 
   constructor(
     platform: Platform,
     private props: ArticlePosterProps,
   ) {
     super(platform, articleLayout)
-    this.titletext = caption(platform.storage.get('Sitetitle'), '资讯')
+    this.caption = caption(platform.storage.get('Sitetitle'), '资讯')
   }
 
   get name(): string {
@@ -176,12 +176,12 @@ export class ArticlePoster extends PosterSheet {
   }
 
   /** Opens the overlay and draws the article's poster. Addresses are loaded as they came. */
-  showCanvas(qrcode: string, headerImg: string, props: ArticlePosterProps = this.props): Promise<void> {
+  show(qrcode: string, picture: string, props: ArticlePosterProps = this.props): Promise<void> {
     this.props = props
-    const texts: PosterTexts = { ...props, titletext: this.titletext }
+    const texts: PosterTexts = { ...props, caption: this.caption }
     return this.open((canvas, k, failed) =>
       articleLayout.draw(canvas.context, k, texts, {
-        picture: this.load(canvas, headerImg, failed),
+        picture: this.load(canvas, picture, failed),
         qrcode: this.load(canvas, qrcode, failed),
       }),
     )
@@ -189,20 +189,20 @@ export class ArticlePoster extends PosterSheet {
 }
 
 /** What the development screens pass the development poster. */
-export type HousePosterProps = { title: string; subTitle: string; price: string; username?: string }
+export type HousePosterProps = { title: string; subTitle: string; price: string; tagline?: string }
 
-export const DEFAULT_USERNAME = '置业管家全程一对一为您服务'
+export const DEFAULT_TAGLINE = '置业管家全程一对一为您服务'
 
 /** The development poster (`QrcodePoster` of the development screens), with the consultant. */
 export class HousePoster extends PosterSheet {
-  private readonly titletext: string
+  private readonly caption: string
 
   constructor(
     platform: Platform,
     private props: HousePosterProps,
   ) {
     super(platform, houseLayout)
-    this.titletext = caption(platform.storage.get('Sitetitle'), '买好房')
+    this.caption = caption(platform.storage.get('Sitetitle'), '买好房')
   }
 
   get name(): string {
@@ -210,23 +210,23 @@ export class HousePoster extends PosterSheet {
   }
 
   /** Opens the overlay and draws the development's poster with the consultant. Addresses are loaded as they came. */
-  showCanvas(
+  show(
     qrcode: string,
-    banImg: string,
-    usertitle: string,
-    userImg: string,
+    picture: string,
+    consultantName: string,
+    consultantPicture: string,
     props: HousePosterProps = this.props,
   ): Promise<void> {
     this.props = props
-    const texts: PosterTexts = { ...props, titletext: this.titletext }
+    const texts: PosterTexts = { ...props, caption: this.caption }
     return this.open((canvas, k, failed) =>
       houseLayout.draw(canvas.context, k, texts, {
         // the same order as the steps wait for them
-        banner: this.load(canvas, banImg, failed),
-        user: this.load(canvas, userImg, failed),
+        banner: this.load(canvas, picture, failed),
+        user: this.load(canvas, consultantPicture, failed),
         qrcode: this.load(canvas, qrcode, failed),
-        usertitle,
-        username: props.username ?? DEFAULT_USERNAME,
+        consultantName,
+        tagline: props.tagline ?? DEFAULT_TAGLINE,
       }),
     )
   }
