@@ -1,8 +1,9 @@
-import { choiceOptions, chosenIds, type ChoiceOption, type ChosenIds } from '@/keeper/api/records/consult'
+import type { ChoiceOption, ChosenIds } from '@/keeper/api/records/consult'
 import { AREA_REQUIRED, LIST_LOADING } from '@/keeper/api/texts'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
-import { isChosen, parseJson } from './choiceOptions'
+import { isChosen } from './choiceOptions'
+import { choiceOpening } from './link'
 
 export type ChoiceData = {
   options: ChoiceOption[]
@@ -30,10 +31,9 @@ export class ChoicePage extends Page<ChoiceData> {
   onLoad(query: Query) {
     const p = this.platform
     p.showLoading({ title: LIST_LOADING })
-    const options = choiceOptions(parseJson(query.list))
-    const ids = chosenIds(parseJson(query.name))
-    if (query.title) this.setNavigationBarTitle(query.title)
-    this.setData({ options, chosen: options.map((o) => isChosen(o, ids)) })
+    const { options, chosen, title } = choiceOpening(query)
+    if (title) this.setNavigationBarTitle(title)
+    this.setData({ options, chosen: options.map((o) => isChosen(o, chosen)) })
     p.timers.setTimeout(() => p.hideLoading(), HIDE_DELAY)
   }
 

@@ -7,10 +7,10 @@ import type { ChosenIds, ConsultantProfile } from '@/keeper/api/records/consult'
 import { BUSINESS_TITLE, PROFILE_UPDATED, TAGS_TITLE } from '@/keeper/api/texts'
 import { keeperUpload, pictureLoading } from '@/keeper/api/upload'
 import type { Choice } from '@/keeper/components/choice/ChoicePage'
+import { choiceLink } from '@/keeper/components/choice/link'
 import { notPicked } from '@/keeper/components/photos/photoBlock'
 import { Page } from '@/runtime/page'
 import type { PagePath } from '@/runtime/registry'
-import { pageUrl } from '@/runtime/url'
 
 export const WORKING = ['1年', '1-3年', '3-5年', '5-8年', '8年以上'] as const
 
@@ -126,10 +126,10 @@ export class ProfilePage extends Page<ProfileData> {
   async choose(list: ChoiceList) {
     const { path, title } = CHOOSERS[list]
     const choice = await this.openForResult<Choice>(
-      pageUrl(path, {
-        list: JSON.stringify(this.profile.value?.data.options[list] ?? []),
-        ...(title && { title }),
-        name: JSON.stringify(this.draft.fields[list].ids),
+      choiceLink(path, {
+        options: this.profile.value?.data.options[list] ?? [],
+        title,
+        chosen: this.draft.fields[list].ids,
       }),
     )
     if (!choice) return
