@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket, WebSocketServer } from 'ws'
-import { createProxy, type Upstream } from './proxy'
+import { createProxy, HEALTH_EVERY_MS, type Upstream } from './proxy'
 
 const open: Server[] = []
 afterEach(async () => {
@@ -19,9 +19,10 @@ const listening = async (server: Server) => {
 }
 
 /** A process that answers with its name, what it was sent and the client address it was told. */
-async function backend(name: string) {
+async function backend(name: string, health = 200) {
   const bodies: string[] = []
   const server = createServer((request, response) => {
+    if (request.url === '/health') return void response.writeHead(health).end()
     let body = ''
     request.on('data', (chunk: Buffer) => (body += chunk.toString()))
     request.on('end', () => {
@@ -81,6 +82,15 @@ describe('the round-robin proxy', () => {
     expect(posted.status).toBe(502)
     // The write was not sent again to c: whether d took it is not known.
     expect(c.bodies).toEqual([''])
+  })
+
+  it('passes over a process whose health check fails twice, unless no process passes it', async () => {
+    const [sick, well] = await Promise.all([backend('sick', 503), backend('well')])
+    const base = await startProxy([sick.upstream, well.upstream])
+    const alone = await startProxy([sick.upstream])
+    await new Promise((resolve) => setTimeout(resolve, 2 * HEALTH_EVERY_MS + 500))
+    expect(await names(base, 3)).toEqual(['well', 'well', 'well'])
+    expect(await names(alone, 2)).toEqual(['sick', 'sick'])
   })
 
   it('passes WebSocket upgrades, each socket to the next process, and answers 503 when none is left', async () => {

@@ -12,6 +12,10 @@ export type Upstream = { host: string; port: number }
 
 /** How often each process's health is asked, so the ones down are passed over. */
 export const HEALTH_EVERY_MS = 1000
+/** A busy process answers its health check late: only this long without an answer is a failure. */
+const HEALTH_WAIT_MS = 3000
+/** Checks failed in a row before a process that still takes connections is passed over. */
+const FAILURES_TO_DOWN = 2
 
 // Headers of one hop, which the proxy answers for itself rather than hands on.
 const HOP_HEADERS = new Set([
@@ -30,8 +34,9 @@ const bodiless = (request: IncomingMessage) =>
 /**
  * A small round-robin proxy in front of several server processes, for trying them on one
  * machine: each request and each WebSocket goes to the next process whose health check passes,
- * with no stickiness, as the app needs none. A request without a body that finds its process
- * gone is handed to the next; one with a body gets a 502, since its body was already sent.
+ * with no stickiness, as the app needs none; when none passes, to the next all the same, since a
+ * busy process answers its check late. A request without a body that finds its process gone is
+ * handed to the next; one with a body gets a 502, since its body was already sent.
  * The client's address and scheme go along as X-Forwarded-For and X-Forwarded-Proto.
  */
 export function createProxy(upstreams: readonly Upstream[]) {
@@ -39,9 +44,12 @@ export function createProxy(upstreams: readonly Upstream[]) {
   let next = 0
 
   const pick = (tried: ReadonlySet<Upstream>): Upstream | undefined => {
+    const left = upstreams.filter((upstream) => !tried.has(upstream))
+    const up = left.filter((upstream) => !down.has(upstream))
+    const candidates = up.length > 0 ? up : left
     for (let i = 0; i < upstreams.length; i++) {
       const upstream = upstreams[(next + i) % upstreams.length] as Upstream
-      if (!down.has(upstream) && !tried.has(upstream)) {
+      if (candidates.includes(upstream)) {
         next = (next + i + 1) % upstreams.length
         return upstream
       }
@@ -118,15 +126,25 @@ export function createProxy(upstreams: readonly Upstream[]) {
     onward.on('close', () => client.destroy())
   }
 
+  const failures = new Map<Upstream, number>()
+  const checking = new Set<Upstream>()
+  const checked = (upstream: Upstream, healthy: boolean) => {
+    checking.delete(upstream)
+    const failed = healthy ? 0 : (failures.get(upstream) ?? 0) + 1
+    failures.set(upstream, failed)
+    if (failed === 0) down.delete(upstream)
+    else if (failed >= FAILURES_TO_DOWN) down.add(upstream)
+  }
   const checkHealth = () => {
     for (const upstream of upstreams) {
-      const probe = forward({ ...upstream, path: '/health', timeout: HEALTH_EVERY_MS }, (answer) => {
+      if (checking.has(upstream)) continue
+      checking.add(upstream)
+      const probe = forward({ ...upstream, path: '/health', timeout: HEALTH_WAIT_MS }, (answer) => {
         answer.resume()
-        if (answer.statusCode === 200) down.delete(upstream)
-        else down.add(upstream)
+        checked(upstream, answer.statusCode === 200)
       })
       probe.on('timeout', () => probe.destroy())
-      probe.on('error', () => down.add(upstream))
+      probe.on('error', () => checked(upstream, false))
       probe.end()
     }
   }
