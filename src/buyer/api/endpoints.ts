@@ -72,7 +72,10 @@ export const houseAttr = buyer.endpoint('GET', 'house/houseAttr', R.houseAttr, {
 export const houseConsult = buyer.endpoint('GET', 'house/getConsult', list(consultCard))
 export const houseDetail = buyer.endpoint('GET', 'house/read/{id}', R.houseDetail)
 export const houseInfo = buyer.endpoint('GET', 'house/infoo', houseInfoData)
-export const roomLists = buyer.endpoint('GET', 'house/roomm', roomData)
+/** the unit types of the development `houseId` with `bedrooms` bedrooms, 0 for every count */
+export const roomLists = buyer.endpoint('GET', 'house/roomm', roomData, {
+  fields: ({ houseId, bedrooms }: { houseId: Id; bedrooms: Id }) => ({ id: houseId, room: bedrooms }),
+})
 export const roomDetail = buyer.endpoint('GET', 'house/roommDetail', roomDetailData)
 export const houseNewsLists = buyer.endpoint('GET', 'house/newss', houseNews, {
   extra: paged,

@@ -1,5 +1,5 @@
 import { roomDetail } from '@/buyer/api/endpoints'
-import type { RoomTab } from '@/buyer/api/records/rooms'
+import type { UnitTypeTab } from '@/buyer/api/records/rooms'
 import { resource } from '@/data/resource'
 import { sameId } from '@/http/shape'
 import { Page } from '@/runtime/page'
@@ -25,16 +25,16 @@ export class RoomDetailPage extends Page<RoomDetailData> {
     void this.room.load()
   }
 
-  isShown(tab: RoomTab): boolean {
+  isShown(tab: UnitTypeTab): boolean {
     return sameId(tab.id, this.data.id)
   }
 
-  selectTab(tab: RoomTab) {
+  selectTab(tab: UnitTypeTab) {
     this.setData({ id: tab.id })
     void this.room.load()
   }
 
   call() {
-    this.platform.makePhoneCall(this.room.value?.data.info.house_info.sale_phone_call ?? '')
+    this.platform.makePhoneCall(this.room.value?.data.unitType.salePhone ?? '')
   }
 }

@@ -15,7 +15,7 @@ export function RoomDetailView({ page }: ViewProps<RoomDetailPage>) {
       {room && (
         <>
           <div class="room-tabs" role="tablist">
-            {room.cate.map((tab) => (
+            {room.tabs.map((tab) => (
               <button
                 type="button"
                 role="tab"
@@ -24,42 +24,43 @@ export function RoomDetailView({ page }: ViewProps<RoomDetailPage>) {
                 class={page.isShown(tab) ? 'room-tabs__tab room-tabs__tab--on' : 'room-tabs__tab'}
                 onClick={() => page.selectTab(tab)}
               >
-                {tab.room}室({tab.acreage}㎡)
+                {tab.bedrooms}室({tab.floorArea}㎡)
               </button>
             ))}
           </div>
           <Carousel class="room-detail__plan">
             {/* the plan is the largest picture of the page: it goes before the rest */}
-            <img src={room.info.img} alt="" fetchpriority="high" />
+            <img src={room.unitType.plan} alt="" fetchpriority="high" />
           </Carousel>
           <section class="room-detail__section">
             <h2 class="room-detail__name">
-              {room.info.room}室{room.info.living_room}厅<span class="badge badge--status">在售</span>
+              {room.unitType.bedrooms}室{room.unitType.livingRooms}厅
+              <span class="badge badge--status">在售</span>
             </h2>
             <div class="room-detail__prices">
               <div>
-                <em>{room.info.house_info.price}</em>
+                <em>{room.unitType.developmentPrice}</em>
                 <span>参考单价</span>
               </div>
               <div>
-                <em>{room.info.price}</em>
+                <em>{room.unitType.price}</em>
                 <span>参考总价</span>
               </div>
             </div>
             <dl class="room-detail__facts">
               <div>
                 <dt>朝向</dt>
-                <dd>{room.info.orientation}</dd>
+                <dd>{room.unitType.orientation}</dd>
               </div>
               <div>
                 <dt>建面</dt>
-                <dd>{room.info.acreage}</dd>
+                <dd>{room.unitType.floorArea}</dd>
               </div>
             </dl>
           </section>
           <section class="room-detail__section">
             <h2 class="room-detail__heading">户型解析</h2>
-            <p class="room-detail__text">{room.info.characteristic}</p>
+            <p class="room-detail__text">{room.unitType.description}</p>
           </section>
           <CallBar label="在线咨询" onCall={() => page.call()} />
         </>

@@ -1,13 +1,13 @@
 import { roomLists } from '@/buyer/api/endpoints'
-import { roomData, type RoomItem } from '@/buyer/api/records/rooms'
+import { roomData, type UnitType } from '@/buyer/api/records/rooms'
 import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 import { pageUrl, type Query } from '@/runtime/url'
 
 type RoomListsData = {
   houseId: string
-  /** the chosen room count; 0 is every one */
-  room: number | string
+  /** the chosen bedroom count; 0 is every one */
+  bedrooms: number | string
   /** the highlighted tab: 0 is "全部", k + 1 the category at k */
   selected: number
 }
@@ -16,11 +16,11 @@ type RoomListsData = {
 const noRooms = roomData({})
 
 export class RoomListsPage extends Page<RoomListsData> {
-  data: RoomListsData = { houseId: '', room: 0, selected: 0 }
+  data: RoomListsData = { houseId: '', bedrooms: 0, selected: 0 }
 
   // One key for every tab: the cards on screen stay until the tab's own reply replaces them,
   // and a reply for a tab the buyer has already left is dropped.
-  rooms = this.hold(resource(() => roomLists({ id: this.data.houseId, room: this.data.room })))
+  rooms = this.hold(resource(() => roomLists({ houseId: this.data.houseId, bedrooms: this.data.bedrooms })))
 
   onLoad(query: Query) {
     this.setData({ houseId: query.id ?? '0' })
@@ -34,26 +34,26 @@ export class RoomListsPage extends Page<RoomListsData> {
 
   /** unit types of every category */
   get total(): number {
-    return this.shown.cate.reduce((sum, cate) => sum + cate.total, 0)
+    return this.shown.categories.reduce((sum, category) => sum + category.count, 0)
   }
 
   selectAll() {
-    this.setData({ selected: 0, room: 0 })
+    this.setData({ selected: 0, bedrooms: 0 })
     void this.rooms.load()
   }
 
   selectCate(k: number) {
-    const cate = this.shown.cate[k]
-    if (!cate) return
-    this.setData({ selected: k + 1, room: cate.room })
+    const category = this.shown.categories[k]
+    if (!category) return
+    this.setData({ selected: k + 1, bedrooms: category.bedrooms })
     void this.rooms.load()
   }
 
-  goDetail(item: RoomItem) {
+  goDetail(item: UnitType) {
     this.navigateTo(pageUrl('/pages/house/room/detail/detail', { id: item.id }))
   }
 
   call() {
-    this.platform.makePhoneCall(this.shown.info.sale_phone_call)
+    this.platform.makePhoneCall(this.shown.salePhone)
   }
 }

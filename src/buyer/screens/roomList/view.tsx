@@ -7,7 +7,7 @@ import '@/buyer/components/housecard/housecard.css'
 import '@/buyer/components/room/room.css'
 
 export function RoomListsView({ page, data }: ViewProps<RoomListsPage>) {
-  const { cate, lists } = page.shown
+  const { categories, unitTypes } = page.shown
   const tab = (selected: boolean) => (selected ? 'room-tabs__tab room-tabs__tab--on' : 'room-tabs__tab')
   return (
     <div class="room-page">
@@ -22,30 +22,30 @@ export function RoomListsView({ page, data }: ViewProps<RoomListsPage>) {
         >
           全部({page.total})
         </button>
-        {cate.map((item, k) => (
+        {categories.map((item, k) => (
           <button
             type="button"
             role="tab"
-            key={item.room}
+            key={item.bedrooms}
             aria-selected={data.selected === k + 1}
             class={tab(data.selected === k + 1)}
             onClick={() => page.selectCate(k)}
           >
-            {item.room}居室({item.total})
+            {item.bedrooms}居室({item.count})
           </button>
         ))}
       </div>
       <ul class="room-list">
-        {lists.map((item) => (
+        {unitTypes.map((item) => (
           <li key={item.id}>
             <button type="button" class="room-card" onClick={() => page.goDetail(item)}>
-              <img class="room-card__img" src={item.img} alt="" loading="lazy" />
+              <img class="room-card__img" src={item.picture} alt="" loading="lazy" />
               <span class="room-card__body">
                 <span class="room-card__name">
-                  {item.room}室{item.living_room}厅<span class="badge badge--status">在售</span>
+                  {item.bedrooms}室{item.livingRooms}厅<span class="badge badge--status">在售</span>
                 </span>
                 <span class="room-card__muted">
-                  建面{item.acreage}㎡｜朝{item.orientation}
+                  建面{item.floorArea}㎡｜朝{item.orientation}
                 </span>
                 <span class="room-card__price">约{item.price}</span>
               </span>
