@@ -138,10 +138,7 @@ const SUCCESS = /^\{"code":200,/
 async function load(base: string, what: 'house' | 'lead'): Promise<Load> {
   let refused = 0
   const onResponse = (status: number, body: string) => {
-    if (status !== 200 || !SUCCESS.test(body)) {
-      refused++
-      if (process.env.BENCH_DEBUG && refused < 4) console.log('FAILED', status, body.slice(0, 200))
-    }
+    if (status !== 200 || !SUCCESS.test(body)) refused++
   }
   const result = await autocannon({
     url: base,
