@@ -9,13 +9,13 @@ import { handedOver } from './link'
 export const NO_HOUSE = '请选择楼盘'
 const BACK_DELAY = 500
 
-export type AddcustomerData = {
+export type AddCustomerData = {
   /** the intention options have come, or failed to */
   optionsIn: boolean
 }
 
-export class AddcustomerPage extends Page<AddcustomerData> {
-  data: AddcustomerData = { optionsIn: false }
+export class AddCustomerPage extends Page<AddCustomerData> {
+  data: AddCustomerData = { optionsIn: false }
 
   /** one tap, one customer; a refusal keeps the form as typed */
   draft = this.hold(

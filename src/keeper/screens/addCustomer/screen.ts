@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { AddcustomerPage } from './page'
+import { AddCustomerPage } from './page'
 import { AddcustomerView } from './view'
 
-export default screen(AddcustomerPage, AddcustomerView)
+export default screen(AddCustomerPage, AddcustomerView)

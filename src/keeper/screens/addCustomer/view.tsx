@@ -1,8 +1,8 @@
 import { CustomerForm } from '@/keeper/components/customerForm/CustomerForm'
 import type { ViewProps } from '@/runtime/page'
-import { NO_HOUSE, type AddcustomerPage } from './page'
+import { NO_HOUSE, type AddCustomerPage } from './page'
 
-export function AddcustomerView({ page, data }: ViewProps<AddcustomerPage>) {
+export function AddcustomerView({ page, data }: ViewProps<AddCustomerPage>) {
   const { draft } = page
   return (
     <CustomerForm

@@ -6,11 +6,11 @@ import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
 /** the customer of the query */
-export type StateData = { customer: string }
+export type CustomerStateData = { customer: string }
 
 /** Every report of one customer with its history, and the actions each offers now. */
-export class StatePage extends Page<StateData> {
-  data: StateData = { customer: '' }
+export class CustomerStatePage extends Page<CustomerStateData> {
+  data: CustomerStateData = { customer: '' }
 
   reports = this.hold(resource((customer: string) => customerReports({ customer })))
 

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { StatePage } from './page'
+import { CustomerStatePage } from './page'
 import { StateView } from './view'
 
-export default screen(StatePage, StateView)
+export default screen(CustomerStatePage, StateView)

@@ -3,7 +3,7 @@ import type { CustomerReport } from '@/keeper/api/records/report'
 import type { ReportActions } from '@/keeper/components/reportActions/reportActions'
 import { ReportActionDialogs } from '@/keeper/components/reportActions/ReportDialogs'
 import type { ViewProps } from '@/runtime/page'
-import type { StatePage } from './page'
+import type { CustomerStatePage } from './page'
 import './state.css'
 
 function Report({ report, actions }: { report: CustomerReport; actions: ReportActions }) {
@@ -44,7 +44,7 @@ function Report({ report, actions }: { report: CustomerReport; actions: ReportAc
   )
 }
 
-export function StateView({ page }: ViewProps<StatePage>) {
+export function StateView({ page }: ViewProps<CustomerStatePage>) {
   const { actions } = page
   return (
     <div class="state">

@@ -12,7 +12,7 @@ import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
 /** the customer of the query */
-export type EditcustomerData = { customer: string }
+export type EditCustomerData = { customer: string }
 
 export const NO_HOUSE = '选择楼盘'
 const BACK_DELAY = 300
@@ -33,8 +33,8 @@ function draftOf(customer: CustomerToEdit): CustomerDraft {
   }
 }
 
-export class EditcustomerPage extends Page<EditcustomerData> {
-  data: EditcustomerData = { customer: '' }
+export class EditCustomerPage extends Page<EditCustomerData> {
+  data: EditCustomerData = { customer: '' }
 
   customer = this.hold(resource((customer: string) => customerToEdit({ customer })))
 

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { EditcustomerPage } from './page'
+import { EditCustomerPage } from './page'
 import { EditcustomerView } from './view'
 
-export default screen(EditcustomerPage, EditcustomerView)
+export default screen(EditCustomerPage, EditcustomerView)

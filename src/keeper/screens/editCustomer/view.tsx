@@ -1,8 +1,8 @@
 import { CustomerForm } from '@/keeper/components/customerForm/CustomerForm'
 import type { ViewProps } from '@/runtime/page'
-import { NO_HOUSE, type EditcustomerPage } from './page'
+import { NO_HOUSE, type EditCustomerPage } from './page'
 
-export function EditcustomerView({ page }: ViewProps<EditcustomerPage>) {
+export function EditcustomerView({ page }: ViewProps<EditCustomerPage>) {
   return (
     <CustomerForm
       draft={page.draft}

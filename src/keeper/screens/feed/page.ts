@@ -3,7 +3,7 @@ import { listLoading } from '@/keeper/api/keeper'
 import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 
-export class DynamicPage extends Page {
+export class FeedPage extends Page {
   data = {}
 
   // the indicator stays 300 ms after the reply, so a quick one is seen

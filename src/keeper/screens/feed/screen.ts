@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { DynamicPage } from './page'
+import { FeedPage } from './page'
 import { DynamicView } from './view'
 
-export default screen(DynamicPage, DynamicView)
+export default screen(FeedPage, DynamicView)

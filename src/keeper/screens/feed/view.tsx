@@ -1,8 +1,8 @@
 import type { ViewProps } from '@/runtime/page'
-import type { DynamicPage } from './page'
+import type { FeedPage } from './page'
 import './dynamic.css'
 
-export function DynamicView({ page }: ViewProps<DynamicPage>) {
+export function DynamicView({ page }: ViewProps<FeedPage>) {
   return (
     <ul class="dynamic">
       {(page.feed.value?.data ?? []).map((entry, i) => (

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { CodePage } from './page'
+import { FindPasswordPage } from './page'
 import { CodeView } from './view'
 
-export default screen(CodePage, CodeView)
+export default screen(FindPasswordPage, CodeView)

@@ -1,9 +1,9 @@
 import type { ViewProps } from '@/runtime/page'
 import { FormRow, NumberInput } from '@/ui/form/FormRow'
-import type { CodePage } from './page'
+import type { FindPasswordPage } from './page'
 import './code.css'
 
-export function CodeView({ page, data }: ViewProps<CodePage>) {
+export function CodeView({ page, data }: ViewProps<FindPasswordPage>) {
   return (
     <div class="keeper-code">
       <div class="keeper-code__rows">

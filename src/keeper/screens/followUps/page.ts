@@ -4,12 +4,12 @@ import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
 /** the customer of the query */
-export type RecordData = { customer: string }
+export type FollowUpsData = { customer: string }
 
 const LIMIT = 20
 
-export class RecordPage extends Page<RecordData> {
-  data: RecordData = { customer: '' }
+export class FollowUpsPage extends Page<FollowUpsData> {
+  data: FollowUpsData = { customer: '' }
 
   rows = this.hold(paginator(byLimit(LIMIT, (page) => followUps({ customer: this.data.customer, page }))))
 

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { RecordPage } from './page'
+import { FollowUpsPage } from './page'
 import { RecordView } from './view'
 
-export default screen(RecordPage, RecordView)
+export default screen(FollowUpsPage, RecordView)

@@ -1,10 +1,10 @@
 import { ListEnd } from '@/components/listend/ListEnd'
 import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
 import type { ViewProps } from '@/runtime/page'
-import type { RecordPage } from './page'
+import type { FollowUpsPage } from './page'
 import '@/keeper/components/timeline.css'
 
-export function RecordView({ page }: ViewProps<RecordPage>) {
+export function RecordView({ page }: ViewProps<FollowUpsPage>) {
   return (
     <div class="timeline-page">
       <ol class="timeline">

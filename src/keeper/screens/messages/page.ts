@@ -7,7 +7,7 @@ import { pageUrl } from '@/runtime/url'
 import { notLoggedIn } from '@/services/im/constants'
 import type { ImConversation } from '@/services/im/records'
 
-export class NewsPage extends Page {
+export class MessagesPage extends Page {
   data = {}
 
   private readonly im = this.services.im.keeper

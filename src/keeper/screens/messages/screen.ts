@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { NewsPage } from './page'
+import { MessagesPage } from './page'
 import { NewsView } from './view'
 
-export default screen(NewsPage, NewsView)
+export default screen(MessagesPage, NewsView)

@@ -1,12 +1,12 @@
 import { lastMessageText } from '@/keeper/components/im'
 import type { ViewProps } from '@/runtime/page'
 import { chatTime } from '@/services/im/chatTime'
-import type { NewsPage } from './page'
+import type { MessagesPage } from './page'
 import './news.css'
 
 export const DEFAULT_USER = '/static/img/user.png'
 
-export function NewsView({ page }: ViewProps<NewsPage>) {
+export function NewsView({ page }: ViewProps<MessagesPage>) {
   const newest = page.feed.value?.data.slice(0, 1) ?? []
   const conversations = page.conversations.value?.data.conversationList ?? []
   return (

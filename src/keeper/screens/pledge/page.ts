@@ -8,7 +8,7 @@ import { stepReport } from '@/keeper/components/reportStep/stepLink'
 import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
-export type SolicitData = {
+export type PledgeData = {
   /** the report of the query */
   report: string
   /** today, the day the date picker's bounds are counted from */
@@ -16,8 +16,8 @@ export type SolicitData = {
 }
 
 /** The subscription deposit: its amount, its day and any photos. */
-export class SolicitPage extends Page<SolicitData> {
-  data: SolicitData = { report: '', today: '' }
+export class PledgePage extends Page<PledgeData> {
+  data: PledgeData = { report: '', today: '' }
 
   step = this.hold(
     stepForm(this, {

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { SolicitPage } from './page'
+import { PledgePage } from './page'
 import { SolicitView } from './view'
 
-export default screen(SolicitPage, SolicitView)
+export default screen(PledgePage, SolicitView)

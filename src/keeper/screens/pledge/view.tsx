@@ -2,9 +2,9 @@ import { PhotoGrid } from '@/keeper/components/photos/PhotoGrid'
 import { DayRow } from '@/keeper/components/reportStep/DayRow'
 import { StepForm, StepInput } from '@/keeper/components/reportStep/StepForm'
 import type { ViewProps } from '@/runtime/page'
-import type { SolicitPage } from './page'
+import type { PledgePage } from './page'
 
-export function SolicitView({ page, data }: ViewProps<SolicitPage>) {
+export function SolicitView({ page, data }: ViewProps<PledgePage>) {
   const { step } = page
   return (
     <StepForm ready={step.ready} onSubmit={() => void step.submit()}>

@@ -1,6 +1,6 @@
 import { Page } from '@/runtime/page'
 
 /** A fixed sample of a system notice: the screen loads nothing. */
-export class SystemPage extends Page {
+export class SystemNoticePage extends Page {
   data = {}
 }

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { SystemPage } from './page'
+import { SystemNoticePage } from './page'
 import { SystemView } from './view'
 
-export default screen(SystemPage, SystemView)
+export default screen(SystemNoticePage, SystemView)

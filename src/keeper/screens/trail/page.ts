@@ -5,12 +5,12 @@ import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
 /** the customer of the query */
-export type TrajectoryData = { customer: string }
+export type TrailData = { customer: string }
 
 const LIMIT = 20
 
-export class TrajectoryPage extends Page<TrajectoryData> {
-  data: TrajectoryData = { customer: '' }
+export class TrailPage extends Page<TrailData> {
+  data: TrailData = { customer: '' }
 
   player = this.hold(callPlayer({ platform: this.platform, event: this.event, canplayDelay: 1000 }))
 

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { TrajectoryPage } from './page'
+import { TrailPage } from './page'
 import { TrajectoryView } from './view'
 
-export default screen(TrajectoryPage, TrajectoryView)
+export default screen(TrailPage, TrajectoryView)

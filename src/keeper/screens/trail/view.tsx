@@ -2,10 +2,10 @@ import { CallRecording } from '@/keeper/components/callplayer/CallRecording'
 import { ListEnd } from '@/components/listend/ListEnd'
 import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
 import type { ViewProps } from '@/runtime/page'
-import type { TrajectoryPage } from './page'
+import type { TrailPage } from './page'
 import '@/keeper/components/timeline.css'
 
-export function TrajectoryView({ page }: ViewProps<TrajectoryPage>) {
+export function TrajectoryView({ page }: ViewProps<TrailPage>) {
   const { player } = page
   return (
     <div class="timeline-page">

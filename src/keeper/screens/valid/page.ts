@@ -7,11 +7,11 @@ import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 
 /** the report of the query */
-export type EffectiveData = { report: string }
+export type ValidData = { report: string }
 
 /** The visit judged valid: a remark and at least one photo. */
-export class EffectivePage extends Page<EffectiveData> {
-  data: EffectiveData = { report: '' }
+export class ValidPage extends Page<ValidData> {
+  data: ValidData = { report: '' }
 
   step = this.hold(
     stepForm(this, {

@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
-import { EffectivePage } from './page'
+import { ValidPage } from './page'
 import { EffectiveView } from './view'
 
-export default screen(EffectivePage, EffectiveView)
+export default screen(ValidPage, EffectiveView)

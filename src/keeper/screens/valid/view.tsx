@@ -1,9 +1,9 @@
 import { PhotoGrid } from '@/keeper/components/photos/PhotoGrid'
 import { MemoBox, StepForm } from '@/keeper/components/reportStep/StepForm'
 import type { ViewProps } from '@/runtime/page'
-import type { EffectivePage } from './page'
+import type { ValidPage } from './page'
 
-export function EffectiveView({ page }: ViewProps<EffectivePage>) {
+export function EffectiveView({ page }: ViewProps<ValidPage>) {
   const { step, photos } = page
   return (
     <StepForm ready={step.ready} onSubmit={() => void step.submit()}>
