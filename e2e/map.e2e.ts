@@ -66,7 +66,7 @@ const groundColours = (page: Page) =>
           })
           // a tile is a canvas while it is drawn, a picture after
           const drawn = tile?.querySelector('img, canvas') as HTMLImageElement | HTMLCanvasElement | null
-          if (!tile || !drawn) continue
+          if (!tile || !drawn || (drawn instanceof HTMLImageElement && !drawn.complete)) continue
           const r = tile.getBoundingClientRect()
           const width = drawn instanceof HTMLImageElement ? drawn.naturalWidth : drawn.width
           const scale = width / r.width
@@ -90,11 +90,14 @@ describe('a buyer searching by map', () => {
     expect(await top(page).getByText('测试楼盘').count()).toBe(0)
 
     // the city opens by its coast: sea and land both, drawn under the markers
-    await expect.poll(() => top(page).locator('.map-view__tile img').count()).toBeGreaterThan(0)
-    const colours = await groundColours(page)
+    // tiles come one by one, and a picture may not have loaded yet when it is sampled
     const near = (a: number[], b: number[]) => a.every((c, i) => Math.abs(c - b[i]!) <= 2)
-    expect(colours.some((c) => near(c, SEA))).toBe(true)
-    expect(colours.some((c) => near(c, LAND))).toBe(true)
+    await expect
+      .poll(async () => {
+        const colours = await groundColours(page)
+        return { sea: colours.some((c) => near(c, SEA)), land: colours.some((c) => near(c, LAND)) }
+      })
+      .toEqual({ sea: true, land: true })
 
     // drag the city a little to the left and up, then zoom in one step
     const map = (await top(page).locator('.map-view').boundingBox())!
