@@ -32,11 +32,11 @@ export class InfoPage extends Page<InfoData> {
 
   goRooms() {
     const house = this.house.value?.data
-    if (house) this.navigateTo(pageUrl('/pages/house/room/lists/lists', { id: house.info.id }))
+    if (house) this.navigateTo(pageUrl('/pages/house/room/lists/lists', { id: house.id }))
   }
 
   callHouse() {
     const house = this.house.value?.data
-    if (house) void this.platform.makePhoneCall(house.telphone)
+    if (house) void this.platform.makePhoneCall(house.phone)
   }
 }

@@ -33,7 +33,7 @@ export function InfoView({ page, data }: ViewProps<InfoPage>) {
   const house = page.house.value?.data
   return (
     <div class="info">
-      <TopBar title={`${house?.info.title ?? ''}详细信息`} onService={callHotline} />
+      <TopBar title={`${house?.title ?? ''}详细信息`} onService={callHotline} />
       {house && (
         <>
           <SectionTabs
@@ -44,37 +44,37 @@ export function InfoView({ page, data }: ViewProps<InfoPage>) {
           />
 
           <Part section="a">
-            <Row label="销售状态：">{house.info.sale_status_name}</Row>
+            <Row label="销售状态：">{house.saleStatus}</Row>
             <Row label="楼盘优惠：">暂无优惠</Row>
             <div class="info__row info__row--opening">
               <span class="info__label">开盘时间：</span>
-              <span class="info__value">{house.info.opening_time}</span>
+              <span class="info__value">{house.openingTime}</span>
               {/* what an opening notice should do here is not settled yet */}
               <button type="button" class="info__notice">
                 开盘通知
               </button>
-              <p class="info__memo">{house.info.opening_time_memo}</p>
+              <p class="info__memo">{house.openingNote}</p>
             </div>
-            <Row label="交房时间：">{house.info.complate_time}</Row>
+            <Row label="交房时间：">{house.completionTime}</Row>
             <button type="button" class="info__row info__row--link" onClick={() => page.goRooms()}>
               <span class="info__label">销售户型：</span>
-              <span class="info__value">共{house.room_total}种户型</span>
+              <span class="info__value">共{house.unitTypeCount}种户型</span>
               <img class="info__arrow" src="/static/images/icon_arrow_down.png" alt="" />
             </button>
-            <Row label="售楼处地址：">{house.info.sale_address}</Row>
+            <Row label="售楼处地址：">{house.salesOffice}</Row>
           </Part>
 
           <Part section="b">
-            <Row label="车位数：">{house.attr.parking_space}</Row>
-            <Row label="物业费：">{house.attr.property_fee}</Row>
-            <Row label="物业公司：">{house.attr.property_company}</Row>
-            <Row label="绿化率：">{house.attr.greening_rate}</Row>
-            <Row label="容积率：">{house.attr.volume_ratio}</Row>
-            <Row label="规划户数：">{house.attr.plan_number}</Row>
-            <Row label="楼盘类型：">{house.attr.building_type}</Row>
-            <Row label="规划面积：">{house.attr.area_covered}</Row>
-            <Row label="建筑面积：">{house.attr.area_build}</Row>
-            <Row label="楼层情况：">{house.attr.house_floor}</Row>
+            <Row label="车位数：">{house.facts.parking}</Row>
+            <Row label="物业费：">{house.facts.managementFee}</Row>
+            <Row label="物业公司：">{house.facts.managementCompany}</Row>
+            <Row label="绿化率：">{house.facts.greenery}</Row>
+            <Row label="容积率：">{house.facts.plotRatio}</Row>
+            <Row label="规划户数：">{house.facts.households}</Row>
+            <Row label="楼盘类型：">{house.facts.buildingType}</Row>
+            <Row label="规划面积：">{house.facts.siteArea}</Row>
+            <Row label="建筑面积：">{house.facts.floorArea}</Row>
+            <Row label="楼层情况：">{house.facts.floors}</Row>
           </Part>
 
           <Part section="c">
@@ -87,11 +87,11 @@ export function InfoView({ page, data }: ViewProps<InfoPage>) {
                 </tr>
               </thead>
               <tbody>
-                {house.sale_card.map((card, i) => (
+                {house.licences.map((licence, i) => (
                   <tr key={i}>
-                    <td>{card.title}</td>
-                    <td>{card.card_time}</td>
-                    <td>{card.project}</td>
+                    <td>{licence.number}</td>
+                    <td>{licence.issuedAt}</td>
+                    <td>{licence.buildings}</td>
                   </tr>
                 ))}
               </tbody>
@@ -99,7 +99,7 @@ export function InfoView({ page, data }: ViewProps<InfoPage>) {
           </Part>
 
           <Part section="d">
-            <RichText html={house.info.info} />
+            <RichText html={house.introduction} />
           </Part>
 
           <CallBar label="在线咨询" onCall={() => page.callHouse()} />
