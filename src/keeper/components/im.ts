@@ -47,7 +47,7 @@ export async function signIn(im: ImSession, p: Platform, { strict = false } = {}
 export type DevelopmentCard = {
   id: string
   title: string
-  img: string
+  picture: string
   price: string
   address: string
   city: string
@@ -72,7 +72,7 @@ export function developmentCard(textSent: string): DevelopmentCard | null {
   return {
     id: cardField(v.id),
     title: cardField(v.title),
-    img: cardField(v.img),
+    picture: cardField(v.img),
     price: cardField(v.price),
     address: cardField(v.address),
     city: cardField(v.city),
@@ -83,8 +83,8 @@ export function developmentCard(textSent: string): DevelopmentCard | null {
  * What the message list shows of a last message: a text with a brace shows the card's title in
  * brackets, or the text itself when it holds no card.
  */
-export function lastMessageText(messageForShow: string): string {
-  if (!messageForShow.includes('{')) return messageForShow
-  const card = developmentCard(messageForShow.slice(messageForShow.indexOf('{')))
-  return card ? `[${card.title}]` : messageForShow
+export function lastMessageText(shown: string): string {
+  if (!shown.includes('{')) return shown
+  const card = developmentCard(shown.slice(shown.indexOf('{')))
+  return card ? `[${card.title}]` : shown
 }

@@ -14,13 +14,13 @@ export function articleShare(platform: Platform) {
   return {
     poster,
     /**
-     * Draws the poster of `article` with the picture `img`. Without a stored consultant there is
+     * Draws the poster of `article` with its picture. Without a stored consultant there is
      * no id for the code, and without a picture (an article opened from a related list) there is
      * nothing to draw it with: the tap does nothing.
      */
-    share(article: { id: number | string; title: string }, img: string): void {
-      if (!platform.storage.get('UserInfo') || img === '') return
-      void poster.show(qrcodeUrl(2, article.id), img, {
+    share(article: { id: number | string; title: string }, picture: string): void {
+      if (!platform.storage.get('UserInfo') || picture === '') return
+      void poster.show(qrcodeUrl(2, article.id), picture, {
         title,
         subTitle: article.title,
         price: invitation,

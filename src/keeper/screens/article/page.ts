@@ -3,16 +3,17 @@ import { articleReading } from '@/keeper/api/article'
 import type { ArticleSummary } from '@/keeper/api/records/article'
 import { articleShare } from '@/keeper/components/articleShare/articleShare'
 import { Page } from '@/runtime/page'
-import { pageUrl, type Query } from '@/runtime/url'
+import type { Query } from '@/runtime/url'
+import { articleLink, articleOpening } from './link'
 
 export type ArticleData = {
   id: string
   /** the picture of the poster, from the list; an article opened from "相关文章" has none */
-  img: string
+  picture: string
 }
 
 export class ArticlePage extends Page<ArticleData> {
-  data: ArticleData = { id: '', img: '' }
+  data: ArticleData = { id: '', picture: '' }
 
   reading = this.hold(resource(() => articleReading({ id: this.data.id })))
   readonly sharing = articleShare(this.platform)
@@ -25,7 +26,7 @@ export class ArticlePage extends Page<ArticleData> {
 
   // read once: coming back from a related article finds this one as it was
   onLoad(query: Query) {
-    this.setData({ id: query.id ?? '', img: query.img ?? '' })
+    this.setData(articleOpening(query))
     void this.reading.load()
   }
 
@@ -34,11 +35,11 @@ export class ArticlePage extends Page<ArticleData> {
   }
 
   goArticle = (related: ArticleSummary) => {
-    this.navigateTo(pageUrl('/keeper/newsdetails/newsdetails', { id: related.id }))
+    this.navigateTo(articleLink({ id: related.id }))
   }
 
   share = () => {
     const article = this.reading.value?.data.article
-    if (article) this.sharing.share(article, this.data.img)
+    if (article) this.sharing.share(article, this.data.picture)
   }
 }

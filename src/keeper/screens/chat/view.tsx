@@ -16,7 +16,7 @@ function Body({ page, message }: { page: ChatPage; message: ImMessage }) {
   return (
     <button type="button" class="keeper-chat__card" onClick={() => page.openCard(card.id)}>
       <strong class="keeper-chat__card-title">{card.title}</strong>
-      {card.img && <img class="keeper-chat__card-img" src={card.img} alt="" />}
+      {card.picture && <img class="keeper-chat__card-img" src={card.picture} alt="" />}
       <span class="keeper-chat__card-price">{card.price}元/㎡</span>
       <span class="keeper-chat__card-line">{card.address}</span>
       <span class="keeper-chat__card-line">{card.city}</span>

@@ -4,7 +4,7 @@ import { articleCategories, articles } from '@/keeper/api/article'
 import type { ArticleSummary } from '@/keeper/api/records/article'
 import { articleShare } from '@/keeper/components/articleShare/articleShare'
 import { Page } from '@/runtime/page'
-import { pageUrl } from '@/runtime/url'
+import { articleLink } from '@/keeper/screens/article/link'
 
 export type MarketingData = {
   /** the position of the highlighted tab: the second, until another is tapped */
@@ -42,7 +42,7 @@ export class MarketingPage extends Page<MarketingData> {
   }
 
   goDetail = (row: ArticleSummary) => {
-    this.navigateTo(pageUrl('/keeper/newsdetails/newsdetails', { id: row.id, img: row.picture }))
+    this.navigateTo(articleLink({ id: row.id, picture: row.picture }))
   }
 
   share = (row: ArticleSummary) => {
