@@ -79,6 +79,13 @@ export type BackendRules<F extends FormFields> = {
 
 type Extra = Record<string, Decoder<unknown>>
 
+/** an `extra` read from the reply's field `field`, for a screen that knows it by another name */
+export const replyField = <T>(field: string, decode: Decoder<T>): Decoder<T> & { field: string } =>
+  Object.assign((value: unknown) => decode(value), { field })
+
+const wireName = (key: string, decode: Decoder<unknown>): string =>
+  'field' in decode && typeof decode.field === 'string' ? decode.field : key
+
 export type Reply<T> = { code: number; msg: string; data: T }
 export type ReplyOf<T, X extends Extra> = Reply<T> & { [K in keyof X]: Decoded<X[K]> }
 
@@ -206,7 +213,8 @@ export function backend<F extends FormFields>(rules: BackendRules<F>): Backend<F
         msg: reply.msg,
         data: data(reply.data),
       }
-      for (const [key, decode] of Object.entries(extra ?? {})) decoded[key] = decode(reply[key])
+      for (const [key, decode] of Object.entries(extra ?? {}))
+        decoded[key] = decode(reply[wireName(key, decode)])
       return decoded as Outcome<ReplyOf<T, X>>
     }
   }

@@ -1,3 +1,4 @@
+import { replyField } from '@/http/backend'
 import { list, nothing, text } from '@/http/shape'
 import { keeper, listLoading } from './keeper'
 import * as R from './records/consult'
@@ -29,9 +30,9 @@ export const updateProfile = keeper.endpoint('POST', '/consult/update', nothing,
     area: change.areas,
   }),
 })
-/** the team, with `timeout`, the days a team's customer stays with its consultant without a follow-up */
+/** the team, with the days a team's customer stays with its consultant without a follow-up */
 export const team = keeper.endpoint('POST', '/consult/team', R.team, {
-  extra: { timeout: text },
+  extra: { protectionDays: replyField('timeout', text) },
   loading: listLoading,
 })
 /** applies to be stationed at a development; the answer awaits review */

@@ -1,3 +1,4 @@
+import { replyField } from '@/http/backend'
 import { list, optional, raw } from '@/http/shape'
 import { keeper, listLoading } from './keeper'
 import * as R from './records/house'
@@ -32,7 +33,7 @@ export const developments = keeper.endpoint('GET', '/house', list(R.developmentR
 /** one development, or none when the reply brings no record */
 export const development = keeper.endpoint('GET', '/house/read', raw, {
   fields: ({ id }: { id: string }) => ({ id }),
-  extra: { info: optional(R.developmentDetail) },
+  extra: { development: replyField('info', optional(R.developmentDetail)) },
   loading: listLoading,
 })
 /** one page of the developments a consultant picks from, those whose name holds `keyword` */

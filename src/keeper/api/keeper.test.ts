@@ -223,7 +223,7 @@ describe('typed rows', () => {
     expect(await team()).toMatchObject({
       ok: true,
       data: { manager: { picture: '/m.svg', name: '吴思琪' }, members: [{ picture: '', name: '王晓燕' }] },
-      timeout: '30',
+      protectionDays: '30',
     })
     expect(app.platform.backend.all('consult/team')[0]?.method).toBe('POST')
   })

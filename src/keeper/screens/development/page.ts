@@ -53,7 +53,7 @@ export class DevelopmentPage extends Page<DevelopmentData> {
 
   /** the development, once read; a reply without its record leaves none */
   get house(): DevelopmentDetail | null {
-    return this.detail.value?.info ?? null
+    return this.detail.value?.development ?? null
   }
 
   /** where the map stands: the development, once it has a place */

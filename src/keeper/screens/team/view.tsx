@@ -30,7 +30,7 @@ export function TeamView({ page }: ViewProps<TeamPage>) {
       {team ? (
         <>
           <h2 class="team__heading">温馨提示</h2>
-          <p class="team__tip">团队客户保护期：客户超过{reply.timeout}天未跟进,将被收回至公客池。</p>
+          <p class="team__tip">团队客户保护期：客户超过{reply.protectionDays}天未跟进,将被收回至公客池。</p>
         </>
       ) : (
         page.team.status !== 'loading' && (
