@@ -85,10 +85,19 @@ export const houseNewsLists = buyer.endpoint('GET', 'house/newss', houseNews, {
     id: houseId,
   }),
 })
+/** a development's photos of one category, 0 for every one */
+const ofCategory = ({ category, houseId }: { category: Id; houseId: Id }) => ({
+  cate_id: category,
+  id: houseId,
+})
 export const housePhotoCate = buyer.endpoint('GET', 'house/getPhotoCates', list(photoCate), {
   extra: { total: num },
+  fields: ofCategory,
 })
-export const housePhoto = buyer.endpoint('GET', 'house/photos', list(photo), { extra: { info: salePhone } })
+export const housePhoto = buyer.endpoint('GET', 'house/photos', list(photo), {
+  extra: { info: salePhone },
+  fields: ofCategory,
+})
 export const map = buyer.endpoint('GET', 'map', keyed(mapHouse), { extra: { city: mapCity } })
 export const consultLists = buyer.endpoint('GET', 'consult', list(consultRecord), { extra: paged })
 export const consultDetail = buyer.endpoint('GET', 'consult/read/{id}', consultRecord, {

@@ -2,8 +2,14 @@ import { id, mapped, num, record, text, type Decoded } from '@/http/shape'
 
 // The photo album's records and the development's news list, as the buyer back-end sends them.
 
-export const photoCate = record({ cate_id: id, name: text, total: num })
-export type PhotoCate = Decoded<typeof photoCate>
+/** a category of the development's photos, with how many it holds */
+export type PhotoCategory = { id: number | string; name: string; count: number }
+
+export const photoCate = mapped(record({ cate_id: id, name: text, total: num }), (c): PhotoCategory => ({
+  id: c.cate_id,
+  name: c.name,
+  count: c.total,
+}))
 
 export const photo = record({ id, url: text })
 export type Photo = Decoded<typeof photo>

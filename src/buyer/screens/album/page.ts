@@ -7,7 +7,7 @@ type Id = number | string
 
 export type AlbumData = {
   houseId: string
-  /** the highlighted tab's `cate_id`, 0 for "全部": the category whose photos are shown */
+  /** the highlighted tab's category, 0 for "全部": the category whose photos are shown */
   selected: Id
   /** the photo in view, from 1 */
   current: number
@@ -22,14 +22,14 @@ export class AlbumPage extends Page<AlbumData> {
   data: AlbumData = { houseId: '', selected: 0, current: 1, taken: { count: 1, salePhone: '' } }
 
   /** the categories, with the number of photos of all of them */
-  cates = this.hold(resource((cate_id: Id) => housePhotoCate({ cate_id, id: this.data.houseId })))
+  cates = this.hold(resource((category: Id) => housePhotoCate({ category, houseId: this.data.houseId })))
 
   // By category: another tab's photos take the shown ones away at once, and a reply for a tab
   // the buyer has left is dropped.
   photos = this.hold(
-    resource(async (cate_id: Id) => {
-      const reply = await housePhoto({ cate_id, id: this.data.houseId })
-      if (reply.ok && this.photos.key === cate_id)
+    resource(async (category: Id) => {
+      const reply = await housePhoto({ category, houseId: this.data.houseId })
+      if (reply.ok && this.photos.key === category)
         this.setData({ taken: { count: reply.data.length, salePhone: reply.info.salePhone } })
       return reply
     }),
@@ -38,9 +38,9 @@ export class AlbumPage extends Page<AlbumData> {
   // The tab of the photos shown is the one highlighted, from the first: opened from a category's
   // photo, the album shows that category.
   onLoad(query: Query) {
-    const cate_id = query.cate_id ?? 0
-    this.setData({ houseId: query.id ?? '', selected: cate_id })
-    void this.cates.load(cate_id)
+    const category = query.cate_id ?? 0
+    this.setData({ houseId: query.id ?? '', selected: category })
+    void this.cates.load(category)
   }
 
   onShow() {
@@ -53,9 +53,9 @@ export class AlbumPage extends Page<AlbumData> {
   }
 
   /** another category starts at its first photo */
-  selectCate(cate_id: Id) {
-    this.setData({ selected: cate_id, current: 1 })
-    void this.photos.load(cate_id)
+  selectCate(category: Id) {
+    this.setData({ selected: category, current: 1 })
+    void this.photos.load(category)
   }
 
   callHouse() {

@@ -33,10 +33,10 @@ export function AlbumView({ page, data }: ViewProps<AlbumPage>) {
         />
         {(cates?.data ?? []).map((cate) => (
           <Tab
-            key={cate.cate_id}
-            label={`${cate.name}(${cate.total})`}
-            on={sameId(cate.cate_id, data.selected)}
-            onTap={() => page.selectCate(cate.cate_id)}
+            key={cate.id}
+            label={`${cate.name}(${cate.count})`}
+            on={sameId(cate.id, data.selected)}
+            onTap={() => page.selectCate(cate.id)}
           />
         ))}
       </nav>
