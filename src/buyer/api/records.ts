@@ -12,16 +12,28 @@ import {
   texts,
   type Decoded,
 } from '@/http/shape'
+import type { CityInfo } from '@/platform/storageKeys'
 import { cardWire, listed, type ListedDevelopment, type TypedDevelopment } from './records/card'
 
 // The buyer back-end's records: each decoder reads the wire's names and hands the record on under
 // the app's own.
 
-export const cityRecord = record({ id, name: text, new_house: raw })
-export type CityRecord = Decoded<typeof cityRecord>
+/** a city to choose, with the record the app keeps as the current city once it is chosen */
+export type City = { id: number | string; name: string; stored: CityInfo }
 
-export const cityData = record({ lists: lettered(cityRecord), hot_city: list(cityRecord), colum: texts })
-export type CityData = Decoded<typeof cityData>
+const cityRecord = mapped(record({ id, name: text, new_house: raw }), (c): City => ({
+  id: c.id,
+  name: c.name,
+  stored: { id: c.id, name: c.name, new_house: c.new_house },
+}))
+
+/** the hot cities, the cities by initial letter, and the current city's areas */
+export type Cities = { hot: City[]; byLetter: Array<[string, City[]]>; areas: string[] }
+
+export const cityData = mapped(
+  record({ lists: lettered(cityRecord), hot_city: list(cityRecord), colum: texts }),
+  (c): Cities => ({ hot: c.hot_city, byLetter: c.lists, areas: c.colum }),
+)
 
 export const hotSearchEntry = record({ id, title: text, price: text, unit: text })
 export type HotSearchEntry = Decoded<typeof hotSearchEntry>

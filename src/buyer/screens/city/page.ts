@@ -1,5 +1,5 @@
 import { city } from '@/buyer/api/endpoints'
-import type { CityRecord } from '@/buyer/api/records'
+import type { City } from '@/buyer/api/records'
 import { resource } from '@/data/resource'
 import { Page } from '@/runtime/page'
 
@@ -28,8 +28,8 @@ export class CityPage extends Page<CityData> {
     this.setData({ scrollToView: id })
   }
 
-  choose(chosen: CityRecord) {
-    this.platform.storage.set('cityInfo', { id: chosen.id, name: chosen.name, new_house: chosen.new_house })
+  choose(chosen: City) {
+    this.platform.storage.set('cityInfo', chosen.stored)
     this.redirectTo('/pages/index/index')
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks'
-import type { CityRecord } from '@/buyer/api/records'
+import type { City } from '@/buyer/api/records'
 import type { ViewProps } from '@/runtime/page'
 import { TopBar } from '@/ui/bars/TopBar'
 import { type CityPage, indexEntries } from './page'
@@ -13,7 +13,7 @@ function Section({
 }: {
   id: string
   heading: string
-  cities: CityRecord[]
+  cities: City[]
   page: CityPage
 }) {
   return (
@@ -43,10 +43,10 @@ export function CityView({ page, data }: ViewProps<CityPage>) {
     <div class="city">
       <TopBar title="城市选择" />
       <div class="city__list" ref={list}>
-        {cities && cities.hot_city.length > 0 && (
-          <Section id="hot" heading="热门城市" cities={cities.hot_city} page={page} />
+        {cities && cities.hot.length > 0 && (
+          <Section id="hot" heading="热门城市" cities={cities.hot} page={page} />
         )}
-        {cities?.lists.map(([letter, cities]) => (
+        {cities?.byLetter.map(([letter, cities]) => (
           <Section key={letter} id={letter} heading={letter} cities={cities} page={page} />
         ))}
       </div>

@@ -23,7 +23,7 @@ export class FindHomePage extends Page<Record<string, never>> {
 
   cities = this.hold(resource(() => city()))
   /** the picker's names; the chosen position stays when they are replaced */
-  areas = computed(() => this.cities.value?.data.colum ?? FIRST_AREAS)
+  areas = computed(() => this.cities.value?.data.areas ?? FIRST_AREAS)
 
   // the number is the back-end's to check: this form sends whatever was typed
   search = this.hold(
