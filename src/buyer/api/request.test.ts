@@ -172,8 +172,8 @@ describe('replies of another shape', () => {
     app.platform.backend.answer('index', { code: 200, msg: 'ok', data: { house: [{ id: 3, tags: 'x' }] } })
     const reply = await index()
     if (!reply.ok) throw new Error('the reply should have been read')
-    expect(reply.data.house[0]).toMatchObject({ id: 3, title: '', uses: [], tags: [] })
-    expect(reply.data.price).toEqual({ avg_price: 0, ratio: 0 })
+    expect(reply.data.developments[0]).toMatchObject({ id: 3, title: '', uses: [], tags: [] })
+    expect(reply.data.market).toEqual({ averagePrice: 0, change: 0 })
     void app
   })
 

@@ -1,5 +1,6 @@
-import { id, list, mapped, num, open, raw, record, text, type Decoded } from '@/http/shape'
-import { cardWire, listed } from './card'
+import { id, list, mapped, num, open, raw, record, text } from '@/http/shape'
+import type { CityInfo } from '@/platform/storageKeys'
+import { cardWire, listed, type ListedDevelopment } from './card'
 
 // The home page's records: the entry page reads them, so they stand apart from the rest of the
 // catalogue's.
@@ -10,15 +11,45 @@ export const homeHouse = mapped(record({ ...cardWire, sale_status: text, price: 
 )
 
 /** a recommended consultant, as the home page and the property list weave them in */
-export const consultCard = record({ id, img: text, name: text, mobile: text, service_num: num })
-export type ConsultCard = Decoded<typeof consultCard>
+export type ConsultCard = {
+  id: number | string
+  picture: string
+  name: string
+  mobile: string
+  /** how many buyers the consultant has served */
+  served: number
+}
 
-export const homeData = record({
-  // stored as it came, every field kept: later screens read the current city from storage
-  cityInfo: open({ id, name: text, new_house: raw }),
-  telphone: text,
-  price: record({ avg_price: num, ratio: num }),
-  house: list(homeHouse),
-  consult: list(consultCard),
-})
-export type HomeData = Decoded<typeof homeData>
+export const consultCard = mapped(
+  record({ id, img: text, name: text, mobile: text, service_num: num }),
+  (c): ConsultCard => ({ id: c.id, picture: c.img, name: c.name, mobile: c.mobile, served: c.service_num }),
+)
+
+/** the current city with its prices, newest developments and recommended consultants */
+export type HomeData = {
+  /** kept as it came, every field: later screens read the current city from storage */
+  city: CityInfo
+  /** the platform's hotline */
+  hotline: string
+  /** the city's average new-home price and its change in per cent */
+  market: { averagePrice: number; change: number }
+  developments: ListedDevelopment[]
+  consultants: ConsultCard[]
+}
+
+export const homeData = mapped(
+  record({
+    cityInfo: open({ id, name: text, new_house: raw }),
+    telphone: text,
+    price: record({ avg_price: num, ratio: num }),
+    house: list(homeHouse),
+    consult: list(consultCard),
+  }),
+  (h): HomeData => ({
+    city: h.cityInfo,
+    hotline: h.telphone,
+    market: { averagePrice: h.price.avg_price, change: h.price.ratio },
+    developments: h.house,
+    consultants: h.consult,
+  }),
+)

@@ -19,7 +19,7 @@ export function ConsultPanel({ consult, onAll, onOpen, onCall }: Props) {
       <div class="consult-panel__cards">
         {consult.map((c) => (
           <div key={c.id} class="consult-card" role="link" onClick={() => onOpen(c)}>
-            <img class="consult-card__img" src={c.img} alt="" loading="lazy" />
+            <img class="consult-card__img" src={c.picture} alt="" loading="lazy" />
             <div class="consult-card__name">{c.name}</div>
             <button
               type="button"
@@ -32,7 +32,7 @@ export function ConsultPanel({ consult, onAll, onOpen, onCall }: Props) {
             >
               向他咨询
             </button>
-            <div class="consult-card__served">已服务{c.service_num}人</div>
+            <div class="consult-card__served">已服务{c.served}人</div>
             <div class="consult-card__score">
               服务评分：
               <span class="stars" aria-label="95%">

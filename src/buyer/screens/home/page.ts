@@ -7,11 +7,11 @@ import { pageUrl } from '@/runtime/url'
 
 /** what the page shows until the first reply: the placeholder city and zero prices */
 export const beforeReply: HomeData = {
-  cityInfo: { id: 0, name: '海口', new_house: '' },
-  telphone: '',
-  price: { avg_price: 0, ratio: 0 },
-  house: [],
-  consult: [],
+  city: { id: 0, name: '海口', new_house: '' },
+  hotline: '',
+  market: { averagePrice: 0, change: 0 },
+  developments: [],
+  consultants: [],
 }
 
 export class IndexPage extends Page<Record<string, never>> {
@@ -23,8 +23,8 @@ export class IndexPage extends Page<Record<string, never>> {
       const reply = await index()
       if (reply.ok) {
         // every later buyer screen reads the current city and the hotline from here
-        this.platform.storage.set('cityInfo', reply.data.cityInfo)
-        this.platform.storage.set('telphone', reply.data.telphone)
+        this.platform.storage.set('cityInfo', reply.data.city)
+        this.platform.storage.set('telphone', reply.data.hotline)
       }
       return reply
     }),

@@ -28,7 +28,7 @@ export function IndexView({ page }: ViewProps<IndexPage>) {
       <header class="home__header">
         <button type="button" class="home__city" onClick={() => page.goCity()}>
           <img src="/static/images/icon_city.png" alt="" />
-          {home.cityInfo.name}
+          {home.city.name}
         </button>
         <SearchBox class="home__search" placeholder="请输入楼盘名搜索" onOpen={() => page.goSearch()} />
       </header>
@@ -52,23 +52,23 @@ export function IndexView({ page }: ViewProps<IndexPage>) {
       />
 
       <div class="home__market">
-        <span class="home__market-city">{home.cityInfo.name}</span>
+        <span class="home__market-city">{home.city.name}</span>
         <img src="/static/images/icon_home_latestnews.png" alt="" />
         <span class="home__market-price">
-          {home.price.avg_price}
+          {home.market.averagePrice}
           元/㎡
         </span>
         {/* the change is always drawn as a rise, whatever its sign */}
-        <span class="home__market-ratio">新房{home.price.ratio}% ↑</span>
+        <span class="home__market-ratio">新房{home.market.change}% ↑</span>
       </div>
 
       <section class="home__panel">
         <h2 class="home__panel-title">最新楼盘</h2>
         <WovenList
-          houses={home.house}
+          houses={home.developments}
           card={cardOf.home}
           onOpen={page.goDetail}
-          consult={home.consult}
+          consult={home.consultants}
           onFind={page.goFind}
           onAllConsults={page.goConsultLists}
           onConsult={page.goConsult}
