@@ -1,7 +1,6 @@
 import autocannon from 'autocannon'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
@@ -9,6 +8,7 @@ import { sql } from 'kysely'
 import { postgresDb, postgresPool, type Db } from '../server/database/db'
 import { createImSigner } from '../server/im/im-signature'
 import { DEFAULT_IM_APP_ID } from '../server/settings'
+import { freePorts } from '../server/testing/free-ports'
 import { imNodePlatform } from '../server/testing/im-node-platform'
 import { setPlatform } from '../src/platform'
 import { setImAddress } from '../src/services/im/address'
@@ -32,24 +32,6 @@ const SERVER_ENV = {
   LEADS_PER_ADDRESS_PER_HOUR: '100000',
   LEADS_PER_NUMBER_PER_HOUR: '100000',
   IM_SECRET,
-}
-
-const freePorts = async (count: number): Promise<number> => {
-  for (;;) {
-    const first = 20000 + Math.floor(Math.random() * 30000)
-    const free = await Promise.all(
-      Array.from(
-        { length: count },
-        (_, i) =>
-          new Promise<boolean>((resolve) => {
-            const probe = createServer()
-            probe.once('error', () => resolve(false))
-            probe.listen(first + i, '127.0.0.1', () => probe.close(() => resolve(true)))
-          }),
-      ),
-    )
-    if (free.every(Boolean)) return first
-  }
 }
 
 // A bench stopped halfway leaves no server running.

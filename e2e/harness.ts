@@ -24,6 +24,15 @@ export type Demo = {
   close(): Promise<void>
 }
 
+/** the phone every journey runs on */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
 /**
  * The built app on a fresh demo back-end, and a phone-sized Chromium to use it; `web` gives
  * the back-end the addresses the app would be built against, `browserArgs` add to Chromium's, `imSendLimit` lifts the IM send rate for the bench.
@@ -72,11 +81,7 @@ export async function startDemo(
     consultants,
     async open(hash = '', beforeLoad) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
+        ...PHONE,
         serviceWorkers: options.serviceWorker ? 'allow' : 'block',
       })
       contexts.push(context)

@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createInterface } from 'node:readline'
@@ -8,7 +7,9 @@ import { sql } from 'kysely'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { postgresDb, postgresPool, type Db } from '../server/database/db'
 import { DEMO_LOGIN_PATTERN } from '../server/seed/demo-logins'
+import { freePorts } from '../server/testing/free-ports'
 import { chromiumArgs, findChromium } from './browser'
+import { PHONE } from './harness'
 
 export type Process = { base: string; log: string[] }
 export type Login = { mobile: string; password: string }
@@ -24,14 +25,6 @@ export type TwoProcesses = {
   close(): Promise<void>
 }
 
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number }
-      probe.close(() => resolve(port))
-    })
-  })
-
 /**
  * Two server processes (`server/main.ts`, the built app) on one fresh PostgreSQL database of the
  * server at `serverUrl`, sharing one data folder as processes on one machine do, and a
@@ -46,7 +39,7 @@ export async function startTwoProcesses(serverUrl: string): Promise<TwoProcesses
   const dir = mkdtempSync(join(tmpdir(), 'tessary-e2e-two-'))
   const children: ChildProcess[] = []
   const start = async (): Promise<Process> => {
-    const port = await freePort()
+    const port = await freePorts()
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       env: {
         ...process.env,
@@ -91,13 +84,7 @@ export async function startTwoProcesses(serverUrl: string): Promise<TwoProcesses
     db,
     logins,
     async open({ base }, hash = '', beforeLoad) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      })
+      const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
       contexts.push(context)
       const page = await context.newPage()
       await beforeLoad?.(page)

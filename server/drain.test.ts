@@ -1,13 +1,13 @@
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { drain } from './drain'
 import { GOING_AWAY } from './im/im.socket'
+import { freePorts } from './testing/free-ports'
 import { socketAddress } from './testing/im-socket'
 import { startTestServer } from './testing/test-server'
 
@@ -84,18 +84,10 @@ describe('a stop asked of a process', () => {
   })
 })
 
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number }
-      probe.close(() => resolve(port))
-    })
-  })
-
 describe('the server process', () => {
   it('stops on SIGTERM with exit code 0, its sockets told it is going away', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'tessary-drain-'))
-    const port = await freePort()
+    const port = await freePorts()
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       env: { ...process.env, DB_FILE: join(dir, 'tessary.db'), PORT: String(port), LOG_LEVEL: 'silent' },
       stdio: ['ignore', 'pipe', 'pipe'],

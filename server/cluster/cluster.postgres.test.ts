@@ -1,29 +1,10 @@
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { freePorts } from '../testing/free-ports'
 import { testDatabase } from '../testing/postgres-test-database'
-
-// Four free ports in a row: the proxy's and its processes'.
-async function freePorts(count: number): Promise<number> {
-  for (;;) {
-    const first = 20000 + Math.floor(Math.random() * 30000)
-    const free = await Promise.all(
-      Array.from(
-        { length: count },
-        (_, i) =>
-          new Promise<boolean>((resolve) => {
-            const probe = createServer()
-            probe.once('error', () => resolve(false))
-            probe.listen(first + i, '127.0.0.1', () => probe.close(() => resolve(true)))
-          }),
-      ),
-    )
-    if (free.every(Boolean)) return first
-  }
-}
 
 const status = (url: string) =>
   fetch(url).then(
