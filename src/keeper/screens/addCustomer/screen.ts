@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
 import { AddCustomerPage } from './page'
-import { AddcustomerView } from './view'
+import { AddCustomerView } from './view'
 
-export default screen(AddCustomerPage, AddcustomerView)
+export default screen(AddCustomerPage, AddCustomerView)

@@ -2,7 +2,7 @@ import { CustomerForm } from '@/keeper/components/customerForm/CustomerForm'
 import type { ViewProps } from '@/runtime/page'
 import { NO_HOUSE, type AddCustomerPage } from './page'
 
-export function AddcustomerView({ page, data }: ViewProps<AddCustomerPage>) {
+export function AddCustomerView({ page, data }: ViewProps<AddCustomerPage>) {
   const { draft } = page
   return (
     <CustomerForm

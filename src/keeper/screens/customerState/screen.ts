@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
 import { CustomerStatePage } from './page'
-import { StateView } from './view'
+import { CustomerStateView } from './view'
 
-export default screen(CustomerStatePage, StateView)
+export default screen(CustomerStatePage, CustomerStateView)

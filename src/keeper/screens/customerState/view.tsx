@@ -44,7 +44,7 @@ function Report({ report, actions }: { report: CustomerReport; actions: ReportAc
   )
 }
 
-export function StateView({ page }: ViewProps<CustomerStatePage>) {
+export function CustomerStateView({ page }: ViewProps<CustomerStatePage>) {
   const { actions } = page
   return (
     <div class="state">

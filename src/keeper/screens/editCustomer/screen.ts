@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
 import { EditCustomerPage } from './page'
-import { EditcustomerView } from './view'
+import { EditCustomerView } from './view'
 
-export default screen(EditCustomerPage, EditcustomerView)
+export default screen(EditCustomerPage, EditCustomerView)

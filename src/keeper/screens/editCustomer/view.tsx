@@ -2,7 +2,7 @@ import { CustomerForm } from '@/keeper/components/customerForm/CustomerForm'
 import type { ViewProps } from '@/runtime/page'
 import { NO_HOUSE, type EditCustomerPage } from './page'
 
-export function EditcustomerView({ page }: ViewProps<EditCustomerPage>) {
+export function EditCustomerView({ page }: ViewProps<EditCustomerPage>) {
   return (
     <CustomerForm
       draft={page.draft}

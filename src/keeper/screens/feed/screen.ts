@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
 import { FeedPage } from './page'
-import { DynamicView } from './view'
+import { FeedView } from './view'
 
-export default screen(FeedPage, DynamicView)
+export default screen(FeedPage, FeedView)

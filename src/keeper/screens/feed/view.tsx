@@ -2,7 +2,7 @@ import type { ViewProps } from '@/runtime/page'
 import type { FeedPage } from './page'
 import './dynamic.css'
 
-export function DynamicView({ page }: ViewProps<FeedPage>) {
+export function FeedView({ page }: ViewProps<FeedPage>) {
   return (
     <ul class="dynamic">
       {(page.feed.value?.data ?? []).map((entry, i) => (

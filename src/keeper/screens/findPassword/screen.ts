@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
 import { FindPasswordPage } from './page'
-import { CodeView } from './view'
+import { FindPasswordView } from './view'
 
-export default screen(FindPasswordPage, CodeView)
+export default screen(FindPasswordPage, FindPasswordView)

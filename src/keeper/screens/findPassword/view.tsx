@@ -3,7 +3,7 @@ import { FormRow, NumberInput } from '@/ui/form/FormRow'
 import type { FindPasswordPage } from './page'
 import './code.css'
 
-export function CodeView({ page, data }: ViewProps<FindPasswordPage>) {
+export function FindPasswordView({ page, data }: ViewProps<FindPasswordPage>) {
   return (
     <div class="keeper-code">
       <div class="keeper-code__rows">

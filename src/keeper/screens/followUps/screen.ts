@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
 import { FollowUpsPage } from './page'
-import { RecordView } from './view'
+import { FollowUpsView } from './view'
 
-export default screen(FollowUpsPage, RecordView)
+export default screen(FollowUpsPage, FollowUpsView)

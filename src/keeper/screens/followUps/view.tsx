@@ -4,7 +4,7 @@ import type { ViewProps } from '@/runtime/page'
 import type { FollowUpsPage } from './page'
 import '@/keeper/components/timeline.css'
 
-export function RecordView({ page }: ViewProps<FollowUpsPage>) {
+export function FollowUpsView({ page }: ViewProps<FollowUpsPage>) {
   return (
     <div class="timeline-page">
       <ol class="timeline">

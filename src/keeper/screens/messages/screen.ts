@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
 import { MessagesPage } from './page'
-import { NewsView } from './view'
+import { MessagesView } from './view'
 
-export default screen(MessagesPage, NewsView)
+export default screen(MessagesPage, MessagesView)

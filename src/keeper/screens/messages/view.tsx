@@ -6,7 +6,7 @@ import './news.css'
 
 export const DEFAULT_USER = '/static/img/user.png'
 
-export function NewsView({ page }: ViewProps<MessagesPage>) {
+export function MessagesView({ page }: ViewProps<MessagesPage>) {
   const newest = page.feed.value?.data.slice(0, 1) ?? []
   const conversations = page.conversations.value?.data.conversationList ?? []
   return (

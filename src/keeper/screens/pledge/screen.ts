@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
 import { PledgePage } from './page'
-import { SolicitView } from './view'
+import { PledgeView } from './view'
 
-export default screen(PledgePage, SolicitView)
+export default screen(PledgePage, PledgeView)

@@ -4,7 +4,7 @@ import { StepForm, StepInput } from '@/keeper/components/reportStep/StepForm'
 import type { ViewProps } from '@/runtime/page'
 import type { PledgePage } from './page'
 
-export function SolicitView({ page, data }: ViewProps<PledgePage>) {
+export function PledgeView({ page, data }: ViewProps<PledgePage>) {
   const { step } = page
   return (
     <StepForm ready={step.ready} onSubmit={() => void step.submit()}>

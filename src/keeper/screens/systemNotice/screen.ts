@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
 import { SystemNoticePage } from './page'
-import { SystemView } from './view'
+import { SystemNoticeView } from './view'
 
-export default screen(SystemNoticePage, SystemView)
+export default screen(SystemNoticePage, SystemNoticeView)

@@ -1,6 +1,6 @@
 import './system.css'
 
-export function SystemView() {
+export function SystemNoticeView() {
   return (
     <ul class="system">
       <li class="system__row">

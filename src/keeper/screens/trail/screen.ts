@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
 import { TrailPage } from './page'
-import { TrajectoryView } from './view'
+import { TrailView } from './view'
 
-export default screen(TrailPage, TrajectoryView)
+export default screen(TrailPage, TrailView)

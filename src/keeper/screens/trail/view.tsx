@@ -5,7 +5,7 @@ import type { ViewProps } from '@/runtime/page'
 import type { TrailPage } from './page'
 import '@/keeper/components/timeline.css'
 
-export function TrajectoryView({ page }: ViewProps<TrailPage>) {
+export function TrailView({ page }: ViewProps<TrailPage>) {
   const { player } = page
   return (
     <div class="timeline-page">

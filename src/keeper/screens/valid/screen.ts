@@ -1,5 +1,5 @@
 import { screen } from '@/runtime/page'
 import { ValidPage } from './page'
-import { EffectiveView } from './view'
+import { ValidView } from './view'
 
-export default screen(ValidPage, EffectiveView)
+export default screen(ValidPage, ValidView)

@@ -3,7 +3,7 @@ import { MemoBox, StepForm } from '@/keeper/components/reportStep/StepForm'
 import type { ViewProps } from '@/runtime/page'
 import type { ValidPage } from './page'
 
-export function EffectiveView({ page }: ViewProps<ValidPage>) {
+export function ValidView({ page }: ViewProps<ValidPage>) {
   const { step, photos } = page
   return (
     <StepForm ready={step.ready} onSubmit={() => void step.submit()}>
