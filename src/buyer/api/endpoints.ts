@@ -7,6 +7,7 @@ import { houseNews } from './records/houseNews'
 import { houseInfoData } from './records/houseInfo'
 import { mapCity, mapHouse } from './records/mapSearch'
 import { roomData, roomDetailData } from './records/rooms'
+import { replyField } from '@/http/backend'
 import { keyed, list, nothing, num } from '@/http/shape'
 
 // The buyer API catalogue: one operation per method, path and token flag. The buyer's account,
@@ -95,13 +96,13 @@ export const housePhotoCate = buyer.endpoint('GET', 'house/getPhotoCates', list(
   fields: ofCategory,
 })
 export const housePhoto = buyer.endpoint('GET', 'house/photos', list(photo), {
-  extra: { info: salePhone },
+  extra: { salePhone: replyField('info', salePhone) },
   fields: ofCategory,
 })
 export const map = buyer.endpoint('GET', 'map', keyed(mapHouse), { extra: { city: mapCity } })
 export const consultLists = buyer.endpoint('GET', 'consult', list(consultRecord), { extra: paged })
 export const consultDetail = buyer.endpoint('GET', 'consult/read/{id}', consultRecord, {
-  extra: { dynmic: list(serviceLine) },
+  extra: { serviceLines: replyField('dynmic', list(serviceLine)) },
 })
 export const consultHouse = buyer.endpoint('GET', 'consult/getConsultHouses', list(R.houseCard), {
   extra: paged,

@@ -14,5 +14,5 @@ export const photoCate = mapped(record({ cate_id: id, name: text, total: num }),
 export const photo = record({ id, url: text })
 export type Photo = Decoded<typeof photo>
 
-/** the development a sub-page belongs to, as far as its bottom bar calls it */
-export const salePhone = mapped(record({ sale_phone_call: text }), (h) => ({ salePhone: h.sale_phone_call }))
+/** the sales number of the development a sub-page belongs to, which its bottom bar calls */
+export const salePhone = mapped(record({ sale_phone_call: text }), (h) => h.sale_phone_call)

@@ -10,5 +10,5 @@ export type HouseNews = { items: NewsItem[]; categories: NewsCate[]; salePhone: 
 
 export const houseNews = mapped(
   record({ lists: list(newsItem), cate: list(newsCate), info: salePhone }),
-  (n): HouseNews => ({ items: n.lists, categories: n.cate, salePhone: n.info.salePhone }),
+  (n): HouseNews => ({ items: n.lists, categories: n.cate, salePhone: n.info }),
 )

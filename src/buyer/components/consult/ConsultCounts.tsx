@@ -1,14 +1,14 @@
-import type { ConsultRecord } from '@/buyer/api/records/consult'
+import type { Consultant } from '@/buyer/api/records/consult'
 import './consult.css'
 
-type Props = Pick<ConsultRecord, 'service_num' | 'looked' | 'complate'>
+type Props = Pick<Consultant, 'served' | 'viewings' | 'deals'>
 
 /** A consultant's three figures, each over its label. */
-export function ConsultCounts({ service_num, looked, complate }: Props) {
+export function ConsultCounts({ served, viewings, deals }: Props) {
   const counts = [
-    [service_num, '已服务(人)'],
-    [looked, '已带看(次)'],
-    [complate, '已成交(套)'],
+    [served, '已服务(人)'],
+    [viewings, '已带看(次)'],
+    [deals, '已成交(套)'],
   ] as const
   return (
     <div class="consult-counts">

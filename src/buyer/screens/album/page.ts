@@ -30,7 +30,7 @@ export class AlbumPage extends Page<AlbumData> {
     resource(async (category: Id) => {
       const reply = await housePhoto({ category, houseId: this.data.houseId })
       if (reply.ok && this.photos.key === category)
-        this.setData({ taken: { count: reply.data.length, salePhone: reply.info.salePhone } })
+        this.setData({ taken: { count: reply.data.length, salePhone: reply.salePhone } })
       return reply
     }),
   )

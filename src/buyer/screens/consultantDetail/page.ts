@@ -29,6 +29,6 @@ export class ConsultDetailPage extends Page<ConsultDetailData> {
 
   // "在线咨询" calls for now; a chat with the consultant takes its place once the buyer side has one
   call() {
-    this.platform.makePhoneCall(this.consult.value?.data.telphone ?? '')
+    this.platform.makePhoneCall(this.consult.value?.data.phone ?? '')
   }
 }

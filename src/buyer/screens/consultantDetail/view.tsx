@@ -22,21 +22,21 @@ export function ConsultDetailView({ page }: ViewProps<ConsultDetailPage>) {
         <TopBar title="" transparent onService={callHotline} />
         <div class="consult-detail__who">
           {/* until the record comes, or without a portrait, the frame stays empty, not a broken image */}
-          {info.img ? (
-            <img class="consult-detail__img" src={info.img} alt="" />
+          {info.picture ? (
+            <img class="consult-detail__img" src={info.picture} alt="" />
           ) : (
             <div class="consult-detail__img" />
           )}
           <div>
             <div class="consult-detail__name">{info.name}</div>
-            <div class="consult-detail__service">熟悉区域：{info.service}</div>
+            <div class="consult-detail__service">熟悉区域：{info.areas}</div>
           </div>
         </div>
         <ConsultCounts {...info} />
       </div>
       <section class="consult-detail__panel">
         <h2 class="consult-detail__heading">管家服务动态</h2>
-        <ServiceLines lines={page.consult.value?.dynmic ?? []} />
+        <ServiceLines lines={page.consult.value?.serviceLines ?? []} />
       </section>
       <section class="consult-detail__panel">
         <h2 class="consult-detail__heading">管理的房屋</h2>

@@ -1,5 +1,5 @@
 import { consultLists } from '@/buyer/api/endpoints'
-import type { ConsultRecord } from '@/buyer/api/records/consult'
+import type { Consultant } from '@/buyer/api/records/consult'
 import { byTotalPages, paginator } from '@/data/paginator'
 import { Page } from '@/runtime/page'
 import { pageUrl } from '@/runtime/url'
@@ -13,11 +13,11 @@ export class ConsultListsPage extends Page<Record<string, never>> {
     void this.consults.loadMore()
   }
 
-  goDetail(consult: ConsultRecord) {
+  goDetail(consult: Consultant) {
     this.navigateTo(pageUrl('/pages/consult/detail/detail', { id: consult.id }))
   }
 
-  call(consult: ConsultRecord) {
-    this.platform.makePhoneCall(consult.telphone)
+  call(consult: Consultant) {
+    this.platform.makePhoneCall(consult.phone)
   }
 }

@@ -1,5 +1,5 @@
 import { callHotline } from '@/buyer/api/hotline'
-import type { ConsultRecord } from '@/buyer/api/records/consult'
+import type { Consultant } from '@/buyer/api/records/consult'
 import { ConsultCounts } from '@/buyer/components/consult/ConsultCounts'
 import { ListEnd } from '@/components/listend/ListEnd'
 import type { ViewProps } from '@/runtime/page'
@@ -7,21 +7,21 @@ import { TopBar } from '@/ui/bars/TopBar'
 import type { ConsultListsPage } from './page'
 import './lists.css'
 
-type CardProps = { consult: ConsultRecord; onOpen(): void; onCall(): void }
+type CardProps = { consult: Consultant; onOpen(): void; onCall(): void }
 
 function ConsultItem({ consult, onOpen, onCall }: CardProps) {
   return (
     <div class="consult-item" role="link" onClick={onOpen}>
       <div class="consult-item__head">
-        {consult.img ? (
-          <img class="consult-item__img" src={consult.img} alt="" loading="lazy" />
+        {consult.picture ? (
+          <img class="consult-item__img" src={consult.picture} alt="" loading="lazy" />
         ) : (
           <div class="consult-item__img" />
         )}
         <div class="consult-item__who">
           <div class="consult-item__name">{consult.name}</div>
           <div class="consult-item__tags">
-            {consult.business.map((tag, i) => (
+            {consult.specialities.map((tag, i) => (
               <span key={i} class="badge">
                 {tag}
               </span>
