@@ -22,7 +22,7 @@ export const PASSWORD_CHANGED = '修改成功'
 
 // the customer detail
 export const REPORTED = '报备成功'
-export const GIVEUP_EMPTY = '请输入舍弃内容'
+export const GIVE_UP_REASON_EMPTY = '请输入舍弃内容'
 export const GIVEN_UP = '提交成功'
 
 // the add and edit forms of a customer and the development chooser
@@ -40,7 +40,7 @@ export const UPLOAD_FAILED = '图片上传失败，请稍后再试'
 // the profile form and its choice screens, which show the title they are opened with
 export const AREA_REQUIRED = '区域必选择一个'
 export const TAGS_TITLE = '标签'
-export const BUSINESS_TITLE = '擅长业务'
+export const SPECIALITIES_TITLE = '擅长业务'
 export const PROFILE_UPDATED = '更新成功'
 /** while a picture goes up: the profile picture and the report photos */
 export const PICTURE_UPLOADING = '图片正在上传中...'
@@ -51,13 +51,13 @@ export const NOT_A_PICTURE = '所选文件不是图片'
 export const STEP_SUBMITTED = '提交成功'
 export const MEMO_EMPTY = '请输入备注'
 export const PHOTO_EMPTY = '请上传图片'
-export const SOLICIT_MONEY_EMPTY = '请输入认筹金额'
+export const DEPOSIT_AMOUNT_EMPTY = '请输入认筹金额'
 /** an amount of the report steps that is not a number of yuan */
 export const AMOUNT_FORMAT = '请输入正确的金额'
-export const ACREAGE_FORMAT = '请输入正确的面积'
+export const AREA_FORMAT = '请输入正确的面积'
 export const COUNT_FORMAT = '请输入正确的套数'
-export const DEAL_MONEY_EMPTY = '请输入佣金'
-export const DEAL_TIME_EMPTY = '请选择成交时间'
+export const COMMISSION_EMPTY = '请输入佣金'
+export const DEAL_DAY_EMPTY = '请选择成交时间'
 export const REPORTS_EMPTY = '暂无数据！'
 
 // the consultant center

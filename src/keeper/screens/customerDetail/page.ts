@@ -2,7 +2,7 @@ import { form } from '@/data/form'
 import { giveUp, ownCustomer } from '@/keeper/api/customer'
 import type { LatestReport } from '@/keeper/api/records/customer'
 import type { ReportButton } from '@/keeper/api/records/report'
-import { GIVEN_UP, GIVEUP_EMPTY } from '@/keeper/api/texts'
+import { GIVEN_UP, GIVE_UP_REASON_EMPTY } from '@/keeper/api/texts'
 import { callPlayer } from '@/keeper/components/callplayer/callPlayer'
 import { customerCard } from '@/keeper/components/customerDetail/customerCard'
 import { ReportActions } from '@/keeper/components/reportActions/reportActions'
@@ -38,7 +38,7 @@ export class CustomerDetailPage extends Page<CustomerDetailData> {
   givingUp = this.hold(
     form({
       fields: { reason: '' },
-      checks: [(f) => (f.reason.trim() === '' ? GIVEUP_EMPTY : null)],
+      checks: [(f) => (f.reason.trim() === '' ? GIVE_UP_REASON_EMPTY : null)],
       send: ({ reason }) => giveUp({ customer: this.data.id, reason }),
       sent: () => {
         this.platform.showToast({ title: GIVEN_UP, icon: 'none' })

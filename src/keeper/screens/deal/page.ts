@@ -1,6 +1,6 @@
 import { recordDeal } from '@/keeper/api/customer'
 import type { SoldHome } from '@/keeper/api/records/report'
-import { DEAL_MONEY_EMPTY, DEAL_TIME_EMPTY } from '@/keeper/api/texts'
+import { COMMISSION_EMPTY, DEAL_DAY_EMPTY } from '@/keeper/api/texts'
 import { PhotoBlock } from '@/keeper/components/photos/photoBlock'
 import { filled, stepForm } from '@/keeper/components/reportStep/stepForm'
 import { today } from '@/keeper/components/reportStep/stepDays'
@@ -28,8 +28,8 @@ export class DealPage extends Page<DealData> {
       /** `commission` digits as typed; `day` year-month-day, today until another is picked */
       fields: { commission: '', day: '', photos: [] as string[], home: emptySoldHome(), memo: '' },
       checks: [
-        filled((f) => f.commission, DEAL_MONEY_EMPTY),
-        filled((f) => f.day, DEAL_TIME_EMPTY),
+        filled((f) => f.commission, COMMISSION_EMPTY),
+        filled((f) => f.day, DEAL_DAY_EMPTY),
         (f) => soldHomeFault(f.home),
       ],
       send: (f) => recordDeal({ report: this.data.report, ...f }),

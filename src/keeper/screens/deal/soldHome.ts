@@ -1,12 +1,12 @@
 import type { SoldHome } from '@/keeper/api/records/report'
-import { ACREAGE_FORMAT, AMOUNT_FORMAT, COUNT_FORMAT } from '@/keeper/api/texts'
+import { AREA_FORMAT, AMOUNT_FORMAT, COUNT_FORMAT } from '@/keeper/api/texts'
 import { isAmount, isArea, isCount } from '@/keeper/components/reportStep/numbers'
 
 /** a figure among the sold home's fields: its keyboard, its check and the toast when it fails */
 type Figure = { inputMode: 'decimal' | 'numeric'; isValid(typed: string): boolean; format: string }
 
 const amount: Figure = { inputMode: 'decimal', isValid: isAmount, format: AMOUNT_FORMAT }
-const area: Figure = { inputMode: 'decimal', isValid: isArea, format: ACREAGE_FORMAT }
+const area: Figure = { inputMode: 'decimal', isValid: isArea, format: AREA_FORMAT }
 const count: Figure = { inputMode: 'numeric', isValid: isCount, format: COUNT_FORMAT }
 
 /** the sold home's fields in the form's order, with their captions; figures say so */

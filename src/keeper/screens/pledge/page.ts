@@ -1,5 +1,5 @@
 import { recordDeposit } from '@/keeper/api/customer'
-import { AMOUNT_FORMAT, SOLICIT_MONEY_EMPTY } from '@/keeper/api/texts'
+import { AMOUNT_FORMAT, DEPOSIT_AMOUNT_EMPTY } from '@/keeper/api/texts'
 import { PhotoBlock } from '@/keeper/components/photos/photoBlock'
 import { isAmount } from '@/keeper/components/reportStep/numbers'
 import { filled, stepForm } from '@/keeper/components/reportStep/stepForm'
@@ -24,7 +24,7 @@ export class PledgePage extends Page<PledgeData> {
       /** `amount` as typed; `day` year-month-day, today until another is picked */
       fields: { amount: '', day: '', photos: [] as string[] },
       checks: [
-        filled((f) => f.amount, SOLICIT_MONEY_EMPTY),
+        filled((f) => f.amount, DEPOSIT_AMOUNT_EMPTY),
         (f) => (isAmount(f.amount) ? null : AMOUNT_FORMAT),
       ],
       send: (f) => recordDeposit({ report: this.data.report, ...f }),

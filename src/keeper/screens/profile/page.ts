@@ -4,7 +4,7 @@ import { uploadedUrl } from '@/keeper/api/addresses'
 import { ownProfile, updateProfile } from '@/keeper/api/consult'
 import { listLoading } from '@/keeper/api/keeper'
 import type { ChosenIds, ConsultantProfile } from '@/keeper/api/records/consult'
-import { BUSINESS_TITLE, PROFILE_UPDATED, TAGS_TITLE } from '@/keeper/api/texts'
+import { SPECIALITIES_TITLE, PROFILE_UPDATED, TAGS_TITLE } from '@/keeper/api/texts'
 import { keeperUpload, pictureLoading } from '@/keeper/api/upload'
 import type { Choice } from '@/keeper/components/choice/ChoicePage'
 import { choiceLink } from '@/keeper/components/choice/link'
@@ -73,7 +73,7 @@ export type ChoiceList = 'areas' | 'specialities' | 'tags'
 /** each list's choice screen, and the title it shows; the area screen shows its own */
 const CHOOSERS: Record<ChoiceList, { path: PagePath; title?: string }> = {
   areas: { path: '/keeper/region/region' },
-  specialities: { path: '/keeper/business/business', title: BUSINESS_TITLE },
+  specialities: { path: '/keeper/business/business', title: SPECIALITIES_TITLE },
   tags: { path: '/keeper/label/label', title: TAGS_TITLE },
 }
 
