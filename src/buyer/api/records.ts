@@ -52,19 +52,23 @@ export const listedAs = (h: Decoded<typeof listedRecord>): ListedDevelopment =>
 export const houseCard = mapped(listedRecord, listedAs)
 
 const named = record({ name: text })
-export const houseAttr = record({
-  area: list(areaRecord),
-  price: keyed(named),
-  type: list(areaRecord),
-  acreage: keyed(named),
-  status: list(areaRecord),
-  special: list(areaRecord),
-  sort: keyed(text),
-})
+/** the property list's filter choices; the back-end calls the features `special` */
+export const houseAttr = mapped(
+  record({
+    area: list(areaRecord),
+    price: keyed(named),
+    type: list(areaRecord),
+    acreage: keyed(named),
+    status: list(areaRecord),
+    special: list(areaRecord),
+    sort: keyed(text),
+  }),
+  ({ special, ...choices }) => ({ ...choices, features: special }),
+)
 export type HouseAttr = Decoded<typeof houseAttr>
 
-export const slide = record({ imgurl: text })
-export type Slide = Decoded<typeof slide>
+/** a picture of the property list's carousel */
+export const slide = mapped(record({ imgurl: text }), (s) => ({ picture: s.imgurl }))
 
 /** a unit type as the development's detail lists it */
 export type UnitTypeCard = {

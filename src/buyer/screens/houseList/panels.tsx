@@ -116,7 +116,7 @@ function MorePanel({ page, options }: PanelProps) {
       entries: [['0', '不限'], ...options.acreage.map(([k, a]): [string, string] => [k, a.name])],
     },
     { field: 'status', title: '销售状态', entries: options.status.map((s) => [s.id, s.name]) },
-    { field: 'feature', title: '特色', entries: options.special.map((s) => [s.id, s.name]) },
+    { field: 'feature', title: '特色', entries: options.features.map((s) => [s.id, s.name]) },
   ]
   return (
     <>

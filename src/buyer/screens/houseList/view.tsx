@@ -47,7 +47,7 @@ export function ListsView({ page, data }: ViewProps<ListsPage>) {
           nextMargin={20}
         >
           {slides.map((slide, i) => (
-            <img key={i} src={slide.imgurl} alt="" />
+            <img key={i} src={slide.picture} alt="" />
           ))}
         </Carousel>
       )}
