@@ -1,3 +1,4 @@
+import { keptBuyer } from '@/buyer/api/records/account'
 import type { Platform } from '@/platform'
 import type { AppServices } from '@/runtime/page'
 import { IM } from '@/services/im/constants'
@@ -10,7 +11,7 @@ import type { ImConversation } from '@/services/im/records'
 /** the logged-in buyer's IM id; "" without a token or a stored buyer record that names one */
 export function buyerImId(p: Platform): string {
   if (!p.storage.get('token')) return ''
-  return p.storage.get('userInfo')?.im_user_id ?? ''
+  return keptBuyer(p.storage.get('userInfo'))?.imUserId ?? ''
 }
 
 /**

@@ -1,3 +1,4 @@
+import { keptBuyer } from '@/buyer/api/records/account'
 import { createImChatLog, createImConver, pushImMsg } from '@/buyer/api/endpoints'
 import { anchorOf, pageBack, type ChatScroll } from '@/components/chat/scroll'
 import { conversation, type Conversation } from '@/data/conversation'
@@ -100,8 +101,8 @@ export class ChatDetailPage extends Page<ChatData> {
   private unsubscribe: Unsubscribe[] = []
 
   onLoad(query: Query) {
-    const buyer = this.platform.storage.get('userInfo')
-    this.imUserId = buyer?.im_user_id ?? ''
+    const buyer = keptBuyer(this.platform.storage.get('userInfo'))
+    this.imUserId = buyer?.imUserId ?? ''
     const peer = query.userID ?? ''
     const kind =
       (query.msgType || IM.TYPES.CONV_C2C) === IM.TYPES.CONV_C2C ? IM.TYPES.CONV_C2C : IM.TYPES.CONV_GROUP

@@ -28,7 +28,7 @@ export class LoginPage extends Page<LoginData> {
       ],
       send: ({ mobile, code }) => login({ mobile, code }),
       sent: ({ data }) => {
-        this.platform.storage.set('userInfo', data)
+        this.platform.storage.set('userInfo', data.stored)
         this.platform.storage.set('token', data.token)
         if (this.data.backToOpener) this.goBack()
         else this.redirectTo('/pages/user/index/index')

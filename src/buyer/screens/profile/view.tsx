@@ -17,7 +17,7 @@ export function ProfileView({ page }: ViewProps<ProfilePage>) {
       <ul class="profile__rows">
         <li class="profile__row">
           <span class="profile__label">昵称</span>
-          <span class="profile__value">{profile?.nick_name}</span>
+          <span class="profile__value">{profile?.nickname}</span>
           <img class="profile__arrow" src="/static/images/icon_arrow_right.png" alt="" />
         </li>
         <li class="profile__row">

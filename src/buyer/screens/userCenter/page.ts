@@ -1,3 +1,4 @@
+import { keptBuyer } from '@/buyer/api/records/account'
 import { buyerChats, buyerImId, unreadTotal } from '@/buyer/components/im/chats'
 import type { Failure, Outcome } from '@/http/outcome'
 import { computed, resource } from '@/data/resource'
@@ -28,7 +29,7 @@ export class UserCenterPage extends Page<UserCenterData> {
   // Read on every show: a login on a page above may have changed the stored buyer. The count
   // comes after the screen is drawn, whenever IM answers.
   onShow() {
-    this.setData({ nickName: this.platform.storage.get('userInfo')?.nick_name ?? '' })
+    this.setData({ nickName: keptBuyer(this.platform.storage.get('userInfo'))?.nickname ?? '' })
     void this.chats.load(buyerImId(this.platform))
   }
 
