@@ -49,6 +49,9 @@ function run(upstream: Upstream, n: number) {
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER], {
     env: { ...sharedEnv, PORT: String(upstream.port) },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Out of the terminal's process group: Ctrl+C reaches the launcher alone, which stops each
+    // process once, so that it drains rather than taking a second signal as a hurry.
+    detached: true,
   })
   children.set(upstream, child)
   for (const stream of [child.stdout, child.stderr]) {
