@@ -15,13 +15,13 @@ const at = (page: Page) => top(page).getAttribute('data-path')
 async function chooseHouse(page: Page): Promise<string> {
   await expect.poll(() => at(page)).toBe('/keeper/select-salse/select-salse')
   const chooser = top(page)
-  const first = chooser.locator('.select-salse__row').first()
+  const first = chooser.locator('.development-chooser__row').first()
   await expect.poll(() => first.isVisible()).toBe(true)
   const title = (await first.textContent()) ?? ''
   await chooser.getByPlaceholder('请输入楼盘名称').fill(title)
   await chooser.getByPlaceholder('请输入楼盘名称').press('Enter')
-  await expect.poll(() => chooser.locator('.select-salse__row').allTextContents()).toContain(title)
-  await chooser.locator('.select-salse__row', { hasText: title }).first().click()
+  await expect.poll(() => chooser.locator('.development-chooser__row').allTextContents()).toContain(title)
+  await chooser.locator('.development-chooser__row', { hasText: title }).first().click()
   return title
 }
 

@@ -46,9 +46,9 @@ describe('a consultant sharing a development', () => {
     await list.getByRole('tab', { name: '类型' }).click()
     await list.getByRole('option', { name: '住宅' }).click()
     await expect.poll(() => list.getByRole('tab', { name: '住宅' }).isVisible()).toBe(true)
-    const first = list.locator('.sale__open').first()
+    const first = list.locator('.development-list__open').first()
     await expect.poll(() => first.isVisible()).toBe(true)
-    const title = (await first.locator('.sale__title').textContent()) ?? ''
+    const title = (await first.locator('.development-list__title').textContent()) ?? ''
     await first.click()
 
     await expect.poll(() => at(page)).toBe('/keeper/house/house')

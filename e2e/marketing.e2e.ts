@@ -37,7 +37,7 @@ describe('a consultant sharing an article', () => {
     await expect.poll(() => top(page).locator('.marketing__title').first().textContent()).toBe(newest.title)
     await top(page).locator('.marketing__title').first().click()
 
-    await expect.poll(() => top(page).locator('.newsdetails__title').textContent()).toBe(newest.title)
+    await expect.poll(() => top(page).locator('.keeper-article__title').textContent()).toBe(newest.title)
     const body = top(page).locator('.rich-text')
     await expect.poll(() => body.locator('h3').count()).toBeGreaterThan(0)
     // the body's pictures fit the screen

@@ -410,26 +410,31 @@ const rows: Row[] = [
   [
     'the development chooser',
     () => '#/keeper/select-salse/select-salse',
-    (page) => shown(page, '.select-salse__row'),
+    (page) => shown(page, '.development-chooser__row'),
     'consultant',
   ],
   [
     'the stationing dialog over the development chooser',
     () => `#/keeper/select-salse/select-salse?cetitle=${encodeURIComponent('楼盘入驻')}`,
     async (page) => {
-      await top(page).locator('.select-salse__row').first().click()
+      await top(page).locator('.development-chooser__row').first().click()
       await expect.poll(() => page.getByRole('dialog', { name: '入驻提示' }).isVisible()).toBe(true)
     },
     'consultant',
   ],
-  ['the development list', () => '#/keeper/sale/sale', (page) => shown(page, '.sale__open'), 'consultant'],
+  [
+    'the development list',
+    () => '#/keeper/sale/sale',
+    (page) => shown(page, '.development-list__open'),
+    'consultant',
+  ],
   [
     'the development list with its price panel open',
     () => '#/keeper/sale/sale',
     async (page) => {
-      await shown(page, '.sale__open')
+      await shown(page, '.development-list__open')
       await top(page).getByRole('tab', { name: '价格' }).click()
-      await shown(page, '.sale__option')
+      await shown(page, '.development-list__option')
     },
     'consultant',
   ],
@@ -490,13 +495,13 @@ const rows: Row[] = [
   [
     'the consultant’s dynamics',
     () => '#/keeper/dynamic/dynamic',
-    (page) => shown(page, '.dynamic__row'),
+    (page) => shown(page, '.keeper-feed__row'),
     'consultant',
   ],
   [
     'the system messages',
     () => '#/keeper/system/system',
-    (page) => shown(page, '.system__row'),
+    (page) => shown(page, '.system-notice__row'),
     'consultant',
   ],
   [
@@ -532,7 +537,7 @@ const rows: Row[] = [
   [
     'a marketing article',
     () => marketingArticle(),
-    (page) => shown(page, '.newsdetails__link'),
+    (page) => shown(page, '.keeper-article__link'),
     'consultant',
   ],
   [

@@ -46,8 +46,8 @@ describe('an article', () => {
   it('shows its title, time and body with the pictures fitted to the width and nothing that runs', async () => {
     const app = await open()
     expect(app.sent('article/read')).toEqual({ id: '51' })
-    expect(app.screen().querySelector('.newsdetails__title')?.textContent).toBe('资讯51')
-    expect(app.screen().querySelector('.newsdetails__time')?.textContent).toBe('2025-05-20')
+    expect(app.screen().querySelector('.keeper-article__title')?.textContent).toBe('资讯51')
+    expect(app.screen().querySelector('.keeper-article__time')?.textContent).toBe('2025-05-20')
     const shown = body(app)!
     expect(shown.querySelector('h3')?.textContent).toBe('购房流程')
     expect([...shown.querySelectorAll('li')].map((li) => li.textContent)).toEqual(['到访售楼处', '选定房号'])
@@ -64,22 +64,22 @@ describe('an article', () => {
 
   it('draws "相关文章" only once the read has answered, so the article coming in pushes nothing down', async () => {
     const app = await openPage(ARTICLE, {}, loggedIn)
-    expect(app.screen().querySelector('.newsdetails__article')).not.toBeNull()
+    expect(app.screen().querySelector('.keeper-article__article')).not.toBeNull()
     expect(app.text()).not.toContain('相关文章')
     await app.respond('article/read', reading(51))
-    expect(app.screen().querySelector('.newsdetails__article + .newsdetails__related')).not.toBeNull()
+    expect(app.screen().querySelector('.keeper-article__article + .keeper-article__related')).not.toBeNull()
   })
 
   it('lists its related articles under "相关文章"; one opens on top with its id only, and back finds this one as it was', async () => {
     const app = await open()
     expect(app.text()).toContain('相关文章')
-    expect(app.screen().querySelector('.newsdetails__link')?.textContent).toBe('资讯522025-05-19')
+    expect(app.screen().querySelector('.keeper-article__link')?.textContent).toBe('资讯522025-05-19')
     await app.tap('资讯53')
     expect(app.stack().slice(-2)).toEqual([ARTICLE, '/keeper/newsdetails/newsdetails?id=53'])
-    expect(app.screen().querySelector('.newsdetails__title')?.textContent).toBe('资讯53')
+    expect(app.screen().querySelector('.keeper-article__title')?.textContent).toBe('资讯53')
     app.app.stack.back()
     await app.settle()
-    expect(app.screen().querySelector('.newsdetails__title')?.textContent).toBe('资讯51')
+    expect(app.screen().querySelector('.keeper-article__title')?.textContent).toBe('资讯51')
     expect(app.platform.backend.all('article/read').map((r) => r.data.id)).toEqual(['51', '53'])
   })
 
@@ -92,24 +92,24 @@ describe('an article', () => {
     ['a list where the reply belongs', { code: 200, msg: '', data: [] }],
   ])('draws its empty frame under "相关文章", with nothing to share, on %s', async (_, reply) => {
     const app = await open(reply)
-    expect(app.screen().querySelector('.newsdetails__heading')?.textContent).toBe('相关文章')
-    expect(app.screen().querySelector('.newsdetails__article')).not.toBeNull()
-    expect(app.screen().querySelector('.newsdetails__title')).toBeNull()
-    expect(app.screen().querySelectorAll('.newsdetails__link')).toHaveLength(0)
+    expect(app.screen().querySelector('.keeper-article__heading')?.textContent).toBe('相关文章')
+    expect(app.screen().querySelector('.keeper-article__article')).not.toBeNull()
+    expect(app.screen().querySelector('.keeper-article__title')).toBeNull()
+    expect(app.screen().querySelectorAll('.keeper-article__link')).toHaveLength(0)
     expect(app.text()).not.toContain('朋友圈分享')
   })
 
   it('lists the related articles of a reply that has no article itself', async () => {
     const app = await open({ code: 200, msg: '', data: { relation: reading(51).data.relation } })
-    expect(app.screen().querySelector('.newsdetails__title')).toBeNull()
-    expect(app.screen().querySelectorAll('.newsdetails__link')).toHaveLength(2)
+    expect(app.screen().querySelector('.keeper-article__title')).toBeNull()
+    expect(app.screen().querySelectorAll('.keeper-article__link')).toHaveLength(2)
   })
 
   it('shows no related articles when the relation is no list', async () => {
     const good = reading(51)
     const app = await open({ ...good, data: { ...good.data, relation: { id: 52 } } })
-    expect(app.screen().querySelector('.newsdetails__title')?.textContent).toBe('资讯51')
-    expect(app.screen().querySelectorAll('.newsdetails__link')).toHaveLength(0)
+    expect(app.screen().querySelector('.keeper-article__title')?.textContent).toBe('资讯51')
+    expect(app.screen().querySelectorAll('.keeper-article__link')).toHaveLength(0)
   })
 })
 

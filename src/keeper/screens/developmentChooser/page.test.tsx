@@ -23,7 +23,7 @@ const open = (url = CHOOSER, lists: unknown = bySize(3), answers: Record<string,
   openPage(url, { 'house/lists': lists, ...answers }, (p) => p.storage.set('Token', 'k'))
 
 const rows = (app: TestApp) =>
-  [...app.screen().querySelectorAll('.select-salse__row')].map((el) => el.textContent)
+  [...app.screen().querySelectorAll('.development-chooser__row')].map((el) => el.textContent)
 const asked = (app: TestApp) => app.platform.backend.all('house/lists')
 
 describe('development chooser', () => {
@@ -73,7 +73,7 @@ describe('development chooser', () => {
       const opener = app.app.stack.top()?.page
       const chosen = opener?.openForResult(url)
       await app.settle()
-      const [, second, third] = app.screen().querySelectorAll<HTMLElement>('.select-salse__row')
+      const [, second, third] = app.screen().querySelectorAll<HTMLElement>('.development-chooser__row')
       second?.click()
       third?.click() // before the chooser has gone: changes nothing
       await app.settle()

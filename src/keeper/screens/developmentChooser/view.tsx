@@ -3,12 +3,12 @@ import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
 import type { ViewProps } from '@/runtime/page'
 import { SearchBox } from '@/ui/search/SearchBox'
 import type { ChooserPage } from './page'
-import './select-salse.css'
+import './development-chooser.css'
 
 export function ChooserView({ page, data }: ViewProps<ChooserPage>) {
   return (
-    <div class="select-salse">
-      <div class="select-salse__top">
+    <div class="development-chooser">
+      <div class="development-chooser__top">
         <SearchBox
           placeholder="请输入楼盘名称"
           value={data.typed}
@@ -16,10 +16,10 @@ export function ChooserView({ page, data }: ViewProps<ChooserPage>) {
           onConfirm={() => page.search()}
         />
       </div>
-      <ul class="select-salse__rows">
+      <ul class="development-chooser__rows">
         {page.rows.items.map((row, i) => (
           <li key={`${row.id}-${i}`}>
-            <button type="button" class="select-salse__row" onClick={() => void page.choose(row)}>
+            <button type="button" class="development-chooser__row" onClick={() => void page.choose(row)}>
               <span>{row.title}</span>
               <img src="/static/images/icon_arrow_right.png" alt="" />
             </button>

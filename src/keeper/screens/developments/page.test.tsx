@@ -56,17 +56,19 @@ const open = (house: unknown = bySize(3), answers: Record<string, unknown> = {})
   })
 
 const rows = (app: TestApp) =>
-  [...app.screen().querySelectorAll('.sale__open')].map((row) => ({
-    title: row.querySelector('.sale__title')?.textContent,
-    city: row.querySelector('.sale__city')?.textContent,
+  [...app.screen().querySelectorAll('.development-list__open')].map((row) => ({
+    title: row.querySelector('.development-list__title')?.textContent,
+    city: row.querySelector('.development-list__city')?.textContent,
   }))
 const asked = (app: TestApp) => app.platform.backend.all('house')
 const tab = (app: TestApp, label: string) =>
-  [...app.screen().querySelectorAll<HTMLElement>('.sale__tab')].find((el) => el.textContent === label)!
+  [...app.screen().querySelectorAll<HTMLElement>('.development-list__tab')].find(
+    (el) => el.textContent === label,
+  )!
 const highlighted = (app: TestApp) =>
-  [...app.screen().querySelectorAll('.sale__option--on')].map((el) => el.textContent)
+  [...app.screen().querySelectorAll('.development-list__option--on')].map((el) => el.textContent)
 const panel = (app: TestApp) =>
-  [...app.screen().querySelectorAll('.sale__option')].map((el) => el.textContent)
+  [...app.screen().querySelectorAll('.development-list__option')].map((el) => el.textContent)
 
 describe('development list', () => {
   it('asks for the vocabularies and the first page with no filter set', async () => {
@@ -74,7 +76,7 @@ describe('development list', () => {
     expect(app.sent('house/getAttr')).toEqual({})
     expect(app.sent('house')).toEqual({ area: '', keyword: '', price: '', type: '', page: 1 })
     expect(rows(app).map((r) => r.title)).toEqual(['楼盘1', '楼盘2', '楼盘3'])
-    expect([...app.screen().querySelectorAll('.sale__tab')].map((el) => el.textContent)).toEqual([
+    expect([...app.screen().querySelectorAll('.development-list__tab')].map((el) => el.textContent)).toEqual([
       '区域',
       '价格',
       '类型',
@@ -145,7 +147,7 @@ describe('development list', () => {
     expect(panel(app)).toEqual([])
     fireTap(tab(app, '价格'))
     await app.settle()
-    fireTap(app.screen().querySelector<HTMLElement>('.sale__dim')!)
+    fireTap(app.screen().querySelector<HTMLElement>('.development-list__dim')!)
     await app.settle()
     expect(panel(app)).toEqual([])
     expect(asked(app)).toHaveLength(1)
@@ -172,7 +174,7 @@ describe('development list', () => {
   it('draws the poster of the row with the consultant and a QR code of kind 1; every row keeps its own city', async () => {
     const app = await open()
     const before = rows(app)
-    const share = app.screen().querySelectorAll<HTMLElement>('.sale__share')[1]!
+    const share = app.screen().querySelectorAll<HTMLElement>('.development-list__share')[1]!
     fireTap(share)
     await app.settle()
     const canvas = app.platform.canvases[0]!

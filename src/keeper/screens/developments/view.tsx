@@ -4,7 +4,7 @@ import { LIST_EMPTY, LIST_END } from '@/keeper/api/texts'
 import type { ViewProps } from '@/runtime/page'
 import { SearchBox } from '@/ui/search/SearchBox'
 import type { DevelopmentsPage, FilterTab } from './page'
-import './sale.css'
+import './development-list.css'
 
 const TABS: FilterTab[] = ['area', 'price', 'kind']
 
@@ -13,15 +13,15 @@ const swallow = (e: Event) => e.preventDefault()
 export function DevelopmentsView({ page, data }: ViewProps<DevelopmentsPage>) {
   const { open } = data
   return (
-    <div class="sale">
-      <div class="sale__top">
+    <div class="development-list">
+      <div class="development-list__top">
         <SearchBox
           placeholder="请输入楼盘名称"
           value={data.typed}
           onInput={(v) => page.setTyped(v)}
           onConfirm={() => page.search()}
         />
-        <div class="sale__tabs" role="tablist">
+        <div class="development-list__tabs" role="tablist">
           {TABS.map((tab) => (
             <button
               key={tab}
@@ -29,7 +29,11 @@ export function DevelopmentsView({ page, data }: ViewProps<DevelopmentsPage>) {
               role="tab"
               aria-selected={data.tapped === tab}
               aria-expanded={open === tab}
-              class={data.tapped === tab ? 'sale__tab sale__tab--on' : 'sale__tab'}
+              class={
+                data.tapped === tab
+                  ? 'development-list__tab development-list__tab--on'
+                  : 'development-list__tab'
+              }
               onClick={() => page.toggle(tab)}
             >
               <span>{page.label(tab)}</span>
@@ -40,22 +44,26 @@ export function DevelopmentsView({ page, data }: ViewProps<DevelopmentsPage>) {
         {/* under the tabs only: the bar above and its back control stay as they are */}
         {open && (
           <div
-            class="sale__dim"
+            class="development-list__dim"
             aria-hidden="true"
             onClick={() => page.closePanels()}
             onTouchMove={swallow}
           />
         )}
         {open && (
-          <div class="sale__panel">
-            <ul class="sale__options" role="listbox" aria-label={page.label(open)}>
+          <div class="development-list__panel">
+            <ul class="development-list__options" role="listbox" aria-label={page.label(open)}>
               {page.options(open).map((option, i) => (
                 <li key={`${option.id}-${i}`}>
                   <button
                     type="button"
                     role="option"
                     aria-selected={data.chosen[open] === i}
-                    class={data.chosen[open] === i ? 'sale__option sale__option--on' : 'sale__option'}
+                    class={
+                      data.chosen[open] === i
+                        ? 'development-list__option development-list__option--on'
+                        : 'development-list__option'
+                    }
                     onClick={() => page.choose(open, i)}
                   >
                     {option.name}
@@ -66,18 +74,18 @@ export function DevelopmentsView({ page, data }: ViewProps<DevelopmentsPage>) {
           </div>
         )}
       </div>
-      <ul class="sale__rows">
+      <ul class="development-list__rows">
         {page.rows.items.map((row, i) => (
-          <li key={`${row.id}-${i}`} class="sale__row">
-            <button type="button" class="sale__open" onClick={() => page.openDevelopment(row)}>
-              <img class="sale__img" src={row.picture} alt="" loading="lazy" />
-              <span class="sale__body">
-                <span class="sale__title">{row.title}</span>
-                <span class="sale__city">{row.city}</span>
-                <span class="sale__price">{row.price}</span>
+          <li key={`${row.id}-${i}`} class="development-list__row">
+            <button type="button" class="development-list__open" onClick={() => page.openDevelopment(row)}>
+              <img class="development-list__img" src={row.picture} alt="" loading="lazy" />
+              <span class="development-list__body">
+                <span class="development-list__title">{row.title}</span>
+                <span class="development-list__city">{row.city}</span>
+                <span class="development-list__price">{row.price}</span>
               </span>
             </button>
-            <button type="button" class="sale__share" onClick={() => void page.share(row)}>
+            <button type="button" class="development-list__share" onClick={() => void page.share(row)}>
               转发海报
             </button>
           </li>

@@ -6,7 +6,7 @@ import type { StatisticsPage } from './page'
 
 export function StatisticsView({ page }: ViewProps<StatisticsPage>) {
   return (
-    <div class="datalist">
+    <div class="counted-list">
       <ul class="customer-rows">
         {page.rows.items.map((row, i) => (
           <CustomerRow
