@@ -18,7 +18,10 @@ const paged = { total_page: num }
 
 export const city = buyer.endpoint('GET', 'city', R.cityData)
 export const hotSearch = buyer.endpoint('GET', 'city/getHotSearch', list(R.hotSearchEntry))
-export const getCityChild = buyer.endpoint('GET', 'city/getAreaChild', list(R.areaRecord))
+/** the sub-areas of the area `parent` */
+export const getCityChild = buyer.endpoint('GET', 'city/getAreaChild', list(R.areaRecord), {
+  fields: ({ parent }: { parent: Id }) => ({ pid: parent, type: 1 }),
+})
 
 type Id = number | string
 
@@ -112,6 +115,33 @@ export const discountLists = buyer.endpoint('GET', 'discount', list(R.discountEn
 export const getImAppId = buyer.endpoint('GET', 'im/getImAppId', R.imAppId)
 export const getImSig = buyer.endpoint('POST', 'im/getImSig', R.imSig, { token: true })
 // What the buyer chat tells the buyer API about a conversation; the chat goes on whatever comes back.
-export const createImConver = buyer.endpoint('POST', 'im/createImConver', nothing, { token: true })
-export const createImChatLog = buyer.endpoint('POST', 'im/createImChatLog', nothing, { token: true })
-export const pushImMsg = buyer.endpoint('POST', 'im/pushImMsg', nothing, { token: true })
+/** the buyer opened the chat with `peer` in the app */
+export const createImConver = buyer.endpoint('POST', 'im/createImConver', nothing, {
+  token: true,
+  fields: ({ peer }: { peer: string }) => ({ toUser: peer, comeFrom: 'APP' }),
+})
+/** the buyer sent `text` to `peer` */
+export const createImChatLog = buyer.endpoint('POST', 'im/createImChatLog', nothing, {
+  token: true,
+  fields: ({ text, peer }: { text: string; peer: string }) => ({ content: text, toUser: peer }),
+})
+/** tells `peer` of a message from `sender`, with the buyer's address; a voice message's `text` is "" */
+export const pushImMsg = buyer.endpoint('POST', 'im/pushImMsg', nothing, {
+  token: true,
+  fields: ({
+    sender,
+    peer,
+    address,
+    text,
+  }: {
+    sender: string
+    peer: string
+    address: string
+    text: string
+  }) => ({
+    fromUser: sender,
+    toUser: peer,
+    address,
+    content: text,
+  }),
+})

@@ -117,7 +117,7 @@ export class ChatDetailPage extends Page<ChatData> {
     // What the chat asks of IM waits for this login.
     void this.im.buyer.login({ as: this.imUserId })
     void this.chat.markRead()
-    void createImConver({ toUser: peer, comeFrom: 'APP' })
+    void createImConver({ peer })
 
     const recorder = this.platform.getRecorder()
     const player = sharedPlayer(this.platform)
@@ -205,8 +205,8 @@ export class ChatDetailPage extends Page<ChatData> {
       return this.setData({ scrollTo: unsentAnchor(this.chat.unsent.length - 1) })
     }
     const { peer, address } = this.data
-    void pushImMsg({ fromUser: this.imUserId, toUser: peer, address, content: text })
-    void createImChatLog({ content: text, toUser: peer })
+    void pushImMsg({ sender: this.imUserId, peer, address, text })
+    void createImChatLog({ text, peer })
     // what was typed meanwhile stays
     if (this.data.draft === text) this.setData({ draft: '' })
   }
@@ -292,7 +292,7 @@ export class ChatDetailPage extends Page<ChatData> {
     // A voice message's notice carries no text: whatever is left typed in the hidden input is
     // not what was said.
     const { peer, address } = this.data
-    void pushImMsg({ fromUser: this.imUserId, toUser: peer, address, content: '' })
+    void pushImMsg({ sender: this.imUserId, peer, address, text: '' })
   }
 
   private recorderFailed(err: RecorderError) {

@@ -100,7 +100,7 @@ export class ListsPage extends Page<ListsData> {
   consults = this.hold(resource(() => houseConsult()))
 
   /** the children of the area panel's top-level area */
-  areaChildren = this.hold(resource((pid: Id) => getCityChild({ pid, type: 1 })))
+  areaChildren = this.hold(resource((parent: Id) => getCityChild({ parent })))
 
   houses = this.hold(paginator(byTotalPages((page) => houseLists({ ...this.data.filters, page }))))
 
