@@ -9,11 +9,11 @@ import { cardOf } from './cardOf'
 const from = {
   home: (fields: object) => cardOf.home(homeHouse(fields)),
   list: (fields: object) => cardOf.list(houseCard(fields)),
-  love: (fields: object) => cardOf.love(loveHouse(fields)),
+  love: (fields: object) => cardOf.related(loveHouse(fields)),
   offer: (fields: object) => cardOf.offer(discountEntry(fields)),
   news: (fields: object) => cardOf.news(newsHouse(fields)),
-  follow: (fields: object) => cardOf.user(followHouse(fields)),
-  history: (fields: object) => cardOf.user(historyHouse(fields)),
+  follow: (fields: object) => cardOf.own(followHouse(fields)),
+  history: (fields: object) => cardOf.own(historyHouse(fields)),
 }
 
 describe('the development card of each list', () => {

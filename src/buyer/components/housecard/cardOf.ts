@@ -42,4 +42,4 @@ const plain = (h: ListedDevelopment) => card(h, h.uses, false)
 const typed = (h: TypedDevelopment) => card(h, isSet(h.useId) ? h.uses : [], true)
 
 /** The card of a development, by the list it comes from. */
-export const cardOf = { home: plain, list: plain, love: typed, news: typed, user: typed, offer: typed }
+export const cardOf = { home: plain, list: plain, related: typed, news: typed, own: typed, offer: typed }

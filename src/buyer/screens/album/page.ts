@@ -22,7 +22,7 @@ export class AlbumPage extends Page<AlbumData> {
   data: AlbumData = { houseId: '', selected: 0, current: 1, taken: { count: 1, salePhone: '' } }
 
   /** the categories, with the number of photos of all of them */
-  cates = this.hold(resource((category: Id) => housePhotoCate({ category, houseId: this.data.houseId })))
+  categories = this.hold(resource((category: Id) => housePhotoCate({ category, houseId: this.data.houseId })))
 
   // By category: another tab's photos take the shown ones away at once, and a reply for a tab
   // the buyer has left is dropped.
@@ -40,7 +40,7 @@ export class AlbumPage extends Page<AlbumData> {
   onLoad(query: Query) {
     const category = query.cate_id ?? 0
     this.setData({ houseId: query.id ?? '', selected: category })
-    void this.cates.load(category)
+    void this.categories.load(category)
   }
 
   onShow() {
@@ -53,7 +53,7 @@ export class AlbumPage extends Page<AlbumData> {
   }
 
   /** another category starts at its first photo */
-  selectCate(category: Id) {
+  selectCategory(category: Id) {
     this.setData({ selected: category, current: 1 })
     void this.photos.load(category)
   }

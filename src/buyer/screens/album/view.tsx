@@ -21,22 +21,22 @@ const Tab = ({ label, on, onTap }: TabProps) => (
 )
 
 export function AlbumView({ page, data }: ViewProps<AlbumPage>) {
-  const cates = page.cates.value
+  const categories = page.categories.value
   return (
     <div class="album">
       <TopBar dark title={`${data.current}/${data.taken.count}`} onService={callHotline} />
       <nav class="album__tabs">
         <Tab
-          label={`全部(${cates?.total ?? 0})`}
+          label={`全部(${categories?.total ?? 0})`}
           on={sameId(data.selected, 0)}
-          onTap={() => page.selectCate(0)}
+          onTap={() => page.selectCategory(0)}
         />
-        {(cates?.data ?? []).map((cate) => (
+        {(categories?.data ?? []).map((category) => (
           <Tab
-            key={cate.id}
-            label={`${cate.name}(${cate.count})`}
-            on={sameId(cate.id, data.selected)}
-            onTap={() => page.selectCate(cate.id)}
+            key={category.id}
+            label={`${category.name}(${category.count})`}
+            on={sameId(category.id, data.selected)}
+            onTap={() => page.selectCategory(category.id)}
           />
         ))}
       </nav>

@@ -38,7 +38,7 @@ export function FollowView({ page }: ViewProps<FollowPage>) {
       {follows.items.map((house, i) => (
         <DevelopmentEntry
           key={`${house.followId}-${i}`}
-          card={cardOf.user(house)}
+          card={cardOf.own(house)}
           news={house.news}
           removeLabel="取消"
           onOpen={() => page.goDetail(house)}

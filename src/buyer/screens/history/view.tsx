@@ -18,7 +18,7 @@ export function HistoryView({ page }: ViewProps<HistoryPage>) {
           {group.lists.map((house, j) => (
             <DevelopmentEntry
               key={`${house.visitId}-${j}`}
-              card={cardOf.user(house)}
+              card={cardOf.own(house)}
               news={house.news}
               removeLabel="删除"
               onOpen={() => page.goDetail(house)}

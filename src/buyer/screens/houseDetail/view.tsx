@@ -36,7 +36,7 @@ export function DetailView({ page }: ViewProps<DetailPage>) {
           <Section>
             <Heading title="相关楼盘" link="查看更多" onOpen={() => page.goHouses()} />
             {loaded.related.map((house) => (
-              <HouseCard key={house.id} {...cardOf.love(house)} onOpen={() => page.goHouse(house)} />
+              <HouseCard key={house.id} {...cardOf.related(house)} onOpen={() => page.goHouse(house)} />
             ))}
             <FindHomeCard img={`${IMG}test.jpg`} onFind={() => page.goFind()} />
           </Section>

@@ -11,19 +11,19 @@ type Id = number | string
 export type HouseNewsData = {
   houseId: string
   /** the category shown, 0 for every one */
-  cate: Id
+  category: Id
   /** the development's categories and sales number, as every page of its news tells them */
   categories: NewsCate[]
   salePhone: string
 }
 
 export class HouseNewsPage extends Page<HouseNewsData> {
-  data: HouseNewsData = { houseId: '', cate: 0, categories: [], salePhone: '' }
+  data: HouseNewsData = { houseId: '', category: 0, categories: [], salePhone: '' }
 
   news = this.hold(
     paginator(
       byTotalPages(async (page) => {
-        const reply = await houseNewsLists({ page, category: this.data.cate, houseId: this.data.houseId })
+        const reply = await houseNewsLists({ page, category: this.data.category, houseId: this.data.houseId })
         if (!reply.ok) return reply
         const { items, categories, salePhone } = reply.data
         this.setData({ categories, salePhone })
@@ -46,8 +46,8 @@ export class HouseNewsPage extends Page<HouseNewsData> {
     return this.news.status === 'ready' ? NO_DATA : DATA_LOADING
   }
 
-  selectCate(cate: Id) {
-    this.setData({ cate })
+  selectCategory(category: Id) {
+    this.setData({ category })
     void this.news.reset({ clear: true })
   }
 

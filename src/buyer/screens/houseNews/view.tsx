@@ -21,19 +21,19 @@ const Tab = ({ label, on, onTap }: TabProps) => (
 )
 
 export function HouseNewsView({ page, data }: ViewProps<HouseNewsPage>) {
-  const { cate, categories } = data
+  const { category: shown, categories } = data
   const { items } = page.news
   return (
     <div class="house-news">
       <TopBar title="动态列表" onService={callHotline} />
       <nav class="house-news__tabs">
-        <Tab label="全部" on={sameId(cate, 0)} onTap={() => page.selectCate(0)} />
+        <Tab label="全部" on={sameId(shown, 0)} onTap={() => page.selectCategory(0)} />
         {categories.map((category) => (
           <Tab
             key={category.id}
             label={category.name}
-            on={sameId(category.id, cate)}
-            onTap={() => page.selectCate(category.id)}
+            on={sameId(category.id, shown)}
+            onTap={() => page.selectCategory(category.id)}
           />
         ))}
       </nav>

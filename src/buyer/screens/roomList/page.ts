@@ -42,7 +42,7 @@ export class RoomListsPage extends Page<RoomListsData> {
     void this.rooms.load()
   }
 
-  selectCate(k: number) {
+  selectCategory(k: number) {
     const category = this.shown.categories[k]
     if (!category) return
     this.setData({ selected: k + 1, bedrooms: category.bedrooms })

@@ -29,7 +29,7 @@ export function RoomListsView({ page, data }: ViewProps<RoomListsPage>) {
             key={item.bedrooms}
             aria-selected={data.selected === k + 1}
             class={tab(data.selected === k + 1)}
-            onClick={() => page.selectCate(k)}
+            onClick={() => page.selectCategory(k)}
           >
             {item.bedrooms}居室({item.count})
           </button>
