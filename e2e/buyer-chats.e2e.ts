@@ -52,7 +52,7 @@ describe('a buyer finds a chat with a consultant again under "我的咨询"', ()
     const keeper = await demo.open('#/keeper/login/login')
     await keeperLogin(keeper, login)
     await top(keeper).locator('.keeper-home__news').click()
-    await top(keeper).locator('.news__row', { hasText: question }).click()
+    await top(keeper).locator('.messages__row', { hasText: question }).click()
     const answer = '还有的，周末可以来看样板间。'
     await top(keeper).getByLabel('消息').fill(answer)
     await top(keeper).getByRole('button', { name: '发送' }).click()

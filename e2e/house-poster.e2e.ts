@@ -54,8 +54,8 @@ describe('a consultant sharing a development', () => {
     await expect.poll(() => at(page)).toBe('/keeper/house/house')
     const id = Number(/id=(\d+)/.exec(await hash(page))?.[1])
     const detail = top(page)
-    await expect.poll(() => detail.locator('.house__name h2').textContent()).toBe(title)
-    await expect.poll(() => detail.locator('.house__counter').textContent()).toMatch(/^1\/\d+$/)
+    await expect.poll(() => detail.locator('.development__name h2').textContent()).toBe(title)
+    await expect.poll(() => detail.locator('.development__counter').textContent()).toMatch(/^1\/\d+$/)
     await detail.getByRole('button', { name: '分享海报' }).click()
 
     const save = page

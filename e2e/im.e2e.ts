@@ -62,7 +62,7 @@ describe('the consultant’s message list', () => {
     await buyer.page.evaluate(`window.__im.ask('send', ${JSON.stringify({ message })})`)
 
     const page = await demo.open('#/keeper/news/news', (p) => inStorage(p, session))
-    const rows = () => top(page).locator('.news__line').allTextContents()
+    const rows = () => top(page).locator('.messages__line').allTextContents()
     await expect.poll(rows).toContain('还有三房吗')
     expect(await top(page).getByText('管家动态').count()).toBe(1)
     await page.reload()

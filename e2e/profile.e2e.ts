@@ -45,8 +45,9 @@ const areasOf = (id: number) =>
       .all(id) as { name: string }[]
   ).map((a) => a.name)
 const cardPicture = (page: Page) => top(page).locator('.keeper-center__img').getAttribute('src')
-const avatar = (page: Page) => top(page).locator('.info__avatar').getAttribute('src')
-const ready = (page: Page) => expect.poll(() => top(page).locator('.info__submit:enabled').count()).toBe(1)
+const avatar = (page: Page) => top(page).locator('.keeper-profile__avatar').getAttribute('src')
+const ready = (page: Page) =>
+  expect.poll(() => top(page).locator('.keeper-profile__submit:enabled').count()).toBe(1)
 
 /** the first word on the open choice screen that is not chosen yet */
 const unchosen = (page: Page) =>
@@ -88,7 +89,7 @@ describe('a consultant’s profile', () => {
     await expect
       .poll(() =>
         top(page)
-          .locator('.info__avatar')
+          .locator('.keeper-profile__avatar')
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBe(64)

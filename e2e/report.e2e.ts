@@ -43,7 +43,7 @@ describe('a report’s visit judged valid', () => {
     await top(page).getByRole('button', { name: '更多' }).click()
     await expect.poll(() => hash(page)).toContain(`/keeper/state/state?id=${customer.id}`)
 
-    const report = top(page).locator('.state__report', { hasText: customer.house }).first()
+    const report = top(page).locator('.customer-state__report', { hasText: customer.house }).first()
     await report.getByRole('button', { name: '确认带看' }).click()
     const dialog = top(page).getByRole('dialog', { name: '带看提示' })
     await dialog.getByRole('button', { name: '有效' }).click()
@@ -84,14 +84,14 @@ describe('a report’s visit judged valid', () => {
     await expect
       .poll(() =>
         top(page)
-          .locator('.state__report', { hasText: customer.house })
+          .locator('.customer-state__report', { hasText: customer.house })
           .first()
-          .locator('.state__action')
+          .locator('.customer-state__action')
           .allTextContents(),
       )
       .toEqual(['确认认筹'])
     await expect
-      .poll(() => top(page).locator('.state__content').allTextContents())
+      .poll(() => top(page).locator('.customer-state__content').allTextContents())
       .toContain('带看有效：客户周六到场，看了样板间')
 
     const visit = demo.db

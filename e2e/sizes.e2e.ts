@@ -304,12 +304,12 @@ const rows: Row[] = [
     },
     'consultant',
   ],
-  ['a customer’s reports', reportState, (page) => shown(page, '.state__action'), 'consultant'],
+  ['a customer’s reports', reportState, (page) => shown(page, '.customer-state__action'), 'consultant'],
   [
     'the visit dialog over a customer’s reports',
     reportState,
     async (page) => {
-      await top(page).locator('.state__action', { hasText: '确认带看' }).first().click()
+      await top(page).locator('.customer-state__action', { hasText: '确认带看' }).first().click()
       await expect.poll(() => page.getByRole('dialog', { name: '带看提示' }).isVisible()).toBe(true)
     },
     'consultant',
@@ -441,16 +441,16 @@ const rows: Row[] = [
   [
     'a development',
     () => `#/keeper/house/house?id=${houseId}`,
-    (page) => shown(page, '.house__facts'),
+    (page) => shown(page, '.development__facts'),
     'consultant',
   ],
   [
     'the stationing dialog of a development',
     () => `#/keeper/house/house?id=${houseId}`,
     async (page) => {
-      await shown(page, '.house__facts')
+      await shown(page, '.development__facts')
       await top(page).getByRole('button', { name: '进驻' }).click()
-      await shown(page, '.house__dialog')
+      await shown(page, '.development__dialog')
     },
     'consultant',
   ],
@@ -458,7 +458,7 @@ const rows: Row[] = [
     'the poster of a development',
     () => `#/keeper/house/house?id=${houseId}`,
     async (page) => {
-      await shown(page, '.house__facts')
+      await shown(page, '.development__facts')
       await top(page).getByRole('button', { name: '分享海报' }).click()
       await expect.poll(() => top(page).locator('.poster__button--main').isEnabled()).toBe(true)
     },
@@ -477,7 +477,7 @@ const rows: Row[] = [
       await dashboardReady(page)
       await top(page).locator('.keeper-home__news').click()
       // the buyer's conversation, its badge while the chat is still unread
-      await shown(page, '.news__row:has-text("好的，谢谢！")')
+      await shown(page, '.messages__row:has-text("好的，谢谢！")')
     },
     'consultant',
   ],
@@ -487,7 +487,7 @@ const rows: Row[] = [
     async (page) => {
       await dashboardReady(page)
       await top(page).locator('.keeper-home__news').click()
-      await top(page).locator('.news__row:has-text("好的，谢谢！")').click()
+      await top(page).locator('.messages__row:has-text("好的，谢谢！")').click()
       await shown(page, '.keeper-chat__msg--in .keeper-chat__bubble')
     },
     'consultant',
@@ -507,7 +507,7 @@ const rows: Row[] = [
   [
     'the profile form',
     () => '#/keeper/info/info',
-    (page) => shown(page, '.info__submit:enabled'),
+    (page) => shown(page, '.keeper-profile__submit:enabled'),
     'consultant',
   ],
   ['the tag choice', () => choicePage('label'), (page) => shown(page, '.choice__word--on'), 'consultant'],

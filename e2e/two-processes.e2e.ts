@@ -91,7 +91,7 @@ describe.skipIf(!serverUrl)('a buyer and a consultant on two server processes of
       .poll(() => top(keeper).locator('.keeper-home__news').getAttribute('aria-label'))
       .toBe('消息，1条未读')
     await top(keeper).locator('.keeper-home__news').click()
-    await top(keeper).locator('.news__row', { hasText: question }).click()
+    await top(keeper).locator('.messages__row', { hasText: question }).click()
     await expect.poll(() => bubbles(keeper)).toEqual([question])
     const answer = '还有两套，周六上午可以来看。'
     await top(keeper).getByLabel('消息').fill(answer)

@@ -39,7 +39,7 @@ const open = async (status: unknown = reply([report()]), chosen?: string) => {
 const dialog = () => document.querySelector('[role="dialog"] h2')?.textContent ?? null
 const top = (app: TestApp) => app.stack().at(-1)
 const tapAction = async (app: TestApp, caption: string) => {
-  const button = [...app.screen().querySelectorAll<HTMLElement>('.state__action')].find(
+  const button = [...app.screen().querySelectorAll<HTMLElement>('.customer-state__action')].find(
     (b) => b.textContent === caption,
   )
   if (!button) throw new Error(`no action "${caption}"`)
@@ -64,22 +64,21 @@ describe('state page', () => {
       ]),
     )
     expect(app.sent(STATUS)).toEqual({ customer_id: '7' })
-    const [first, second] = [...app.screen().querySelectorAll('.state__report')]
-    expect(first?.querySelector('.state__house')?.textContent).toBe('椰林湾')
-    expect([...(first?.querySelectorAll('.state__action') ?? [])].map((b) => b.textContent)).toEqual([
-      '认筹',
-      '成交',
-    ])
-    expect(first?.querySelector('.state__summary')?.textContent).toBe(
+    const [first, second] = [...app.screen().querySelectorAll('.customer-state__report')]
+    expect(first?.querySelector('.customer-state__house')?.textContent).toBe('椰林湾')
+    expect([...(first?.querySelectorAll('.customer-state__action') ?? [])].map((b) => b.textContent)).toEqual(
+      ['认筹', '成交'],
+    )
+    expect(first?.querySelector('.customer-state__summary')?.textContent).toBe(
       '2026-12-20 10:00 报备至椰林湾，报备有效',
     )
-    expect([...(first?.querySelectorAll('.state__entry') ?? [])].map((e) => e.textContent)).toEqual([
+    expect([...(first?.querySelectorAll('.customer-state__entry') ?? [])].map((e) => e.textContent)).toEqual([
       '报备至椰林湾，报备有效2026-12-20 10:00 操作：林晓',
       '带看有效：客户满意2026-12-20 10:00 操作：林晓',
     ])
     // a report without history: heading, buttons and summary only
-    expect(second?.querySelector('.state__house')?.textContent).toBe('观澜湖')
-    expect(second?.querySelector('.state__history')).toBeNull()
+    expect(second?.querySelector('.customer-state__house')?.textContent).toBe('观澜湖')
+    expect(second?.querySelector('.customer-state__history')).toBeNull()
     expect(app.text()).not.toContain('暂无数据！')
   })
 
@@ -90,7 +89,7 @@ describe('state page', () => {
   ])('reads %s as "暂无数据！"', async (_case, body) => {
     const app = await open(body)
     expect(app.text()).toContain('暂无数据！')
-    expect(app.screen().querySelectorAll('.state__report')).toHaveLength(0)
+    expect(app.screen().querySelectorAll('.customer-state__report')).toHaveLength(0)
   })
 
   it.each([
@@ -104,7 +103,7 @@ describe('state page', () => {
     app.app.stack.back()
     await app.settle()
     expect(app.platform.backend.all(STATUS)).toHaveLength(2)
-    expect(app.screen().querySelector('.state__house')?.textContent).toBe('椰林湾')
+    expect(app.screen().querySelector('.customer-state__house')?.textContent).toBe('椰林湾')
   })
 
   describe('actions', () => {

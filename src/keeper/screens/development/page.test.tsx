@@ -54,7 +54,7 @@ const open = (read: unknown = { code: 200, msg: '成功', data: null, info: info
     p.storage.set('Sitetitle', '海南房产网')
   })
 
-const counter = (app: TestApp) => app.screen().querySelector('.house__counter')?.textContent
+const counter = (app: TestApp) => app.screen().querySelector('.development__counter')?.textContent
 const slides = (app: TestApp) => app.screen().querySelectorAll('.carousel__slide').length
 
 const swipe = async (app: TestApp, dx: number) => {
@@ -66,7 +66,7 @@ const swipe = async (app: TestApp, dx: number) => {
 }
 
 const facts = (app: TestApp) =>
-  [...app.screen().querySelectorAll('.house__facts > div')].map((row) => [
+  [...app.screen().querySelectorAll('.development__facts > div')].map((row) => [
     row.querySelector('dt')?.textContent,
     row.querySelector('dd')?.textContent,
   ])
@@ -86,7 +86,7 @@ describe('development detail', () => {
   it('shows the main picture and 3 photos as 4 slides, the counter running 1/4 to 4/4 and round again', async () => {
     const app = await open()
     expect(slides(app)).toBe(4)
-    expect(app.screen().querySelector<HTMLImageElement>('.house__slide')?.src).toBe(
+    expect(app.screen().querySelector<HTMLImageElement>('.development__slide')?.src).toBe(
       'https://uploads.test/house/35.jpg',
     )
     const seen = [counter(app)]
@@ -114,7 +114,7 @@ describe('development detail', () => {
 
   it('marks the development on its map with dw.png and its name in an always-shown bubble', async () => {
     const app = await open()
-    const markers = app.screen().querySelectorAll<HTMLElement>('.house__map .map-view__marker')
+    const markers = app.screen().querySelectorAll<HTMLElement>('.development__map .map-view__marker')
     expect(markers).toHaveLength(1)
     const bubble = markers[0]!.querySelector<HTMLElement>('.map-view__callout')!
     expect(bubble.textContent).toBe('椰城国际花园')
@@ -220,7 +220,7 @@ describe('development detail', () => {
 
   it.each(['分享海报', 'icon'])('makes the poster of the development from %s', async (control) => {
     const app = await open()
-    if (control === 'icon') fireEvent.click(app.screen().querySelector('.house__share')!)
+    if (control === 'icon') fireEvent.click(app.screen().querySelector('.development__share')!)
     else await app.tap(control)
     await app.settle()
     const canvas = app.platform.canvases[0]!

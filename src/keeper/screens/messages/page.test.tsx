@@ -41,10 +41,10 @@ const again = async (app: TestApp) => {
   await app.settle()
 }
 const rows = (app: TestApp) =>
-  [...app.screen().querySelectorAll('.news__row')].map((row) => ({
-    head: row.querySelector('.news__head')?.textContent,
-    line: row.querySelector('.news__line')?.textContent,
-    badge: row.querySelector('.news__badge')?.textContent ?? null,
+  [...app.screen().querySelectorAll('.messages__row')].map((row) => ({
+    head: row.querySelector('.messages__head')?.textContent,
+    line: row.querySelector('.messages__line')?.textContent,
+    badge: row.querySelector('.messages__badge')?.textContent ?? null,
   }))
 
 describe('consultant message list', () => {
@@ -61,7 +61,7 @@ describe('consultant message list', () => {
     expect(app.sent('consult/dynamic')).toEqual({ num: 1 })
     expect(rows(app)).toHaveLength(2)
     expect(rows(app)[0]).toMatchObject({ head: '管家动态13:25', line: '管家 陈晓峰 报备了客户138****5678' })
-    expect(app.screen().querySelectorAll('.news__avatar')[1]?.getAttribute('src')).toBe(
+    expect(app.screen().querySelectorAll('.messages__avatar')[1]?.getAttribute('src')).toBe(
       '/static/img/user.png',
     )
   })

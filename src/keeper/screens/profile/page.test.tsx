@@ -51,10 +51,10 @@ const row = (app: TestApp, label: string) =>
     (r) => r.querySelector('.form-row__label')?.textContent === label,
   )
 const shown = (app: TestApp, label: string) =>
-  row(app, label)?.querySelector('.info__value, .info__fixed')?.textContent
-const picture = (app: TestApp) => app.screen().querySelector('.info__avatar')?.getAttribute('src')
+  row(app, label)?.querySelector('.keeper-profile__value, .keeper-profile__fixed')?.textContent
+const picture = (app: TestApp) => app.screen().querySelector('.keeper-profile__avatar')?.getAttribute('src')
 const content = (app: TestApp) => app.screen().querySelector<HTMLTextAreaElement>('textarea')?.value
-const submit = (app: TestApp) => app.screen().querySelector<HTMLButtonElement>('.info__submit')
+const submit = (app: TestApp) => app.screen().querySelector<HTMLButtonElement>('.keeper-profile__submit')
 const top = (app: TestApp) => parsePageUrl(app.stack().at(-1) ?? '')
 
 /** opens the choice screen of a row, toggles the words named, and hands them back */

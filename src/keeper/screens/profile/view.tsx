@@ -3,7 +3,7 @@ import type { ViewProps } from '@/runtime/page'
 import { FormRow } from '@/ui/form/FormRow'
 import { Picker } from '@/ui/picker/Picker'
 import { PROMPTS, WORKING, type ChoiceList, type ProfilePage } from './page'
-import './info.css'
+import './keeper-profile.css'
 
 /** the arrow of a row that opens another screen */
 const ARROW = '/static/images/icon_arrow_right.png'
@@ -17,10 +17,10 @@ const CHOICE_ROWS: Array<[ChoiceList, string]> = [
 /** a row that opens a choice screen: a tap anywhere on it, its caption too, opens it */
 function Choice({ label, shown, onTap }: { label: string; shown: string; onTap(): void }) {
   return (
-    <button type="button" class="form-row info__row" onClick={onTap}>
+    <button type="button" class="form-row keeper-profile__row" onClick={onTap}>
       <span class="form-row__label">{label}</span>
-      <span class="info__value">{shown}</span>
-      <img class="info__arrow" src={ARROW} alt="" />
+      <span class="keeper-profile__value">{shown}</span>
+      <img class="keeper-profile__arrow" src={ARROW} alt="" />
     </button>
   )
 }
@@ -30,30 +30,30 @@ export function ProfileView({ page, data }: ViewProps<ProfilePage>) {
   const draft = page.draft.fields
   return (
     <form
-      class="info"
+      class="keeper-profile"
       onSubmit={(e) => {
         e.preventDefault()
         void page.submit()
       }}
     >
-      <p class="info__tip">温馨提示：使用真实照片可以提高客户联系你的几率</p>
-      <button type="button" class="form-row info__row" onClick={() => void page.choosePicture()}>
+      <p class="keeper-profile__tip">温馨提示：使用真实照片可以提高客户联系你的几率</p>
+      <button type="button" class="form-row keeper-profile__row" onClick={() => void page.choosePicture()}>
         <span class="form-row__label">头像</span>
         <img
-          class="info__avatar"
+          class="keeper-profile__avatar"
           src={data.uploading || (draft.picture ? draft.pictureShown : DEFAULT_CONSULTANT_PICTURE)}
           alt=""
         />
-        <img class="info__arrow" src={ARROW} alt="" />
+        <img class="keeper-profile__arrow" src={ARROW} alt="" />
       </button>
       <FormRow label="姓名">
-        <span class="info__fixed">{profile?.name}</span>
+        <span class="keeper-profile__fixed">{profile?.name}</span>
       </FormRow>
       <FormRow label="手机号码">
-        <span class="info__fixed">{profile?.mobile}</span>
+        <span class="keeper-profile__fixed">{profile?.mobile}</span>
       </FormRow>
       <FormRow label="从业时间">
-        <div class="info__working">
+        <div class="keeper-profile__working">
           <Picker
             label="从业时间"
             range={WORKING}
@@ -70,7 +70,7 @@ export function ProfileView({ page, data }: ViewProps<ProfilePage>) {
           onTap={() => void page.choose(list)}
         />
       ))}
-      <div class="info__content">
+      <div class="keeper-profile__content">
         <span class="form-row__label">个人介绍</span>
         <textarea
           placeholder="请输入个人介绍"
@@ -78,7 +78,7 @@ export function ProfileView({ page, data }: ViewProps<ProfilePage>) {
           onInput={(e) => page.draft.set({ introduction: e.currentTarget.value })}
         />
       </div>
-      <button type="submit" class="pill-button info__submit" disabled={!page.savable}>
+      <button type="submit" class="pill-button keeper-profile__submit" disabled={!page.savable}>
         提交
       </button>
     </form>
