@@ -66,4 +66,20 @@ describe('a PostgreSQL database', () => {
     expect(id).toBe(before.last + 1)
     await Promise.all([one.close(), other.close()])
   })
+
+  it('runs a statement with values prepared once per connection, each run with its own values', async () => {
+    const { connect } = testDatabase()
+    const { db, close } = await openPostgres(await connect())
+    const seen = await db.connection().execute(async (one) => {
+      const read = (n: number) => sql<{ n: number }>`SELECT ${n}::int + 1 AS n`.execute(one)
+      const sums = [(await read(1)).rows, (await read(41)).rows]
+      const { rows } = await sql<{ statements: number }>`
+        SELECT COUNT(*)::int AS statements FROM pg_prepared_statements WHERE statement LIKE '%+ 1 AS n'`.execute(
+        one,
+      )
+      return { sums, rows }
+    })
+    expect(seen).toEqual({ sums: [[{ n: 2 }], [{ n: 42 }]], rows: [{ statements: 1 }] })
+    await close()
+  })
 })

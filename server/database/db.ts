@@ -1,5 +1,6 @@
 import type BetterSqlite3 from 'better-sqlite3'
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely'
+import { createHash } from 'node:crypto'
 import pg from 'pg'
 import type { Dialect } from '../migrate'
 import type { Tables } from './tables'
@@ -24,6 +25,7 @@ const types = {
 /** A pool of connections to the PostgreSQL database at `url`, numbers read as numbers. */
 export function postgresPool(url: string) {
   const pool = new pg.Pool({ connectionString: url, types })
+  pool.on('connect', keepStatementsPrepared)
   // A connection that breaks while idle (the server restarted, or dropped it) leaves the pool;
   // the next query opens another. Unheard, its error would end the process.
   pool.on('error', () => undefined)
@@ -68,3 +70,24 @@ export const postgresDb = (pool: pg.Pool | (() => Promise<pg.Pool>)): Db =>
 /** Which database `db` (or a transaction of it) speaks to, for the few queries that differ. */
 export const dialectOf = (db: Kysely<Tables>): Dialect =>
   db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite'
+
+/**
+ * Has a connection keep each statement with values prepared: Kysely writes values as $1, $2 …,
+ * so the same text comes again and again, and PostgreSQL then binds and runs it without parsing
+ * and planning it anew. A text without values (a migration's several statements, a lock) goes as
+ * it is.
+ */
+function keepStatementsPrepared(client: pg.PoolClient) {
+  const query = client.query.bind(client) as (...args: unknown[]) => unknown
+  const kept = new Set<string>()
+  client.query = ((...args: unknown[]) => {
+    const [text, values] = args
+    if (args.length !== 2 || typeof text !== 'string' || !Array.isArray(values) || values.length === 0)
+      return query(...args)
+    const name = `q${createHash('sha1').update(text).digest('base64url')}`
+    // as many as on SQLite, so that texts differing by a list's length do not pile up
+    if (!kept.has(name) && kept.size >= PREPARED_KEPT) return query(...args)
+    kept.add(name)
+    return query({ name, text, values })
+  }) as typeof client.query
+}
