@@ -92,10 +92,10 @@ export class HomePage extends Page<HomeData> {
     void this.counts.load()
   }
 
-  openTile(num: number) {
-    const tile = tiles.find((t) => t.num === num)
+  openTile(code: number) {
+    const tile = tiles.find((t) => t.code === code)
     if (!tile) return
-    this.navigateTo(countedListLink({ title: tile.title, period: this.data.period, count: num }))
+    this.navigateTo(countedListLink({ title: tile.title, period: this.data.period, count: code }))
   }
 
   explain(explaining: boolean) {

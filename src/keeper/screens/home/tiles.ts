@@ -3,19 +3,19 @@ import type { DashboardCounts } from '@/keeper/api/records/home'
 /** the periods of the picker; a period's number is its position plus 1 */
 export const periods = ['今日', '昨日', '本周', '上周', '本月', '上月'] as const
 
-/** the six tiles, by `num`: the list's title, the count, the label */
+/** the six tiles, by the code of the list each opens (1 to 6): the list's title, the count, the label */
 export const tiles: ReadonlyArray<{
-  num: number
+  code: number
   title: string
   count: keyof DashboardCounts
   label: string
 }> = [
-  { num: 1, title: '新增客户', count: 'added', label: '新增客户量' },
-  { num: 2, title: '跟进客户', count: 'followedUp', label: '跟进量' },
-  { num: 3, title: '邀约客户', count: 'invited', label: '邀约量' },
-  { num: 4, title: '报备客户', count: 'reported', label: '报备量' },
-  { num: 5, title: '带看客户', count: 'visited', label: '带看量' },
-  { num: 6, title: '成交客户', count: 'dealt', label: '成交量' },
+  { code: 1, title: '新增客户', count: 'added', label: '新增客户量' },
+  { code: 2, title: '跟进客户', count: 'followedUp', label: '跟进量' },
+  { code: 3, title: '邀约客户', count: 'invited', label: '邀约量' },
+  { code: 4, title: '报备客户', count: 'reported', label: '报备量' },
+  { code: 5, title: '带看客户', count: 'visited', label: '带看量' },
+  { code: 6, title: '成交客户', count: 'dealt', label: '成交量' },
 ]
 
 /** the explanation dialog's entries; reports come before invitations here, unlike the tiles */

@@ -65,9 +65,9 @@ export function HomeView({ page, data }: ViewProps<HomePage>) {
           {tiles.map((tile) => (
             <button
               type="button"
-              key={tile.num}
+              key={tile.code}
               class="keeper-home__tile"
-              onClick={() => page.openTile(tile.num)}
+              onClick={() => page.openTile(tile.code)}
             >
               <strong>{counts?.[tile.count] ?? ''}</strong>
               <span>{tile.label}</span>
