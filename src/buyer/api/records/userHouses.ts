@@ -36,5 +36,8 @@ export const historyHouse = mapped(record({ ...userHouse, hid: id }), (h): Visit
 }))
 
 /** the developments opened on one day, `day` as the back-end writes the date */
-export const historyDay = record({ day: text, lists: list(historyHouse) })
-export type HistoryDay = Decoded<typeof historyDay>
+export type HistoryDay = { day: string; developments: VisitedDevelopment[] }
+export const historyDay = mapped(record({ day: text, lists: list(historyHouse) }), (d): HistoryDay => ({
+  day: d.day,
+  developments: d.lists,
+}))

@@ -15,7 +15,7 @@ export function HistoryView({ page }: ViewProps<HistoryPage>) {
       {days.items.map((group, i) => (
         <section key={`${group.day}-${i}`} class="history__day">
           <h2 class="history__day-head">{group.day}</h2>
-          {group.lists.map((house, j) => (
+          {group.developments.map((house, j) => (
             <DevelopmentEntry
               key={`${house.visitId}-${j}`}
               card={cardOf.own(house)}
