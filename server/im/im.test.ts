@@ -211,6 +211,9 @@ describe('IM messages', () => {
     const sent = Array.from({ length: 12 }, (_, i) => buyer.text('consultant-3', `第${i}条`))
     await consultant.login('consultant-3')
     await Promise.all(sent)
+    // Across processes a push follows its send's answer by a moment: wait for all twelve, then
+    // a ping answered after them shows whether any came twice.
+    await consultant.arrived(12)
     await consultant.ask('ping')
     expect(texts(consultant.arrivals())).toEqual(Array.from({ length: 12 }, (_, i) => `第${i}条`))
   })
