@@ -6,7 +6,7 @@ import { Page } from '@/runtime/page'
 import type { Query } from '@/runtime/url'
 import { handedOver } from './link'
 
-export const NO_HOUSE = '请选择楼盘'
+export const NO_DEVELOPMENT = '请选择楼盘'
 const BACK_DELAY = 500
 
 export type AddCustomerData = {

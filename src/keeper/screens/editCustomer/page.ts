@@ -14,7 +14,7 @@ import type { Query } from '@/runtime/url'
 /** the customer of the query */
 export type EditCustomerData = { customer: string }
 
-export const NO_HOUSE = '选择楼盘'
+export const NO_DEVELOPMENT = '选择楼盘'
 const BACK_DELAY = 300
 
 /** the form as the record starts it: its chips marked from the saved intention */
