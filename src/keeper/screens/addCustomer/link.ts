@@ -7,7 +7,10 @@ export const FROM_DEVELOPMENT = '添加报备'
 
 /** the add form for a customer reported to this development, handed over whole as it came */
 export const reportToDevelopmentLink = (development: Record<string, unknown>): PageLink =>
-  pageUrl('/keeper/addcustomer/addcustomer', { datalist: JSON.stringify(development), title: FROM_DEVELOPMENT })
+  pageUrl('/keeper/addcustomer/addcustomer', {
+    datalist: JSON.stringify(development),
+    title: FROM_DEVELOPMENT,
+  })
 
 /**
  * The development a development's page handed over; none when the form was opened otherwise, or
