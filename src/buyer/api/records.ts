@@ -286,6 +286,9 @@ export const discountEntry = mapped(
 )
 
 /** the IM app id, a number */
-export const imAppId = record({ appid: num })
+export const imAppId = mapped(record({ appid: num }), (a) => ({ appId: a.appid }))
 /** the buyer's IM user id and the signature to log in with */
-export const imSig = record({ fromUser: text, sign: text })
+export const imSig = mapped(record({ fromUser: text, sign: text }), (s) => ({
+  imUserId: s.fromUser,
+  signature: s.sign,
+}))

@@ -14,13 +14,13 @@ export const buyerAccount: ImAccount = {
   refusedLogin: IM_CONFIG_ERROR,
   appId: async (call) => {
     const reply = await getImAppId(undefined, call)
-    return reply.ok ? appIdOf(reply.data.appid) : undefined
+    return reply.ok ? appIdOf(reply.data.appId) : undefined
   },
   signature: async (call) => {
     const reply = await getImSig(undefined, call)
     // the reply names the user it signed: the buyer logs in as that one
-    return reply.ok && reply.data.fromUser
-      ? { userID: reply.data.fromUser, userSig: reply.data.sign }
+    return reply.ok && reply.data.imUserId
+      ? { userID: reply.data.imUserId, userSig: reply.data.signature }
       : undefined
   },
 }
