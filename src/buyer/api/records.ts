@@ -45,6 +45,7 @@ export type AreaRecord = Decoded<typeof areaRecord>
 export const listedWire = { ...cardWire, status_name: text, price: text, city_name: text }
 const listedRecord = record(listedWire)
 
+/** a development sent under the property list's names, as the app lists it */
 export const listedAs = (h: Decoded<typeof listedRecord>): ListedDevelopment =>
   listed(h, { saleStatus: h.status_name, price: h.price, district: h.city_name })
 
