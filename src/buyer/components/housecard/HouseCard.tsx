@@ -8,7 +8,7 @@ export type HouseCardProps = DevelopmentCard & { onOpen(): void }
 export const HouseCard = memo(function HouseCard(p: HouseCardProps) {
   return (
     <div class="house-card" role="link" onClick={p.onOpen}>
-      <img class="house-card__img" src={p.img} alt="" loading="lazy" />
+      <img class="house-card__img" src={p.picture} alt="" loading="lazy" />
       <div class="house-card__body">
         <div class="house-card__title">{p.title}</div>
         <div class="house-card__badges">
@@ -34,14 +34,14 @@ export const HouseCard = memo(function HouseCard(p: HouseCardProps) {
 
 export function FindHomeCard({
   onFind,
-  img = '/static/images/icon_buildlist_findhouse.png',
+  picture = '/static/images/icon_buildlist_findhouse.png',
 }: {
   onFind(): void
-  img?: string
+  picture?: string
 }) {
   return (
     <div class="find-card">
-      <img src={img} alt="" />
+      <img src={picture} alt="" />
       <div class="find-card__text">
         <div class="find-card__title">如何找到合适的房子？</div>
         <div class="find-card__line">专业置业管家帮您推荐合适的房子</div>

@@ -3,7 +3,7 @@ import { isSet } from '@/http/shape'
 
 /** What a development card draws, whichever list it comes from. */
 export type DevelopmentCard = {
-  img: string
+  picture: string
   title: string
   /** the sales state badge */
   status: string
@@ -21,7 +21,7 @@ const card = (
   uses: readonly string[],
   floorAreasAlways: boolean,
 ): DevelopmentCard => ({
-  img: house.picture,
+  picture: house.picture,
   title: house.title,
   status: house.saleStatus,
   type: uses[0] ?? null,

@@ -38,7 +38,7 @@ export function DetailView({ page }: ViewProps<DetailPage>) {
             {loaded.related.map((house) => (
               <HouseCard key={house.id} {...cardOf.related(house)} onOpen={() => page.goHouse(house)} />
             ))}
-            <FindHomeCard img={`${IMG}test.jpg`} onFind={() => page.goFind()} />
+            <FindHomeCard picture={`${IMG}test.jpg`} onFind={() => page.goFind()} />
           </Section>
         </>
       )}
