@@ -77,7 +77,12 @@ export async function seedPostgresIfEmpty(db: Db, now: number, keeper: KeeperSee
     let logins: DemoLogin[] = []
     seedDatabase(scratch, now, { ...keeper, logins: (made) => (logins = made) })
     const copied = await copyRows(scratch, db)
-    if (copied) keeper.logins?.(logins)
+    if (copied) {
+      // The planner would take the freshly filled tables for empty until autovacuum counts them,
+      // and join the catalogue row by row meanwhile.
+      await sql`ANALYZE`.execute(db)
+      keeper.logins?.(logins)
+    }
     return copied
   } finally {
     scratch.close()
