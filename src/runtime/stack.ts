@@ -78,8 +78,27 @@ export class Stack {
   start(address = ''): void {
     const path = parsePageUrl(address).path
     if (path === entryPath) return this.pushLink(address)
-    this.push(entryPath)
-    if (address) this.enqueue(async () => ((await rowOf(path)) ? this.pushNow(address) : this.notFound()))
+    if (!address) return this.push(entryPath)
+    // The entry page starts at once, as its requests and what they store are wanted soon, but it is
+    // announced only with the linked page, once that one's code has come: the first drawing is the
+    // linked page, and the entry page waits beneath it, undrawn, until it is first shown.
+    this.enqueue(async () => {
+      const entry = await this.open(entryPath)
+      if (!entry) return
+      this.entries.push(entry.entry)
+      entry.start()
+      // a link whose page cannot open leaves the entry page alone, as a push does
+      const linked = await this.open(address).catch((err: unknown) => {
+        this.platform.log('runtime/stack', err)
+        return undefined
+      })
+      this.announce('push', entry.entry)
+      if (!linked) return
+      entry.entry.page.onHide()
+      this.entries.push(linked.entry)
+      this.announce('push', linked.entry)
+      linked.start()
+    })
   }
 
   /**

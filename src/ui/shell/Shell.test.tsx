@@ -102,3 +102,66 @@ it.each([
       expect(container.querySelectorAll('li')).toHaveLength(rows)
     }),
 )
+
+it('draws a linked page first, and the entry page beneath it, loaded at once, with its pictures only once it is shown', async () => {
+  const readied: string[] = []
+  const loaded: string[] = []
+  class Pictured extends Page<Record<string, never>> {
+    data = {}
+    onLoad() {
+      loaded.push(this.route)
+    }
+    onReady() {
+      readied.push(this.route)
+    }
+  }
+  const PicturedView = ({ page }: ViewProps<Pictured>) => <img alt="" src={`${page.route}.png`} />
+  let linkedCode = () => {}
+  let linkedAsked = () => {}
+  const asked = new Promise<void>((resolve) => (linkedAsked = resolve))
+  const platform = createTestingPlatform()
+  setPlatform(platform)
+  const event = new EventBus()
+  const stack = new Stack(
+    platform,
+    event,
+    (row) =>
+      row.path === '/pages/index/index'
+        ? Promise.resolve(screen(Pictured, PicturedView))
+        : new Promise((resolve) => {
+            linkedCode = () => resolve(screen(Pictured, PicturedView))
+            linkedAsked()
+          }),
+    noServices,
+  )
+  cleanup()
+  const { container } = render(<Shell runtime={{ platform, event, stack }} />)
+  const pictures = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+  }
+
+  await act(async () => {
+    stack.start('/pages/city/city')
+    await asked
+    await settle()
+  })
+  // what the entry page asks for and stores is under way while the linked page's code comes
+  expect(loaded).toEqual(['/pages/index/index'])
+  expect(pictures()).toEqual([])
+  await act(async () => {
+    linkedCode()
+    await stack.settled()
+    await settle()
+  })
+  expect(pictures()).toEqual(['/pages/city/city.png'])
+  expect(readied).toEqual(['/pages/city/city'])
+
+  await act(async () => {
+    stack.back()
+    await stack.settled()
+    await settle()
+  })
+  expect(pictures()).toEqual(['/pages/index/index.png'])
+  expect(readied).toEqual(['/pages/city/city', '/pages/index/index'])
+})

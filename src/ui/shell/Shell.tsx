@@ -41,6 +41,8 @@ type FrameProps = { entry: Entry; active: boolean; depth: number; runtime: Runti
 class PageFrame extends Redrawn<FrameProps> {
   private scroller = createRef<HTMLDivElement>()
   private drawn = -1
+  /** a page opened beneath another (the entry page under a link) is drawn once it is first shown */
+  private shown = false
 
   componentDidMount(): void {
     this.follow(this.props.entry)
@@ -64,6 +66,7 @@ class PageFrame extends Redrawn<FrameProps> {
   // again; a page that is not laid out is left alone.
   private afterDrawing(): void {
     const { entry, active, runtime } = this.props
+    if (!this.shown) return
     entry.page.viewDrawn()
     const el = this.scroller.current
     // measured only where it is heeded: reading the size lays the page out before its time
@@ -82,11 +85,12 @@ class PageFrame extends Redrawn<FrameProps> {
   render({ entry, active, depth, runtime }: FrameProps) {
     const { page, screen, row } = entry
     const View = screen.View
+    this.shown ||= active
     return (
       <section class={active ? 'page' : 'page hidden'} aria-hidden={!active} data-path={row.path}>
         {row.bar === 'system' && <SystemBar entry={entry} canGoBack={depth > 1} runtime={runtime} />}
         <div class="page-scroll" ref={this.scroller} onScroll={this.onScroll}>
-          <View page={page} data={page.data} />
+          {this.shown && <View page={page} data={page.data} />}
         </div>
       </section>
     )
