@@ -1,7 +1,7 @@
 // What an outside audit says of the built app: Lighthouse, as a phone sees it, on the pages below.
 // Builds the app (unless --no-build), serves it from the demo back-end on a fresh database, and
 // prints the four category scores per page. `npm run audit -- --json out.json` also keeps the
-// audits that lost points, for reading what to mend.
+// audits that lost points, for reading what to mend, and `--reports DIR` each page's whole report.
 import { execSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { launch } from 'chrome-launcher'
@@ -176,20 +176,35 @@ const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as 
 const headings = ['perf', 'a11y', 'best', 'seo']
 
 const args = process.argv.slice(2)
-const jsonAt = args.indexOf('--json')
-const jsonOut = jsonAt >= 0 ? args[jsonAt + 1] : undefined
+const valued = ['--json', '--reports']
+const valueOf = (flag: string) => (args.includes(flag) ? args[args.indexOf(flag) + 1] : undefined)
+const jsonOut = valueOf('--json')
+const reportsDir = valueOf('--reports')
 // page names given on the command line narrow the audit to them
-const only = args.filter((a, i) => !a.startsWith('--') && (jsonAt < 0 || i !== jsonAt + 1))
+const only = args.filter((a, i) => !a.startsWith('--') && !valued.includes(args[i - 1] ?? ''))
 
 if (!args.includes('--no-build')) execSync('npx vite build', { stdio: 'ignore' })
 const demo = await startDemo()
 // Root may not sandbox Chromium; anyone else keeps the sandbox.
 const rootFlags = process.getuid?.() === 0 ? ['--no-sandbox'] : []
-const chrome = await launch({
-  chromePath: findChromium(),
-  chromeFlags: ['--headless=new', ...rootFlags, ...chromiumArgs],
-})
 const kept: Record<string, unknown> = {}
+
+/**
+ * A Chromium of its own, on a new profile, for each page: Lighthouse keeps a page's storage when
+ * it is told to (a login), and with it the service worker that page installed and whatever it is
+ * still precaching, which would then be measured as part of the next page's first visit.
+ */
+async function inFreshChrome<T>(run: (port: number) => Promise<T>): Promise<T> {
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', ...rootFlags, ...chromiumArgs],
+  })
+  try {
+    return await run(chrome.port)
+  } finally {
+    chrome.kill()
+  }
+}
 
 const BUYER = '13900003333'
 let buyerFollows = false
@@ -202,25 +217,29 @@ async function buyerSession(): Promise<Record<string, unknown>> {
 }
 
 // Lighthouse empties the site's storage before each run unless told not to: a consultant's or
-// a buyer's login is written into the audited Chrome first, and kept for that run.
-async function logIn(as: 'keeper' | 'buyer'): Promise<void> {
+// a buyer's login is written into the audited Chrome first, and kept for that run. It is written
+// from a file of the site that is not the app, so no page of the app has run before the audit's.
+async function logIn(port: number, as: 'keeper' | 'buyer'): Promise<void> {
   const session = as === 'keeper' ? await keeperSession(demo) : await buyerSession()
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
-  const page = await browser.contexts()[0]!.newPage()
-  await page.goto(`${demo.base}/#/keeper/login/login`)
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(`tessary:${key}`, JSON.stringify(value))
-  }, Object.entries(session))
-  await page.close()
-  await browser.close()
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await browser.contexts()[0]!.newPage()
+    await page.goto(`${demo.base}/manifest.webmanifest`)
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`tessary:${key}`, JSON.stringify(value))
+    }, Object.entries(session))
+    await page.close()
+  } finally {
+    await browser.close()
+  }
 }
 
 /**
  * Whether a phone can put the app on its home screen, as Chromium tells it of the entry page once
  * its service worker runs (Lighthouse has no such audit of its own any more).
  */
-async function installability(): Promise<void> {
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+async function installability(port: number): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const page = await browser.contexts()[0]!.newPage()
     await page.goto(`${demo.base}/`)
@@ -246,28 +265,48 @@ async function installability(): Promise<void> {
   }
 }
 
-try {
-  console.log(`${'page'.padEnd(14)}${headings.map((h) => h.padStart(6)).join('')}`)
-  for (const { name, hash, login } of pages) {
-    if (only.length > 0 && !only.includes(name)) continue
-    if (login) await logIn(login)
-    const result = await lighthouse(`${demo.base}/${hash(demo.db)}`, {
-      port: chrome.port,
+async function audit(url: string, login: 'keeper' | 'buyer' | undefined) {
+  return inFreshChrome(async (port) => {
+    if (login) await logIn(port, login)
+    const result = await lighthouse(url, {
+      port,
       logLevel: 'error',
       onlyCategories: [...categories],
       disableStorageReset: Boolean(login),
     })
-    if (!result) throw new Error(`Lighthouse gave no result for ${name}`)
-    const { lhr } = result
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
+    return result.lhr
+  })
+}
+
+try {
+  console.log(`${'page'.padEnd(14)}${headings.map((h) => h.padStart(6)).join('')}`)
+  for (const { name, hash, login } of pages) {
+    if (only.length > 0 && !only.includes(name)) continue
+    const url = `${demo.base}/${hash(demo.db)}`
+    let lhr = await audit(url, login)
+    // A run that broke off (the page hung, the protocol timed out) measured nothing: once more.
+    if (lhr.runtimeError) lhr = await audit(url, login)
     const scores = categories.map((c) => Math.round((lhr.categories[c]?.score ?? 0) * 100))
-    console.log(`${name.padEnd(14)}${scores.map((s) => String(s).padStart(6)).join('')}`)
+    const broke = lhr.runtimeError ? `  ${lhr.runtimeError.code}: ${lhr.runtimeError.message}` : ''
+    console.log(`${name.padEnd(14)}${scores.map((s) => String(s).padStart(6)).join('')}${broke}`)
     kept[name] = Object.values(lhr.audits)
-      .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
-      .map((a) => ({ id: a.id, score: a.score, value: a.displayValue, details: a.details }))
+      .filter(
+        (a) =>
+          a.scoreDisplayMode === 'error' ||
+          (a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative'),
+      )
+      .map((a) => ({
+        id: a.id,
+        score: a.score,
+        value: a.displayValue,
+        error: a.errorMessage,
+        details: a.details,
+      }))
+    if (reportsDir) writeFileSync(`${reportsDir}/${name}.json`, JSON.stringify(lhr))
   }
-  if (only.length === 0 || only.includes('home')) await installability()
+  if (only.length === 0 || only.includes('home')) await inFreshChrome(installability)
 } finally {
-  chrome.kill()
   await demo.close()
 }
 if (jsonOut) writeFileSync(jsonOut, JSON.stringify(kept, null, 2))
