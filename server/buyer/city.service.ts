@@ -8,15 +8,33 @@ export const HOTLINE = '400-800-1234'
 const HOME_HOUSES = 10
 const HOME_CONSULTS = 4
 const HOT_SEARCHES = 10
+/**
+ * How long a process keeps the default city it read: nearly every request asks for it, and
+ * cities and their developments are the seed's, unchanged while the server runs.
+ */
+const DEFAULT_CITY_KEPT_MS = 5_000
 
 const cityInfo = (city: City) => ({ id: city.id, name: city.name, new_house: city.new_house })
 
 export function createCityService(deps: { cities: CityStore; houses: HouseStore; consults: ConsultStore }) {
   const { cities, houses, consults } = deps
+  let defaultCity: { city: Promise<City>; until: number } | undefined
+  const theDefault = () => {
+    const now = Date.now()
+    if (defaultCity === undefined || defaultCity.until <= now) {
+      const city = cities.findDefault()
+      // A failed read is not kept: the next request tries again.
+      city.catch(() => {
+        if (defaultCity?.city === city) defaultCity = undefined
+      })
+      defaultCity = { city, until: now + DEFAULT_CITY_KEPT_MS }
+    }
+    return defaultCity.city
+  }
   return {
     /** The city a request is about: the `city` field, or the default city when none is sent. */
     async current(raw: unknown): Promise<City> {
-      if (raw === undefined) return cities.findDefault()
+      if (raw === undefined) return theDefault()
       const text = typeof raw === 'number' ? String(raw) : raw
       if (typeof text !== 'string' || !/^[1-9]\d{0,8}$/.test(text)) return refuse('城市参数不正确')
       return (await cities.find(Number(text))) ?? refuse('城市不存在')
