@@ -37,7 +37,7 @@ export async function posterDrawing(demo: Demo): Promise<void> {
       const page = await slowPage({ browser })
       await inStorage(page, session)
       await page.goto(`${demo.base}/#/keeper/house/house?id=${id}`)
-      await page.locator('.house__facts').waitFor()
+      await page.locator('.development__facts').waitFor()
       await page.waitForLoadState('networkidle')
       await page.evaluate(watchTap)
       await page.getByRole('button', { name: '分享海报' }).click()
