@@ -46,29 +46,35 @@ const withAreas = (db: Db) =>
     .innerJoin('areas as child', 'child.id', 'h.area_id')
     .innerJoin('areas as parent', 'parent.id', 'child.parent_id')
 
-/** The development's building types in its own order, as one text (`6,10`), read with its row. */
-const typeList = (db: Db) => {
-  const joined =
-    dialectOf(db) === 'postgres'
-      ? sql`string_agg(t.type_id::text, ',' ORDER BY t.sort)`
-      : sql`group_concat(t.type_id, ',' ORDER BY t.sort)`
-  return sql<string | null>`(SELECT ${joined} FROM house_types t WHERE t.house_id = h.id)`
+const housesOf = (db: Db) =>
+  withAreas(db).selectAll('h').select(['child.name as area_name', 'parent.name as district_name'])
+
+/** The rows with their tags read and their building types, in the order the development lists them. */
+async function toHouses(db: Db, rows: HouseRow[]): Promise<House[]> {
+  if (rows.length === 0) return []
+  const types = await db
+    .selectFrom('house_types')
+    .select(['house_id', 'type_id'])
+    .where(
+      'house_id',
+      'in',
+      rows.map((row) => row.id),
+    )
+    .orderBy('house_id')
+    .orderBy('sort')
+    .execute()
+  const typeIds = new Map<number, number[]>()
+  for (const { house_id, type_id } of types)
+    typeIds.set(house_id, [...(typeIds.get(house_id) ?? []), type_id])
+  return rows.map((row) => ({
+    ...row,
+    tags: JSON.parse(row.tags) as string[],
+    type_ids: typeIds.get(row.id) ?? [],
+  }))
 }
 
-const housesOf = (db: Db) =>
-  withAreas(db)
-    .selectAll('h')
-    .select(['child.name as area_name', 'parent.name as district_name', typeList(db).as('type_list')])
-
-/** A row with its tags read and its building types listed. */
-const toHouse = ({ tags, type_list, ...row }: HouseRow & { type_list: string | null }): House => ({
-  ...row,
-  tags: JSON.parse(tags) as string[],
-  type_ids: type_list ? type_list.split(',').map(Number) : [],
-})
-
 function matching(db: Db, filter: HouseFilter) {
-  let query = housesOf(db).where('h.city_id', '=', filter.cityId)
+  let query = withAreas(db).where('h.city_id', '=', filter.cityId)
   const bounds = (column: 'h.price' | 'h.min_acreage' | 'h.max_acreage', b: Bounds) => {
     if (b.min !== undefined) query = query.where(column, '>=', b.min)
     if (b.max !== undefined) query = query.where(column, b.maxExcluded ? '<' : '<=', b.max)
@@ -133,14 +139,15 @@ export type News = { id: number; create_time: string; cate_name: string; title: 
 
 export function createHouseStore(db: Db) {
   const newestOrHottest = async (cityId: number, sort: SortKey, limit: number) =>
-    (
-      await housesOf(db).where('h.city_id', '=', cityId).orderBy(sql.raw(ORDER[sort])).limit(limit).execute()
-    ).map(toHouse)
+    toHouses(
+      db,
+      await housesOf(db).where('h.city_id', '=', cityId).orderBy(sql.raw(ORDER[sort])).limit(limit).execute(),
+    )
 
   return {
     async find(id: number): Promise<House | undefined> {
       const row = await housesOf(db).where('h.id', '=', id).executeTakeFirst()
-      return row && toHouse(row)
+      return row && (await toHouses(db, [row]))[0]
     },
     exists: async (id: number) =>
       (await db.selectFrom('houses').select('id').where('id', '=', id).executeTakeFirst()) !== undefined,
@@ -150,24 +157,38 @@ export function createHouseStore(db: Db) {
       offset: number,
     ): Promise<{ rows: House[]; total: number }> {
       const { keyword } = filter
-      // The count rides along with the page, counted before LIMIT: one statement, not two.
-      let query = matching(db, filter).select(sql<number>`count(*) over ()`.as('total'))
+      // On PostgreSQL the count rides along with the page, a round trip fewer to a busy server;
+      // SQLite, in the process, counts faster on its own than through a window that keeps every
+      // matching row.
+      const counted = dialectOf(db) === 'postgres'
+      let query = matching(db, filter)
+        .selectAll('h')
+        .select([
+          'child.name as area_name',
+          'parent.name as district_name',
+          sql<number | null>`${counted ? sql`count(*) over ()` : sql`NULL`}`.as('total'),
+        ])
       // A buyer who types a name wants that development, not every one in an area of that name.
       if (keyword !== undefined)
         query = query.orderBy(sql`${positionIn(db, sql.ref('h.title'), keyword)} = 0`)
       const rows = await query.orderBy(sql.raw(ORDER[filter.sort])).limit(limit).offset(offset).execute()
       // A page past the end has no row to carry the count.
       const total =
-        rows[0]?.total ??
-        (offset === 0
+        (counted ? rows[0]?.total : undefined) ??
+        (counted && offset === 0
           ? 0
           : (
-              await db
-                .selectFrom(matching(db, filter).as('m'))
+              await matching(db, filter)
                 .select(({ fn }) => fn.countAll<number>().as('total'))
                 .executeTakeFirstOrThrow()
             ).total)
-      return { rows: rows.map(({ total: _total, ...row }) => toHouse(row)), total }
+      return {
+        rows: await toHouses(
+          db,
+          rows.map(({ total: _total, ...row }) => row),
+        ),
+        total,
+      }
     },
     newest: (cityId: number, limit: number) => newestOrHottest(cityId, '7', limit),
     hottest: (cityId: number, limit: number) => newestOrHottest(cityId, '6', limit),
@@ -185,7 +206,7 @@ export function createHouseStore(db: Db) {
         .orderBy('h.id')
         .limit(limit)
         .execute()
-      return rows.map(toHouse)
+      return toHouses(db, rows)
     },
     /**
      * The average price, whole 元/㎡, of the developments in `status` in the district of the
