@@ -1,15 +1,9 @@
+import type { Selectable } from 'kysely'
 import type { Db } from '../database/db'
+import type { RoomsTable } from '../database/tables'
 
 /** A unit type as the table keeps it. */
-export type RoomRow = {
-  id: number
-  house_id: number
-  room: number
-  living_room: number
-  toilet: number
-  acreage: number
-  price: number
-}
+export type RoomRow = Selectable<RoomsTable>
 
 /** How many unit types a development has with one room count. */
 export type RoomCate = { room: number; total: number }

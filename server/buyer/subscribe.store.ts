@@ -1,20 +1,10 @@
+import type { Selectable } from 'kysely'
 import type { Db } from '../database/db'
+import type { LeadsTable } from '../database/tables'
 import type { Db as SqliteFile } from '../db'
 
-export type LeadInput = {
-  house_id: number
-  type: number
-  title: string
-  mobile: string
-  user_name: string
-  come_from: string
-  model: string
-  memo: string
-  gender: number | null
-  intention: string | null
-  look_date: string | null
-  city_id: number
-}
+/** A lead as it is taken in; its SMS code is never kept (below). */
+export type LeadInput = Omit<Selectable<LeadsTable>, 'id' | 'created_at' | 'smscode'>
 
 export type Lead = LeadInput & { id: number; created_at: number }
 

@@ -1,17 +1,10 @@
+import type { Selectable } from 'kysely'
 import type { Db } from '../database/db'
+import type { PlacesTable } from '../database/tables'
 import { positionIn } from '../database/sql'
 
-export type Place = {
-  id: number
-  category: string
-  title: string
-  street: string
-  street_number: string
-  lat: number
-  lng: number
-  city_name: string
-  district: string
-}
+/** A place as the table keeps it, with the names of the city and district it lies in. */
+export type Place = Omit<Selectable<PlacesTable>, 'house_id'> & { city_name: string; district: string }
 
 export type Box = { south: number; north: number; west: number; east: number }
 
