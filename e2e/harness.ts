@@ -34,6 +34,36 @@ export const PHONE = {
 }
 
 /**
+ * One Chromium and the phones a test opens in it, each a fresh context, all closed together.
+ * The app's service worker is blocked unless `serviceWorker` asks for it.
+ */
+export async function phones(options: { browserArgs?: string[]; serviceWorker?: boolean } = {}) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs, ...(options.browserArgs ?? [])],
+  })
+  const contexts: BrowserContext[] = []
+  return {
+    browser,
+    async open(address: string, beforeLoad?: (page: Page) => Promise<unknown>): Promise<Page> {
+      const context = await browser.newContext({
+        ...PHONE,
+        serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+      })
+      contexts.push(context)
+      const page = await context.newPage()
+      await beforeLoad?.(page)
+      await page.goto(address)
+      return page
+    },
+    async close() {
+      await Promise.all(contexts.map((c) => c.close()))
+      await browser.close()
+    },
+  }
+}
+
+/**
  * The built app on a fresh demo back-end, and a phone-sized Chromium to use it; `web` gives
  * the back-end the addresses the app would be built against, `browserArgs` add to Chromium's, `imSendLimit` lifts the IM send rate for the bench.
  * The app's service worker runs only where `serviceWorker` asks for it: once it answers for a
@@ -68,31 +98,16 @@ export async function startDemo(
   const address = server.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   const base = `http://127.0.0.1:${port}`
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs, ...(options.browserArgs ?? [])],
-  })
-  const contexts: BrowserContext[] = []
+  const phone = await phones(options)
   return {
     base,
     db,
-    browser,
+    browser: phone.browser,
     log,
     consultants,
-    async open(hash = '', beforeLoad) {
-      const context = await browser.newContext({
-        ...PHONE,
-        serviceWorkers: options.serviceWorker ? 'allow' : 'block',
-      })
-      contexts.push(context)
-      const page = await context.newPage()
-      await beforeLoad?.(page)
-      await page.goto(`${base}/${hash}`)
-      return page
-    },
+    open: (hash = '', beforeLoad) => phone.open(`${base}/${hash}`, beforeLoad),
     async close() {
-      await Promise.all(contexts.map((c) => c.close()))
-      await browser.close()
+      await phone.close()
       // The tests are done: a keep-alive connection the browser left behind would hold the
       // server's close for as long as the keep-alive lasts, past the hook's time.
       const closed = server.close()

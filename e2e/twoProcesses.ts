@@ -4,12 +4,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createInterface } from 'node:readline'
 import { sql } from 'kysely'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { postgresDb, postgresPool, type Db } from '../server/database/db'
 import { DEMO_LOGIN_PATTERN } from '../server/seed/demo-logins'
 import { freePorts } from '../server/testing/free-ports'
-import { chromiumArgs, findChromium } from './browser'
-import { PHONE } from './harness'
+import { phones } from './harness'
 
 export type Process = { base: string; log: string[] }
 export type Login = { mobile: string; password: string }
@@ -77,23 +76,14 @@ export async function startTwoProcesses(serverUrl: string): Promise<TwoProcesses
       return match ? [{ mobile: match[1] as string, password: match[2] as string }] : []
     })
   const db = postgresDb(postgresPool(url.toString()))
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
-  const contexts: BrowserContext[] = []
+  const phone = await phones()
   return {
     processes,
     db,
     logins,
-    async open({ base }, hash = '', beforeLoad) {
-      const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
-      contexts.push(context)
-      const page = await context.newPage()
-      await beforeLoad?.(page)
-      await page.goto(`${base}/${hash}`)
-      return page
-    },
+    open: ({ base }, hash = '', beforeLoad) => phone.open(`${base}/${hash}`, beforeLoad),
     async close() {
-      await Promise.all(contexts.map((context) => context.close()))
-      await browser.close()
+      await phone.close()
       await Promise.all(
         children.map(
           (child) =>
